@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Installs what the tests need on a fresh machine: Debian's python3-msgpack (the reference codec of
+# the cross-check tests, for /usr/bin/python3) and the npm packages of the lock file.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+apt_packages=()
+/usr/bin/python3 -c "import msgpack" 2>/dev/null || apt_packages+=(python3-msgpack)
+
+if ((${#apt_packages[@]})); then
+  sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  $sudo apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq "${apt_packages[@]}"
+fi
+
+npm ci --no-audit --no-fund

@@ -1,0 +1,330 @@
+"""Turning changes of the control tree into patches for the client.
+
+Each control remembers what the client holds for it: a snapshot of its properties taken when they
+were last sent (`Control._sent`). A snapshot copies lists and dicts and keeps child controls by
+identity, so comparing it with the current properties finds every change, including lists that
+the program changed in place.
+
+A patch is [tree index, operation, ...]. The client resolves each operation's node path against
+the tree as it stands after the operations before it, so operations are ordered to keep paths
+valid: within a list, removals (highest index first), then moves, then inserts, and only then the
+changes inside the list's controls, addressed by their final index.
+"""
+
+from __future__ import annotations
+
+import bisect
+import math
+from datetime import datetime, time, timedelta
+from typing import TYPE_CHECKING
+
+from .control import Control
+
+if TYPE_CHECKING:
+    from .session import Session
+
+REPLACE, ADD, REMOVE, MOVE = 0, 1, 2, 3
+
+_MISSING = object()
+_SCALARS = (type(None), bool, int, float, str, bytes, datetime, time, timedelta)
+_SENDABLE = "None, bool, int, float, str, bytes, list, tuple, dict, datetime, time, timedelta or a control"
+
+Path = tuple[object, ...]
+
+
+class PatchBuilder:
+    """Collects the operations for one message; `commit` records them as sent once it went out."""
+
+    def __init__(self, session: Session) -> None:
+        self._session = session
+        self._root: list[object] = [0]
+        self._nodes: dict[Path, list[object]] = {(): self._root}
+        self._ops: list[list[object]] = []
+        self._visited: set[Control] = set()
+        self._removed: list[Control] = []
+        self._commits: list[tuple[Control, dict[str, object]]] = []
+
+    def patch(self, control: Control) -> list[object] | None:
+        """The patch list for the subtree of `control`, or None when nothing changed."""
+        self._diff_control(control, ())
+        return [self._root, *self._ops] if self._ops else None
+
+    def page_patch(self, page: Control) -> dict[str, object]:
+        """The page's changes as one map that the client merges into its page control."""
+        return self._merge_control(page)
+
+    def commit(self) -> None:
+        # Detaching comes first: a control that this patch removed from one place and sent to
+        # another gets its record back from its own commit.
+        for control in self._removed:
+            _detach(control)
+        for control, props in self._commits:
+            control._sent = props
+
+    # Patch operations.
+
+    def _diff_control(self, control: Control, path: Path) -> None:
+        assert control._sent is not None
+        self._visit(control)
+        new = self._snapshot_props(control)
+        self._diff_map(path, control._sent, new)
+        self._commits.append((control, new))
+
+    def _diff_map(self, path: Path, old: dict[str, object], new: dict[str, object]) -> None:
+        for key in old:
+            if key not in new:
+                self._ops.append([REMOVE, self._node(path), key])
+                self._drop(old[key])
+        for key, value in new.items():
+            self._diff_entry(path, key, old.get(key, _MISSING), value)
+
+    def _diff_entry(self, path: Path, key: object, old: object, new: object) -> None:
+        if isinstance(new, Control) and old is new:
+            if new._sent is not None:
+                self._diff_control(new, (*path, key))
+                return
+            # The client dropped it through another place it was in: send it whole again.
+        elif type(old) is dict and type(new) is dict:
+            self._diff_map((*path, key), old, new)
+            return
+        elif type(old) is list and type(new) is list and _all_controls(old) and _all_controls(new):
+            self._diff_list((*path, key), old, new)
+            return
+        elif old is not _MISSING and same(old, new):
+            return
+        self._ops.append([REPLACE, self._node(path), key, self._wire(new)])
+        self._drop(old)
+
+    def _diff_list(self, path: Path, old: list[Control], new: list[Control]) -> None:
+        position: dict[Control, int] = {}
+        for index, control in enumerate(new):
+            if control in position:
+                raise ValueError(f"{control!r} is twice in the same list: a control can be in one place only")
+            position[control] = index
+        working = list(old)
+        for index in range(len(working) - 1, -1, -1):
+            if working[index] not in position:
+                self._ops.append([REMOVE, self._node(path), index])
+                self._drop(working.pop(index))
+        kept = set(working)
+        # Controls on a longest run already in the new order stay; each other kept control moves
+        # once, to just after the kept control that precedes it in the new order.
+        stable = _longest_increasing([position[control] for control in working])
+        previous: Control | None = None
+        for control in new:
+            if control not in kept:
+                continue
+            if position[control] not in stable:
+                source = _index_of(working, control)
+                working.pop(source)
+                target = _index_of(working, previous) + 1 if previous is not None else 0
+                working.insert(target, control)
+                if source != target:
+                    node = self._node(path)
+                    self._ops.append([MOVE, node, source, node, target])
+            previous = control
+        for index, control in enumerate(new):
+            if control not in kept:
+                self._ops.append([ADD, self._node(path), index, self._wire(control)])
+                working.insert(index, control)
+        assert all(a is b for a, b in zip(working, new)) and len(working) == len(new)
+        for index, control in enumerate(new):
+            if control in kept:
+                self._diff_entry(path, index, control, control)
+
+    def _node(self, path: Path) -> int:
+        node = self._nodes.get(path)
+        if node is None:
+            self._node(path[:-1])
+            parent = self._nodes[path[:-1]]
+            node = [len(self._nodes)]
+            if len(parent) == 1:
+                parent.append({})
+            parent[1][path[-1]] = node  # type: ignore[index]
+            self._nodes[path] = node
+        return node[0]  # type: ignore[return-value]
+
+    # Whole-map merges (the registration answer).
+
+    def _merge_control(self, control: Control) -> dict[str, object]:
+        assert control._sent is not None
+        self._visit(control)
+        new = self._snapshot_props(control)
+        changes = self._merge_map(control._sent, new)
+        self._commits.append((control, new))
+        return changes
+
+    def _merge_map(self, old: dict[str, object], new: dict[str, object]) -> dict[str, object]:
+        changes: dict[str, object] = {}
+        for key in old:
+            if key not in new:
+                changes[key] = None
+                self._drop(old[key])
+        for key, value in new.items():
+            previous = old.get(key, _MISSING)
+            if isinstance(value, Control) and previous is value:
+                if value._sent is not None:
+                    inner = self._merge_control(value)
+                    if inner:
+                        changes[key] = {"_i": value._id, **inner}
+                    continue
+            elif type(previous) is dict and type(value) is dict:
+                inner = self._merge_map(previous, value)
+                if inner:
+                    changes[key] = inner
+                continue
+            elif previous is not _MISSING and same(previous, value):
+                continue
+            changes[key] = self._wire(value)
+            self._drop(previous)
+        return changes
+
+    # Values.
+
+    def _wire(self, snap: object) -> object:
+        if isinstance(snap, Control):
+            return self._full(snap)
+        if type(snap) is list:
+            return [self._wire(item) for item in snap]
+        if type(snap) is dict:
+            return {key: self._wire(item) for key, item in snap.items()}
+        return snap
+
+    def _full(self, control: Control) -> dict[str, object]:
+        """The whole control map of a control the client does not have (yet, or any more here)."""
+        self._visit(control)
+        self._session._adopt(control)
+        props = self._snapshot_props(control)
+        self._commits.append((control, props))
+        return {"_c": control._type_name, "_i": control._id, **{k: self._wire(v) for k, v in props.items()}}
+
+    def _snapshot_props(self, control: Control) -> dict[str, object]:
+        try:
+            return {key: snapshot(value) for key, value in control._props.items() if value is not None}
+        except TypeError as error:
+            raise TypeError(f"{control!r}: {error}") from None
+
+    def _visit(self, control: Control) -> None:
+        if control in self._visited:
+            raise ValueError(f"{control!r} is twice in the tree: a control can be in one place only")
+        self._visited.add(control)
+
+    def _drop(self, snap: object) -> None:
+        for control in _controls_in(snap):
+            self._removed.append(control)
+
+
+def merge_client_props(control: Control, props: dict[object, object]) -> None:
+    """Takes property values that the client reports as its own, without sending them back.
+
+    Both the program's value and the record of what the client holds are merged the way the client
+    merged them: maps into maps, a map carrying a child control's "_i" into that control.
+    """
+    for key, value in props.items():
+        if not isinstance(key, str) or key in ("_i", "_c"):
+            continue
+        live = control._props.get(key)
+        if isinstance(live, Control) and isinstance(value, dict) and value.get("_i") == live._id:
+            merge_client_props(live, value)
+            continue
+        control[key] = _merged(live, value, copy=False)
+        if control._sent is not None:
+            merged = _merged(control._sent.get(key), value, copy=True)
+            if merged is None:
+                control._sent.pop(key, None)
+            else:
+                control._sent[key] = merged
+
+
+def _merged(existing: object, incoming: object, copy: bool) -> object:
+    if type(existing) is dict and isinstance(incoming, dict):
+        for key, value in incoming.items():
+            existing[key] = _merged(existing.get(key), value, copy)
+        return existing
+    return snapshot(incoming) if copy else incoming
+
+
+def snapshot(value: object) -> object:
+    """A copy of a property value as sent: lists and dicts copied, controls kept, scalars plain."""
+    if isinstance(value, Control):
+        return value
+    if isinstance(value, (list, tuple)):
+        return [snapshot(item) for item in value]
+    if isinstance(value, dict):
+        return {key: snapshot(item) for key, item in value.items()}
+    if type(value) in _SCALARS:
+        return value
+    # Subclasses (enumerations, bytearray) are sent as their plain value.
+    for kind in (bool, int, float, str):
+        if isinstance(value, kind):
+            return kind(value)
+    if isinstance(value, (bytearray, memoryview)):
+        return bytes(value)
+    raise TypeError(f"cannot send a {type(value).__name__}: expected {_SENDABLE}")
+
+
+def same(a: object, b: object) -> bool:
+    """Equality of two snapshots: controls by identity, other values by kind and value."""
+    if isinstance(a, Control) or isinstance(b, Control):
+        return a is b
+    if type(a) is not type(b):
+        return False
+    if type(a) is list:
+        return len(a) == len(b) and all(same(x, y) for x, y in zip(a, b))  # type: ignore[arg-type]
+    if type(a) is dict:
+        return a.keys() == b.keys() and all(same(a[k], b[k]) for k in a)  # type: ignore[attr-defined,index]
+    if type(a) is float and math.isnan(a) and math.isnan(b):  # type: ignore[arg-type]
+        return True
+    return a == b
+
+
+def _detach(control: Control) -> None:
+    """Marks a control and the controls below it as no longer held by the client."""
+    if control._sent is None:
+        return
+    sent = control._sent
+    control._sent = None
+    for value in sent.values():
+        for child in _controls_in(value):
+            _detach(child)
+
+
+def _controls_in(snap: object) -> list[Control]:
+    if isinstance(snap, Control):
+        return [snap]
+    if type(snap) is list:
+        return [control for item in snap for control in _controls_in(item)]
+    if type(snap) is dict:
+        return [control for item in snap.values() for control in _controls_in(item)]
+    return []
+
+
+def _all_controls(items: list[object]) -> bool:
+    return all(isinstance(item, Control) for item in items)
+
+
+def _index_of(items: list[Control], control: Control) -> int:
+    return next(index for index, item in enumerate(items) if item is control)
+
+
+def _longest_increasing(values: list[int]) -> set[int]:
+    """The values of one longest strictly increasing subsequence."""
+    tails: list[int] = []  # tails[k]: index in values of the smallest tail of a run of length k + 1
+    tail_values: list[int] = []
+    previous: list[int] = [-1] * len(values)
+    for index, value in enumerate(values):
+        k = bisect.bisect_left(tail_values, value)
+        if k > 0:
+            previous[index] = tails[k - 1]
+        if k == len(tails):
+            tails.append(index)
+            tail_values.append(value)
+        else:
+            tails[k] = index
+            tail_values[k] = value
+    result: set[int] = set()
+    index = tails[-1] if tails else -1
+    while index >= 0:
+        result.add(values[index])
+        index = previous[index]
+    return result

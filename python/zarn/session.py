@@ -1,0 +1,223 @@
+"""One session: the conversation with one client, over one connection."""
+
+from __future__ import annotations
+
+import asyncio
+import inspect
+import logging
+import math
+import sys
+import traceback
+import uuid
+import weakref
+from typing import Any, Awaitable, Callable
+
+from . import codec, protocol
+from .control import Control, ControlEvent
+from .page import Page
+from .patch import PatchBuilder, merge_client_props
+from .protocol import MessageAction
+from .transport import Connection
+
+logger = logging.getLogger("zarn")
+
+Main = Callable[[Page], Any]
+
+
+class InvokeError(Exception):
+    """The client answered a method call with an error; the message is the client's error text."""
+
+
+class Session:
+    """Runs `main` for one client and keeps the client's control tree in step with the page.
+
+    A transport creates one per connection, hands it every packet with `receive` and calls `close`
+    when the connection ends.
+    """
+
+    def __init__(self, connection: Connection, main: Main) -> None:
+        self._connection = connection
+        self._main = main
+        self._controls: weakref.WeakValueDictionary[int, Control] = weakref.WeakValueDictionary()
+        self._next_id = 1
+        self._next_call = 1
+        self._calls: dict[str, asyncio.Future[Any]] = {}
+        self._tasks: set[asyncio.Future[None]] = set()
+        self._session_id = uuid.uuid4().hex
+        self._registered = False
+        self._closed = False
+        self.page = Page()
+        # The client starts with the page (id 1) and its window (id 2), before it registers.
+        self._adopt(self.page)
+        self._adopt(self.page.window)
+        self.page._sent = {"window": self.page.window}
+        self.page.window._sent = {}
+
+    def receive(self, packet: bytes) -> None:
+        """Handles one packet from the client. A malformed packet is logged and dropped."""
+        if self._closed:
+            return
+        try:
+            message = protocol.decode_packet(packet)
+        except (protocol.ProtocolError, codec.DecodeError) as error:
+            logger.warning("Dropping a packet from the client: %s", error)
+            return
+        if isinstance(message, protocol.DataFrame):
+            logger.warning("Dropping a frame of data channel %d: this program opens no data channels", message.channel_id)
+            return
+        logger.debug("Received %s: %r", message.action.name, message.body)
+        try:
+            self._dispatch(message)
+        except protocol.ProtocolError as error:
+            logger.warning("Dropping a %s message: %s", message.action.name, error)
+        except Exception:
+            # A fault in this library must not end the session with the client.
+            logger.exception("Failed to handle a %s message", message.action.name)
+
+    def close(self) -> None:
+        """Ends the session: its running handlers and pending method calls are cancelled."""
+        if self._closed:
+            return
+        self._closed = True
+        for task in list(self._tasks):
+            task.cancel()
+        for future in self._calls.values():
+            future.cancel()
+        self._calls.clear()
+
+    def update(self, control: Control) -> None:
+        """Sends the patch for everything changed in the subtree of `control` (see Control.update)."""
+        if self._closed:
+            return
+        builder = PatchBuilder(self)
+        patch = builder.patch(control)
+        if patch is None:
+            return
+        assert control._id is not None
+        self._send(protocol.patch_control(control._id, patch))
+        builder.commit()
+
+    async def invoke(self, control: Control, method: str, args: object, timeout: float) -> Any:
+        if self._closed:
+            raise ConnectionError("the client has disconnected")
+        assert control._id is not None
+        call_id = str(self._next_call)
+        self._next_call += 1
+        future: asyncio.Future[Any] = asyncio.get_running_loop().create_future()
+        self._calls[call_id] = future
+        try:
+            self._send(protocol.invoke_method_request(control._id, call_id, method, args, math.ceil(timeout)))
+            # The client itself gives up after `timeout` when the control has no method handler;
+            # the extra second lets its error text arrive before our own timeout.
+            return await asyncio.wait_for(future, timeout + 1)
+        except asyncio.TimeoutError:
+            raise TimeoutError(f"{control!r}.{method}() got no answer within {timeout} s") from None
+        finally:
+            self._calls.pop(call_id, None)
+
+    def _adopt(self, control: Control) -> None:
+        """Binds a control to this session and gives it an id when it has none."""
+        if control._session is None:
+            control._session = self
+        elif control._session is not self:
+            raise RuntimeError(
+                f"{control!r} is already shown to another client: controls cannot be shared between "
+                "sessions; create them inside main"
+            )
+        if control._id is None:
+            control._id = self._next_id
+            self._next_id += 1
+            self._controls[control._id] = control
+
+    def _dispatch(self, message: protocol.Message) -> None:
+        action = message.action
+        if action is MessageAction.REGISTER_CLIENT:
+            self._on_register(protocol.RegisterClientRequest.from_map(message.body))
+        elif action is MessageAction.CONTROL_EVENT:
+            self._on_event(protocol.ControlEventBody.from_map(message.body))
+        elif action is MessageAction.UPDATE_CONTROL:
+            self._on_update(protocol.UpdateControlBody.from_map(message.body))
+        elif action is MessageAction.INVOKE_CONTROL_METHOD:
+            self._on_invoke_answer(protocol.InvokeMethodResponse.from_map(message.body))
+        elif action in (MessageAction.PATCH_CONTROL, MessageAction.SESSION_CRASHED, MessageAction.PYTHON_OUTPUT):
+            logger.warning("Dropping a %s message: only this program sends those", action.name)
+        else:
+            raise AssertionError(f"unhandled action {action!r}")
+
+    def _on_register(self, request: protocol.RegisterClientRequest) -> None:
+        if self._registered:
+            logger.warning("Ignoring a second registration on the same connection")
+            return
+        page_props = dict(request.page)
+        window_props = page_props.pop("window", None)
+        merge_client_props(self.page, page_props)
+        if isinstance(window_props, dict):
+            merge_client_props(self.page.window, window_props)
+        # The answer carries the page as it stands before main runs; main's changes follow as patches.
+        builder = PatchBuilder(self)
+        self._send(protocol.register_client_response(self._session_id, builder.page_patch(self.page), None))
+        builder.commit()
+        self._registered = True
+        self._run(self._main, self.page, "main")
+
+    def _on_event(self, event: protocol.ControlEventBody) -> None:
+        control = self._controls.get(event.target)
+        if control is None:
+            logger.debug("Event %r for control %d, which is gone", event.name, event.target)
+            return
+        handler = control._handlers.get(event.name)
+        if handler is None:
+            logger.debug("Event %r of %r has no handler", event.name, control)
+            return
+        where = f"the on_{event.name} handler of {control!r}"
+        self._run(handler, ControlEvent(control, event.name, event.data, self.page), where)
+
+    def _on_update(self, update: protocol.UpdateControlBody) -> None:
+        control = self._controls.get(update.id)
+        if control is None:
+            logger.debug("Update for control %d, which is gone", update.id)
+            return
+        merge_client_props(control, update.props)
+
+    def _on_invoke_answer(self, answer: protocol.InvokeMethodResponse) -> None:
+        future = self._calls.pop(answer.call_id, None)
+        if future is None or future.done():
+            logger.debug("Answer to call %r, which no longer waits", answer.call_id)
+        elif answer.error is not None:
+            future.set_exception(InvokeError(answer.error))
+        else:
+            future.set_result(answer.result)
+
+    def _run(self, function: Callable[[Any], Any], argument: object, where: str) -> None:
+        """Calls a handler (or main); an async one goes on as a task of this session."""
+        try:
+            result = function(argument)
+        except Exception as error:
+            self._report(error, where)
+            return
+        if inspect.isawaitable(result):
+            task = asyncio.ensure_future(self._guard(result, where))
+            self._tasks.add(task)
+            task.add_done_callback(self._tasks.discard)
+
+    async def _guard(self, awaitable: Awaitable[Any], where: str) -> None:
+        try:
+            await awaitable
+        except Exception as error:
+            self._report(error, where)
+
+    def _report(self, error: BaseException, where: str) -> None:
+        """Prints the traceback and tells the client; the session goes on."""
+        details = "".join(traceback.format_exception(error))
+        print(f"Exception in {where}:\n{details}", end="", file=sys.stderr, flush=True)
+        message = f"Exception in {where}: {type(error).__name__}: {error}\n{details}".rstrip()
+        self._send(protocol.session_crashed(message))
+
+    def _send(self, message: protocol.Message) -> None:
+        """Encodes and sends a message; an unsendable value raises before anything is sent."""
+        packet = protocol.encode_message(message)
+        if self._closed:
+            logger.debug("Not sending %s: the session is closed", message.action.name)
+            return
+        logger.debug("Sending %s: %r", message.action.name, message.body)
+        self._connection.send(packet)

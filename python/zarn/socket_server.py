@@ -1,0 +1,153 @@
+"""Serving the app over TCP or a Unix-domain socket (development and tests, CPython).
+
+Every packet on the stream is preceded by its length as 4 bytes little-endian. Each connection is
+one independent session with its own run of `main`.
+"""
+
+from __future__ import annotations
+
+import asyncio
+import logging
+import os
+import socket
+import stat
+import urllib.parse
+from dataclasses import dataclass
+
+from .session import Main, Session
+
+logger = logging.getLogger("zarn")
+
+
+@dataclass(frozen=True)
+class TcpAddress:
+    host: str
+    port: int
+
+
+@dataclass(frozen=True)
+class UnixAddress:
+    path: str
+
+
+def parse_address(text: str) -> TcpAddress | UnixAddress:
+    """"tcp://HOST:PORT" (port 0 picks a free one), or else the path of a Unix-domain socket."""
+    if text.startswith("tcp://"):
+        url = urllib.parse.urlsplit(text)
+        try:
+            port = url.port
+        except ValueError:
+            port = None
+        if not url.hostname or port is None or url.path not in ("", "/") or url.query or url.fragment:
+            raise ValueError(f"server address {text!r}: expected tcp://HOST:PORT")
+        return TcpAddress(url.hostname, port)
+    if "://" in text or not text:
+        raise ValueError(f"server address {text!r}: expected tcp://HOST:PORT or a Unix-domain socket path")
+    return UnixAddress(text)
+
+
+class Server:
+    """A listening server; `address` is where clients connect (with the real port for port 0)."""
+
+    def __init__(self, server: asyncio.AbstractServer, address: str, path: str | None) -> None:
+        self._server = server
+        self._path = path
+        self._writers: set[asyncio.StreamWriter] = set()
+        self.address = address
+
+    async def serve_forever(self) -> None:
+        await self._server.serve_forever()
+
+    async def close(self) -> None:
+        """Stops listening and closes every client connection."""
+        self._server.close()
+        for writer in list(self._writers):
+            writer.close()
+        await self._server.wait_closed()
+        if self._path is not None:
+            _remove_socket_file(self._path)
+
+    async def __aenter__(self) -> Server:
+        return self
+
+    async def __aexit__(self, *exc_info: object) -> None:
+        await self.close()
+
+
+async def serve(main: Main, address: str) -> Server:
+    """Starts listening at `address` and runs `main` for every client that connects."""
+    parsed = parse_address(address)
+    server: Server
+
+    async def on_connection(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+        server._writers.add(writer)
+        try:
+            await _serve_connection(main, reader, writer)
+        finally:
+            server._writers.discard(writer)
+
+    if isinstance(parsed, TcpAddress):
+        listener = await asyncio.start_server(on_connection, parsed.host, parsed.port)
+        port = listener.sockets[0].getsockname()[1]
+        host = f"[{parsed.host}]" if ":" in parsed.host else parsed.host
+        server = Server(listener, f"tcp://{host}:{port}", None)
+    else:
+        _free_socket_path(parsed.path)
+        listener = await asyncio.start_unix_server(on_connection, parsed.path)
+        server = Server(listener, parsed.path, parsed.path)
+    return server
+
+
+class _StreamConnection:
+    def __init__(self, writer: asyncio.StreamWriter) -> None:
+        self._writer = writer
+
+    def send(self, packet: bytes) -> None:
+        if self._writer.is_closing():
+            return
+        self._writer.write(len(packet).to_bytes(4, "little"))
+        self._writer.write(packet)
+
+
+async def _serve_connection(main: Main, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+    session = Session(_StreamConnection(writer), main)
+    peer = writer.get_extra_info("peername")
+    logger.debug("Client connected%s", f" from {peer[0]}:{peer[1]}" if isinstance(peer, tuple) else "")
+    try:
+        while True:
+            length = int.from_bytes(await reader.readexactly(4), "little")
+            session.receive(await reader.readexactly(length))
+    except (asyncio.IncompleteReadError, ConnectionError):
+        logger.debug("Client disconnected")
+    finally:
+        session.close()
+        writer.close()
+
+
+def _free_socket_path(path: str) -> None:
+    """Removes a socket file left by an earlier run; refuses a live one or any other file."""
+    try:
+        mode = os.stat(path).st_mode
+    except FileNotFoundError:
+        return
+    if not stat.S_ISSOCK(mode):
+        raise FileExistsError(f"cannot listen at {path!r}: a file that is not a socket is there")
+    probe = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)
+    probe.setblocking(False)
+    try:
+        probe.connect(path)
+    except (ConnectionRefusedError, FileNotFoundError):
+        _remove_socket_file(path)
+        return
+    except BlockingIOError:
+        pass
+    finally:
+        probe.close()
+    raise OSError(f"cannot listen at {path!r}: another server is listening there")
+
+
+def _remove_socket_file(path: str) -> None:
+    try:
+        os.unlink(path)
+    except FileNotFoundError:
+        pass

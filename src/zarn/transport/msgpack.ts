@@ -1,0 +1,18 @@
+import type { WireValue } from "../models/wire-value.ts";
+import { ZarnMsgpackDecoder } from "./zarn-msgpack-decoder.ts";
+import { ZarnMsgpackEncoder } from "./zarn-msgpack-encoder.ts";
+
+// One encoder and one decoder serve every message: they keep no state between calls except
+// reusable buffers, and each call is synchronous (a nested call gets fresh ones).
+const encoder = new ZarnMsgpackEncoder();
+const decoder = new ZarnMsgpackDecoder();
+
+/** One value as a MessagePack message (a fresh array). Throws `MsgpackError`. */
+export function serialize(value: unknown): Uint8Array {
+  return encoder.encode(value);
+}
+
+/** The one value that `bytes` holds. Throws `MsgpackError` on malformed, truncated or trailing bytes. */
+export function deserialize(bytes: Uint8Array): WireValue {
+  return decoder.decode(bytes);
+}

@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { collectGarbage } from "../utils/collect-garbage.ts";
+import { setDebugLogSink } from "../utils/debug-log.ts";
+import { applyPatch } from "./apply-patch.ts";
+import { Control } from "./control.ts";
+import { TestControlBackend } from "./test-control-backend.ts";
+import { toWire } from "./to-wire.ts";
+import type { OutgoingValue, WireMap, WireValue } from "./wire-value.ts";
+
+/**
+ * page (1)
+ *   controls: [text a (2), column (3) { controls: [text b (4), text c (5), text d (6)] }]
+ *   content: container (7) { content: text e (8) }
+ *   tooltip: "tip", style: { color: "red" }
+ *   wrapped: component (9) { _b: text f (10) }
+ */
+function tree(backend = new TestControlBackend()): Tree {
+  const page = Control.fromMap(
+    toWire({
+      _c: "Page",
+      _i: 1,
+      controls: [
+        { _c: "Text", _i: 2, value: "a" },
+        {
+          _c: "Column",
+          _i: 3,
+          controls: [
+            { _c: "Text", _i: 4, value: "b" },
+            { _c: "Text", _i: 5, value: "c" },
+            { _c: "Text", _i: 6, value: "d" },
+          ],
+        },
+      ],
+      content: { _c: "Container", _i: 7, content: { _c: "Text", _i: 8, value: "e" } },
+      tooltip: "tip",
+      style: { color: "red" },
+      wrapped: { _c: "C", _i: 9, _b: { _c: "Text", _i: 10, value: "f" } },
+    }) as WireMap,
+    backend,
+  );
+  const byId = (id: number): Control => backend.controlsIndex.get(id) as Control;
+  const counts = new Map<number, number>();
+  for (let id = 1; id <= 10; id++) byId(id).addListener(() => counts.set(id, (counts.get(id) ?? 0) + 1));
+  return { page, backend, byId, counts };
+}
+
+interface Tree {
+  page: Control;
+  backend: TestControlBackend;
+  byId: (id: number) => Control;
+  /** Notifications received by each control's own listeners, by id. */
+  counts: Map<number, number>;
+}
+
+function patch(t: Tree, target: Control, ...elements: OutgoingValue[]): void {
+  applyPatch(target, toWire(elements) as WireValue[], t.backend);
+}
+
+/** A tree-index map from a list index to a child node. */
+const at = (index: number, node: OutgoingValue): Map<OutgoingValue, OutgoingValue> => new Map([[index, node]]);
+
+const values = (list: unknown): unknown[] => (list as Control[]).map((c) => c.get("value"));
+
+afterEach(() => setDebugLogSink(null));
+
+describe("applyPatch", () => {
+  it("replaces a property of the patched control and notifies it once, logging the patch first", () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    const t = tree();
+    const text = t.byId(2);
+    patch(t, text, [0], [0, 0, "value", "Hello"]);
+    expect(text.get("value")).toBe("Hello");
+    expect(Object.fromEntries(t.counts)).toEqual({ 2: 1 });
+    expect(lines[0]).toBe("Control(2).applyPatch: [[0], [0, 0, value, Hello]], shouldNotify = true");
+  });
+
+  it("inserts a new control into a list, registered, with the patched control as parent", () => {
+    const t = tree();
+    const column = t.byId(3);
+    patch(t, column, [0, { controls: [1] }], [1, 1, 2, { _c: "Text", _i: 77, value: "x" }]);
+    expect(values(column.getList("controls"))).toEqual(["b", "c", "x", "d"]);
+    const inserted = t.backend.controlsIndex.get(77);
+    expect(column.getList("controls")?.[2]).toBe(inserted);
+    expect(inserted?.parent).toBe(column);
+    expect(Object.fromEntries(t.counts)).toEqual({ 3: 1 });
+  });
+
+  it("edits a child control's properties through a path, notifying the child and, for visible, its parent", () => {
+    const t = tree();
+    patch(t, t.page, [0, { content: [1] }], [0, 1, "visible", false]);
+    expect(t.byId(7).visible).toBe(false);
+    expect(t.page.child("content")).toBeNull();
+    expect(Object.fromEntries(t.counts)).toEqual({ 7: 1, 1: 1 });
+  });
+
+  it("follows paths through lists, controls and plain maps", () => {
+    const t = tree();
+    patch(
+      t,
+      t.page,
+      [0, { controls: [1, at(1, [2, { controls: [3, at(0, [4])] }])], style: [5], content: [6, { content: [7] }] }],
+      [0, 4, "value", "B"],
+      [0, 3, 2, { _c: "Text", _i: 60, value: "D" }],
+      [0, 5, "color", "blue"],
+      [1, 7, "italic", true],
+    );
+    expect(values(t.byId(3).getList("controls"))).toEqual(["B", "c", "D"]);
+    expect(t.backend.controlsIndex.get(60)?.parent).toBe(t.byId(3));
+    expect(t.page.getMap("style")?.get("color")).toBe("blue");
+    expect(t.byId(8).get("italic")).toBe(true);
+    // Each operation notifies the nearest control on its path; a plain map belongs to its control.
+    expect(Object.fromEntries(t.counts)).toEqual({ 4: 1, 3: 1, 1: 1, 8: 1 });
+  });
+
+  it("removes a key from a property map and an element from a list", () => {
+    const t = tree();
+    patch(t, t.page, [0, { controls: [1] }], [2, 0, "tooltip"], [2, 1, 0]);
+    expect(t.page.properties.has("tooltip")).toBe(false);
+    expect((t.page.getList("controls") as Control[]).map((c) => c.id)).toEqual([3]);
+    expect(Object.fromEntries(t.counts)).toEqual({ 1: 2 });
+  });
+
+  it.each<[string, OutgoingValue[], string[]]>([
+    ["forward", [3, 1, 0, 1, 2], ["c", "d", "b"]],
+    ["backward", [3, 1, 2, 1, 0], ["d", "b", "c"]],
+    ["to the end", [3, 1, 1, 1, 2], ["b", "d", "c"]],
+  ])("moves within one list %s, counting the destination after the removal", (_name, operation, expected) => {
+    const t = tree();
+    const column = t.byId(3);
+    patch(t, column, [0, { controls: [1] }], operation);
+    expect(values(column.getList("controls"))).toEqual(expected);
+    expect(Object.fromEntries(t.counts)).toEqual({ 3: 1 });
+  });
+
+  it("moves between lists of two controls, notifying both and keeping the moved control as it was", () => {
+    const t = tree();
+    const moved = t.byId(4);
+    patch(t, t.page, [0, { controls: [1, at(1, [2, { controls: [3] }])] }], [3, 3, 0, 1, 0]);
+    expect((t.page.getList("controls") as Control[])[0]).toBe(moved);
+    expect(values(t.byId(3).getList("controls"))).toEqual(["c", "d"]);
+    expect(moved._parentLink).toBe(t.byId(3));
+    expect(Object.fromEntries(t.counts)).toEqual({ 3: 1, 1: 1 });
+  });
+
+  it("moves a value between maps", () => {
+    const t = tree();
+    patch(t, t.page, [0, { style: [1] }], [3, 0, "tooltip", 1, "hint"]);
+    expect(t.page.properties.has("tooltip")).toBe(false);
+    expect(t.page.getMap("style")?.get("hint")).toBe("tip");
+    expect(Object.fromEntries(t.counts)).toEqual({ 1: 1 });
+  });
+
+  it("lets a component's content forward its notification to the component's parent", () => {
+    const t = tree();
+    t.byId(10).notifyParent = true;
+    patch(t, t.page, [0, { wrapped: [1, { _b: [2] }] }], [0, 2, "value", "F"]);
+    expect(t.page.child("wrapped")?.get("value")).toBe("F");
+    expect(Object.fromEntries(t.counts)).toEqual({ 1: 1 });
+  });
+
+  it.each<[string, OutgoingValue[], string]>([
+    ["a patch without operations", [[0]], "Patch must be a list with at least 2 elements: tree_index, operation"],
+    ["an empty patch", [], "Patch must be a list with at least 2 elements: tree_index, operation"],
+    ["an unknown operation code", [[0], [9, 0, "x"]], "Unknown patch operation: 9"],
+    ["an add to a text", [[0, { tooltip: [1] }], [1, 1, "k", 1]], "Add operation can be applied to lists or maps: [1, 1, k, 1]"],
+    ["a remove from an absent property", [[0, { nothing: [1] }], [2, 1, 0]], "Remove operation can be applied to lists or maps: [2, 1, 0]"],
+    ["a replace in a text", [[0, { tooltip: [1] }], [0, 1, "k", 1]], "Replace operation can be applied to lists or maps: [0, 1, k, 1]"],
+    ["a move from a list to a map", [[0, { controls: [1], style: [2] }], [3, 1, 0, 2, "k"]], "Move operation can only be applied to lists or maps: [3, 1, 0, 2, k]"],
+    ["a node missing from the tree index", [[0], [0, 4, "value", 1]], "Patch node 4 is not in the tree index"],
+    ["a tree index that is not a list", [{ a: 1 }, [0, 0, "x", 1]], "Expected a patch tree node [node number, {segment: node}], got: {a: 1}"],
+    ["a child node without a number", [[0, { controls: ["x"] }], [0, 0, "x", 1]], "got: [x]"],
+    ["an operation that is not a list", [[0], "replace"], "Expected a patch operation [code, node, ...], got: replace"],
+    ["an operation code that is not an integer", [[0], ["0", 0, "x", 1]], "Expected a patch operation [code, node, ...], got: [0, 0, x, 1]"],
+    ["a replace without a value", [[0], [0, 0, "x"]], "Replace operation must be a list [0, node, key, value], got: [0, 0, x]"],
+    ["a move without a destination", [[0], [3, 0, "x", 0]], "Move operation must be a list"],
+    ["a list index past the end", [[0, { controls: [1] }], [2, 1, 2]], "Remove operation: list index 2 is out of range, allowed: 0..1"],
+    ["a replace past the end", [[0, { controls: [1] }], [0, 1, 2, null]], "Replace operation: list index 2 is out of range, allowed: 0..1"],
+    ["an insert beyond the end", [[0, { controls: [1] }], [1, 1, 3, null]], "Add operation: list index 3 is out of range, allowed: 0..2"],
+    ["a negative list index", [[0, { controls: [1] }], [2, 1, -1]], "list index -1 is out of range"],
+    ["a text as a list index", [[0, { controls: [1] }], [2, 1, "0"]], 'Remove operation: expected an integer list index, got string "0"'],
+    ["a text segment into a list", [[0, { controls: [1, { "1": [2] }] }], [0, 2, "value", 1]], 'Patch path of node 2: expected an integer list index, got string "1"'],
+    ["a fractional list index", [[0, { controls: [1] }], [1, 1, 0.5, null]], "Add operation: expected an integer list index, got 0.5"],
+    ["a path index out of range", [[0, { controls: [1, at(5, [2])] }], [0, 2, "value", 1]], "Patch path of node 2: list index 5 is out of range, allowed: 0..1"],
+    ["a move destination past the end", [[0, { controls: [1] }], [3, 1, 0, 1, 2]], "Move operation destination: list index 2 is out of range, allowed: 0..1"],
+    ["a move of a missing key", [[0, { style: [1] }], [3, 1, "nothing", 0, "x"]], "Move operation source has no key nothing"],
+    ["a numeric property name", [[0], [0, 0, 5, "x"]], "Property names of Page(1) must be strings, got 5"],
+  ])("fails on %s", (_name, elements, message) => {
+    const t = tree();
+    const before = t.page.toString();
+    expect(() => patch(t, t.page, ...elements)).toThrow(message);
+    expect(t.page.toString()).toBe(before);
+    expect(t.counts.size).toBe(0);
+  });
+
+  it("keeps the operations before a failing one applied and notified, and applies none after it", () => {
+    const t = tree();
+    const column = t.byId(3);
+    expect(() =>
+      patch(t, column, [0, { controls: [1] }], [0, 0, "spacing", 4], [2, 1, 0], [2, 1, 9], [0, 0, "spacing", 8]),
+    ).toThrow("list index 9 is out of range");
+    expect(column.get("spacing")).toBe(4);
+    expect(values(column.getList("controls"))).toEqual(["c", "d"]);
+    expect(Object.fromEntries(t.counts)).toEqual({ 3: 2 });
+  });
+
+  it("lets a control removed by a patch leave the index once it is collected", async () => {
+    const t = tree();
+    const entries = t.backend.controlsIndex.length;
+    // The tree's listeners hold only counts by id, so nothing but the tree holds the removed controls.
+    patch(t, t.page, [0, { controls: [1] }], [2, 1, 1]);
+    expect(await collectGarbage(() => t.backend.controlsIndex.length === entries - 4)).toBe(true);
+    for (const id of [3, 4, 5, 6]) expect(t.backend.controlsIndex.get(id)).toBeUndefined();
+    expect(t.backend.controlsIndex.get(2)).toBe(t.byId(2));
+  });
+});

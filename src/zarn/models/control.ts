@@ -1,0 +1,517 @@
+import { ChangeNotifier } from "../utils/change-notifier.ts";
+import { debugLog } from "../utils/debug-log.ts";
+import { deepEquals, deepHash } from "../utils/deep-equals.ts";
+import { valueText } from "../utils/value-text.ts";
+import type { ControlBackend } from "./control-backend.ts";
+import { DateTime } from "./date-time.ts";
+import { Duration } from "./duration.ts";
+import { Float64 } from "./float64.ts";
+import { TimeOfDay } from "./time-of-day.ts";
+import type { OutgoingValue, WireValue } from "./wire-value.ts";
+
+/**
+ * A value stored in a control's properties: a decoded wire value in which every map carrying "_c"
+ * became a `Control`. A `Float64` stays a marker so that it is sent back as a double.
+ */
+export type PropertyValue =
+  | null
+  | boolean
+  | number
+  | bigint
+  | string
+  | Uint8Array
+  | Float64
+  | DateTime
+  | TimeOfDay
+  | Duration
+  | Control
+  | PropertyValue[]
+  | Map<WireValue, PropertyValue>;
+
+/**
+ * A map of properties as it comes in: decoded from the wire, or a plain object written by UI code
+ * (`{ width: new Float64(300) }`). Also the source of `Control.fromMap`, with "_i" and "_c".
+ */
+export type PropertyUpdate = ReadonlyMap<OutgoingValue, OutgoingValue> | { readonly [name: string]: OutgoingValue };
+
+/** A handler of method calls from the Python side, given the method name and its arguments. */
+export type InvokeMethodListener = (name: string, args: PropertyValue) => Promise<OutgoingValue>;
+
+/**
+ * A node of the control tree: id ("_i"), type name ("_c") and the other keys of its map as
+ * properties. Its own change listeners hear `notify`; components (type "C") forward it to their parent.
+ */
+export class Control extends ChangeNotifier {
+  readonly properties = new Map<string, PropertyValue>();
+  /** When true, `notify` goes to the parent instead of this control's listeners. */
+  notifyParent = false;
+  /** Properties whose change also makes the parent rebuild (its list of visible children changes). */
+  readonly parentNotifyingProperties: readonly string[] = PARENT_NOTIFYING_PROPERTIES;
+  private readonly _parentRef: WeakRef<Control> | null;
+  private readonly _backendRef: WeakRef<ControlBackend>;
+  /** Completed by the first listener while a method call waits for one. */
+  private _listenerWait: Signal | null = null;
+  private readonly _invokeMethodListeners: InvokeMethodListener[] = [];
+  /** Grows on every change of the listener list, to detect changes during a call. */
+  private _listenersVersion = 0;
+
+  constructor(
+    readonly id: number,
+    readonly type: string,
+    backend: ControlBackend,
+    parent: Control | null = null,
+  ) {
+    super();
+    this._parentRef = parent === null ? null : new WeakRef(parent);
+    this._backendRef = backendRef(backend);
+  }
+
+  /**
+   * Builds the control of `source` and the controls inside its properties, registering each in the
+   * backend's index (a parent before its children).
+   */
+  static fromMap(source: PropertyUpdate, backend: ControlBackend, parent: Control | null = null): Control {
+    if (!hasKey(source, "_c")) throw new Error(`Missing _c field in data: ${valueText(source)}`);
+    const type = lookup(source, "_c");
+    if (typeof type !== "string") {
+      throw new TypeError(`Expected "_c" of a control map to be a string, got ${describe(type)}`);
+    }
+    const id = lookup(source, "_i");
+    if (typeof id !== "number" || !Number.isSafeInteger(id)) {
+      throw new TypeError(`Expected "_i" of a ${type} control map to be an integer, got ${describe(id)}`);
+    }
+    const control = new Control(id, type, backend, parent);
+    backend.controlsIndex.set(id, control);
+    for (const [key, value] of entriesOf(source)) {
+      if (key === "_i" || key === "_c") continue;
+      if (typeof key !== "string") {
+        throw new TypeError(`Expected property names of ${type}(${id}) to be strings, got ${describe(key)}`);
+      }
+      control.properties.set(key, Control._transformIfControl(value, control, backend));
+    }
+    if (type === "C") control.notifyParent = true;
+    return control;
+  }
+
+  /**
+   * Turns an incoming value into a property value: maps with "_c" become controls whose parent is
+   * `parent`; other maps and lists are copied with their values transformed the same way.
+   */
+  static _transformIfControl(value: OutgoingValue, parent: Control, backend: ControlBackend): PropertyValue {
+    if (value === null || value === undefined) return null;
+    if (typeof value !== "object") return value;
+    if (isList(value)) return value.map((element) => Control._transformIfControl(element, parent, backend));
+    // Maps first: they are the most common objects in a decoded tree.
+    if (value instanceof Map || isPlainObject(value)) {
+      const map = value as MapInput;
+      if (hasKey(map, "_c")) return Control.fromMap(map, backend, parent);
+      const copy = new Map<WireValue, PropertyValue>();
+      for (const [key, element] of entriesOf(map)) {
+        copy.set(key as WireValue, Control._transformIfControl(element, parent, backend));
+      }
+      return copy;
+    }
+    if (
+      value instanceof Uint8Array ||
+      value instanceof Float64 ||
+      value instanceof DateTime ||
+      value instanceof TimeOfDay ||
+      value instanceof Duration
+    ) {
+      return value;
+    }
+    if (value instanceof Date) return DateTime.fromDate(value);
+    throw new TypeError(`Expected a property value, got ${describe(value)}`);
+  }
+
+  /** While `value` is a component, its content ("_b"); the result if it is a control, else null. */
+  static unwrapComponent(value: PropertyValue): Control | null {
+    let current = value;
+    while (current instanceof Control && current.type === "C") current = current.get("_b");
+    return current instanceof Control ? current : null;
+  }
+
+  /** The raw value of property `name` with components unwrapped; `defaultValue` for null or absent. */
+  get(name: string, defaultValue: PropertyValue = null): PropertyValue {
+    const value = this.properties.get(name);
+    if (value === undefined || value === null) return defaultValue;
+    if (value instanceof Control && value.type === "C") {
+      const content = value.get("_b");
+      return content === null ? defaultValue : content;
+    }
+    return value;
+  }
+
+  /** The text form of property `name`, whatever its kind. */
+  getString(name: string): string | null;
+  getString(name: string, defaultValue: string): string;
+  getString(name: string, defaultValue: string | null = null): string | null {
+    const value = this.get(name);
+    return value === null ? defaultValue : valueText(value);
+  }
+
+  getInt(name: string): number | null;
+  getInt(name: string, defaultValue: number): number;
+  getInt(name: string, defaultValue: number | null = null): number | null {
+    const value = this.get(name);
+    if (value === null) return defaultValue;
+    if (typeof value === "number" && Number.isInteger(value)) return value;
+    throw this._typeError(name, "an integer", value);
+  }
+
+  /** Property `name` as a double; integers are converted, a `Float64` marker gives its number. */
+  getDouble(name: string): number | null;
+  getDouble(name: string, defaultValue: number): number;
+  getDouble(name: string, defaultValue: number | null = null): number | null {
+    const value = this.get(name);
+    if (value === null) return defaultValue;
+    if (typeof value === "number") return value;
+    if (value instanceof Float64) return value.value;
+    if (typeof value === "bigint") return Number(value);
+    throw this._typeError(name, "a number", value);
+  }
+
+  getBool(name: string): boolean | null;
+  getBool(name: string, defaultValue: boolean): boolean;
+  getBool(name: string, defaultValue: boolean | null = null): boolean | null {
+    const value = this.get(name);
+    if (value === null) return defaultValue;
+    if (typeof value === "boolean") return value;
+    throw this._typeError(name, "a bool", value);
+  }
+
+  /** The stored map of property `name` (not a copy). */
+  getMap(name: string): Map<WireValue, PropertyValue> | null {
+    const value = this.get(name);
+    if (value === null || value instanceof Map) return value;
+    throw this._typeError(name, "a map", value);
+  }
+
+  /** The stored list of property `name` (not a copy). */
+  getList(name: string): PropertyValue[] | null {
+    const value = this.get(name);
+    if (value === null || Array.isArray(value)) return value;
+    throw this._typeError(name, "a list", value);
+  }
+
+  /** The control in property `name`; null when it holds none, or when it is hidden and `visibleOnly`. */
+  child(name: string, visibleOnly = true): Control | null {
+    const value = this.get(name);
+    return value instanceof Control && (!visibleOnly || value.visible) ? value : null;
+  }
+
+  /** The visible controls of property `name` (a list, or a single control), components unwrapped. */
+  children(name: string): Control[] {
+    const value = this.get(name);
+    if (value === null) return [];
+    const result: Control[] = [];
+    for (const element of Array.isArray(value) ? value : [value]) {
+      if (!(element instanceof Control)) throw this._typeError(name, "controls", element);
+      const control = Control.unwrapComponent(element);
+      if (control !== null && control.visible) result.push(control);
+    }
+    return result;
+  }
+
+  get visible(): boolean {
+    return this.getBool("visible", true);
+  }
+
+  /** Disabled by its own "disabled" or by that of any ancestor. */
+  get disabled(): boolean {
+    return this.getBool("disabled", false) || (this.parent?.disabled ?? false);
+  }
+
+  /** The nearest "adaptive" setting of this control or an ancestor; null when none sets it. */
+  get adaptive(): boolean | null {
+    return this.getBool("adaptive") ?? this.parent?.adaptive ?? null;
+  }
+
+  /** The control holding this one, looking through components. */
+  get parent(): Control | null {
+    let parent = this._parentLink;
+    while (parent !== null && parent.type === "C") parent = parent._parentLink;
+    return parent;
+  }
+
+  /** @internal The control whose properties hold this one, component or not. */
+  get _parentLink(): Control | null {
+    return this._parentRef?.deref() ?? null;
+  }
+
+  get backend(): ControlBackend {
+    const backend = this._backendRef.deref();
+    if (backend === undefined) throw new Error(`The session of ${this.type}(${this.id}) no longer exists`);
+    return backend;
+  }
+
+  get hasInvokeMethodListeners(): boolean {
+    return this._invokeMethodListeners.length > 0;
+  }
+
+  /** Whether the Python side handles event `name` ("click" and "on_click" alike). */
+  hasEventHandler(name: string): boolean {
+    return this.getBool(name.startsWith("on_") ? name : `on_${name}`, false);
+  }
+
+  /** Sends the event if the Python side has a handler for it. */
+  triggerEvent(name: string, data?: OutgoingValue): void {
+    this.backend.triggerControlEvent(this, name, data);
+  }
+
+  /** Sends the event whether or not the Python side has a handler for it. */
+  triggerEventWithoutSubscribers(name: string, data?: OutgoingValue): void {
+    this.backend.triggerControlEventById(this.id, name, data);
+  }
+
+  /**
+   * Merges `props` into the properties; nested maps with this control's child's id update that child
+   * in place. Notifies the changed controls when `shouldNotify`, and the parent whenever "visible"
+   * changed. Returns whether anything changed.
+   */
+  update(props: PropertyUpdate, shouldNotify = false): boolean {
+    const changedPaths: string[] = [];
+    const changedControls: Control[] = [];
+    Control._mergeMaps(this, this.properties, props, changedPaths, changedControls, "");
+    if (shouldNotify) for (const control of changedControls) control.notify();
+    if (changedPaths.some((path) => this.parentNotifyingProperties.includes(path))) this._parentLink?.notify();
+    return changedPaths.length > 0;
+  }
+
+  private static _mergeMaps(
+    owner: Control,
+    existing: Map<WireValue, PropertyValue>,
+    incoming: PropertyUpdate,
+    changedPaths: string[],
+    changedControls: Control[],
+    prefix: string,
+  ): void {
+    for (const [key, value] of entriesOf(incoming)) {
+      const path = prefix === "" ? valueText(key) : `${prefix}.${valueText(key)}`;
+      const current = existing.get(key as WireValue);
+      if (current instanceof Map && isMapInput(value)) {
+        Control._mergeMaps(owner, current, value, changedPaths, changedControls, path);
+      } else if (current instanceof Control && isMapInput(value) && lookup(value, "_i") === current.id) {
+        Control._mergeMaps(current, current.properties, value, changedPaths, changedControls, path);
+      } else if (deepEquals(current, value) || key === "_i" || key === "_c") {
+        continue;
+      } else {
+        if (existing === owner.properties && typeof key !== "string") {
+          throw new TypeError(
+            `Expected property names of ${owner.type}(${owner.id}) to be strings, got ${describe(key)}`,
+          );
+        }
+        existing.set(key as WireValue, Control._transformIfControl(value, owner, owner.backend));
+        changedPaths.push(path);
+        if (!changedControls.some((control) => control.id === owner.id)) changedControls.push(owner);
+      }
+    }
+  }
+
+  /** Merges `props` through the session, which also sends them to the Python side when `python`. */
+  updateProperties(props: PropertyUpdate, options: { python?: boolean; notify?: boolean } = {}): void {
+    this.backend.updateControl(this.id, props, { python: options.python ?? true, notify: options.notify ?? false });
+  }
+
+  /** Tells this control's listeners that it changed, or its parent when `notifyParent` is set. */
+  notify(): void {
+    debugLog(() => `Notify ${this.type}(${this.id})`);
+    if (this.notifyParent) {
+      this._parentLink?.notify();
+    } else {
+      this.notifyListeners();
+    }
+  }
+
+  addInvokeMethodListener(listener: InvokeMethodListener): void {
+    this._invokeMethodListeners.push(listener);
+    this._listenersVersion++;
+    const wait = this._listenerWait;
+    if (wait !== null) {
+      this._listenerWait = null;
+      wait.complete();
+    }
+  }
+
+  /** Removes the first registration of `listener`. */
+  removeInvokeMethodListener(listener: InvokeMethodListener): void {
+    const index = this._invokeMethodListeners.indexOf(listener);
+    if (index < 0) return;
+    this._invokeMethodListeners.splice(index, 1);
+    this._listenersVersion++;
+  }
+
+  /**
+   * Calls every invoke-method listener in turn, waiting up to `timeoutSeconds` for the first one to
+   * be registered. Gives the single result for one listener, else the list of results.
+   */
+  async invokeMethod(name: string, args: PropertyValue, timeoutSeconds: number): Promise<OutgoingValue> {
+    debugLog(() => `${this.type}(${this.id}).${name}(${valueText(args)})`);
+    if (this._invokeMethodListeners.length === 0) {
+      this._listenerWait ??= new Signal();
+      await this._waitForListener(this._listenerWait, name, timeoutSeconds);
+    }
+    const listeners = this._invokeMethodListeners;
+    if (listeners.length === 0) throw new Error("No invoke method listeners registered.");
+    const version = this._listenersVersion;
+    const results: OutgoingValue[] = [];
+    for (const listener of listeners) {
+      results.push(await listener(name, args));
+      if (this._listenersVersion !== version) {
+        throw new ConcurrentModificationError(
+          `Concurrent modification during iteration: the invoke method listeners of ${this.type}(${this.id}) ` +
+            `changed while calling ${name}`,
+        );
+      }
+    }
+    return results.length === 1 ? results[0] : results;
+  }
+
+  private _waitForListener(wait: Signal, name: string, timeoutSeconds: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const message = `Timeout waiting for invoke method listener for ${this.type}(${this.id}).${name}`;
+        reject(new InvokeMethodTimeoutError(message, timeoutSeconds));
+      }, timeoutSeconds * 1000);
+      void wait.promise.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
+  /** The properties that are not null, with controls written as their own maps (without "_i" and "_c"). */
+  toMap(): Map<string, OutgoingValue> {
+    const map = new Map<string, OutgoingValue>();
+    for (const [key, value] of this.properties) if (value !== null) map.set(key, toOutgoing(value));
+    return map;
+  }
+
+  override toString(): string {
+    return valueText(this.toMap());
+  }
+
+  /** The same object, or the same id and type with deeply equal properties. */
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof Control &&
+        other.id === this.id &&
+        other.type === this.type &&
+        deepEquals(this.properties, other.properties))
+    );
+  }
+
+  hashCode(): number {
+    const hash = Math.imul(deepHash(this.id), 31) + deepHash(this.type);
+    return (Math.imul(hash, 31) + deepHash(this.properties)) | 0;
+  }
+
+  private _typeError(name: string, expected: string, value: PropertyValue): TypeError {
+    return new TypeError(`Property "${name}" of ${this.type}(${this.id}): expected ${expected}, got ${describe(value)}`);
+  }
+}
+
+const PARENT_NOTIFYING_PROPERTIES: readonly string[] = Object.freeze(["visible"]);
+
+/** One weak link per session, shared by all of its controls. */
+const backendRefs = new WeakMap<ControlBackend, WeakRef<ControlBackend>>();
+
+function backendRef(backend: ControlBackend): WeakRef<ControlBackend> {
+  let ref = backendRefs.get(backend);
+  if (ref === undefined) {
+    ref = new WeakRef(backend);
+    backendRefs.set(backend, ref);
+  }
+  return ref;
+}
+
+/** A one-shot signal that waiting method calls share. */
+class Signal {
+  complete!: () => void;
+  readonly promise = new Promise<void>((resolve) => {
+    this.complete = resolve;
+  });
+}
+
+class InvokeMethodTimeoutError extends Error {
+  override readonly name = "TimeoutError";
+
+  constructor(
+    message: string,
+    readonly timeoutSeconds: number,
+  ) {
+    super(message);
+  }
+}
+
+class ConcurrentModificationError extends Error {
+  override readonly name = "ConcurrentModificationError";
+}
+
+type MapInput = ReadonlyMap<OutgoingValue, OutgoingValue> | { readonly [name: string]: OutgoingValue };
+
+function isList(value: object): value is readonly OutgoingValue[] {
+  return Array.isArray(value);
+}
+
+/** A `Map` or a plain object (not a value class such as `DateTime`). */
+function isMapInput(value: OutgoingValue | PropertyValue): value is MapInput {
+  return value !== null && typeof value === "object" && (value instanceof Map || isPlainObject(value));
+}
+
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function entriesOf(map: MapInput): Iterable<[OutgoingValue, OutgoingValue]> {
+  return map instanceof Map ? (map as ReadonlyMap<OutgoingValue, OutgoingValue>).entries() : Object.entries(map);
+}
+
+function hasKey(map: MapInput, key: string): boolean {
+  return map instanceof Map ? map.has(key) : Object.hasOwn(map, key);
+}
+
+function lookup(map: MapInput, key: string): OutgoingValue {
+  if (map instanceof Map) return (map as ReadonlyMap<OutgoingValue, OutgoingValue>).get(key);
+  return Object.hasOwn(map, key) ? (map as { readonly [name: string]: OutgoingValue })[key] : undefined;
+}
+
+function toOutgoing(value: PropertyValue): OutgoingValue {
+  if (value instanceof Control) return value.toMap();
+  if (Array.isArray(value)) return value.map(toOutgoing);
+  if (value instanceof Map) {
+    const map = new Map<OutgoingValue, OutgoingValue>();
+    for (const [key, element] of value) map.set(key, toOutgoing(element));
+    return map;
+  }
+  return value;
+}
+
+/** The kind and a short text form of a value, for error texts. */
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (value instanceof Control) return `control ${value.type}(${value.id})`;
+  if (value instanceof Float64) return `double ${value}`;
+  if (value instanceof Uint8Array) return `bytes of length ${value.length}`;
+  const text = shorten(valueText(value));
+  switch (typeof value) {
+    case "boolean":
+      return `bool ${text}`;
+    case "number":
+      return Number.isInteger(value) ? `integer ${text}` : `double ${text}`;
+    case "bigint":
+      return `integer ${text} (beyond the safe range)`;
+    case "string":
+      return `string "${text}"`;
+    default:
+      if (Array.isArray(value)) return `list ${text}`;
+      if (value instanceof Map || isMapInput(value as OutgoingValue)) return `map ${text}`;
+      return `${(value as object).constructor.name} ${text}`;
+  }
+}
+
+function shorten(text: string): string {
+  return text.length > 120 ? `${text.slice(0, 117)}...` : text;
+}

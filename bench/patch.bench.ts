@@ -1,8 +1,8 @@
 // Control tree: building a 10,000-control page, single-property patches, a large insert and reads.
 import { applyPatch } from "../src/zarn/models/apply-patch.ts";
 import { Control } from "../src/zarn/models/control.ts";
-import { TestControlBackend } from "../src/zarn/models/test-control-backend.ts";
-import { toWire } from "../src/zarn/models/to-wire.ts";
+import { TestControlBackend } from "../src/zarn/models/test-control-backend.fixture.ts";
+import { toWire } from "../src/zarn/models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap, WireValue } from "../src/zarn/models/wire-value.ts";
 import { medianMs, medianPerOpUs, report } from "./measure.ts";
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { collectGarbage } from "../utils/collect-garbage.ts";
+import { collectGarbage } from "../utils/collect-garbage.fixture.ts";
 import { setDebugLogSink } from "../utils/debug-log.ts";
 import { applyPatch } from "./apply-patch.ts";
 import { Control } from "./control.ts";
-import { TestControlBackend } from "./test-control-backend.ts";
-import { toWire } from "./to-wire.ts";
+import { TestControlBackend } from "./test-control-backend.fixture.ts";
+import { toWire } from "./to-wire.fixture.ts";
 import type { OutgoingValue, WireMap, WireValue } from "./wire-value.ts";
 
 /**

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { collectGarbage } from "../utils/collect-garbage.ts";
+import { collectGarbage } from "../utils/collect-garbage.fixture.ts";
 import { setDebugLogSink } from "../utils/debug-log.ts";
 import { WeakValueMap } from "../utils/weak-value-map.ts";
 import { Control } from "./control.ts";
 import type { InvokeMethodListener } from "./control.ts";
 import { DateTime } from "./date-time.ts";
 import { Float64 } from "./float64.ts";
-import { TestControlBackend } from "./test-control-backend.ts";
-import { toWire } from "./to-wire.ts";
+import { TestControlBackend } from "./test-control-backend.fixture.ts";
+import { toWire } from "./to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "./wire-value.ts";
 
 /** Builds a control from a fixture written as plain objects, decoded the way the wire gives it. */

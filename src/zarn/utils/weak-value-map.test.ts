@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { collectGarbage } from "./collect-garbage.ts";
+import { collectGarbage } from "./collect-garbage.fixture.ts";
 import { setDebugLogSink } from "./debug-log.ts";
 import { WeakValueMap } from "./weak-value-map.ts";
 

@@ -105,11 +105,13 @@ class Session:
         self._next_call += 1
         future: asyncio.Future[Any] = asyncio.get_running_loop().create_future()
         self._calls[call_id] = future
+        # The request carries whole seconds: the client waits that long for a method handler.
+        client_timeout = math.ceil(timeout)
         try:
-            self._send(protocol.invoke_method_request(control._id, call_id, method, args, math.ceil(timeout)))
-            # The client itself gives up after `timeout` when the control has no method handler;
-            # the extra second lets its error text arrive before our own timeout.
-            return await asyncio.wait_for(future, timeout + 1)
+            self._send(protocol.invoke_method_request(control._id, call_id, method, args, client_timeout))
+            # The client itself gives up after `client_timeout` when the control has no method
+            # handler; the extra second lets its error text arrive before our own timeout.
+            return await asyncio.wait_for(future, client_timeout + 1)
         except asyncio.TimeoutError:
             raise TimeoutError(f"{control!r}.{method}() got no answer within {timeout} s") from None
         finally:

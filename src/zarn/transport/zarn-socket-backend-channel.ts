@@ -58,7 +58,9 @@ export class ZarnSocketBackendChannel implements ZarnBackendChannel {
       const { host, port } = parseTcpAddress(this._address);
       this._isLocalConnection = await isPrivateHost(host);
       this._defaultReconnectIntervalMs = this._isLocalConnection ? 200 : 500;
-      const socket = await this._open({ host, port });
+      // Without no-delay, a message sent right after another (a value update, then its event)
+      // waits for the peer's delayed acknowledgement: some 40 ms.
+      const socket = await this._open({ host, port, noDelay: true });
       debugLog(`Connected to: ${socket.remoteAddress}:${socket.remotePort}`);
     } else {
       // An empty path would make Node connect to TCP on localhost instead.

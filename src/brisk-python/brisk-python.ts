@@ -1,0 +1,18 @@
+import type { BriskPythonPlatform } from "./brisk-python-platform.ts";
+import { MethodChannelBriskPython } from "./method-channel-brisk-python.ts";
+
+/** The Python runtime: a facade over the platform implementation registered in its slot. */
+export class BriskPython {
+  /** The process-wide slot; a platform implementation registers itself here at start-up. */
+  static platform: BriskPythonPlatform = new MethodChannelBriskPython();
+
+  /** Unpacks the Python bundle when needed; completes with the app directory. */
+  static prepareApp(): Promise<string> {
+    return BriskPython.platform.prepareApp();
+  }
+
+  /** Starts the program at `programPath` with the environment and the bootstrap script. */
+  static runProgram(programPath: string, environmentVariables: ReadonlyMap<string, string>, script: string): Promise<string | null> {
+    return BriskPython.platform.run({ appPath: programPath, script, modulePaths: null, environmentVariables, sync: null });
+  }
+}

@@ -1,0 +1,58 @@
+import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { dirname } from "node:path";
+import type { HostFiles } from "./host-files.ts";
+import { unzipEntries } from "./unzip-entries.ts";
+import type { WorkerLibrary } from "./worker-library.ts";
+
+/**
+ * File operations on the real directories that the Python worker mounts in Node. They are done
+ * here, not by the worker, whose file system caches names and would not see changes made outside.
+ * Only the working directory belongs to the worker: it is the program's.
+ */
+export class NodeHostFiles implements HostFiles {
+  constructor(private readonly _library: WorkerLibrary) {}
+
+  async readText(path: string): Promise<string | null> {
+    try {
+      return await readFile(path, "utf8");
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
+      throw error;
+    }
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, text);
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, bytes);
+  }
+
+  async unzip(path: string, archive: Uint8Array): Promise<void> {
+    const entries = unzipEntries(archive, path);
+    await mkdir(path, { recursive: true });
+    for (const entry of entries) {
+      if (entry.bytes === null) {
+        await mkdir(entry.path, { recursive: true });
+      } else {
+        await mkdir(dirname(entry.path), { recursive: true });
+        await writeFile(entry.path, entry.bytes);
+      }
+    }
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await mkdir(path, { recursive: true });
+  }
+
+  async deleteRecursive(path: string): Promise<void> {
+    await rm(path, { recursive: true, force: true });
+  }
+
+  async setCurrentDirectory(path: string): Promise<void> {
+    await this._library.call({ op: "setCurrentDirectory", path });
+  }
+}

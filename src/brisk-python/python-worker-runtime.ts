@@ -1,0 +1,355 @@
+import type { PyodideAPI } from "pyodide";
+import type { PyProxy } from "pyodide/ffi";
+import { SpRunConfig } from "./sp-run-config.ts";
+import { unzipEntries } from "./unzip-entries.ts";
+import { workerPythonSource } from "./worker-python-source.ts";
+import type { FromWorker, PlatformOperation, ToWorker, WorkerInit, WorkerMount } from "./worker-protocol.ts";
+
+/** How the worker talks to its host: one message at a time, with buffers to transfer. */
+export interface WorkerChannel {
+  post(message: FromWorker, transfer?: Transferable[]): void;
+}
+
+/**
+ * The bridge library inside the worker: it starts the interpreter as soon as it is told how, keeps
+ * the file system, runs the program when asked and carries bytes between the ports of the host and
+ * the handlers of the Python side. Runs unchanged in a Web Worker and in a Node worker thread.
+ */
+export class PythonWorkerRuntime {
+  private _interpreter: Promise<Interpreter> | null = null;
+  // Set once started, so that messages for Python are handed over without waiting.
+  private _live: Interpreter | null = null;
+  private _failure: string | null = null;
+  private _syncing: Promise<void> = Promise.resolve();
+  private _syncTimer: ReturnType<typeof setInterval> | null = null;
+  private _exited = false;
+
+  constructor(private readonly _channel: WorkerChannel) {}
+
+  handle(message: ToWorker): void {
+    if (this._exited) return;
+    switch (message.t) {
+      case "init":
+        this._interpreter = this._start(message.init);
+        this._interpreter.then((interpreter) => (this._live = interpreter), () => {});
+        this._interpreter.catch((error: unknown) => {
+          this._failure = `The Python runtime failed to start: ${errorText(error)}`;
+          this._log("stderr", this._failure);
+          this._channel.post({ t: "failed", error: this._failure });
+        });
+        return;
+      case "call":
+        void this._call(message.id, message.operation);
+        return;
+      case "run":
+        void this._run(message.record, message.arena);
+        return;
+      case "enqueue":
+        if (this._live !== null) {
+          this._guarded(() => this._live?.deliver(message.port, message.bytes));
+        } else {
+          void this._whenStarted((interpreter) => interpreter.deliver(message.port, message.bytes));
+        }
+        return;
+      case "signal":
+        void this._whenStarted((interpreter) => interpreter.restart(message.names, message.ports));
+        return;
+      case "hardExit":
+        void this._hardExit();
+        return;
+      default:
+        return unreachable(message);
+    }
+  }
+
+  private async _start(init: WorkerInit): Promise<Interpreter> {
+    const pyodide = await this._load(init);
+    const FS = pyodide.FS;
+    for (const mount of init.mounts) await mountOne(pyodide, mount);
+    if (init.mounts.some((mount) => mount.kind === "idb")) {
+      this._syncTimer = setInterval(() => void this._sync(pyodide), init.syncIntervalMs);
+    }
+    pyodide.registerJsModule("_zarn_worker", {
+      post: (port: number, data: PyProxy) => this._postFromPython(port, data),
+      handler_registered: (port: number) => this._channel.post({ t: "handler", port }),
+    });
+    const namespace = pyodide.globals.get("dict")() as PyProxy;
+    pyodide.runPython(workerPythonSource, { globals: namespace, filename: "<zarn_worker>" });
+    return new Interpreter(pyodide, FS, namespace);
+  }
+
+  private async _load(init: WorkerInit): Promise<PyodideAPI> {
+    const { loadPyodide } = (await import(/* @vite-ignore */ init.pyodideModuleUrl)) as typeof import("pyodide");
+    const options = {
+      indexURL: init.indexURL,
+      ...(init.stdLibURL === undefined ? {} : { stdLibURL: init.stdLibURL }),
+      stdout: (text: string) => this._log("stdout", text),
+      stderr: (text: string) => this._log("stderr", text),
+    };
+    if (init.snapshot !== undefined) {
+      try {
+        return await loadPyodide({ ...options, _loadSnapshot: init.snapshot });
+      } catch (error) {
+        this._log("stderr", `Cannot start from the memory snapshot (${errorText(error)}); starting without it`);
+      }
+    }
+    return loadPyodide(options);
+  }
+
+  private _postFromPython(port: number, data: PyProxy): void {
+    const buffer = (data as PyProxy & { getBuffer(type: string): { data: Uint8Array; release(): void } }).getBuffer("u8");
+    try {
+      // A copy of our own: the view points into the interpreter's memory.
+      const bytes = buffer.data.slice();
+      this._channel.post({ t: "post", port, bytes }, [bytes.buffer]);
+    } finally {
+      buffer.release();
+    }
+  }
+
+  private async _call(id: number, operation: PlatformOperation): Promise<void> {
+    try {
+      const interpreter = await this._started();
+      const value = await this._operate(interpreter, operation);
+      this._channel.post({ t: "reply", id, value });
+    } catch (error) {
+      const path = "path" in operation ? ` ${operation.path}` : "";
+      this._channel.post({ t: "replyError", id, error: `${operation.op}${path} failed: ${errorText(error)}` });
+    }
+  }
+
+  private async _operate(interpreter: Interpreter, operation: PlatformOperation): Promise<string | null> {
+    const FS = interpreter.FS;
+    switch (operation.op) {
+      case "writeFile":
+        FS.mkdirTree(dirname(operation.path));
+        FS.writeFile(operation.path, operation.bytes);
+        return null;
+      case "unzip":
+        unzipInto(FS, operation.bytes, operation.path);
+        return null;
+      case "readText":
+        try {
+          return FS.readFile(operation.path, { encoding: "utf8" });
+        } catch (error) {
+          // Asked, not looked up first: the file system caches names, and a mounted folder may change outside.
+          if (errnoOf(error) === enoent) return null;
+          throw error;
+        }
+      case "writeText":
+        FS.mkdirTree(dirname(operation.path));
+        FS.writeFile(operation.path, operation.text);
+        await this._sync(interpreter.pyodide);
+        return null;
+      case "createDirectory":
+        FS.mkdirTree(operation.path);
+        return null;
+      case "deleteRecursive":
+        if (FS.analyzePath(operation.path).exists) deleteTree(FS, operation.path);
+        return null;
+      case "setCurrentDirectory":
+        FS.chdir(operation.path);
+        return null;
+      case "sync":
+        await this._sync(interpreter.pyodide);
+        return null;
+      default:
+        return unreachable(operation);
+    }
+  }
+
+  private async _run(record: ArrayBuffer, arena: ArrayBuffer): Promise<void> {
+    try {
+      const config = SpRunConfig.decode({ record, arena });
+      const interpreter = await this._started();
+      interpreter.start(config);
+    } catch (error) {
+      this._log("stderr", `Cannot run the Python program: ${errorText(error)}`);
+    }
+  }
+
+  private async _hardExit(): Promise<void> {
+    this._exited = true;
+    if (this._syncTimer !== null) clearInterval(this._syncTimer);
+    try {
+      const interpreter = this._interpreter === null ? null : await this._interpreter;
+      if (interpreter !== null) await this._sync(interpreter.pyodide);
+    } catch {
+      // Nothing to write back from an interpreter that never started.
+    }
+    this._channel.post({ t: "exited" });
+  }
+
+  /** Writes persistent mounts back; one write at a time. */
+  private _sync(pyodide: PyodideAPI): Promise<void> {
+    this._syncing = this._syncing.then(
+      () =>
+        new Promise<void>((resolve) => {
+          pyodide.FS.syncfs(false, (error: unknown) => {
+            if (error) this._log("stderr", `Cannot write the file system back: ${errorText(error)}`);
+            resolve();
+          });
+        }),
+    );
+    return this._syncing;
+  }
+
+  private _started(): Promise<Interpreter> {
+    if (this._failure !== null) return Promise.reject(new Error(this._failure));
+    if (this._interpreter === null) return Promise.reject(new Error("The Python worker was not initialised"));
+    return this._interpreter;
+  }
+
+  private async _whenStarted(action: (interpreter: Interpreter) => void): Promise<void> {
+    try {
+      const interpreter = await this._started();
+      this._guarded(() => action(interpreter));
+    } catch (error) {
+      this._log("stderr", errorText(error));
+    }
+  }
+
+  /** Python errors that escape a handler end up in the log, never in the worker's own loop. */
+  private _guarded(action: () => void): void {
+    try {
+      action();
+    } catch (error) {
+      this._log("stderr", errorText(error));
+    }
+  }
+
+  /** An error that escaped the interpreter's own callbacks: logged, the worker goes on. */
+  logUncaught(error: unknown): void {
+    this._log("stderr", `Uncaught error in the Python worker: ${errorText(error)}`);
+  }
+
+  private _log(stream: "stdout" | "stderr", text: string): void {
+    this._channel.post({ t: "log", stream, text });
+  }
+}
+
+type FileSystem = PyodideAPI["FS"];
+
+/** The started interpreter and the Python helpers of the worker. */
+class Interpreter {
+  private readonly _deliver: PyProxy & ((port: number, data: Uint8Array) => void);
+  private readonly _restart: PyProxy & ((names: PyProxy, ports: PyProxy) => void);
+  private readonly _start: PyProxy & ((script: string, keys: PyProxy, values: PyProxy, paths: PyProxy) => void);
+
+  constructor(
+    readonly pyodide: PyodideAPI,
+    readonly FS: FileSystem,
+    namespace: PyProxy,
+  ) {
+    const get = (name: string) => (namespace as PyProxy & { get(name: string): unknown }).get(name);
+    this._deliver = get("deliver") as typeof this._deliver;
+    this._restart = get("restart") as typeof this._restart;
+    this._start = get("start") as typeof this._start;
+  }
+
+  deliver(port: number, bytes: Uint8Array): void {
+    this._deliver(port, bytes);
+  }
+
+  restart(names: readonly string[], ports: readonly number[]): void {
+    this._withLists([names, ports], ([n, p]) => this._restart(n!, p!));
+  }
+
+  start(config: SpRunConfig): void {
+    const keys = [...config.environment.keys()];
+    const values = [...config.environment.values()];
+    this._withLists([keys, values, config.modulePaths], ([k, v, m]) => this._start(config.script, k!, v!, m!));
+  }
+
+  /** Calls with Python lists made from JavaScript arrays, released afterwards. */
+  private _withLists(arrays: readonly (readonly (string | number)[])[], call: (lists: PyProxy[]) => void): void {
+    const lists = arrays.map((array) => this.pyodide.toPy(array) as PyProxy);
+    try {
+      call(lists);
+    } finally {
+      for (const list of lists) list.destroy();
+    }
+  }
+}
+
+async function mountOne(pyodide: PyodideAPI, mount: WorkerMount): Promise<void> {
+  const FS = pyodide.FS;
+  FS.mkdirTree(mount.path);
+  switch (mount.kind) {
+    case "memory":
+      return;
+    case "node":
+      FS.mount(FS.filesystems.NODEFS, { root: mount.path }, mount.path);
+      return;
+    case "idb":
+      FS.mount(FS.filesystems.IDBFS, {}, mount.path);
+      await new Promise<void>((resolve, reject) =>
+        FS.syncfs(true, (error: unknown) => (error ? reject(new Error(`Cannot load ${mount.path}: ${errorText(error)}`)) : resolve())),
+      );
+      return;
+    default:
+      return unreachable(mount);
+  }
+}
+
+/** Unpacks a ZIP archive under `destination`. */
+function unzipInto(FS: FileSystem, archive: Uint8Array, destination: string): void {
+  const entries = unzipEntries(archive, destination);
+  FS.mkdirTree(destination);
+  for (const { path, bytes } of entries) {
+    if (bytes === null) {
+      FS.mkdirTree(path);
+    } else {
+      FS.mkdirTree(dirname(path));
+      FS.writeFile(path, bytes);
+    }
+  }
+}
+
+function deleteTree(FS: FileSystem, path: string): void {
+  if (FS.isDir(FS.lstat(path).mode)) {
+    for (const name of FS.readdir(path)) {
+      if (name !== "." && name !== "..") deleteTree(FS, `${path}/${name}`);
+    }
+    FS.rmdir(path);
+  } else {
+    FS.unlink(path);
+  }
+}
+
+function dirname(path: string): string {
+  const at = path.lastIndexOf("/");
+  return at <= 0 ? "/" : path.slice(0, at);
+}
+
+const enoent = 44;
+
+function errnoOf(error: unknown): number | null {
+  return typeof error === "object" && error !== null && "errno" in error && typeof error.errno === "number" ? error.errno : null;
+}
+
+/** The text of an error, including the file-system errors of the interpreter, which carry only a number. */
+function errorText(error: unknown): string {
+  if (typeof error === "object" && error !== null && "errno" in error && typeof error.errno === "number") {
+    return `error ${error.errno}${errnoNames[error.errno] === undefined ? "" : ` (${errnoNames[error.errno]})`}`;
+  }
+  if (error instanceof Error) return error.message;
+  if (typeof error === "object" && error !== null && "message" in error) return String(error.message);
+  return typeof error === "object" ? JSON.stringify(error) : String(error);
+}
+
+// The file-system error numbers of the interpreter's C library that these operations can meet.
+const errnoNames: Record<number, string> = {
+  2: "permission denied",
+  20: "file exists",
+  28: "invalid argument",
+  31: "is a directory",
+  44: "no such file or directory",
+  54: "not a directory",
+  55: "directory not empty",
+  63: "operation not permitted",
+};
+
+function unreachable(value: never): never {
+  throw new Error(`Unexpected value: ${JSON.stringify(value)}`);
+}

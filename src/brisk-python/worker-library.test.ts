@@ -1,0 +1,158 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { zipSync } from "fflate";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BroadcastStream } from "../zarn/utils/broadcast-stream.ts";
+import { PythonBridge } from "./python-bridge.ts";
+import { SpRunConfig } from "./sp-run-config.ts";
+import { TestWorker } from "./test-worker.fixture.ts";
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const bytes = (value: string) => new TextEncoder().encode(value);
+
+function next(stream: BroadcastStream<Uint8Array>): Promise<string> {
+  return new Promise((resolve) => {
+    const stop = stream.listen((value) => {
+      stop();
+      resolve(text(value));
+    });
+  });
+}
+
+// An echo program: answers every message on its port with "echo:" + the message, and reports what
+// restart maps it receives.
+const echoProgram = String.raw`
+import dart_bridge, os, sys
+port = int(os.environ["ZARN_DART_BRIDGE_PORT"])
+print("echo program on", port, "path", sys.path[0:2])
+print("to stderr", file=sys.stderr)
+def on_message(data):
+    if data == b"raise":
+        raise ValueError("handler failed")
+    dart_bridge.send_bytes(port, b"echo:" + data)
+def on_restart(ports):
+    dart_bridge.send_bytes(port, ("restart:" + repr(sorted(ports.items()))).encode())
+dart_bridge.add_session_restart_handler(on_restart)
+dart_bridge.register_handler(port, on_message)
+`;
+
+describe("the Python worker in Node", () => {
+  let worker: TestWorker;
+  let protocol: PythonBridge;
+
+  beforeAll(() => {
+    worker = new TestWorker();
+    protocol = new PythonBridge(worker.native);
+  });
+  afterAll(() => worker.close());
+
+  it("carries out file operations in the real directory it mounts", async () => {
+    const dir = worker.dir;
+    const call = worker.library.call.bind(worker.library);
+    expect(await call({ op: "readText", path: `${dir}/missing` })).toBeNull();
+    await call({ op: "writeText", path: `${dir}/a/b/marker`, text: "app:1" });
+    expect(readFileSync(join(dir, "a/b/marker"), "utf8")).toBe("app:1");
+    writeFileSync(join(dir, "from-node.txt"), "hi");
+    expect(await call({ op: "readText", path: `${dir}/from-node.txt` })).toBe("hi");
+
+    const archive = zipSync({ "pkg/__init__.py": bytes("x = 1\n"), "pkg/data/": new Uint8Array(), "top.txt": bytes("t") });
+    await call({ op: "unzip", path: `${dir}/unpacked`, bytes: archive }, [archive.buffer]);
+    expect(readFileSync(join(dir, "unpacked/pkg/__init__.py"), "utf8")).toBe("x = 1\n");
+    expect(existsSync(join(dir, "unpacked/pkg/data"))).toBe(true);
+    expect(readFileSync(join(dir, "unpacked/top.txt"), "utf8")).toBe("t");
+
+    await call({ op: "deleteRecursive", path: `${dir}/unpacked` });
+    expect(existsSync(join(dir, "unpacked"))).toBe(false);
+    await call({ op: "deleteRecursive", path: `${dir}/unpacked` });
+    mkdirSync(join(dir, "made"), { recursive: true });
+    await call({ op: "createDirectory", path: `${dir}/made/deeper/still` });
+    expect(existsSync(join(dir, "made/deeper/still"))).toBe(true);
+  });
+
+  it.each([
+    ["a parent reference", "../escape.txt"],
+    ["an absolute name", "/etc/escape.txt"],
+    ["a nested parent reference", "ok/../../escape.txt"],
+  ])("refuses to unzip an archive with %s", async (_name, entry) => {
+    const archive = zipSync({ [entry]: bytes("x") });
+    await expect(worker.library.call({ op: "unzip", path: `${worker.dir}/z`, bytes: archive })).rejects.toThrow(
+      `expected a relative entry name inside the archive, got ${JSON.stringify(entry)}`,
+    );
+    expect(existsSync(join(worker.dir, "escape.txt"))).toBe(false);
+  });
+
+  it("fails a file operation with the path and the reason", async () => {
+    await expect(worker.library.call({ op: "setCurrentDirectory", path: `${worker.dir}/none` })).rejects.toThrow(
+      `setCurrentDirectory ${worker.dir}/none failed: error 44 (no such file or directory)`,
+    );
+  });
+
+  it("refuses a record that is no run configuration before starting anything", () => {
+    const { record, arena } = new SpRunConfig("", [], new Map()).encode();
+    new DataView(record).setInt32(0, 9, true);
+    expect(worker.native.run({ record, arena })).toBe(2);
+    expect(worker.native.isPythonInitialized()).toBe(false);
+  });
+
+  it("refuses bytes until the handler exists, then echoes in order, with output on the platform log", async () => {
+    expect(protocol.send(bytes("too early"))).toBe(false);
+    const started = worker.nextLog("echo program on");
+    const toStderr = worker.nextLog("to stderr");
+    const config = new SpRunConfig(echoProgram, [`${worker.dir}/app`, `${worker.dir}/extract`], new Map([["ZARN_DART_BRIDGE_PORT", String(protocol.port)]]));
+    expect(worker.native.run(config.encode())).toBe(0);
+    expect(worker.native.isPythonInitialized()).toBe(true);
+    expect((await started).text).toBe(`echo program on ${protocol.port} path ['${worker.dir}/app', '${worker.dir}/extract']`);
+    expect(await toStderr).toEqual({ stream: "stderr", text: "to stderr" });
+
+    while (!protocol.send(bytes("first"))) await new Promise((resolve) => setTimeout(resolve, 10));
+    const received: string[] = [];
+    const done = new Promise<void>((resolve) => {
+      protocol.messages.listen((value) => {
+        received.push(text(value));
+        if (received.length === 101) resolve();
+      });
+    });
+    for (let i = 0; i < 100; i++) expect(protocol.send(bytes(String(i)))).toBe(true);
+    await done;
+    expect(received).toEqual(["echo:first", ...Array.from({ length: 100 }, (_, i) => `echo:${i}`)]);
+  });
+
+  it("keeps serving after a handler raised, with the traceback on the log", async () => {
+    const traceback = worker.nextLog("ValueError: handler failed");
+    protocol.send(bytes("raise"));
+    expect((await traceback).stream).toBe("stderr");
+    const answer = next(protocol.messages);
+    protocol.send(bytes("still there"));
+    expect(await answer).toBe("echo:still there");
+  });
+
+  it("passes a new session's port map to the restart handlers", async () => {
+    const answer = next(protocol.messages);
+    worker.native.signalSession(new Map([["protocol", 41], ["exit", 42]]));
+    expect(await answer).toBe("restart:[('exit', 42), ('protocol', 41)]");
+  });
+
+  it("starts a program once per worker", () => {
+    expect(worker.native.run(new SpRunConfig("", [], new Map()).encode())).toBe(1);
+  });
+});
+
+describe("a Python worker that dies", () => {
+  it("fails waiting calls and reports code 1 on the session's exit port", async () => {
+    const worker = new TestWorker();
+    try {
+      const protocol = new PythonBridge(worker.native);
+      const exit = new PythonBridge(worker.native);
+      worker.native.signalSession(new Map([["protocol", protocol.port], ["exit", exit.port]]));
+      const code = next(exit.messages);
+      const program = "import js\njs.process.exit(5)\n";
+      worker.native.run(new SpRunConfig(program, [], new Map()).encode());
+      expect(await code).toBe("1");
+      expect(worker.logs).toContainEqual({ stream: "stderr", text: "The Python worker stopped: the worker thread exited with code 5" });
+      await expect(worker.library.call({ op: "sync" })).rejects.toThrow("The Python worker stopped");
+      expect(protocol.send(bytes("x"))).toBe(false);
+    } finally {
+      worker.close();
+    }
+  });
+});

@@ -1,0 +1,62 @@
+// The messages between the host (main thread) and the Python worker. Bulk bytes travel as
+// transferred buffers: the sender gives them up.
+
+/** A file system mounted in the worker before anything else touches it. */
+export type WorkerMount =
+  /** A real directory of the machine (Node), at the same path inside. */
+  | { readonly kind: "node"; readonly path: string }
+  /** Kept in the page's IndexedDB (browser): loaded at start, written back after changes and at intervals. */
+  | { readonly kind: "idb"; readonly path: string }
+  /** In memory only. */
+  | { readonly kind: "memory"; readonly path: string };
+
+/** How the worker loads the interpreter and lays out its file system. */
+export interface WorkerInit {
+  /** Address of Pyodide's "pyodide.mjs", imported by the worker. */
+  readonly pyodideModuleUrl: string;
+  /** Pyodide's own files (a directory path in Node, a URL on our origin in a browser). */
+  readonly indexURL: string;
+  /** Where the standard library comes from; the app bundle's "stdlib.zip" so it is loaded once. */
+  readonly stdLibURL?: string;
+  /** A memory snapshot of a started interpreter (same Pyodide version), to start without re-initialising. */
+  readonly snapshot?: Uint8Array;
+  readonly mounts: readonly WorkerMount[];
+  /** How often persistent mounts are written back while the program runs. */
+  readonly syncIntervalMs: number;
+}
+
+/** File operations of the platform layer, carried out in the worker's file system. */
+export type PlatformOperation =
+  | { readonly op: "writeFile"; readonly path: string; readonly bytes: Uint8Array }
+  | { readonly op: "unzip"; readonly path: string; readonly bytes: Uint8Array }
+  /** The whole text of a file; null when there is none. */
+  | { readonly op: "readText"; readonly path: string }
+  | { readonly op: "writeText"; readonly path: string; readonly text: string }
+  /** Creates a directory with its parents; nothing when it exists. */
+  | { readonly op: "createDirectory"; readonly path: string }
+  /** Deletes a file or a directory tree; nothing when it does not exist. */
+  | { readonly op: "deleteRecursive"; readonly path: string }
+  | { readonly op: "setCurrentDirectory"; readonly path: string }
+  /** Writes persistent mounts back now. */
+  | { readonly op: "sync" };
+
+export type ToWorker =
+  | { readonly t: "init"; readonly init: WorkerInit }
+  | { readonly t: "call"; readonly id: number; readonly operation: PlatformOperation }
+  | { readonly t: "run"; readonly record: ArrayBuffer; readonly arena: ArrayBuffer }
+  | { readonly t: "enqueue"; readonly port: number; readonly bytes: Uint8Array }
+  | { readonly t: "signal"; readonly names: readonly string[]; readonly ports: readonly number[] }
+  | { readonly t: "hardExit"; readonly code: number };
+
+export type FromWorker =
+  /** Bytes the Python side sent to a receive port of the host. */
+  | { readonly t: "post"; readonly port: number; readonly bytes: Uint8Array }
+  /** The Python side registered its handler for a port: bytes for it are accepted from now on. */
+  | { readonly t: "handler"; readonly port: number }
+  | { readonly t: "log"; readonly stream: "stdout" | "stderr"; readonly text: string }
+  | { readonly t: "reply"; readonly id: number; readonly value: string | null }
+  | { readonly t: "replyError"; readonly id: number; readonly error: string }
+  /** The interpreter could not be started; every platform call fails with this text. */
+  | { readonly t: "failed"; readonly error: string }
+  /** Answer to "hardExit": the interpreter stopped and persistent mounts are written back. */
+  | { readonly t: "exited" };

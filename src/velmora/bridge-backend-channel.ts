@@ -1,0 +1,63 @@
+import type { PythonBridge } from "../brisk-python/python-bridge.ts";
+import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../zarn/transport/zarn-backend-channel.ts";
+import { debugLog } from "../zarn/utils/debug-log.ts";
+
+const retryIntervalMs = 50;
+const giveUpAfterMs = 30_000;
+
+/**
+ * The session's transport over an in-process pipe. Each message is one whole packet. The Python side
+ * refuses packets until its handler is registered; every refused packet is retried on a timer of its
+ * own, so a later packet may overtake it.
+ */
+export class BridgeBackendChannel implements ZarnBackendChannel {
+  // The pipe never ends while the process lives, so the session never reconnects over it.
+  readonly isLocalConnection = true;
+  readonly defaultReconnectIntervalMs = 500;
+  private _subscription: (() => void) | null = null;
+
+  constructor(
+    readonly bridge: PythonBridge,
+    private readonly _callbacks: ZarnBackendChannelCallbacks,
+  ) {}
+
+  async connect(): Promise<void> {
+    this._subscription = this.bridge.messages.listen(
+      (packet) => this._callbacks.onPacket(packet),
+      () => {
+        debugLog("PythonBridge stream closed.");
+        this._callbacks.onDisconnect();
+      },
+    );
+  }
+
+  send(packet: Uint8Array): void {
+    if (!this.bridge.send(packet)) this._retrySend(packet);
+  }
+
+  _retrySend(packet: Uint8Array): void {
+    const firstTry = Date.now();
+    const timer = setInterval(() => {
+      let sent: boolean;
+      try {
+        sent = this.bridge.send(packet);
+      } catch (error) {
+        // The pipe was closed meanwhile (a nested app went away): nobody will take the packet.
+        clearInterval(timer);
+        debugLog(() => `PythonBridge send failed: ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      if (sent) {
+        clearInterval(timer);
+      } else if (Date.now() - firstTry > giveUpAfterMs) {
+        clearInterval(timer);
+        debugLog("PythonBridge send timed out: Python handler never registered.");
+      }
+    }, retryIntervalMs);
+  }
+
+  disconnect(): void {
+    this._subscription?.();
+    this._subscription = null;
+  }
+}

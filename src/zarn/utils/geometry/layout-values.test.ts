@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { Control } from "../../models/control.ts";
+import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
+import { toWire } from "../../models/to-wire.fixture.ts";
+import type { OutgoingValue, WireMap } from "../../models/wire-value.ts";
+import { parseAlignment } from "./alignment.ts";
+import { alignmentCss } from "./alignment-css.ts";
+import { AlignmentParsers } from "./alignment-parsers.ts";
+import { parseExpand } from "./expand.ts";
+import { GeometryParsers } from "./geometry-parsers.ts";
+import { LayoutParsers } from "./layout-parsers.ts";
+import { LiteralParsers } from "./literal-parsers.ts";
+import { MiscParsers } from "./misc-parsers.ts";
+import { noBorderSide } from "./border-side.ts";
+import { parseNotchedShape } from "./notched-shape.ts";
+import { parseOffset, parseOffsetList } from "./offset.ts";
+import { parseSize, parseWidgetStateSize } from "./size.ts";
+import { parseWidgetStateBool, parseWidgetStateDouble } from "./widget-state-literals.ts";
+
+function control(properties: { readonly [key: string]: OutgoingValue }): Control {
+  return Control.fromMap(toWire({ _i: 1, _c: "Container", ...properties }) as WireMap, new TestControlBackend());
+}
+
+describe("parseAlignment", () => {
+  it("reads x and y, each 0 when absent", () => {
+    expect(parseAlignment(toWire({ x: -1, y: 1 }))).toEqual({ x: -1, y: 1 });
+    expect(parseAlignment(toWire({ y: 0.5 }))).toEqual({ x: 0, y: 0.5 });
+    expect(parseAlignment([0, 1], "d")).toBe("d");
+    expect(AlignmentParsers.getAlignment(control({ align: { x: 1 } }), "align")).toEqual({ x: 1, y: 0 });
+  });
+
+  it.each<[{ x: number; y: number }, object]>([
+    [{ x: -1, y: -1 }, { justify: "left", align: "start", position: "0% 0%" }],
+    [{ x: 0, y: 0 }, { justify: "center", align: "center", position: "50% 50%" }],
+    [{ x: 1, y: 1 }, { justify: "right", align: "end", position: "100% 100%" }],
+    [{ x: 0.5, y: -0.2 }, { justify: null, align: null, position: "75% 40%" }],
+  ])("gives the CSS of %o", (alignment, css) => {
+    expect(alignmentCss(alignment)).toEqual(css);
+  });
+});
+
+describe("parseOffset, parseSize and parseExpand", () => {
+  it.each<[string, OutgoingValue, { x: number; y: number } | null]>([
+    ["a list of two numbers", [1, 2], { x: 1, y: 2 }],
+    ["a longer list", [1, 2, 3], { x: 1, y: 2 }],
+    ["a map", { x: 3 }, { x: 3, y: 0 }],
+    ["a list of one", [1], null],
+    ["a list with a non-number", [1, "up"], null],
+    ["a number", 5, null],
+  ])("reads an offset from %s", (_, value, expected) => {
+    expect(parseOffset(toWire(value))).toEqual(expected);
+  });
+
+  it("drops list items that are no offsets", () => {
+    expect(parseOffsetList(toWire([[1, 2], [3], { y: 1 }]))).toEqual([
+      { x: 1, y: 2 },
+      { x: 0, y: 1 },
+    ]);
+    expect(parseOffsetList(toWire({ x: 1 }))).toBeNull();
+  });
+
+  it("needs both a width and a height for a size", () => {
+    expect(parseSize(toWire({ width: 10, height: "20" }))).toEqual({ width: 10, height: 20 });
+    expect(parseSize(toWire({ width: 10 }))).toBeNull();
+    expect(parseSize(toWire({ width: 10, height: "tall" }))).toBeNull();
+    expect(GeometryParsers.getSize(control({ size: { width: 1, height: 2 } }), "size")).toEqual({ width: 1, height: 2 });
+    const sizes = parseWidgetStateSize(toWire({ pressed: { width: 1, height: 1 }, default: { width: 2, height: 2 } }));
+    expect(sizes?.resolve(new Set(["pressed"]))).toEqual({ width: 1, height: 1 });
+    expect(sizes?.resolve(new Set())).toEqual({ width: 2, height: 2 });
+  });
+
+  it.each<[OutgoingValue, number | null]>([
+    [true, 1],
+    [false, 0],
+    [3, 3],
+    ["2", 2],
+    [1.9, 1],
+    ["lots", null],
+    [null, null],
+  ])("reads expand %o as flex factor %o", (value, expected) => {
+    expect(parseExpand(value)).toBe(expected);
+  });
+
+  it("reads expand from the control's property", () => {
+    expect(LayoutParsers.getExpand(control({ expand: true }))).toBe(1);
+    expect(LayoutParsers.getExpand(control({}), "expand", 0)).toBe(0);
+  });
+});
+
+describe("parseNotchedShape", () => {
+  it("reads circular and automatic notches", () => {
+    expect(parseNotchedShape(toWire({ _type: "circular" }), null)).toEqual({ kind: "circular", inverted: false });
+    expect(parseNotchedShape(toWire({ _type: "circular", inverted: true }), null)).toEqual({
+      kind: "circular",
+      inverted: true,
+    });
+    expect(parseNotchedShape(toWire({ _type: "auto", guest: { _type: "stadium" } }), null)).toEqual({
+      kind: "auto",
+      host: {
+        kind: "continuousRectangle",
+        side: noBorderSide,
+        borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 },
+      },
+      guest: { kind: "stadium", side: noBorderSide },
+    });
+    expect(MiscParsers.getNotchedShape(control({ notch: { _type: "auto", host: { _type: "circle" } } }), "notch", null)).toMatchObject({
+      host: { kind: "circle" },
+      guest: null,
+    });
+  });
+
+  it("gives none for other kinds and values", () => {
+    expect(parseNotchedShape(toWire({ _type: "square" }), null)).toBeNull();
+    expect(parseNotchedShape("circular", null)).toBeNull();
+  });
+});
+
+describe("LiteralParsers", () => {
+  const props = control({ width: 10, ratio: "1.5", count: 2.7, flag: "TRUE", label: 10, items: [1, "x"] });
+
+  it("read scalars with the number rules instead of failing on another kind", () => {
+    expect(LiteralParsers.getDouble(props, "width")).toBe(10);
+    expect(LiteralParsers.getDouble(props, "ratio")).toBe(1.5);
+    expect(LiteralParsers.getDouble(props, "flag", 4)).toBe(4);
+    expect(LiteralParsers.getInt(props, "count")).toBe(2);
+    expect(LiteralParsers.getBool(props, "flag")).toBe(true);
+    expect(LiteralParsers.getBool(props, "absent", false)).toBe(false);
+    expect(LiteralParsers.getString(props, "label")).toBe("10");
+    expect(LiteralParsers.getString(props, "absent", "none")).toBe("none");
+    expect(LiteralParsers.getList(props, "items", (item) => String(item))).toEqual(["1", "x"]);
+    expect(LiteralParsers.getList(props, "width", (item) => item, [])).toEqual([]);
+  });
+
+  it("read state maps of numbers and booleans", () => {
+    const opacity = parseWidgetStateDouble(toWire({ hovered: 0.5, default: "x" }), 1);
+    expect(opacity?.resolve(new Set(["hovered"]))).toBe(0.5);
+    // An unreadable default entry falls through to the decoder's default.
+    expect(opacity?.resolve(new Set())).toBe(1);
+    const flags = parseWidgetStateBool(toWire({ selected: "true" }));
+    expect(flags?.resolve(new Set(["selected"]))).toBe(true);
+    expect(flags?.resolve(new Set())).toBeNull();
+    expect(parseWidgetStateDouble(0.3)?.resolve(new Set(["pressed"]))).toBe(0.3);
+  });
+});

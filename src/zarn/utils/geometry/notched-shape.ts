@@ -1,0 +1,41 @@
+import type { ColorScheme } from "../colors/color-scheme.ts";
+import { parseBool } from "../numbers.ts";
+import { zeroBorderRadius } from "./border-radius.ts";
+import { noBorderSide } from "./border-side.ts";
+import type { OutlinedBorder } from "./outlined-border.ts";
+import { parseOutlinedBorder } from "./outlined-border.ts";
+import { asValueMap } from "./value-map.ts";
+
+/** The cut-out that a bottom bar makes for a floating button. */
+export type NotchedShape =
+  /** A circular notch around the guest; `inverted` puts it on the other edge. */
+  | { readonly kind: "circular"; readonly inverted: boolean }
+  /** A notch following the guest's shape (the button's own, when null) out of the host's shape. */
+  | { readonly kind: "auto"; readonly host: OutlinedBorder; readonly guest: OutlinedBorder | null };
+
+/**
+ * A notched shape from a map with "_type" "circular" ("inverted", default false) or "auto" ("host",
+ * an outlined border map, default a continuous rectangle without side or rounding, and "guest");
+ * null for other kinds and values.
+ */
+export function parseNotchedShape(value: unknown, scheme: ColorScheme | null): NotchedShape | null {
+  const map = asValueMap(value);
+  switch (map?.get("_type")) {
+    case "circular":
+      return { kind: "circular", inverted: parseBool(map?.get("inverted"), false) };
+    case "auto":
+      return {
+        kind: "auto",
+        host: parseOutlinedBorder(map?.get("host"), scheme, DEFAULT_HOST),
+        guest: parseOutlinedBorder(map?.get("guest"), scheme),
+      };
+    default:
+      return null;
+  }
+}
+
+const DEFAULT_HOST: OutlinedBorder = {
+  kind: "continuousRectangle",
+  side: noBorderSide,
+  borderRadius: zeroBorderRadius,
+};

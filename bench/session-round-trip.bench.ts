@@ -73,8 +73,11 @@ async function echoRoundTrips(packet: Uint8Array): Promise<number[]> {
   return times;
 }
 
-/** The session: each click of Text 5 is answered with a patch of its "value", applied before the next. */
-async function sessionRoundTrips(): Promise<number[]> {
+/**
+ * The session: each event of Text 5 is answered with a patch of its "value", applied before the next.
+ * `sendEvent` sends what one user action sends.
+ */
+async function sessionRoundTrips(sendEvent: (backend: ZarnBackend, i: number) => void): Promise<number[]> {
   const peer = await TestPeer.start("tcp");
   const backend = new ZarnBackend({ pageUrl: peer.address });
   backend.onRouteUpdated("/");
@@ -93,7 +96,7 @@ async function sessionRoundTrips(): Promise<number[]> {
   text.addListener(() => patched());
   const times = await timed(ROUND_TRIPS, (i) => {
     const applied = new Promise<void>((resolve) => (patched = resolve));
-    backend.triggerControlEventById(5, "click", i);
+    sendEvent(backend, i);
     return applied;
   });
   backend.dispose();
@@ -106,10 +109,20 @@ const eventPacket = buildMessagePacket(
   new Message(MessageAction.controlEvent, new ControlEventBody(5, "click", 5000).toMap()),
 );
 const echo = figures(await echoRoundTrips(eventPacket));
-const session = figures(await sessionRoundTrips());
+const session = figures(await sessionRoundTrips((backend, i) => backend.triggerControlEventById(5, "click", i)));
+// An edit sends two messages back to back (the new value, then the event): catches a socket that
+// holds the second one back for the peer's delayed acknowledgement.
+const edit = figures(
+  await sessionRoundTrips((backend, i) => {
+    backend.updateControl(5, { value: `typed ${i}` });
+    backend.triggerControlEventById(5, "change", i);
+  }),
+);
 
 report(`bare echo, ${eventPacket.length}-byte packet, median`, `${echo.medianUs.toFixed(1)} µs`);
 report("bare echo, p99", `${echo.p99Us.toFixed(1)} µs`);
 report("session event → patch applied, median", `${session.medianUs.toFixed(1)} µs`);
 report("session event → patch applied, p99", `${session.p99Us.toFixed(1)} µs`);
 report("session / echo, median (goal ≤ 1.5)", `${(session.medianUs / echo.medianUs).toFixed(2)}×`);
+report("session edit (update + event) → patch, median", `${edit.medianUs.toFixed(1)} µs`);
+report("session edit, p99", `${edit.p99Us.toFixed(1)} µs`);

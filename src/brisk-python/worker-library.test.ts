@@ -1,11 +1,14 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { zipSync } from "fflate";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { BroadcastStream } from "../zarn/utils/broadcast-stream.ts";
 import { PythonBridge } from "./python-bridge.ts";
 import { SpRunConfig } from "./sp-run-config.ts";
 import { TestWorker } from "./test-worker.fixture.ts";
+
+// Each worker starts a real interpreter, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const bytes = (value: string) => new TextEncoder().encode(value);

@@ -1,0 +1,7 @@
+// Command: node --import tsx src/velmora/run-node-app.ts BUNDLE_DIR [ARGS...]
+import { nodeMain } from "./node-main.ts";
+
+nodeMain(process.argv.slice(2)).catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,97 @@
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { buildWebHost } from "../../src/velmora/build-web-host.ts";
+import { TestApps } from "../../src/velmora/test-app.fixture.ts";
+import { StaticServer } from "./static-server.fixture.ts";
+
+// A page with its Python worker in Debian's Chromium: a real interpreter, real IndexedDB.
+vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
+
+const apps = new TestApps();
+let browser: Browser;
+const servers: StaticServer[] = [];
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: "/usr/bin/chromium",
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+  for (const server of servers) await server.close();
+  apps.close();
+});
+
+/** Builds the web app of a program and serves it. */
+async function serve(program: string, appId: string): Promise<{ server: StaticServer; version: string }> {
+  const bundle = await apps.bundle({ "main.py": program });
+  const out = join(apps.root, `web-${appId}`);
+  await buildWebHost(bundle.dir, out, appId);
+  const server = await StaticServer.start(out);
+  servers.push(server);
+  return { server, version: bundle.version };
+}
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+describe("the web host", () => {
+  it("runs the program in the worker, and after a reload finds the bundle unpacked", async () => {
+    const program = `import os
+import zarn
+
+marker = os.path.join(os.environ["ZARN_APP_STORAGE_DATA"], "..", "zarn", ".key")
+print("marker:", open(marker).read(), "platform:", os.environ["ZARN_PLATFORM"])
+
+def main(page):
+    page.add(zarn.Text(value="hello"))
+
+zarn.run(main)
+`;
+    const { server, version } = await serve(program, "reload");
+    const page = await browser.newPage();
+    const lines = consoleLines(page);
+    await page.goto(server.url);
+    await page.waitForSelector('#zarn-status[data-ready="true"]', { state: "attached", timeout: 90_000 });
+    expect(lines).toContain(`marker: app:${version} platform: linux`);
+    expect(server.requests).toEqual(expect.arrayContaining(["/app/stdlib.zip", "/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]));
+    // The standard library is fetched from the bundle only, never a second copy from Pyodide's files.
+    expect(server.requests).not.toContain("/pyodide/python_stdlib.zip");
+
+    server.requests.length = 0;
+    lines.length = 0;
+    await page.reload();
+    await page.waitForSelector('#zarn-status[data-ready="true"]', { state: "attached", timeout: 90_000 });
+    expect(lines).toContain(`marker: app:${version} platform: linux`);
+    expect(server.requests).toContain("/app/manifest.json");
+    for (const asset of ["/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]) expect(server.requests).not.toContain(asset);
+    await page.close();
+  });
+
+  it("shows the exit code once the program exits, with the worker ended", async () => {
+    const { server } = await serve("import sys\nprint('leaving')\nsys.exit(3)\n", "exit");
+    const page = await browser.newPage();
+    const lines = consoleLines(page);
+    await page.goto(server.url);
+    const exited = await page.waitForSelector("#zarn-exit", { timeout: 90_000 });
+    expect(await exited.textContent()).toBe("The app exited with code 3.");
+    expect(lines).toContain("leaving");
+    await page.close();
+  });
+
+  it("shows the console output when the program raises", async () => {
+    const { server } = await serve("raise ValueError('broken in the browser')\n", "error");
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(() => document.getElementById("zarn-status")?.textContent?.includes("ValueError"), undefined, { timeout: 90_000 });
+    const text = await page.textContent("#zarn-status");
+    expect(text).toMatch(/^Error running app\n\nTraceback[\s\S]*ValueError: broken in the browser/);
+    await page.close();
+  });
+});

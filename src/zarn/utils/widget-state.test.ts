@@ -176,3 +176,22 @@ describe("WidgetStateFromJSON.resolve", () => {
     expect(map.resolve(new Set(ALL_STATES))).toBe("d");
   });
 });
+
+describe("WidgetStateFromJSON.equals", () => {
+  const decode = (value: OutgoingValue) => parseWidgetStateColor(toWire(value), null, null);
+
+  it.each<[string, OutgoingValue, OutgoingValue, boolean]>([
+    ["the same table decoded twice", { hovered: "red", default: "blue" }, { hovered: "red", default: "blue" }, true],
+    ["a plain colour decoded twice", "#ff0000", "#ff0000", true],
+    ["another colour in one state", { hovered: "red" }, { hovered: "green" }, false],
+    ["the same entries in another order", { hovered: "red", pressed: "blue" }, { pressed: "blue", hovered: "red" }, false],
+    ["an extra state", { hovered: "red" }, { hovered: "red", pressed: "red" }, false],
+  ])("%s", (_, a, b, equal) => {
+    expect(decode(a)!.equals(decode(b))).toBe(equal);
+  });
+
+  it("compares the default value too", () => {
+    const states = new Map([["hovered", Color.fromArgb(0xffff0000)]]);
+    expect(new WidgetStateFromJSON(states, null).equals(new WidgetStateFromJSON(states, Color.fromArgb(0xff000000)))).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Color } from "./colors/color.ts";
 import type { ColorScheme } from "./colors/color-scheme.ts";
 import { parseColor } from "./colors/hex-color.ts";
+import { deepEquals } from "./deep-equals.ts";
 
 /** The interaction states a state-dependent property can name, as they are written on the wire. */
 export const WidgetState = {
@@ -44,6 +45,21 @@ export class WidgetStateFromJSON<T> {
   resolve(states: ReadonlySet<WidgetState>): T {
     for (const [state, value] of this._stateEntries) if (states.has(state)) return value;
     return this._states.get(DEFAULT_KEY) ?? this._defaultValue;
+  }
+
+  /** Same entries in the same order and the same default: decoding one value twice gives equal maps. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof WidgetStateFromJSON)) return false;
+    if (other._states.size !== this._states.size || !deepEquals(this._defaultValue, other._defaultValue)) {
+      return false;
+    }
+    const others = Array.from(other._states as ReadonlyMap<string, unknown>);
+    let index = 0;
+    for (const [key, value] of this._states) {
+      const entry = others[index++];
+      if (entry === undefined || entry[0] !== key || !deepEquals(value, entry[1])) return false;
+    }
+    return true;
   }
 }
 

@@ -22,6 +22,10 @@ export class WidgetStateBorderSide implements BorderSide {
   resolve(states: ReadonlySet<WidgetState>): BorderSide {
     return this._states.resolve(states);
   }
+
+  equals(other: unknown): boolean {
+    return other instanceof WidgetStateBorderSide && this._states.equals(other._states);
+  }
 }
 
 /**

@@ -1,0 +1,121 @@
+import { Color } from "../colors/color.ts";
+import type { ColorScheme } from "../colors/color-scheme.ts";
+import { LruCache } from "../lru-cache.ts";
+import { colorSchemeFromSeed } from "./color-scheme-from-seed.ts";
+import type { ComponentThemes } from "./component-themes.ts";
+import { componentThemes } from "./component-themes.ts";
+import { cupertinoThemeOf } from "./cupertino-theme.ts";
+import { materialTextTheme } from "./material-text-theme.ts";
+import { defaultPageTransitions } from "./page-transitions.ts";
+import { SystemUiOverlayStyleTheme } from "./system-ui-overlay-style-theme.ts";
+import type { Theme } from "./theme.ts";
+import type { Brightness } from "./theme-enums.ts";
+import { emptyComponentTheme } from "./theme-field.ts";
+
+/**
+ * The theme generated from `seed` for `brightness`: the Material 3 colour scheme of the seed, the
+ * type scale in `fontFamily` (Roboto when null), the platform's density, the default page
+ * transitions, component themes that set nothing, and no system overlay style. Generating a scheme
+ * is costly, so recent base themes are kept and shared; treat them as immutable.
+ */
+export function baseTheme(seed: Color, brightness: Brightness, useMaterial3: boolean, fontFamily: string | null): Theme {
+  const key = `${seed.toArgb()} ${brightness} ${useMaterial3} ${fontFamily ?? ""}`;
+  let theme = BASE_THEMES.get(key);
+  if (theme === undefined) {
+    theme = generate(seed, brightness, useMaterial3, fontFamily ?? DEFAULT_FONT_FAMILY);
+    BASE_THEMES.set(key, theme);
+  }
+  return theme;
+}
+
+const DEFAULT_FONT_FAMILY = "Roboto";
+
+const BASE_THEMES = new LruCache<string, Theme>(32);
+
+function generate(seed: Color, brightness: Brightness, useMaterial3: boolean, fontFamily: string): Theme {
+  const scheme = colorSchemeFromSeed(seed, brightness);
+  const dark = brightness === "dark";
+  const colors = dark ? DARK : LIGHT;
+  const scaffoldBgcolor = scheme.surface;
+  return {
+    brightness,
+    useMaterial3,
+    colorScheme: scheme,
+    textTheme: materialTextTheme(scheme.onSurface, fontFamily),
+    primaryTextTheme: materialTextTheme(primaryTextColor(scheme, dark), fontFamily),
+    visualDensity: "adaptivePlatformDensity",
+    pageTransitions: defaultPageTransitions,
+    shadowColor: BLACK,
+    ...colors,
+    canvasColor: scheme.surface,
+    scaffoldBgcolor,
+    cardBgcolor: scheme.surface,
+    dividerColor: scheme.outline ?? scheme.onSurface,
+    systemOverlayStyleTheme: new SystemUiOverlayStyleTheme(null),
+    cupertinoTheme: cupertinoThemeOf({ ...scheme, brightness, scaffoldBgcolor }),
+    ...emptyComponentThemes(),
+  };
+}
+
+/**
+ * Text on the primary surface (the primary colour in a light theme, the surface in a dark one):
+ * the light or the dark text colour of the scheme, whichever contrasts with that surface.
+ */
+function primaryTextColor(scheme: ColorScheme, dark: boolean): Color {
+  const primarySurface = dark ? scheme.surface : scheme.primary;
+  const lightText = dark ? scheme.onSurface : scheme.surface;
+  const darkText = dark ? scheme.surface : scheme.onSurface;
+  return isDark(primarySurface) ? lightText : darkText;
+}
+
+/** Whether light text reads better than dark text on `color`, by its relative luminance. */
+function isDark(color: Color): boolean {
+  const linear = (channel: number): number =>
+    channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  const luminance = 0.2126 * linear(color.red) + 0.7152 * linear(color.green) + 0.0722 * linear(color.blue);
+  return (luminance + 0.05) ** 2 <= 0.15;
+}
+
+function emptyComponentThemes(): ComponentThemes {
+  const themes: Record<string, unknown> = {};
+  for (const [name, { fields }] of Object.entries(componentThemes)) themes[name] = emptyComponentTheme(fields);
+  return themes as ComponentThemes;
+}
+
+const BLACK = Color.fromArgb(0xff000000);
+
+type SharedColors = Pick<
+  Theme,
+  | "splashColor"
+  | "highlightColor"
+  | "hoverColor"
+  | "focusColor"
+  | "unselectedControlColor"
+  | "disabledColor"
+  | "hintColor"
+  | "secondaryHeaderColor"
+>;
+
+const LIGHT: SharedColors = {
+  splashColor: Color.fromArgb(0x66c8c8c8),
+  highlightColor: Color.fromArgb(0x66bcbcbc),
+  hoverColor: Color.fromArgb(0x0a000000),
+  focusColor: Color.fromArgb(0x1f000000),
+  unselectedControlColor: Color.fromArgb(0x8a000000),
+  disabledColor: Color.fromArgb(0x61000000),
+  hintColor: Color.fromArgb(0x99000000),
+  // Blue 50 of the Material palette.
+  secondaryHeaderColor: Color.fromArgb(0xffe3f2fd),
+};
+
+const DARK: SharedColors = {
+  splashColor: Color.fromArgb(0x40cccccc),
+  highlightColor: Color.fromArgb(0x40cccccc),
+  hoverColor: Color.fromArgb(0x0affffff),
+  focusColor: Color.fromArgb(0x1fffffff),
+  unselectedControlColor: Color.fromArgb(0xb3ffffff),
+  disabledColor: Color.fromArgb(0x62ffffff),
+  hintColor: Color.fromArgb(0x99ffffff),
+  // Grey 700 of the Material palette.
+  secondaryHeaderColor: Color.fromArgb(0xff616161),
+};

@@ -1,0 +1,91 @@
+import { Color } from "../colors/color.ts";
+import { parseColor } from "../colors/hex-color.ts";
+import { asValueMap } from "../geometry/value-map.ts";
+import { parseBool } from "../numbers.ts";
+import { baseTheme } from "./base-theme.ts";
+import type { ComponentThemes } from "./component-themes.ts";
+import { componentThemes } from "./component-themes.ts";
+import { cupertinoThemeOf } from "./cupertino-theme.ts";
+import { parseColorScheme } from "./parse-color-scheme.ts";
+import { parsePageTransitions } from "./page-transitions.ts";
+import { parseTextTheme } from "./parse-text-theme.ts";
+import { parseSystemUiOverlayStyle } from "./system-ui-overlay-style.ts";
+import { SystemUiOverlayStyleTheme } from "./system-ui-overlay-style-theme.ts";
+import type { Theme } from "./theme.ts";
+import type { Brightness } from "./theme-enums.ts";
+import type { ComponentTheme, ThemeDecodeContext, ThemeFields } from "./theme-field.ts";
+import { mergeComponentTheme } from "./theme-field.ts";
+import { parseVisualDensity } from "./visual-density.ts";
+
+/**
+ * The theme of a theme map. Its base is `parentTheme` when given; otherwise the theme generated
+ * for `brightness` from "color_scheme_seed" (blue by default), with "use_material3" (true) and
+ * "font_family" (Roboto). Every other key overrides the base: "color_scheme" role by role,
+ * "text_theme" and "primary_text_theme" style by style, the shared colours, "visual_density",
+ * "page_transitions", and each component theme map field by field; what is absent or does not
+ * decode keeps the base value. Colour names are the roles of the theme's own colour scheme, that
+ * is the base's with the map's "color_scheme" applied. "system_overlay_style" always replaces the
+ * base's overlay style (none when absent). A value that is not a map overrides nothing.
+ */
+export function parseTheme(value: unknown, brightness: Brightness, parentTheme: Theme | null = null): Theme {
+  const map = asValueMap(value) ?? NO_OVERRIDES;
+  const base =
+    parentTheme ??
+    baseTheme(
+      parseColor(map.get("color_scheme_seed"), null, BLUE),
+      brightness,
+      parseBool(map.get("use_material3"), true),
+      typeof map.get("font_family") === "string" ? (map.get("font_family") as string) : null,
+    );
+  if (map.size === 0 && parentTheme === null) return base;
+  const colorScheme = parseColorScheme(map.get("color_scheme"), base.colorScheme);
+  const context: ThemeDecodeContext = { scheme: colorScheme, brightness };
+  const color = (key: string, baseColor: Color): Color => parseColor(map.get(key), colorScheme, baseColor);
+  const scaffoldBgcolor = color("scaffold_bgcolor", base.scaffoldBgcolor);
+  return {
+    ...base,
+    colorScheme,
+    textTheme: parseTextTheme(map.get("text_theme"), colorScheme, base.textTheme),
+    primaryTextTheme: parseTextTheme(map.get("primary_text_theme"), colorScheme, base.primaryTextTheme),
+    visualDensity: parseVisualDensity(map.get("visual_density"), base.visualDensity),
+    pageTransitions: parsePageTransitions(map.get("page_transitions"), base.pageTransitions),
+    shadowColor: map.has("color_scheme") ? (colorScheme.shadow ?? BLACK) : base.shadowColor,
+    splashColor: color("splash_color", base.splashColor),
+    highlightColor: color("highlight_color", base.highlightColor),
+    hoverColor: color("hover_color", base.hoverColor),
+    focusColor: color("focus_color", base.focusColor),
+    unselectedControlColor: color("unselected_control_color", base.unselectedControlColor),
+    disabledColor: color("disabled_color", base.disabledColor),
+    canvasColor: color("canvas_color", base.canvasColor),
+    scaffoldBgcolor,
+    cardBgcolor: color("card_bgcolor", base.cardBgcolor),
+    dividerColor: color("divider_color", base.dividerColor),
+    hintColor: color("hint_color", base.hintColor),
+    secondaryHeaderColor: color("secondary_header_color", base.secondaryHeaderColor),
+    systemOverlayStyleTheme: new SystemUiOverlayStyleTheme(
+      parseSystemUiOverlayStyle(map.get("system_overlay_style"), colorScheme, brightness),
+    ),
+    cupertinoTheme: cupertinoThemeOf({ ...colorScheme, brightness: base.brightness, scaffoldBgcolor }),
+    ...mergeComponentThemes(map, base, context),
+  };
+}
+
+const NO_OVERRIDES: ReadonlyMap<unknown, unknown> = new Map();
+
+// Blue 500 of the Material palette.
+const BLUE = Color.fromArgb(0xff2196f3);
+const BLACK = Color.fromArgb(0xff000000);
+
+function mergeComponentThemes(
+  map: ReadonlyMap<unknown, unknown>,
+  base: Theme,
+  context: ThemeDecodeContext,
+): ComponentThemes {
+  const themes: Record<string, unknown> = {};
+  for (const [name, { key, fields }] of Object.entries(componentThemes)) {
+    // The table pairs each record with its own fields, which a loop over it cannot express.
+    const baseTheme = base[name as keyof ComponentThemes] as ComponentTheme<ThemeFields>;
+    themes[name] = mergeComponentTheme<ThemeFields>(fields, map.get(key), baseTheme, context);
+  }
+  return themes as ComponentThemes;
+}

@@ -16,6 +16,8 @@ export interface BrowserPythonHostOptions {
   readonly pyodideUrl: string;
   /** The app bundle's assets and manifest. */
   readonly bundleUrl: string;
+  /** The bundle's memory snapshot (a gzip file under `bundleUrl`), when it has one. */
+  readonly snapshot?: string;
   /** Names the app's storage, so apps on one origin keep theirs apart. */
   readonly appId: string;
   /** The app package's environment map. */
@@ -56,6 +58,7 @@ export class BrowserPythonHost implements PythonHost {
         indexURL: pyodideUrl,
         // The bundle's standard library is Pyodide's own: loaded from there, it is fetched once.
         stdLibURL: new URL("stdlib.zip", bundleUrl).href,
+        ...(options.snapshot === undefined ? {} : { snapshot: { gzipUrl: new URL(options.snapshot, bundleUrl).href } }),
         mounts: [
           { kind: "idb", path: this.directories.applicationSupport },
           { kind: "idb", path: this.directories.cache },

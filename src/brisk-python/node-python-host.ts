@@ -1,6 +1,7 @@
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { homedir, tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import type { HostDirectories } from "./host-directories.ts";
 import type { HostFiles } from "./host-files.ts";
 import type { MethodChannel } from "./method-channel.ts";
@@ -51,6 +52,7 @@ export class NodePythonHost implements PythonHost {
         ...nodePyodideLocation(),
         // The bundle's standard library is Pyodide's own: loaded from there, it is read once.
         stdLibURL: join(options.bundleDir, "stdlib.zip"),
+        ...nodeSnapshot(options.bundleDir),
         mounts: [applicationSupport, cache, temporary].map((path) => ({ kind: "node", path })),
         syncIntervalMs: 60_000,
       },
@@ -66,6 +68,12 @@ export class NodePythonHost implements PythonHost {
   exit(code: number): void {
     this._exit(code);
   }
+}
+
+/** The bundle's memory snapshot, when it has one. */
+function nodeSnapshot(bundleDir: string): { snapshot?: { bytes: Uint8Array } } {
+  const path = join(bundleDir, "snapshot.gz");
+  return existsSync(path) ? { snapshot: { bytes: gunzipSync(readFileSync(path)) } } : {};
 }
 
 /** The user's data, cache and temporary directories for the app, as the platform's conventions say. */

@@ -70,7 +70,7 @@ export class PythonWorkerRuntime {
       this._syncTimer = setInterval(() => void this._sync(pyodide), init.syncIntervalMs);
     }
     pyodide.registerJsModule("_zarn_worker", {
-      post: (port: number, data: PyProxy) => this._postFromPython(port, data),
+      post: (port: number, bytes: Uint8Array) => this._postFromPython(port, bytes),
       handler_registered: (port: number) => this._channel.post({ t: "handler", port }),
     });
     const namespace = pyodide.globals.get("dict")() as PyProxy;
@@ -86,9 +86,11 @@ export class PythonWorkerRuntime {
       stdout: (text: string) => this._log("stdout", text),
       stderr: (text: string) => this._log("stderr", text),
     };
-    if (init.snapshot !== undefined) {
+    const snapshot = await this._snapshot(init);
+    if (snapshot !== null) {
       try {
-        return await loadPyodide({ ...options, _loadSnapshot: init.snapshot });
+        checkSnapshot(snapshot);
+        return await loadPyodide({ ...options, _loadSnapshot: snapshot });
       } catch (error) {
         this._log("stderr", `Cannot start from the memory snapshot (${errorText(error)}); starting without it`);
       }
@@ -96,15 +98,24 @@ export class PythonWorkerRuntime {
     return loadPyodide(options);
   }
 
-  private _postFromPython(port: number, data: PyProxy): void {
-    const buffer = (data as PyProxy & { getBuffer(type: string): { data: Uint8Array; release(): void } }).getBuffer("u8");
+  private async _snapshot(init: WorkerInit): Promise<Uint8Array | null> {
+    const snapshot = init.snapshot;
+    if (snapshot === undefined) return null;
+    if ("bytes" in snapshot) return snapshot.bytes;
     try {
-      // A copy of our own: the view points into the interpreter's memory.
-      const bytes = buffer.data.slice();
-      this._channel.post({ t: "post", port, bytes }, [bytes.buffer]);
-    } finally {
-      buffer.release();
+      const response = await fetch(snapshot.gzipUrl);
+      if (!response.ok || response.body === null) throw new Error(`${response.status} ${response.statusText}`);
+      const unpacked = response.body.pipeThrough(new DecompressionStream("gzip"));
+      return new Uint8Array(await new Response(unpacked).arrayBuffer());
+    } catch (error) {
+      this._log("stderr", `Cannot load the memory snapshot ${snapshot.gzipUrl} (${errorText(error)}); starting without it`);
+      return null;
     }
+  }
+
+  /** Bytes from Python, already copied out of the interpreter's memory into an array of their own. */
+  private _postFromPython(port: number, bytes: Uint8Array): void {
+    this._channel.post({ t: "post", port, bytes }, [bytes.buffer]);
   }
 
   private async _call(id: number, operation: PlatformOperation): Promise<void> {
@@ -320,6 +331,23 @@ function deleteTree(FS: FileSystem, path: string): void {
 function dirname(path: string): string {
   const at = path.lastIndexOf("/");
   return at <= 0 ? "/" : path.slice(0, at);
+}
+
+/** The first word of Pyodide's snapshot header; then the header's length, its JSON's length, 0 and the build id. */
+const snapshotMagic = 1886286592;
+
+/**
+ * Refuses what is no snapshot before Pyodide sizes the interpreter's memory from it: a wrong size
+ * makes the interpreter fail to instantiate without ever settling. (A snapshot of another build is
+ * refused by Pyodide itself.)
+ */
+function checkSnapshot(snapshot: Uint8Array): void {
+  const header = snapshot.byteLength >= 48 ? new DataView(snapshot.buffer, snapshot.byteOffset, 48) : null;
+  const headerLength = header?.getUint32(4, true) ?? 0;
+  const memory = snapshot.byteLength - headerLength;
+  if (header === null || header.getUint32(0, true) !== snapshotMagic || headerLength < 48 || memory <= 0 || memory % 65536 !== 0) {
+    throw new Error(`expected a Pyodide memory snapshot (a header, then whole 64 KiB pages), got ${snapshot.byteLength} bytes that are not one`);
+  }
 }
 
 const enoent = 44;

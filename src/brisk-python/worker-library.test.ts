@@ -1,7 +1,9 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { zipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { TestApps } from "../velmora/test-app.fixture.ts";
 import { BroadcastStream } from "../zarn/utils/broadcast-stream.ts";
 import { PythonBridge } from "./python-bridge.ts";
 import { SpRunConfig } from "./sp-run-config.ts";
@@ -154,6 +156,38 @@ describe("a Python worker that dies", () => {
       expect(worker.logs).toContainEqual({ stream: "stderr", text: "The Python worker stopped: the worker thread exited with code 5" });
       await expect(worker.library.call({ op: "sync" })).rejects.toThrow("The Python worker stopped");
       expect(protocol.send(bytes("x"))).toBe(false);
+    } finally {
+      worker.close();
+    }
+  });
+});
+
+describe("a memory snapshot that does not fit the interpreter", () => {
+  const apps = new TestApps();
+  afterAll(() => apps.close());
+  const realSnapshot = async () => {
+    const bundle = await apps.bundle({ "main.py": "" }, { snapshot: true });
+    return new Uint8Array(gunzipSync(readFileSync(join(bundle.dir, "snapshot.gz"))));
+  };
+
+  it.each([
+    ["bytes that are no snapshot", async () => new Uint8Array(64), "expected a Pyodide memory snapshot (a header, then whole 64 KiB pages), got 64 bytes that are not one"],
+    [
+      "a snapshot of another build",
+      async () => {
+        const snapshot = await realSnapshot();
+        snapshot[20] = (snapshot[20] ?? 0) ^ 0xff;
+        return snapshot;
+      },
+      "Snapshot build id mismatch",
+    ],
+  ])("is reported for %s, and the interpreter starts the usual way", async (_name, bytes, reason) => {
+    const worker = new TestWorker(undefined, { snapshot: { bytes: await bytes() } });
+    try {
+      const reported = worker.nextLog("Cannot start from the memory snapshot");
+      await worker.library.call({ op: "sync" });
+      expect((await reported).text).toContain(`Cannot start from the memory snapshot (${reason}`);
+      expect((await reported).text).toMatch(/; starting without it$/);
     } finally {
       worker.close();
     }

@@ -34,7 +34,8 @@ export class WorkerLibrary implements NativeBridgeLibrary {
       (message) => this._onMessage(message),
       (reason) => this._onCrash(reason),
     );
-    _port.post({ t: "init", init }, init.snapshot === undefined ? [] : [init.snapshot.buffer as ArrayBuffer]);
+    const snapshot = init.snapshot;
+    _port.post({ t: "init", init }, snapshot !== undefined && "bytes" in snapshot ? [snapshot.bytes.buffer as ArrayBuffer] : []);
   }
 
   /** 0 when the start was handed to the worker; 1 when a program already runs; 2 for a record that is no `SpRunConfig`. */

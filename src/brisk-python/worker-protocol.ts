@@ -18,8 +18,12 @@ export interface WorkerInit {
   readonly indexURL: string;
   /** Where the standard library comes from; the app bundle's "stdlib.zip" so it is loaded once. */
   readonly stdLibURL?: string;
-  /** A memory snapshot of a started interpreter (same Pyodide version), to start without re-initialising. */
-  readonly snapshot?: Uint8Array;
+  /**
+   * A memory snapshot of a started interpreter, to start without initialising it again: its bytes,
+   * or the address of its gzip file for the worker to fetch. One that does not fit the interpreter
+   * (another build) is reported and left out.
+   */
+  readonly snapshot?: { readonly bytes: Uint8Array } | { readonly gzipUrl: string };
   readonly mounts: readonly WorkerMount[];
   /** How often persistent mounts are written back while the program runs. */
   readonly syncIntervalMs: number;

@@ -12,6 +12,7 @@ import traceback
 import types
 
 import _zarn_worker
+from pyodide.ffi import to_js
 
 _handlers = {}
 _restart_handlers = []
@@ -29,7 +30,8 @@ def send_bytes(port, data):
     _check_port(port)
     if not isinstance(data, (bytes, bytearray, memoryview)):
         raise TypeError(f"send_bytes: expected bytes, got {type(data).__name__}")
-    _zarn_worker.post(port, data)
+    # A Uint8Array of its own (a copy), cheaper to hand over than a proxy of the bytes.
+    _zarn_worker.post(port, to_js(data))
 
 
 def register_handler(port, handler):
@@ -140,5 +142,5 @@ def _report_exit(code):
     if _exit_port[0] is None:
         print(f"The program ended with code {code}, but no exit port is known", file=sys.__stderr__)
         return
-    _zarn_worker.post(_exit_port[0], str(code).encode())
+    _zarn_worker.post(_exit_port[0], to_js(str(code).encode()))
 `;

@@ -3,7 +3,7 @@ import { existsSync } from "node:fs";
 import { mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { zipSync } from "fflate";
+import { gzipSync, zipSync } from "fflate";
 import type { Zippable } from "fflate";
 import type { PyodideAPI } from "pyodide";
 import { nodePyodideLocation } from "../brisk-python/node-pyodide-location.ts";
@@ -19,6 +19,8 @@ export interface AppBundleOptions {
   readonly version?: string;
   /** The CA bundle (PEM) shipped with the program; Debian's by default. */
   readonly caBundlePath?: string;
+  /** Ship a memory snapshot of a started interpreter, which starts in a fraction of the time; on by default. */
+  readonly snapshot?: boolean;
 }
 
 /**
@@ -29,7 +31,10 @@ export interface AppBundleOptions {
  *   interpreter's standard library from this very file and nothing is fetched twice;
  * - "sitepackages.zip": the `zarn` library and the app's own modules, each with its bytecode;
  * - "extract.zip": what must be real files: the CA-bundle module with its PEM file;
- * - "app.zip": the program compiled to "main.pyc", and "assets/".
+ * - "app.zip": the program compiled to "main.pyc", and "assets/";
+ * - "snapshot.gz" (unless turned off): the interpreter's memory once started, with the standard
+ *   modules that our library needs already imported. It fits only the Pyodide build it was made
+ *   with; a host that cannot use it starts the usual way.
  *
  * Bytecode is compiled by Pyodide itself, so it matches the interpreter that runs it.
  */
@@ -86,6 +91,7 @@ export async function buildAppBundle(appFolder: string, outDir: string, options:
   const version = options.version ?? digest(assets);
   await mkdir(outDir, { recursive: true });
   for (const [name, bytes] of assets) await writeFile(join(outDir, name), bytes);
+  if (options.snapshot ?? true) await writeFile(join(outDir, "snapshot.gz"), await interpreterSnapshot());
   await writeFile(join(outDir, "manifest.json"), `${JSON.stringify({ version }, null, 2)}\n`);
   return { dir: outDir, version };
 }
@@ -104,6 +110,22 @@ def where():
 `;
 
 let compiler: Promise<PyodideAPI> | null = null;
+let snapshot: Promise<Uint8Array> | null = null;
+
+/** Standard modules that our library and the bootstrap import: loaded once, at build time. */
+const preloadedModules =
+  "ast asyncio bisect ctypes ctypes.util dataclasses datetime enum importlib.util inspect json logging math os signal socket struct traceback types typing urllib.parse uuid weakref";
+
+/** The gzip of a memory snapshot of a freshly started interpreter; the same for every bundle. */
+function interpreterSnapshot(): Promise<Uint8Array> {
+  snapshot ??= (async () => {
+    const { loadPyodide } = (await import("pyodide")) as typeof import("pyodide");
+    const pyodide = await loadPyodide({ indexURL: nodePyodideLocation().indexURL, _makeSnapshot: true, stdout: () => {}, stderr: () => {} });
+    pyodide.runPython(preloadedModules.split(" ").map((name) => `import ${name}`).join("\n"));
+    return gzipSync(pyodide.makeMemorySnapshot(), { level: 6 });
+  })();
+  return snapshot;
+}
 
 /** Compiles Python sources (by zip path) to bytecode with Pyodide's interpreter. */
 async function compileAll(sources: ReadonlyMap<string, Uint8Array>): Promise<Map<string, Uint8Array>> {

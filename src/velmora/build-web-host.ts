@@ -23,7 +23,9 @@ export async function buildWebHost(bundleDir: string, outDir: string, appId: str
   await build({ ...common, entryPoints: [here("../brisk-python/python-worker.ts")], outfile: join(outDir, "python-worker.js"), external });
   const { indexURL } = nodePyodideLocation();
   for (const name of pyodideFiles) await copyFile(join(indexURL, name), join(outDir, "pyodide", name));
-  for (const name of await readdir(bundleDir)) await copyFile(join(bundleDir, name), join(outDir, "app", name));
+  const bundleFiles = await readdir(bundleDir);
+  for (const name of bundleFiles) await copyFile(join(bundleDir, name), join(outDir, "app", name));
+  const snapshotMeta = bundleFiles.includes("snapshot.gz") ? '\n<meta name="zarn-snapshot" content="snapshot.gz">' : "";
   await writeFile(
     join(outDir, "index.html"),
     `<!doctype html>
@@ -31,7 +33,7 @@ export async function buildWebHost(bundleDir: string, outDir: string, appId: str
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="zarn-app-id" content="${escapeHtml(appId)}">
+<meta name="zarn-app-id" content="${escapeHtml(appId)}">${snapshotMeta}
 <title>${escapeHtml(appId)}</title>
 </head>
 <body>

@@ -23,6 +23,11 @@ afterEach(() => {
   setDebugLogSink(null);
 });
 
+const onDone: (() => void)[] = [];
+afterEach(() => {
+  for (const done of onDone.splice(0)) done();
+});
+
 /** Starts a bundle as `main` does, with the process's exit and platform log captured. */
 async function start(bundleDir: string, args: string[], options: Partial<NodePythonHostOptions> = {}) {
   const exits: number[] = [];
@@ -46,10 +51,6 @@ async function start(bundleDir: string, args: string[], options: Partial<NodePyt
   onDone.push(() => bootHost.unmount());
   return { velmora, bootHost, exits, exited, log, statuses };
 }
-const onDone: (() => void)[] = [];
-afterEach(() => {
-  for (const done of onDone.splice(0)) done();
-});
 
 const counterApp = `import zarn
 
@@ -99,7 +100,8 @@ print("REPORT " + json.dumps({
     "cacert": os.path.exists(os.environ["SSL_CERT_FILE"]),
 }))
 `;
-    const bundle = await apps.bundle({ "main.py": program });
+    // From a memory snapshot: the environment must still be this start's, not the snapshot's.
+    const bundle = await apps.bundle({ "main.py": program }, { snapshot: true });
     const directories = apps.directories(String.raw`dirs with "quotes" and \backslashes`);
     const { velmora, exited, log } = await start(bundle.dir, ["--debug", "a b"], {
       directories,

@@ -24,8 +24,9 @@ export class TestApps {
     return dir;
   }
 
+  /** A bundle without a memory snapshot unless asked for: making one takes seconds. */
   bundle(files: Readonly<Record<string, string>>, options: AppBundleOptions = {}): Promise<AppBundle> {
-    return buildAppBundle(this.folder(files), join(this.root, `bundle-${++this._count}`), options);
+    return buildAppBundle(this.folder(files), join(this.root, `bundle-${++this._count}`), { snapshot: false, ...options });
   }
 
   /** Fresh standard directories (or those of an earlier host, to start "the same app" again). */

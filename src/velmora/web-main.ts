@@ -7,12 +7,15 @@ import { main } from "./main.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
 const status = document.getElementById("zarn-status") ?? document.body.appendChild(document.createElement("pre"));
-const appId = document.querySelector<HTMLMetaElement>('meta[name="zarn-app-id"]')?.content || "app";
+const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+const appId = meta("zarn-app-id") || "app";
+const snapshot = meta("zarn-snapshot");
 
 const host = new BrowserPythonHost({
   workerUrl: "./python-worker.js",
   pyodideUrl: "./pyodide/",
   bundleUrl: "./app/",
+  ...(snapshot === undefined ? {} : { snapshot }),
   appId,
   environment: new Map(),
   onExit: (code) => {

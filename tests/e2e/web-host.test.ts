@@ -26,8 +26,8 @@ afterAll(async () => {
 });
 
 /** Builds the web app of a program and serves it. */
-async function serve(program: string, appId: string): Promise<{ server: StaticServer; version: string }> {
-  const bundle = await apps.bundle({ "main.py": program });
+async function serve(program: string, appId: string, snapshot = false): Promise<{ server: StaticServer; version: string }> {
+  const bundle = await apps.bundle({ "main.py": program }, { snapshot });
   const out = join(apps.root, `web-${appId}`);
   await buildWebHost(bundle.dir, out, appId);
   const server = await StaticServer.start(out);
@@ -54,7 +54,7 @@ def main(page):
 
 zarn.run(main)
 `;
-    const { server, version } = await serve(program, "reload");
+    const { server, version } = await serve(program, "reload", true);
     const page = await browser.newPage();
     const lines = consoleLines(page);
     await page.goto(server.url);
@@ -63,6 +63,9 @@ zarn.run(main)
     expect(server.requests).toEqual(expect.arrayContaining(["/app/stdlib.zip", "/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]));
     // The standard library is fetched from the bundle only, never a second copy from Pyodide's files.
     expect(server.requests).not.toContain("/pyodide/python_stdlib.zip");
+    // Started from the bundle's memory snapshot, without complaint.
+    expect(server.requests).toContain("/app/snapshot.gz");
+    expect(lines.filter((line) => line.includes("snapshot"))).toEqual([]);
 
     server.requests.length = 0;
     lines.length = 0;

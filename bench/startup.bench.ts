@@ -1,0 +1,87 @@
+// Start-up of an app in this process: from the host's start to a registered session, for a minimal
+// app, next to a bare Pyodide start (loadPyodide to the first runPython) in a worker thread, both
+// measured here. With the bundle's memory snapshot and without.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Worker } from "node:worker_threads";
+import { NodePythonHost } from "../src/brisk-python/node-python-host.ts";
+import { nodePyodideLocation } from "../src/brisk-python/node-pyodide-location.ts";
+import { WorkerBriskPython } from "../src/brisk-python/worker-brisk-python.ts";
+import { buildAppBundle } from "../src/velmora/app-bundle.ts";
+import { main } from "../src/velmora/main.ts";
+import { VelmoraProcess } from "../src/velmora/velmora-process.ts";
+import { report } from "./measure.ts";
+
+const runs = 5;
+const root = mkdtempSync(join(tmpdir(), "zarn-bench-startup-"));
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function barePyodide(): Promise<number> {
+  const { pyodideModuleUrl, indexURL } = nodePyodideLocation();
+  const code = `
+    const { parentPort } = require("node:worker_threads");
+    import(${JSON.stringify(pyodideModuleUrl)}).then(async ({ loadPyodide }) => {
+      const pyodide = await loadPyodide({ indexURL: ${JSON.stringify(indexURL)} });
+      pyodide.runPython("1");
+      parentPort.postMessage("ready");
+    });`;
+  const start = performance.now();
+  const worker = new Worker(code, { eval: true });
+  await new Promise((resolve) => worker.once("message", resolve));
+  const elapsed = performance.now() - start;
+  await worker.terminate();
+  return elapsed;
+}
+
+/** Host start to the session's registration, on `dirs` (unpacked already after the first run). */
+async function hostStart(bundleDir: string, dirs: string): Promise<number> {
+  const start = performance.now();
+  const host = new NodePythonHost({
+    bundleDir,
+    appId: "bench",
+    directories: { applicationSupport: join(dirs, "support"), cache: join(dirs, "cache"), temporary: join(dirs, "tmp") },
+    environment: new Map(),
+    log: () => {},
+    exit: () => {},
+  });
+  WorkerBriskPython.registerWith(host);
+  const velmora = new VelmoraProcess(host);
+  const ready = new Promise<void>((resolve) => velmora._bootStatus.addListener(() => velmora._bootStatus.value.ready && resolve()));
+  const bootHost = await main([], velmora, (backend) => {
+    backend.onRouteUpdated("/");
+    backend.updatePageSize({ width: 800, height: 600 });
+  });
+  await ready;
+  const elapsed = performance.now() - start;
+  bootHost.unmount();
+  host.library.terminate();
+  return elapsed;
+}
+
+const app = join(root, "app");
+const { mkdirSync, writeFileSync } = await import("node:fs");
+mkdirSync(app);
+writeFileSync(join(app, "main.py"), 'import zarn\n\nzarn.run(lambda page: page.add(zarn.Text(value="hi")))\n');
+const plain = await buildAppBundle(app, join(root, "plain"), { snapshot: false });
+const snapshotted = await buildAppBundle(app, join(root, "snapshot"));
+
+const bare: number[] = [];
+for (let i = 0; i < runs; i++) bare.push(await barePyodide());
+const bareMs = median(bare);
+report("bare Pyodide start (worker, to first runPython)", `${bareMs.toFixed(0)} ms`);
+
+for (const [name, bundle] of [["without snapshot", plain], ["with snapshot", snapshotted]] as const) {
+  const dirs = join(root, `dirs-${name.replace(/ /g, "-")}`);
+  const first = await hostStart(bundle.dir, dirs);
+  const warm: number[] = [];
+  for (let i = 0; i < runs; i++) warm.push(await hostStart(bundle.dir, dirs));
+  const warmMs = median(warm);
+  report(`app start ${name}, first (unpacks)`, `${first.toFixed(0)} ms`);
+  report(`app start ${name}, again (unpacked)`, `${warmMs.toFixed(0)} ms = ${(warmMs / bareMs).toFixed(2)}x bare Pyodide`);
+}
+rmSync(root, { recursive: true, force: true });

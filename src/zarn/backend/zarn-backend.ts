@@ -80,6 +80,11 @@ export class ZarnBackend
   readonly reconnectTimeoutMs: number | null;
   readonly multiView = false;
   readonly controlsIndex = new WeakValueMap<number, Control>();
+  /**
+   * Elements that scrollable controls can reveal, by the text of their scroll key; the page clears
+   * it at each page build.
+   */
+  readonly globalKeys = new Map<string, { current: Element | null }>();
   /** Widths at which layouts change, by name. */
   readonly sizeBreakpoints: ReadonlyMap<string, number> = new Map([
     ["xs", 0],

@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/react";
+import { createElement } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { setDebugLogSink } from "../utils/debug-log.ts";
+import { ErrorControl } from "./error-control.tsx";
+
+afterEach(() => {
+  cleanup();
+  setDebugLogSink(null);
+});
+
+describe("ErrorControl", () => {
+  it("shows the message and the details in white on red, and logs its build", () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    const { container } = render(createElement(ErrorControl, { message: "Error displaying Text", details: "why" }));
+    const box = container.firstElementChild as HTMLElement;
+    const [message, details] = [...box.children] as HTMLElement[];
+    expect(box.style.backgroundColor).toBe("#f44336");
+    expect(box.style.padding).toBe("5px");
+    expect(box.style.borderRadius).toBe("3px");
+    expect([message?.textContent, message?.style.fontSize, message?.style.color]).toEqual(["Error displaying Text", "12px", "#ffffff"]);
+    expect([details?.textContent, details?.style.fontSize]).toEqual(["why", "11px"]);
+    expect(details?.style.color).toBe("rgba(255, 255, 255, 0.7)");
+    expect(lines).toEqual(["ErrorControl build: Error displaying Text"]);
+  });
+
+  it("shows no details line without details", () => {
+    const { container } = render(createElement(ErrorControl, { message: "Unknown control: X" }));
+    expect(container.firstElementChild?.children.length).toBe(1);
+  });
+});

@@ -1,0 +1,10 @@
+import { useContext } from "react";
+import { ZarnBackendContext } from "./zarn-backend-context.ts";
+import type { ZarnBackendScope } from "./zarn-backend-context.ts";
+
+/** The session of the nearest `ZarnApp`; throws when the element is outside every app. */
+export function useZarnBackend(): ZarnBackendScope {
+  const scope = useContext(ZarnBackendContext);
+  if (scope === null) throw new Error("Expected a control element inside a ZarnApp, found none above it");
+  return scope;
+}

@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/react";
+import { createElement, useContext } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { ZarnBackend } from "./backend/zarn-backend.ts";
+import { renderControlTree } from "./controls/control-tree.fixture.ts";
+import type { ControlElement } from "./core-extension.ts";
+import { ZarnCoreExtension } from "./core-extension.ts";
+import { Control } from "./models/control.ts";
+import { TestControlBackend } from "./models/test-control-backend.fixture.ts";
+import { ThemeContext } from "./widgets/theme-context.ts";
+import { ZarnApp } from "./zarn-app.tsx";
+
+afterEach(cleanup);
+
+describe("ZarnApp", () => {
+  it("creates one session, shows its page and disposes the session when removed", () => {
+    const created: ZarnBackend[] = [];
+    const app = render(createElement(ZarnApp, { pageUrl: "mock", onBackendCreated: (b) => created.push(b) }));
+    app.rerender(createElement(ZarnApp, { pageUrl: "mock", onBackendCreated: (b) => created.push(b) }));
+    expect(created).toHaveLength(1);
+    // The page element comes with the page's own issue; until then its type shows the error box.
+    expect(app.container.textContent).toBe("Unknown control: Page");
+    const page = created[0]?.page;
+    app.unmount();
+    expect(page?.hasListeners).toBe(false);
+  });
+});
+
+describe("ZarnCoreExtension", () => {
+  const backend = new TestControlBackend();
+  const control = (type: string): Control => new Control(1, type, backend);
+
+  it("builds one element for the types that share it, and knows nothing of other letter cases", () => {
+    const Button: ControlElement = () => null;
+    const core = new ZarnCoreExtension(new Map([["Button", Button], ["TextButton", Button]]));
+    expect(core.createWidget(null, control("TextButton"))?.type).toBe(Button);
+    expect(core.createWidget(null, control("Button"))?.type).toBe(Button);
+    expect(core.createWidget(null, control("button"))).toBeNull();
+    expect(core.createWidget(null, control("C"))).toBeNull();
+  });
+
+  it("answers every table type that has no element yet with its error box", () => {
+    const element = new ZarnCoreExtension().createWidget(null, control("NavigationRail"));
+    expect(element?.props).toEqual({ message: "Unknown control: NavigationRail" });
+  });
+});
+
+describe("control themes", () => {
+  const Probe: ControlElement = () => {
+    const theme = useContext(ThemeContext);
+    return createElement("i", null, theme === null ? "none" : theme.brightness);
+  };
+
+  it.each([
+    ["no theme properties", {}, "none"],
+    ["theme_mode dark with a dark theme", { theme_mode: "dark", dark_theme: { color_scheme_seed: "red" } }, "dark"],
+    ["theme_mode light", { theme_mode: "light" }, "light"],
+    ["a theme without a mode, over no parent", { theme: {} }, "light"],
+  ])("%s", (_name, props, brightness) => {
+    const tree = renderControlTree({ _c: "Probe", _i: 5, ...props }, new Map([["Probe", Probe]]));
+    expect(tree.result.container.textContent).toBe(brightness);
+  });
+});

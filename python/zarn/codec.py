@@ -60,19 +60,71 @@ def datetime_text(value: datetime) -> str:
 
 
 def _pack(value: object, out: bytearray) -> None:
-    if value is None:
+    # Every patch and event passes through here. The common kinds are tested by exact type, far
+    # cheaper than an isinstance chain, and the most frequent items of maps and arrays (short ASCII
+    # keys, small ints: the node numbers and operation codes of patches) are written in the loop,
+    # without a call per item. Everything else, subclasses included, goes to `_pack_other`.
+    kind = type(value)
+    if kind is dict:
+        length = len(value)  # type: ignore[arg-type]
+        if length < 16:
+            out.append(0x80 | length)
+        else:
+            _pack_sized(length, out, 0xDE, 0xDF, "Map")
+        for key, item in value.items():  # type: ignore[attr-defined]
+            if type(key) is str and len(key) < 32 and key.isascii():
+                out.append(0xA0 | len(key))
+                out += key.encode()
+            else:
+                _pack(key, out)
+            if type(item) is int and 0 <= item < 0x80:
+                out.append(item)
+            else:
+                _pack(item, out)
+    elif kind is list:
+        length = len(value)  # type: ignore[arg-type]
+        if length < 16:
+            out.append(0x90 | length)
+        else:
+            _pack_sized(length, out, 0xDC, 0xDD, "Array")
+        for item in value:  # type: ignore[attr-defined]
+            if type(item) is int and 0 <= item < 0x80:
+                out.append(item)
+            else:
+                _pack(item, out)
+    elif kind is str:
+        data = value.encode()  # type: ignore[attr-defined]
+        length = len(data)
+        if length < 32:
+            out.append(0xA0 | length)
+        else:
+            _pack_str_header(length, out)
+        out += data
+    elif kind is int:
+        if 0 <= value < 0x80:  # type: ignore[operator]
+            out.append(value)  # type: ignore[arg-type]
+        else:
+            _pack_int(value, out)  # type: ignore[arg-type]
+    elif value is None:
         out.append(0xC0)
     elif value is True:
         out.append(0xC3)
     elif value is False:
         out.append(0xC2)
-    elif isinstance(value, int):
+    elif kind is float:
+        out += _DOUBLE.pack(0xCB, value)  # type: ignore[arg-type]
+    else:
+        _pack_other(value, out)
+
+
+def _pack_other(value: object, out: bytearray) -> None:
+    """The rarer kinds, and subclasses of the common ones (enumerations, bytearray ...)."""
+    if isinstance(value, int):
         _pack_int(int(value), out)
     elif isinstance(value, float):
-        out.append(0xCB)
-        out += struct.pack(">d", value)
+        out += _DOUBLE.pack(0xCB, value)
     elif isinstance(value, str):
-        data = value.encode("utf-8")
+        data = value.encode()
         _pack_str_header(len(data), out)
         out += data
     elif isinstance(value, (bytes, bytearray, memoryview)):
@@ -97,6 +149,10 @@ def _pack(value: object, out: bytearray) -> None:
         _pack_ext(EXT_DURATION, str(micros).encode("utf-8"), out)
     else:
         raise TypeError(f"cannot encode a {type(value).__name__}: expected {_EXPECTED}")
+
+
+# The float 64 marker byte and the value in one call.
+_DOUBLE = struct.Struct(">Bd")
 
 
 def _pack_int(value: int, out: bytearray) -> None:
@@ -190,16 +246,20 @@ class _Reader:
 
     def read(self) -> object:
         at = self.pos
-        code = self.take(1)[0]
+        if at >= len(self.data):
+            self.take(1)  # raises: the data ends here
+        code = self.data[at]
+        self.pos = at + 1
+        # The fixed formats (small ints, short maps, arrays and strings) are most of every message.
         if code <= 0x7F:
             return code
         if code >= 0xE0:
             return code - 0x100
-        if 0x80 <= code <= 0x8F:
+        if code <= 0x8F:
             return self.map(code & 0x0F)
-        if 0x90 <= code <= 0x9F:
+        if code <= 0x9F:
             return [self.read() for _ in range(code & 0x0F)]
-        if 0xA0 <= code <= 0xBF:
+        if code <= 0xBF:
             return self.text(code & 0x1F)
         if code == 0xC0:
             return None

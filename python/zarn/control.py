@@ -42,6 +42,11 @@ class Control:
     # What the client holds for this control (property name to snapshot), or None while the client
     # does not have it. Patches are the difference between this and `_props`.
     _sent: dict[str, object] | None
+    # Set by every property assignment, cleared when the snapshot is sent. A clean control can only
+    # have changed inside the lists and dicts it holds (they may be changed in place), so updates
+    # compare just those (`_watch`, set by the patch builder) and skip its plain values.
+    _dirty: bool
+    _watch: tuple[tuple[str, int], ...] | None
 
     def __init__(self, **props: object) -> None:
         if not hasattr(type(self), "_type_name"):
@@ -51,6 +56,8 @@ class Control:
         object.__setattr__(self, "_id", None)
         object.__setattr__(self, "_session", None)
         object.__setattr__(self, "_sent", None)
+        object.__setattr__(self, "_dirty", True)
+        object.__setattr__(self, "_watch", None)
         for name, value in props.items():
             setattr(self, name, value)
 
@@ -95,6 +102,7 @@ class Control:
             self._props.pop(name, None)
         else:
             self._props[name] = list(value) if type(value) is tuple else value
+        self.__dict__["_dirty"] = True
 
     def update(self) -> None:
         """Sends every change made to this control and the controls below it since the last send."""
@@ -114,6 +122,7 @@ class Control:
         return f"{self._type_name}({self._id})" if self._id is not None else f"{self._type_name}(not sent)"
 
     def _set_handler(self, event: str, handler: object) -> None:
+        self.__dict__["_dirty"] = True
         if handler is None:
             self._handlers.pop(event, None)
             self._props.pop("on_" + event, None)

@@ -9,12 +9,18 @@ A patch is [tree index, operation, ...]. The client resolves each operation's no
 the tree as it stands after the operations before it, so operations are ordered to keep paths
 valid: within a list, removals (highest index first), then moves, then inserts, and only then the
 changes inside the list's controls, addressed by their final index.
+
+A control whose properties were not assigned since its last send (`Control._dirty` unset) is not
+snapshotted again: only the lists and dicts it holds are checked against the snapshot (`_watch`),
+since those may have been changed in place, and when they match the update goes straight on to its
+child controls.
 """
 
 from __future__ import annotations
 
 import bisect
 import math
+import operator
 from datetime import datetime, time, timedelta
 from typing import TYPE_CHECKING
 
@@ -25,8 +31,11 @@ if TYPE_CHECKING:
 
 REPLACE, ADD, REMOVE, MOVE = 0, 1, 2, 3
 
+# What `Control._watch` records for a property of a sent snapshot.
+_CHILD, _CHILD_LIST, _DATA = 0, 1, 2
+
 _MISSING = object()
-_SCALARS = (type(None), bool, int, float, str, bytes, datetime, time, timedelta)
+_SCALARS = frozenset((type(None), bool, int, float, str, bytes, datetime, time, timedelta))
 _SENDABLE = "None, bool, int, float, str, bytes, list, tuple, dict, datetime, time, timedelta or a control"
 
 Path = tuple[object, ...]
@@ -59,16 +68,44 @@ class PatchBuilder:
         for control in self._removed:
             _detach(control)
         for control, props in self._commits:
-            control._sent = props
+            # Plain stores: Control.__setattr__ would first look for a property of that name.
+            state = control.__dict__
+            state["_sent"] = props
+            state["_dirty"] = False
+            state["_watch"] = _watch(props)
 
     # Patch operations.
 
     def _diff_control(self, control: Control, path: Path) -> None:
-        assert control._sent is not None
-        self._visit(control)
-        new = self._snapshot_props(control)
-        self._diff_map(path, control._sent, new)
-        self._commits.append((control, new))
+        sent = control._sent
+        assert sent is not None
+        if control in self._visited:
+            raise ValueError(f"{control!r} is twice in the tree: a control can be in one place only")
+        self._visited.add(control)
+        watch = control._watch
+        if control._dirty or watch is None or (watch and not _unchanged(control._props, sent, watch)):
+            new = self._snapshot_props(control)
+            self._diff_map(path, sent, new)
+            self._commits.append((control, new))
+            return
+        # The same operations as the full comparison gives for an unchanged control: those of the
+        # controls below it, in property order. Its snapshot stays what the client holds. A child
+        # that the client dropped through another place it was in goes through `_diff_entry`,
+        # which sends it whole again.
+        for key, kind in watch:
+            if kind == _CHILD:
+                child = sent[key]
+                if child._sent is not None:  # type: ignore[attr-defined]
+                    self._diff_control(child, (*path, key))  # type: ignore[arg-type]
+                else:
+                    self._diff_entry(path, key, child, child)
+            elif kind == _CHILD_LIST:
+                list_path = (*path, key)
+                for index, child in enumerate(sent[key]):  # type: ignore[arg-type]
+                    if child._sent is not None:
+                        self._diff_control(child, (*list_path, index))
+                    else:
+                        self._diff_entry(list_path, index, child, child)
 
     def _diff_map(self, path: Path, old: dict[str, object], new: dict[str, object]) -> None:
         for key in old:
@@ -133,15 +170,20 @@ class PatchBuilder:
                 self._diff_entry(path, index, control, control)
 
     def _node(self, path: Path) -> int:
-        node = self._nodes.get(path)
+        """The number of the tree index node for `path`, adding it and its missing ancestors."""
+        nodes = self._nodes
+        node = nodes.get(path)
         if node is None:
-            self._node(path[:-1])
-            parent = self._nodes[path[:-1]]
-            node = [len(self._nodes)]
-            if len(parent) == 1:
-                parent.append({})
-            parent[1][path[-1]] = node  # type: ignore[index]
-            self._nodes[path] = node
+            node = self._root
+            for depth in range(1, len(path) + 1):
+                parent = node
+                node = nodes.get(path[:depth])  # type: ignore[assignment]
+                if node is None:
+                    node = [len(nodes)]
+                    if len(parent) == 1:
+                        parent.append({})
+                    parent[1][path[depth - 1]] = node  # type: ignore[index]
+                    nodes[path[:depth]] = node
         return node[0]  # type: ignore[return-value]
 
     # Whole-map merges (the registration answer).
@@ -246,14 +288,14 @@ def _merged(existing: object, incoming: object, copy: bool) -> object:
 
 def snapshot(value: object) -> object:
     """A copy of a property value as sent: lists and dicts copied, controls kept, scalars plain."""
+    if type(value) in _SCALARS:  # the usual case, tested first
+        return value
     if isinstance(value, Control):
         return value
     if isinstance(value, (list, tuple)):
         return [snapshot(item) for item in value]
     if isinstance(value, dict):
         return {key: snapshot(item) for key, item in value.items()}
-    if type(value) in _SCALARS:
-        return value
     # Subclasses (enumerations, bytearray) are sent as their plain value.
     for kind in (bool, int, float, str):
         if isinstance(value, kind):
@@ -276,6 +318,38 @@ def same(a: object, b: object) -> bool:
     if type(a) is float and math.isnan(a) and math.isnan(b):  # type: ignore[arg-type]
         return True
     return a == b
+
+
+def _watch(props: dict[str, object]) -> tuple[tuple[str, int], ...] | None:
+    """The properties of a snapshot that can change without an assignment, or None when a control
+    sits inside a dict or a mixed list, a shape that only the full comparison follows."""
+    watch: list[tuple[str, int]] = []
+    for key, value in props.items():
+        if isinstance(value, Control):
+            watch.append((key, _CHILD))
+        elif type(value) is list and _all_controls(value):
+            watch.append((key, _CHILD_LIST))
+        elif type(value) is list or type(value) is dict:
+            if _controls_in(value):
+                return None
+            watch.append((key, _DATA))
+    return tuple(watch)
+
+
+def _unchanged(props: dict[str, object], sent: dict[str, object], watch: tuple[tuple[str, int], ...]) -> bool:
+    """Whether the watched values of a clean control still equal its snapshot."""
+    for key, kind in watch:
+        old = sent[key]
+        live = props.get(key)
+        if kind == _CHILD:
+            if live is not old:
+                return False
+        elif kind == _CHILD_LIST:
+            if type(live) is not list or len(live) != len(old) or not all(map(operator.is_, live, old)):  # type: ignore[arg-type]
+                return False
+        elif not same(old, live):
+            return False
+    return True
 
 
 def _detach(control: Control) -> None:

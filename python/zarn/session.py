@@ -65,7 +65,8 @@ class Session:
         if isinstance(message, protocol.DataFrame):
             logger.warning("Dropping a frame of data channel %d: this program opens no data channels", message.channel_id)
             return
-        logger.debug("Received %s: %r", message.action.name, message.body)
+        if logger.isEnabledFor(logging.DEBUG):  # the action's name is not free to look up
+            logger.debug("Received %s: %r", message.action.name, message.body)
         try:
             self._dispatch(message)
         except protocol.ProtocolError as error:
@@ -197,7 +198,8 @@ class Session:
         except Exception as error:
             self._report(error, where)
             return
-        if inspect.isawaitable(result):
+        # Most handlers are plain functions returning None: that needs no awaitable check.
+        if result is not None and inspect.isawaitable(result):
             task = asyncio.ensure_future(self._guard(result, where))
             self._tasks.add(task)
             task.add_done_callback(self._tasks.discard)
@@ -221,5 +223,6 @@ class Session:
         if self._closed:
             logger.debug("Not sending %s: the session is closed", message.action.name)
             return
-        logger.debug("Sending %s: %r", message.action.name, message.body)
+        if logger.isEnabledFor(logging.DEBUG):
+            logger.debug("Sending %s: %r", message.action.name, message.body)
         self._connection.send(packet)

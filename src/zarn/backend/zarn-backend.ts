@@ -7,6 +7,7 @@ import type { PropertyUpdate } from "../models/control.ts";
 import type { ControlBackend } from "../models/control-backend.ts";
 import { Float64 } from "../models/float64.ts";
 import { PageMediaData } from "../models/page-media-data.ts";
+import { sizeBreakpoints } from "../models/size-breakpoints.ts";
 import { parseTargetPlatform } from "../models/target-platform.ts";
 import type { TargetPlatform } from "../models/target-platform.ts";
 import type { OutgoingValue, WireValue } from "../models/wire-value.ts";
@@ -86,14 +87,7 @@ export class ZarnBackend
    */
   readonly globalKeys = new Map<string, { current: Element | null }>();
   /** Widths at which layouts change, by name. */
-  readonly sizeBreakpoints: ReadonlyMap<string, number> = new Map([
-    ["xs", 0],
-    ["sm", 576],
-    ["md", 768],
-    ["lg", 992],
-    ["xl", 1200],
-    ["xxl", 1400],
-  ]);
+  readonly sizeBreakpoints: ReadonlyMap<string, number> = sizeBreakpoints;
   readonly page: Control;
 
   private readonly _ownsBootStatus: boolean;

@@ -1,0 +1,86 @@
+// A page that renders control trees with the real wrappers and simple test elements, for layout
+// tests that read element boxes. Its session is never started: `showControls` fills the page.
+import { createRoot } from "react-dom/client";
+import type { CSSProperties } from "react";
+import { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
+import { LayoutControl } from "../../../src/zarn/controls/base-controls.tsx";
+import { buildWidget, buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
+import { ControlWidget } from "../../../src/zarn/controls/control-widget.tsx";
+import { ZarnCoreExtension } from "../../../src/zarn/core-extension.ts";
+import type { ControlElement } from "../../../src/zarn/core-extension.ts";
+import type { Control } from "../../../src/zarn/models/control.ts";
+import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
+import { ZarnBackendContext } from "../../../src/zarn/widgets/zarn-backend-context.ts";
+
+/** The page: its controls in a column, each at its own width. */
+const Page: ControlElement = ({ control }) => (
+  <main style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 12, padding: 16 }}>
+    {buildWidgets(control, "controls")}
+  </main>
+);
+
+/** A box: its "content" inside a block with the "bgcolor" as background. */
+const Container: ControlElement = ({ control }) => (
+  <LayoutControl control={control}>
+    <div data-id={testId(control)} style={{ backgroundColor: control.getString("bgcolor") ?? undefined }}>
+      {buildWidget(control, "content")}
+    </div>
+  </LayoutControl>
+);
+
+/** A row or column: a flex box whose children keep their natural size unless they expand. */
+function flex(direction: "row" | "column"): ControlElement {
+  return ({ control }) => (
+    <LayoutControl control={control}>
+      <div data-id={testId(control)} data-flex="" style={{ display: "flex", flexDirection: direction, gap: control.getDouble("spacing") ?? 0, backgroundColor: control.getString("bgcolor") ?? undefined }}>
+        {buildWidgets(control, "controls")}
+      </div>
+    </LayoutControl>
+  );
+}
+
+/** A stack: a one-cell grid for the children in flow, the positioning host for the others. */
+const Stack: ControlElement = ({ control }) => (
+  <LayoutControl control={control}>
+    <div data-id={testId(control)} data-stack="" style={{ position: "relative", display: "grid", backgroundColor: control.getString("bgcolor") ?? undefined }}>
+      {buildWidgets(control, "controls")}
+    </div>
+  </LayoutControl>
+);
+
+const Text: ControlElement = ({ control }) => (
+  <LayoutControl control={control}>
+    <span data-id={testId(control)} style={TEXT}>
+      {control.getString("value", "")}
+    </span>
+  </LayoutControl>
+);
+
+const TEXT: CSSProperties = { font: "14px sans-serif", whiteSpace: "pre" };
+
+function testId(control: Control): string | undefined {
+  return control.getString("test_id") ?? undefined;
+}
+
+const elements = new Map<string, ControlElement>([
+  ["Page", Page],
+  ["Container", Container],
+  ["Row", flex("row")],
+  ["Column", flex("column")],
+  ["Stack", Stack],
+  ["Text", Text],
+]);
+
+const backend = new ZarnBackend({ pageUrl: "mock" });
+const scope = { backend, extensions: [new ZarnCoreExtension(elements)] };
+const root = document.getElementById("root");
+if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
+createRoot(root).render(
+  <ZarnBackendContext value={scope}>
+    <ControlWidget control={backend.page} />
+  </ZarnBackendContext>,
+);
+
+Object.assign(window, {
+  showControls: (controls: PropertyUpdate[]) => backend.page.update({ controls }, true),
+});

@@ -1,5 +1,9 @@
-// Encode and decode of a 10,000-control tree and of small click events: our codec against
+// Encode and decode of a 10,000-control tree and of event messages: our codec against
 // @msgpack/msgpack, msgpackr and JSON. Ratios compare ours with the faster of the two libraries.
+// msgpackr decodes strings with a native add-on where one is installed; browsers never have it.
+// The whole comparison runs twice: as installed, then in a child process with the add-on disabled.
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { decode as mpDecode, encode as mpEncode } from "@msgpack/msgpack";
 import { isNativeAccelerationEnabled, pack, Unpackr, unpack } from "msgpackr";
 import { ZarnMsgpackDecoder } from "../src/zarn/transport/zarn-msgpack-decoder.ts";
@@ -47,11 +51,20 @@ function asMaps(value: unknown): unknown {
   return value;
 }
 
-const events: unknown[] = [
+const clickEvents: unknown[] = [
   [3, { target: 5, name: "click", data: null }],
   [3, { target: 1234, name: "change", data: "hello world" }],
   [4, { id: 17, props: { value: "typed text" } }],
   [3, { target: 99, name: "focus", data: null }],
+];
+// The tap event is about 60 bytes. The one with four positions, 83 bytes, shows a cliff: up to 64
+// bytes a new Uint8Array (every result of ours is one) lives on the V8 heap, beyond that its bytes
+// are allocated apart, which costs more than encoding the message; msgpackr returns views into a
+// shared buffer instead.
+const tapEvent: unknown = [3, { target: 5, name: "tap", data: { kind: "tap", lx: 10.5, ly: 20.25 } }];
+const tapEventFourPositions: unknown = [
+  3,
+  { target: 5, name: "tap", data: { kind: "tap", lx: 10.5, ly: 20.25, gx: 110.5, gy: 220.25 } },
 ];
 
 const ours = new ZarnMsgpackEncoder();
@@ -59,6 +72,8 @@ const oursDecoder = new ZarnMsgpackDecoder();
 const unpackrMaps = new Unpackr({ mapsAsObjects: false, useRecords: false });
 
 const rounds = 9;
+const batch = 5_000;
+const nativeSwitch = "MSGPACKR_NATIVE_ACCELERATION_DISABLED";
 
 // Each case is timed in several rounds, interleaved with the others and after a full collection,
 // so a slow phase of the machine or the heap does not land on one contender only. Times are the
@@ -98,7 +113,8 @@ const pageMaps = asMaps(page);
 const pageBytes = ours.encode(page);
 const pageJson = JSON.stringify(page);
 
-console.log(`msgpackr native acceleration: ${isNativeAccelerationEnabled}`);
+const browserLike = isNativeAccelerationEnabled ? "" : " (as in a browser)";
+console.log(`\n### msgpackr native acceleration: ${isNativeAccelerationEnabled}${browserLike}`);
 report("tree encoded size", `${pageBytes.length} bytes (${nextId - 1} controls)`);
 
 compare("tree encode", (fn) => medianMs(fn, 15, 3), "ms", {
@@ -117,23 +133,36 @@ compare("tree decode", (fn) => medianMs(fn, 15, 3), "ms", {
   "JSON.parse": () => JSON.parse(pageJson),
 });
 
-const eventBytes = events.map((e) => ours.encode(e));
-const eventJson = events.map((e) => JSON.stringify(e));
-report("click event encoded size", `${eventBytes[0]!.length} bytes`);
-const batch = 20_000;
-let k = 0;
+compareEvents("click event", clickEvents);
+compareEvents("tap event", [tapEvent]);
+compareEvents("tap event with 4 positions", [tapEventFourPositions]);
 
-compare("event encode", (fn) => medianPerOpUs(fn, batch, 15), "us", {
-  ours: () => ours.encode(events[k++ & 3]),
-  "@msgpack/msgpack": () => mpEncode(events[k++ & 3]),
-  msgpackr: () => pack(events[k++ & 3]),
-  "JSON.stringify": () => JSON.stringify(events[k++ & 3]),
-});
+if (process.env[nativeSwitch] === undefined) {
+  const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
+    stdio: "inherit",
+    env: { ...process.env, [nativeSwitch]: "true" },
+  });
+  if (child.status !== 0) process.exit(child.status ?? 1);
+}
 
-compare("event decode", (fn) => medianPerOpUs(fn, batch, 15), "us", {
-  ours: () => oursDecoder.decode(eventBytes[k++ & 3]!),
-  "@msgpack/msgpack": () => mpDecode(eventBytes[k++ & 3]!),
-  msgpackr: () => unpack(eventBytes[k++ & 3]!),
-  "msgpackr (maps as Map)": () => unpackrMaps.unpack(eventBytes[k++ & 3]!),
-  "JSON.parse": () => JSON.parse(eventJson[k++ & 3]!),
-});
+// Per-message figures over a batch that cycles through `messages` (1, 2 or 4 of them).
+function compareEvents(label: string, messages: unknown[]): void {
+  const bytes = messages.map((m) => ours.encode(m));
+  const json = messages.map((m) => JSON.stringify(m));
+  const mask = messages.length - 1;
+  let k = 0;
+  report(`${label} encoded size`, `${bytes[0]!.length} bytes`);
+  compare(`${label} encode`, (fn) => medianPerOpUs(fn, batch, 15), "us", {
+    ours: () => ours.encode(messages[k++ & mask]),
+    "@msgpack/msgpack": () => mpEncode(messages[k++ & mask]),
+    msgpackr: () => pack(messages[k++ & mask]),
+    "JSON.stringify": () => JSON.stringify(messages[k++ & mask]),
+  });
+  compare(`${label} decode`, (fn) => medianPerOpUs(fn, batch, 15), "us", {
+    ours: () => oursDecoder.decode(bytes[k++ & mask]!),
+    "@msgpack/msgpack": () => mpDecode(bytes[k++ & mask]!),
+    msgpackr: () => unpack(bytes[k++ & mask]!),
+    "msgpackr (maps as Map)": () => unpackrMaps.unpack(bytes[k++ & mask]!),
+    "JSON.parse": () => JSON.parse(json[k++ & mask]!),
+  });
+}

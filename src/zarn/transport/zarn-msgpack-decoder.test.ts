@@ -116,6 +116,43 @@ describe("ZarnMsgpackDecoder formats", () => {
   });
 });
 
+describe("ZarnMsgpackDecoder text and numbers at the edges of their fast paths", () => {
+  const a = (n: number): string => "61".repeat(n);
+
+  it.each<[string, string, string]>([
+    ["16 ASCII bytes", "b0" + a(16), "a".repeat(16)],
+    ["16 bytes ending in a 2-byte character", "b0" + a(14) + "c3a9", "a".repeat(14) + "é"],
+    ["16 bytes starting with a 3-byte character", "b0 e282ac" + a(13), "€" + "a".repeat(13)],
+    ["20 bytes with a 4-byte character", "b4" + a(16) + "f09f9880", "a".repeat(16) + "😀"],
+    ["32 bytes with a 2-byte character", "d920" + a(30) + "c3a9", "a".repeat(30) + "é"],
+  ])("decodes %s", (_, bytes, expected) => {
+    expect(decodeHex(bytes)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ["at the end of 16 bytes", "b0" + a(15) + "ff"],
+    ["at the start of 16 bytes", "b0 80" + a(15)],
+    ["in 20 bytes", "b4" + a(19) + "c3"],
+    ["in 32 bytes", "d920" + a(31) + "ff"],
+  ])("fails on malformed UTF-8 %s", (_, bytes) => {
+    expect(() => decodeHex(bytes)).toThrow(/^Malformed UTF-8/);
+  });
+
+  // Floats and 64-bit ints are copied out of the input: each sits at an odd offset of a view
+  // whose neighbouring bytes are all 0xff.
+  it.each<[string, string, WireValue]>([
+    ["float 32", "ca3fc00000", 1.5],
+    ["float 64", "cbc00921fb54442d18", -Math.PI],
+    ["uint 64 within the safe range", "cf001fffffffffffff", 2 ** 53 - 1],
+    ["uint 64 beyond it", "cf8000000000000001", 2n ** 63n + 1n],
+    ["int 64 within the safe range", "d3ffe0000000000001", -(2 ** 53 - 1)],
+    ["int 64 beyond it", "d38000000000000001", -(2n ** 63n) + 1n],
+  ])("reads %s from inside a larger buffer", (_, bytes, expected) => {
+    const whole = fromHex("ffffff" + "92" + bytes + bytes + "ffff");
+    expect(decoder.decode(whole.subarray(3, whole.length - 2))).toStrictEqual([expected, expected]);
+  });
+});
+
 describe("ZarnMsgpackDecoder extensions", () => {
   it.each<[string, string, WireValue]>([
     ["date-time at UTC", ext(1, "2024-01-02T03:04:05.000+00:00"), new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000)],

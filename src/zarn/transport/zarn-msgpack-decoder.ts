@@ -14,7 +14,6 @@ import { MsgpackError } from "./msgpack-error.ts";
  */
 export class ZarnMsgpackDecoder {
   private _bytes: Uint8Array = emptyBytes;
-  private _view: DataView | null = null;
   private _pos = 0;
   private _end = 0;
   private _depth = 0;
@@ -25,7 +24,6 @@ export class ZarnMsgpackDecoder {
     if (this._busy) return new ZarnMsgpackDecoder().decode(bytes);
     this._busy = true;
     this._bytes = bytes;
-    this._view = null;
     this._pos = 0;
     this._end = bytes.length;
     this._depth = 0;
@@ -39,7 +37,6 @@ export class ZarnMsgpackDecoder {
       return value;
     } finally {
       this._bytes = emptyBytes;
-      this._view = null;
       this._busy = false;
     }
   }
@@ -118,18 +115,12 @@ export class ZarnMsgpackDecoder {
         return this._readExt(this._readUint(2));
       case 0xc9:
         return this._readExt(this._readUint(4));
-      case 0xca: {
-        this._need(4);
-        const v = this._dataView().getFloat32(this._pos);
-        this._pos += 4;
-        return v;
-      }
-      case 0xcb: {
-        this._need(8);
-        const v = this._dataView().getFloat64(this._pos);
-        this._pos += 8;
-        return v;
-      }
+      case 0xca:
+        this._toScratch(4);
+        return scratch.getFloat32(0);
+      case 0xcb:
+        this._toScratch(8);
+        return scratch.getFloat64(0);
       case 0xcc:
         return this._readUint(1);
       case 0xcd:
@@ -189,17 +180,23 @@ export class ZarnMsgpackDecoder {
   }
 
   private _readInt64(signed: boolean): number | bigint {
-    this._need(8);
-    const view = this._dataView();
-    const p = this._pos;
-    this._pos = p + 8;
-    const high = signed ? view.getInt32(p) : view.getUint32(p);
-    const low = view.getUint32(p + 4);
+    this._toScratch(8);
+    const high = signed ? scratch.getInt32(0) : scratch.getUint32(0);
+    const low = scratch.getUint32(4);
     // Within ±(2^53 - 1) a number holds the value exactly; -2^53 itself does not qualify.
     if (high >= -0x200000 && high <= 0x1fffff && !(high === -0x200000 && low === 0)) {
       return high * 0x100000000 + low;
     }
-    return signed ? view.getBigInt64(p) : view.getBigUint64(p);
+    return signed ? scratch.getBigInt64(0) : scratch.getBigUint64(0);
+  }
+
+  // Copies the next n (4 or 8) bytes to the scratch view and moves past them.
+  private _toScratch(n: 4 | 8): void {
+    this._need(n);
+    const b = this._bytes;
+    const p = this._pos;
+    for (let i = 0; i < n; i++) scratchBytes[i] = b[p + i]!;
+    this._pos = p + n;
   }
 
   private _readString(n: number): string {
@@ -276,14 +273,13 @@ export class ZarnMsgpackDecoder {
       `Unexpected end of MessagePack data: expected ${n} more byte(s) at offset ${this._pos}, got ${this._end - this._pos}`,
     );
   }
-
-  private _dataView(): DataView {
-    const b = this._bytes;
-    return (this._view ??= new DataView(b.buffer, b.byteOffset, b.byteLength));
-  }
 }
 
 const emptyBytes = new Uint8Array(0);
+// Floats and 64-bit ints are read through an 8-byte scratch view: a DataView over each input
+// would cost an allocation per message (and move a small on-heap input off the heap).
+const scratch = new DataView(new ArrayBuffer(8));
+const scratchBytes = new Uint8Array(scratch.buffer);
 // Deeper nesting is refused before it can overflow the stack.
 const maxDepth = 1024;
 const decimalPattern = /^[+-]?\d+$/;
@@ -293,7 +289,19 @@ const fromCharCode = String.fromCharCode;
 const fatalDecoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 // Strict UTF-8: overlong forms, surrogates, code points above U+10FFFF and cut-off sequences fail.
+// Short ASCII, the usual text, is decoded right here: the function is kept small so that the
+// optimiser inlines it where strings are read.
 function utf8Text(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= 16) {
+    let high = 0;
+    for (let i = start; i < end; i++) high |= bytes[i]!;
+    if (high < 0x80) return asciiText(bytes, start, end - start);
+  }
+  return longOrNonAsciiText(bytes, start, end);
+}
+
+// Text of more than 16 bytes, or with bytes above 0x7f.
+function longOrNonAsciiText(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n > shortStringBytes) {
     try {
@@ -304,7 +312,7 @@ function utf8Text(bytes: Uint8Array, start: number, end: number): string {
   }
   let high = 0;
   for (let i = start; i < end; i++) high |= bytes[i]!;
-  if (high < 0x80) return n <= 16 ? asciiText(bytes, start, n) : asciiText(bytes, start, 16) + asciiText(bytes, start + 16, n - 16);
+  if (high < 0x80) return asciiText(bytes, start, 16) + asciiText(bytes, start + 16, n - 16);
   const units: number[] = [];
   let i = start;
   while (i < end) {
@@ -350,8 +358,9 @@ function utf8Text(bytes: Uint8Array, start: number, end: number): string {
   return String.fromCharCode.apply(null, units);
 }
 
-// Up to 16 ASCII bytes as a string. Passing the code units as separate arguments is several
-// times faster than building the string by concatenation or from an array.
+// Up to 16 ASCII bytes as a string. Passing the code units as separate arguments to one call is
+// several times faster than building the string by concatenation or from an array, and gives a
+// flat string (two joined halves would make a rope, flattened again on first use).
 function asciiText(b: Uint8Array, s: number, n: number): string {
   switch (n) {
     case 0:
@@ -372,28 +381,46 @@ function asciiText(b: Uint8Array, s: number, n: number): string {
       return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!);
     case 8:
       return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!);
-    default: {
-      const head = fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!);
-      s += 8;
-      switch (n - 8) {
-        case 1:
-          return head + fromCharCode(b[s]!);
-        case 2:
-          return head + fromCharCode(b[s]!, b[s + 1]!);
-        case 3:
-          return head + fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!);
-        case 4:
-          return head + fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!);
-        case 5:
-          return head + fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!);
-        case 6:
-          return head + fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!);
-        case 7:
-          return head + fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!);
-        default:
-          return head + fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!);
-      }
-    }
+    case 9:
+      return fromCharCode(
+        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s + 8]!,
+      );
+    case 10:
+      return fromCharCode(
+        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s + 8]!, b[s + 9]!,
+      );
+    case 11:
+      return fromCharCode(
+        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s + 8]!, b[s + 9]!, b[s + 10]!,
+      );
+    case 12:
+      return fromCharCode(
+        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!,
+      );
+    case 13:
+      return fromCharCode(
+        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!, b[s + 12]!,
+      );
+    case 14:
+      return fromCharCode(
+        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!, b[s + 12]!, b[s + 13]!,
+      );
+    case 15:
+      return fromCharCode(
+        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!, b[s + 12]!, b[s + 13]!, b[s + 14]!,
+      );
+    default:
+      return fromCharCode(
+        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!, b[s + 12]!, b[s + 13]!, b[s + 14]!, b[s + 15]!,
+      );
   }
 }
 

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../models/date-time.ts";
 import { Duration } from "../models/duration.ts";
@@ -148,6 +149,81 @@ describe("ZarnMsgpackEncoder formats", () => {
   it("leaves out symbol keys and inherited properties of plain objects", () => {
     const value = { a: 1, [Symbol("s")]: 2 };
     expect(hex(encoder.encode(value))).toBe("81a16101");
+  });
+});
+
+// A plain object is written as the map of its own enumerable string keys, in their order.
+function asMap(record: object): Map<string, unknown> {
+  return new Map(Object.entries(record));
+}
+
+function recordOf(n: number, first: unknown = 0): Record<string, unknown> {
+  return Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, i === 0 ? first : i % 100]));
+}
+
+describe("ZarnMsgpackEncoder plain objects", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["15 keys", recordOf(15), "8f"],
+    ["16 keys", recordOf(16), "de0010"],
+    ["65535 keys", recordOf(65535), "deffff"],
+    ["65536 keys", recordOf(65536), "df00010000"],
+    ["16 keys, the buffer growing inside", recordOf(16, "x".repeat(70_000)), "de0010"],
+  ])("widen the map header for %s", (_, record, header) => {
+    // A new encoder starts from its 4096-byte buffer.
+    const bytes = hex(new ZarnMsgpackEncoder().encode(record));
+    expect(bytes.startsWith(header)).toBe(true);
+    expect(bytes).toBe(hex(encoder.encode(asMap(record))));
+  });
+
+  it("write the same bytes as the map of their entries", () => {
+    const record = fc.dictionary(fc.string({ maxLength: 20 }), fc.oneof(fc.integer(), fc.double(), fc.string(), fc.constant(null)), {
+      maxKeys: 40,
+    });
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 3 }), (records) => {
+        expect(hex(encoder.encode(records))).toBe(hex(encoder.encode(records.map(asMap))));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("put integer-like keys first, ascending, as JavaScript orders them", () => {
+    expect(hex(encoder.encode({ b: 1, 2: 2, a: 3, 1: 4 }))).toBe("84" + "a13104" + "a13202" + "a16201" + "a16103");
+  });
+
+  it("leave out enumerable properties added to Object.prototype", () => {
+    Object.defineProperty(Object.prototype, "polluted", { value: 1, enumerable: true, configurable: true, writable: true });
+    try {
+      expect(hex(encoder.encode({ a: 1 }))).toBe("81a16101");
+      expect(hex(encoder.encode([{ polluted: 2 }]))).toBe("9181a8706f6c6c7574656402");
+    } finally {
+      delete (Object.prototype as { polluted?: unknown }).polluted;
+    }
+    expect(hex(encoder.encode({ a: 1 }))).toBe("81a16101");
+  });
+
+  it("keep keys and values paired when a getter deletes a later key", () => {
+    const record: Record<string, unknown> = {
+      get a() {
+        delete record["b"];
+        return 1;
+      },
+      b: 2,
+      c: 3,
+    };
+    expect(hex(encoder.encode(record))).toBe("82" + "a16101" + "a16303");
+  });
+});
+
+describe("ZarnMsgpackEncoder text at the end of the buffer", () => {
+  // The bin filler puts the text at the last bytes of a new encoder's 4096-byte buffer, or just
+  // past them.
+  it.each(Array.from({ length: 12 }, (_, i) => 4096 - 3 - 12 + i))("writes text after %i filler bytes", (filler) => {
+    for (const text of ["abcdef", "abcdé", "x".repeat(30)]) {
+      // Array header, bin 16 header and the filler come first.
+      const bytes = new ZarnMsgpackEncoder().encode([new Uint8Array(filler), text]);
+      expect(hex(bytes.subarray(1 + 3 + filler))).toBe(hex(encoder.encode(text)));
+    }
   });
 });
 

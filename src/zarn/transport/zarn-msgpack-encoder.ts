@@ -25,6 +25,8 @@ export class ZarnMsgpackEncoder {
   private _pos = 0;
   private _depth = 0;
   private _busy = false;
+  // Whether Object.prototype has enumerable properties, which for-in would visit too.
+  private _inheritedKeys = false;
 
   encode(value: unknown): Uint8Array {
     // A hook or a debug sink that encodes while we are encoding gets an encoder of its own.
@@ -32,6 +34,7 @@ export class ZarnMsgpackEncoder {
     this._busy = true;
     this._pos = 0;
     this._depth = 0;
+    this._inheritedKeys = hasInheritedKeys();
     try {
       this._write(value);
       return this._bytes.slice(0, this._pos);
@@ -72,29 +75,23 @@ export class ZarnMsgpackEncoder {
   }
 
   private _write(value: unknown): void {
-    switch (typeof value) {
-      case "string":
-        this._writeString(value);
-        return;
-      case "number":
-        this._writeNumber(value);
-        return;
-      case "boolean":
-        this._ensure(1);
-        this._bytes[this._pos++] = value ? 0xc3 : 0xc2;
-        return;
-      case "object":
-        if (value === null) this._writeNil();
-        else this._writeObject(value);
-        return;
-      case "undefined":
-        this._writeNil();
-        return;
-      case "bigint":
-        this._writeBigInt(value);
-        return;
-      default:
-        this._writeExtension(value);
+    // The kinds in the order of their frequency in messages.
+    if (typeof value === "string") {
+      this._writeString(value);
+    } else if (typeof value === "number") {
+      this._writeNumber(value);
+    } else if (typeof value === "object") {
+      if (value === null) this._writeNil();
+      else this._writeObject(value);
+    } else if (typeof value === "boolean") {
+      this._ensure(1);
+      this._bytes[this._pos++] = value ? 0xc3 : 0xc2;
+    } else if (typeof value === "undefined") {
+      this._writeNil();
+    } else if (typeof value === "bigint") {
+      this._writeBigInt(value);
+    } else {
+      this._writeExtension(value);
     }
   }
 
@@ -103,11 +100,15 @@ export class ZarnMsgpackEncoder {
       this._writeArray(value);
       return;
     }
+    // Maps first: message bodies are Maps, and Object.getPrototypeOf, a runtime call where the
+    // kinds of value vary, is then paid only by the rest.
+    if (value instanceof Map) {
+      this._writeMap(value);
+      return;
+    }
     const proto: unknown = Object.getPrototypeOf(value);
     if (proto === Object.prototype || proto === null) {
       this._writeRecord(value as Record<string, unknown>);
-    } else if (value instanceof Map) {
-      this._writeMap(value);
     } else if (value instanceof Uint8Array) {
       this._writeBin(value);
     } else if (value instanceof Float64) {
@@ -214,24 +215,39 @@ export class ZarnMsgpackEncoder {
 
   private _writeString(s: string): void {
     const length = s.length;
-    // UTF-8 needs at most 3 bytes per UTF-16 unit (a surrogate pair is 2 units, 4 bytes).
-    if (this._pos + 5 + length * 3 > this._bytes.length) this._ensure(5 + length * 3);
-    const b = this._bytes;
     const start = this._pos;
-    // Guess the header from the fewest bytes the text can take, fix it up below if it grew.
-    const guessed = strHeaderSize(length);
-    let q = start + guessed;
-    if (length > longStringUnits) {
-      q += textEncoder.encodeInto(s, b.subarray(q)).written;
-    } else {
+    // Short ASCII, the usual text (keys, type names, colours), is written right here behind a
+    // fixstr header; the function is kept small so that the optimiser inlines it.
+    if (length <= longStringUnits && start + 1 + length <= this._bytes.length) {
+      const b = this._bytes;
+      let q = start + 1;
       let i = 0;
       for (; i < length; i++) {
         const c = s.charCodeAt(i);
         if (c >= 0x80) break;
         b[q++] = c;
       }
-      if (i < length) q = writeUtf8(s, i, b, q);
+      if (i === length) {
+        b[start] = 0xa0 | length;
+        this._pos = q;
+        return;
+      }
     }
+    this._writeText(s);
+  }
+
+  // Any string, from the start: UTF-8 needs at most 3 bytes per UTF-16 unit (a surrogate pair is
+  // 2 units, 4 bytes).
+  private _writeText(s: string): void {
+    const length = s.length;
+    if (this._pos + 5 + length * 3 > this._bytes.length) this._ensure(5 + length * 3);
+    const b = this._bytes;
+    const start = this._pos;
+    // Guess the header from the fewest bytes the text can take, fix it up below if it grew.
+    const guessed = strHeaderSize(length);
+    let q = start + guessed;
+    if (length > longStringUnits) q += textEncoder.encodeInto(s, b.subarray(q)).written;
+    else q = writeUtf8(s, b, q);
     const n = q - start - guessed;
     const header = strHeaderSize(n);
     if (header !== guessed) b.copyWithin(start + header, start + guessed, q);
@@ -289,26 +305,51 @@ export class ZarnMsgpackEncoder {
     if (n > 0xffffffff) throw new MsgpackError("Map is too big to be serialized with msgpack");
     this._writeContainerHeader(n, 0x80, 0xde);
     this._enter();
-    for (const [k, v] of value) {
-      this._write(k);
-      this._write(v);
-    }
+    // forEach with a method and this-argument: no iterator or entry array per element.
+    value.forEach(this._writeEntry, this);
     this._depth--;
   }
 
+  private _writeEntry(v: unknown, k: unknown): void {
+    this._write(k);
+    this._write(v);
+  }
+
   private _writeRecord(value: Record<string, unknown>): void {
-    const keys = Object.keys(value);
-    const n = keys.length;
-    if (n > 0xffffffff) throw new MsgpackError("Map is too big to be serialized with msgpack");
-    this._writeContainerHeader(n, 0x80, 0xde);
+    // for-in with a keyed read is V8's fastest walk over an object's fields: it goes through the
+    // object's cached key list, where Object.keys and Object.values would allocate two arrays.
+    // The count is known only at the end: a fixmap header is reserved, and widened afterwards in
+    // the rare case of 16 keys or more.
+    this._ensure(1);
+    const start = this._pos++;
     this._enter();
-    // Object.values reads the fields in one pass, without a keyed lookup per property.
-    const values = Object.values(value);
-    for (let i = 0; i < n; i++) {
-      this._writeString(keys[i]!);
-      this._write(values[i]);
+    const checkOwn = this._inheritedKeys && Object.getPrototypeOf(value) !== null;
+    let n = 0;
+    for (const key in value) {
+      if (checkOwn && !Object.hasOwn(value, key)) continue;
+      this._writeString(key);
+      this._write(value[key]);
+      n++;
     }
     this._depth--;
+    if (n < 16) {
+      this._bytes[start] = 0x80 | n;
+      return;
+    }
+    if (n > 0xffffffff) throw new MsgpackError("Map is too big to be serialized with msgpack");
+    const header = n < 0x10000 ? 3 : 5;
+    this._ensure(header - 1);
+    const b = this._bytes;
+    b.copyWithin(start + header, start + 1, this._pos);
+    this._pos += header - 1;
+    if (header === 3) {
+      b[start] = 0xde;
+      b[start + 1] = n >>> 8;
+      b[start + 2] = n;
+    } else {
+      b[start] = 0xdf;
+      writeUint32(b, start + 1, n);
+    }
   }
 
   // fix format below 16 elements, then the 16-bit and 32-bit forms (fixCode, code16, code16 + 1).
@@ -413,11 +454,12 @@ const maxSafeBig = BigInt(Number.MAX_SAFE_INTEGER);
 const maxUint64 = 2n ** 64n - 1n;
 const minInt64 = -(2n ** 63n);
 const textEncoder = new TextEncoder();
+const emptyRecord = {};
 
-// Writes s from unit i on as UTF-8 at q; gives the position after it.
-function writeUtf8(s: string, i: number, b: Uint8Array, q: number): number {
+// Writes s as UTF-8 at q; gives the position after it.
+function writeUtf8(s: string, b: Uint8Array, q: number): number {
   const length = s.length;
-  for (; i < length; i++) {
+  for (let i = 0; i < length; i++) {
     let c = s.charCodeAt(i);
     if (c < 0x80) {
       b[q++] = c;
@@ -444,6 +486,11 @@ function writeUtf8(s: string, i: number, b: Uint8Array, q: number): number {
     }
   }
   return q;
+}
+
+function hasInheritedKeys(): boolean {
+  for (const _ in emptyRecord) return true;
+  return false;
 }
 
 function strHeaderSize(n: number): number {

@@ -106,3 +106,14 @@ describe("serialize and deserialize", () => {
     }
   });
 });
+
+describe("serialize with a leading byte", () => {
+  it("writes the byte, then exactly the bytes of the value alone", () => {
+    const value = new Map<string, unknown>([["target", 5], ["name", "click"], ["data", null]]);
+    const plain = serialize(value);
+    const prefixed = serialize(value, 0x07);
+    expect(prefixed[0]).toBe(0x07);
+    expect(Array.from(prefixed.subarray(1))).toEqual(Array.from(plain));
+    expect(deserialize(prefixed.subarray(1))).toEqual(value);
+  });
+});

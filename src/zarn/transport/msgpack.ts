@@ -7,9 +7,12 @@ import { ZarnMsgpackEncoder } from "./zarn-msgpack-encoder.ts";
 const encoder = new ZarnMsgpackEncoder();
 const decoder = new ZarnMsgpackDecoder();
 
-/** One value as a MessagePack message (a fresh array). Throws `MsgpackError`. */
-export function serialize(value: unknown): Uint8Array {
-  return encoder.encode(value);
+/**
+ * One value as a MessagePack message (a fresh array), after `leadingByte` when one is given.
+ * Throws `MsgpackError`.
+ */
+export function serialize(value: unknown, leadingByte?: number): Uint8Array {
+  return encoder.encode(value, leadingByte);
 }
 
 /** The one value that `bytes` holds. Throws `MsgpackError` on malformed, truncated or trailing bytes. */

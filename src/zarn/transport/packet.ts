@@ -15,11 +15,7 @@ export const Packet = {
 
 /** A type-0 packet: the type byte, then the serialised `toList` of `message`. */
 export function buildMessagePacket(message: Message): Uint8Array {
-  const data = serialize(message.toList());
-  const packet = new Uint8Array(1 + data.length);
-  packet[0] = Packet.messageType;
-  packet.set(data, 1);
-  return packet;
+  return serialize(message.toList(), Packet.messageType);
 }
 
 /** A type-1 packet: the type byte, the low 32 bits of `channelId` little-endian, then `bytes`. */

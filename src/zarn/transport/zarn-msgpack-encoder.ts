@@ -28,11 +28,16 @@ export class ZarnMsgpackEncoder {
   // Whether Object.prototype has enumerable properties, which for-in would visit too.
   private _inheritedKeys = false;
 
-  encode(value: unknown): Uint8Array {
+  /**
+   * `value` as MessagePack. A `leadingByte` (a packet's type byte) is written before it, so a packet
+   * needs no second copy.
+   */
+  encode(value: unknown, leadingByte?: number): Uint8Array {
     // A hook or a debug sink that encodes while we are encoding gets an encoder of its own.
-    if (this._busy) return new ZarnMsgpackEncoder().encode(value);
+    if (this._busy) return new ZarnMsgpackEncoder().encode(value, leadingByte);
     this._busy = true;
     this._pos = 0;
+    if (leadingByte !== undefined) this._bytes[this._pos++] = leadingByte;
     this._depth = 0;
     this._inheritedKeys = hasInheritedKeys();
     try {

@@ -11,7 +11,7 @@ from tests.harness import Harness
 import zarn
 
 
-def fixture() -> tuple[Harness, zarn.Control, list[zarn.Control], list[zarn.Control]]:
+def fixture() -> tuple[Harness, zarn.Control, list[zarn.Control]]:
     """A column (id 7) of texts a, b (ids 8, 9), built from the list `items` the program keeps, with
     a data list and a style map; registered and sent, so that nothing in it is pending."""
     items = [zarn.Text(value="a"), zarn.Text(value="b")]
@@ -19,7 +19,7 @@ def fixture() -> tuple[Harness, zarn.Control, list[zarn.Control], list[zarn.Cont
     h = Harness(lambda page: page.add(column))
     h.register()
     assert h.patches() == []
-    return h, column, column.controls, items
+    return h, column, items
 
 
 CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[object]]] = [
@@ -54,14 +54,14 @@ class InPlaceChangesTest(unittest.TestCase):
     def test_each_change_is_sent(self) -> None:
         for name, change, expected in CASES:
             with self.subTest(name):
-                h, column, controls, items = fixture()
+                h, column, items = fixture()
                 change(column, items)
                 self.assertEqual(h.patches(column), [expected] if expected else [])
                 h.assert_in_step()
                 self.assertEqual(h.patches(), [], "a second update sends nothing")
 
     def test_a_control_inside_a_map_is_followed(self) -> None:
-        h, column, controls, items = fixture()
+        h, column, items = fixture()
         tip = zarn.Text(value="t")
         column.style["tip"] = tip
         h.patches()
@@ -70,7 +70,7 @@ class InPlaceChangesTest(unittest.TestCase):
         h.assert_in_step()
 
     def test_an_unsendable_value_put_in_place_fails_the_update(self) -> None:
-        h, column, controls, items = fixture()
+        h, column, items = fixture()
         column.style["b"]["c"] = {1, 2}
         with self.assertRaisesRegex(TypeError, r"Column\(7\): cannot send a set"):
             h.page.update()
@@ -81,7 +81,7 @@ class InPlaceChangesTest(unittest.TestCase):
     def test_a_child_dropped_through_another_place_is_sent_again_from_its_list(self) -> None:
         # The text goes out a second time under the header; taking it out of there drops the
         # client's record of it, while the column's list, unchanged, still holds it.
-        h, column, controls, items = fixture()
+        h, column, items = fixture()
         header = zarn.Text(value="h")
         column.header = header
         h.patches()

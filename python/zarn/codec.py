@@ -61,8 +61,8 @@ def datetime_text(value: datetime) -> str:
 
 def _pack(value: object, out: bytearray) -> None:
     # Every patch and event passes through here. The common kinds are tested by exact type, far
-    # cheaper than an isinstance chain, and the most frequent items of maps and arrays (short ASCII
-    # keys, small ints: the node numbers and operation codes of patches) are written in the loop,
+    # cheaper than an isinstance chain, and the most frequent items of maps and arrays (string keys,
+    # small ints: the node numbers and operation codes of patches) are written in the loop,
     # without a call per item. Everything else, subclasses included, goes to `_pack_other`.
     kind = type(value)
     if kind is dict:
@@ -72,9 +72,16 @@ def _pack(value: object, out: bytearray) -> None:
         else:
             _pack_sized(length, out, 0xDE, 0xDF, "Map")
         for key, item in value.items():  # type: ignore[attr-defined]
-            if type(key) is str and len(key) < 32 and key.isascii():
-                out.append(0xA0 | len(key))
-                out += key.encode()
+            if type(key) is str:
+                data = key.encode()
+                length = len(data)
+                if length < 32:
+                    out.append(0xA0 | length)
+                else:
+                    _pack_str_header(length, out)
+                out += data
+            elif type(key) is int and 0 <= key < 0x80:
+                out.append(key)
             else:
                 _pack(key, out)
             if type(item) is int and 0 <= item < 0x80:
@@ -274,8 +281,20 @@ class _Reader:
 
     def map(self, length: int) -> dict[object, object]:
         result: dict[object, object] = {}
+        data = self.data
         for _ in range(length):
-            key = self.read()
+            # Keys are nearly always short strings: read those here rather than with two calls.
+            at = self.pos
+            code = data[at] if at < len(data) else 0
+            end = at + 1 + (code & 0x1F)
+            if 0xA0 <= code <= 0xBF and end <= len(data):
+                self.pos = end
+                try:
+                    key: object = data[at + 1 : end].decode()
+                except UnicodeDecodeError as error:
+                    raise DecodeError(f"malformed UTF-8 in a str: {error}") from None
+            else:
+                key = self.read()
             value = self.read()
             try:
                 result[key] = value

@@ -20,8 +20,8 @@ from __future__ import annotations
 
 import bisect
 import math
-import operator
 from datetime import datetime, time, timedelta
+from operator import is_
 from typing import TYPE_CHECKING
 
 from .control import Control
@@ -36,6 +36,8 @@ _CHILD, _CHILD_LIST, _DATA = 0, 1, 2
 
 _MISSING = object()
 _SCALARS = frozenset((type(None), bool, int, float, str, bytes, datetime, time, timedelta))
+# Kinds whose equality is `==` (float is not: NaN equals NaN here).
+_PLAIN = frozenset((type(None), bool, int, str, bytes))
 _SENDABLE = "None, bool, int, float, str, bytes, list, tuple, dict, datetime, time, timedelta or a control"
 
 Path = tuple[object, ...]
@@ -91,21 +93,26 @@ class PatchBuilder:
         # The same operations as the full comparison gives for an unchanged control: those of the
         # controls below it, in property order. Its snapshot stays what the client holds. A child
         # that the client dropped through another place it was in goes through `_diff_entry`,
-        # which sends it whole again.
+        # which sends it whole again; a clean child without lists, dicts or children only needs
+        # its visit.
         for key, kind in watch:
             if kind == _CHILD:
                 child = sent[key]
-                if child._sent is not None:  # type: ignore[attr-defined]
-                    self._diff_control(child, (*path, key))  # type: ignore[arg-type]
-                else:
+                if child._sent is None:  # type: ignore[attr-defined]
                     self._diff_entry(path, key, child, child)
+                elif child._watch == () and not child._dirty:  # type: ignore[attr-defined]
+                    self._visit(child)  # type: ignore[arg-type]
+                else:
+                    self._diff_control(child, (*path, key))  # type: ignore[arg-type]
             elif kind == _CHILD_LIST:
                 list_path = (*path, key)
                 for index, child in enumerate(sent[key]):  # type: ignore[arg-type]
-                    if child._sent is not None:
-                        self._diff_control(child, (*list_path, index))
-                    else:
+                    if child._sent is None:
                         self._diff_entry(list_path, index, child, child)
+                    elif child._watch == () and not child._dirty:
+                        self._visit(child)
+                    else:
+                        self._diff_control(child, (*list_path, index))
 
     def _diff_map(self, path: Path, old: dict[str, object], new: dict[str, object]) -> None:
         for key in old:
@@ -116,6 +123,12 @@ class PatchBuilder:
             self._diff_entry(path, key, old.get(key, _MISSING), value)
 
     def _diff_entry(self, path: Path, key: object, old: object, new: object) -> None:
+        kind = type(new)
+        if kind is type(old) and kind in _PLAIN:
+            # A plain value replacing one of its kind, the usual change: nothing to walk or drop.
+            if old != new:
+                self._ops.append([REPLACE, self._node(path), key, new])
+            return
         if isinstance(new, Control) and old is new:
             if new._sent is not None:
                 self._diff_control(new, (*path, key))
@@ -345,7 +358,7 @@ def _unchanged(props: dict[str, object], sent: dict[str, object], watch: tuple[t
             if live is not old:
                 return False
         elif kind == _CHILD_LIST:
-            if type(live) is not list or len(live) != len(old) or not all(map(operator.is_, live, old)):  # type: ignore[arg-type]
+            if type(live) is not list or len(live) != len(old) or (old and not all(map(is_, live, old))):  # type: ignore[arg-type]
                 return False
         elif not same(old, live):
             return False

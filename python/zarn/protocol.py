@@ -139,9 +139,14 @@ def decode_packet(packet: bytes) -> Message | DataFrame:
     if not isinstance(value, list) or len(value) != 2:
         raise ProtocolError(f"message {value!r}: expected [action, body]")
     code, body = value
-    if type(code) is not int or code not in MessageAction._value2member_map_:
+    action = _ACTIONS.get(code) if type(code) is int else None
+    if action is None:
         raise ProtocolError(f"message action {code!r}: expected one of 1 to 7")
-    return Message(MessageAction(code), body)
+    return Message(action, body)
+
+
+# A plain dict lookup is cheaper than calling the enumeration for every packet.
+_ACTIONS = {int(action): action for action in MessageAction}
 
 
 def _body(body: object, what: str) -> dict[object, object]:

@@ -5,7 +5,7 @@ import type { WireMap, WireValue } from "../models/wire-value.ts";
 import { MsgpackError } from "./msgpack-error.ts";
 
 /**
- * Decodes exactly one MessagePack value, every format of the format specification:
+ * Decodes exactly one MessagePack value, every MessagePack format:
  * ints within ±(2^53-1) become numbers and larger ones bigints; float 32 and 64 become numbers;
  * str becomes a string (strict UTF-8); bin becomes a copy of its bytes (input buffers are often
  * reused); arrays become arrays; maps become `Map`s in wire order with keys of any kind; ext and

@@ -80,7 +80,9 @@ describe("an app in this process", () => {
       ["startingUp", true],
     ]);
 
-    // The library numbers the page's controls from 7 on: the column, the text, the button.
+    // The library numbers the page's controls from 7 on: the column, the text, the button. They come
+    // in the patch that follows the registration answer.
+    await vi.waitFor(() => expect(backend.controlsIndex.get(9)).toBeDefined(), { timeout: 10_000 });
     const text = backend.controlsIndex.get(8);
     const button = backend.controlsIndex.get(9);
     expect([text?.type, button?.type]).toEqual(["Text", "FilledButton"]);

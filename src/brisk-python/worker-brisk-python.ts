@@ -4,6 +4,7 @@ import { joinPath } from "./join-path.ts";
 import type { PythonHost } from "./python-host.ts";
 import { SpRunConfig } from "./sp-run-config.ts";
 import { debugLog } from "../zarn/utils/debug-log.ts";
+import { errorText } from "../zarn/utils/error-text.ts";
 
 /**
  * The Python runtime over the Python worker, in Node and in a browser: the bundle is unpacked into
@@ -92,8 +93,4 @@ function bundlePaths(applicationSupport: string) {
 function dirname(path: string): string {
   const at = path.lastIndexOf("/");
   return at <= 0 ? "/" : path.slice(0, at);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

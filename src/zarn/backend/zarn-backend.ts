@@ -49,6 +49,7 @@ import type { IdleResult, IdleStatus } from "./idle-waiter.ts";
 import { pageName } from "./page-name.ts";
 import { PageUri } from "./page-uri.ts";
 import type { ZarnBackendOptions } from "./zarn-backend-options.ts";
+import { errorText } from "../utils/error-text.ts";
 
 /** A page size in logical pixels. */
 export type PageSize = { readonly width: number; readonly height: number };
@@ -681,9 +682,6 @@ function propsMap(props: PropertyUpdate): ReadonlyMap<string, OutgoingValue> {
   return props as ReadonlyMap<string, OutgoingValue>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function assertNever(value: never): never {
   throw new Error(`Unexpected message action: ${String(value)}`);

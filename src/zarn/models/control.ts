@@ -7,26 +7,13 @@ import { DateTime } from "./date-time.ts";
 import { Duration } from "./duration.ts";
 import { Float64 } from "./float64.ts";
 import { TimeOfDay } from "./time-of-day.ts";
-import type { OutgoingValue, WireValue } from "./wire-value.ts";
+import type { OutgoingValue, WireScalar, WireValue } from "./wire-value.ts";
 
 /**
  * A value stored in a control's properties: a decoded wire value in which every map carrying "_c"
  * became a `Control`. A `Float64` stays a marker so that it is sent back as a double.
  */
-export type PropertyValue =
-  | null
-  | boolean
-  | number
-  | bigint
-  | string
-  | Uint8Array
-  | Float64
-  | DateTime
-  | TimeOfDay
-  | Duration
-  | Control
-  | PropertyValue[]
-  | Map<WireValue, PropertyValue>;
+export type PropertyValue = WireScalar | Control | PropertyValue[] | Map<WireValue, PropertyValue>;
 
 /**
  * A map of properties as it comes in: decoded from the wire, or a plain object written by UI code

@@ -8,7 +8,10 @@ import type { TimeOfDay } from "./time-of-day.ts";
  * numbers beyond 2^53 are bigints; bin is a Uint8Array. `Float64` only appears in values built to be
  * sent: the decoder gives doubles as plain numbers.
  */
-export type WireValue =
+export type WireValue = WireScalar | WireValue[] | WireMap;
+
+/** The kinds of wire value that hold no other values. */
+export type WireScalar =
   | null
   | boolean
   | number
@@ -18,9 +21,7 @@ export type WireValue =
   | Float64
   | DateTime
   | TimeOfDay
-  | Duration
-  | WireValue[]
-  | WireMap;
+  | Duration;
 
 /** A decoded MessagePack map. */
 export type WireMap = Map<WireValue, WireValue>;

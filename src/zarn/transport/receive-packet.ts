@@ -4,6 +4,7 @@ import { debugLog } from "../utils/debug-log.ts";
 import { deserialize } from "./msgpack.ts";
 import { Packet } from "./packet.ts";
 import type { PacketReceiver } from "./packet-receiver.ts";
+import { errorText } from "../utils/error-text.ts";
 
 /**
  * Handles one received packet: a message goes to `receiver.onMessage`, a data frame to the
@@ -58,8 +59,4 @@ function receiveDataFrame(packet: Uint8Array, receiver: PacketReceiver): void {
   } catch (error) {
     debugLog(() => `Error delivering frame of data channel ${id}: ${errorText(error)}`);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -2,6 +2,7 @@ import { debugLog } from "../utils/debug-log.ts";
 import { isNodeRuntime } from "../utils/runtime.ts";
 import { isPrivateHost } from "./is-private-host.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "./zarn-backend-channel.ts";
+import { errorText } from "../utils/error-text.ts";
 
 /**
  * A channel over a WebSocket, one binary message per packet. An "http://" or "https://" address
@@ -162,8 +163,4 @@ function typeName(value: unknown): string {
   if (value === null) return "null";
   const name: unknown = value.constructor?.name;
   return typeof name === "string" ? name : "object";
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

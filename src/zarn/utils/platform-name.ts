@@ -1,3 +1,5 @@
+import { isNodeRuntime } from "./runtime.ts";
+
 /** Operating system names as the Python program receives them in the page's "platform". */
 export type PlatformName = "android" | "ios" | "macos" | "windows" | "linux";
 
@@ -12,15 +14,11 @@ const nodePlatforms: Record<string, PlatformName> = {
 
 /** The real operating system this code runs on, lower-case; "linux" when it cannot be told. */
 export function platformName(): PlatformName {
-  if (typeof navigator !== "undefined" && typeof navigator.userAgent === "string" && !isNode()) {
+  if (typeof navigator !== "undefined" && typeof navigator.userAgent === "string" && !isNodeRuntime()) {
     return fromUserAgent(navigator.userAgent);
   }
   if (typeof process !== "undefined") return nodePlatforms[process.platform] ?? "linux";
   return "linux";
-}
-
-function isNode(): boolean {
-  return typeof process !== "undefined" && typeof process.versions?.node === "string";
 }
 
 /** Reads the operating system from a browser's user agent text. */

@@ -4,13 +4,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { NodePythonHost } from "../src/brisk-python/node-python-host.ts";
 import { PythonBridge } from "../src/brisk-python/python-bridge.ts";
-import { WorkerBriskPython } from "../src/brisk-python/worker-brisk-python.ts";
 import { buildAppBundle } from "../src/velmora/app-bundle.ts";
-import { main } from "../src/velmora/main.ts";
-import { VelmoraProcess } from "../src/velmora/velmora-process.ts";
 import { report } from "./measure.ts";
+import { benchHost, startApp } from "./node-app.ts";
 
 const count = 10_000;
 const root = mkdtempSync(join(tmpdir(), "zarn-bench-bridge-"));
@@ -39,24 +36,10 @@ zarn.run(main)
 );
 const bundle = await buildAppBundle(app, join(root, "bundle"));
 
-const host = new NodePythonHost({
-  bundleDir: bundle.dir,
-  appId: "bench",
-  directories: { applicationSupport: join(root, "support"), cache: join(root, "cache"), temporary: join(root, "tmp") },
-  environment: new Map(),
-  log: () => {},
-  exit: () => {},
-});
+const host = benchHost(bundle.dir, root);
 const echo = new PythonBridge(host.native);
 (host.environment as Map<string, string>).set("BENCH_ECHO_PORT", String(echo.port));
-WorkerBriskPython.registerWith(host);
-const velmora = new VelmoraProcess(host);
-const ready = new Promise<void>((resolve) => velmora._bootStatus.addListener(() => velmora._bootStatus.value.ready && resolve()));
-const bootHost = await main([], velmora, (backend) => {
-  backend.onRouteUpdated("/");
-  backend.updatePageSize({ width: 800, height: 600 });
-});
-await ready;
+const bootHost = await startApp(host);
 const backend = bootHost.prodApp!.backend!;
 // The page's controls arrive in the patch after the registration.
 while (backend.controlsIndex.get(9) === undefined) await new Promise((resolve) => setTimeout(resolve, 10));

@@ -5,13 +5,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
-import { NodePythonHost } from "../src/brisk-python/node-python-host.ts";
 import { nodePyodideLocation } from "../src/brisk-python/node-pyodide-location.ts";
-import { WorkerBriskPython } from "../src/brisk-python/worker-brisk-python.ts";
 import { buildAppBundle } from "../src/velmora/app-bundle.ts";
-import { main } from "../src/velmora/main.ts";
-import { VelmoraProcess } from "../src/velmora/velmora-process.ts";
 import { report } from "./measure.ts";
+import { benchHost, startApp } from "./node-app.ts";
 
 const runs = 5;
 const root = mkdtempSync(join(tmpdir(), "zarn-bench-startup-"));
@@ -41,22 +38,8 @@ async function barePyodide(): Promise<number> {
 /** Host start to the session's registration, on `dirs` (unpacked already after the first run). */
 async function hostStart(bundleDir: string, dirs: string): Promise<number> {
   const start = performance.now();
-  const host = new NodePythonHost({
-    bundleDir,
-    appId: "bench",
-    directories: { applicationSupport: join(dirs, "support"), cache: join(dirs, "cache"), temporary: join(dirs, "tmp") },
-    environment: new Map(),
-    log: () => {},
-    exit: () => {},
-  });
-  WorkerBriskPython.registerWith(host);
-  const velmora = new VelmoraProcess(host);
-  const ready = new Promise<void>((resolve) => velmora._bootStatus.addListener(() => velmora._bootStatus.value.ready && resolve()));
-  const bootHost = await main([], velmora, (backend) => {
-    backend.onRouteUpdated("/");
-    backend.updatePageSize({ width: 800, height: 600 });
-  });
-  await ready;
+  const host = benchHost(bundleDir, dirs);
+  const bootHost = await startApp(host);
   const elapsed = performance.now() - start;
   bootHost.unmount();
   host.library.terminate();

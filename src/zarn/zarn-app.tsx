@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { ZarnBackend } from "./backend/zarn-backend.ts";
 import type { ZarnBackendOptions } from "./backend/zarn-backend-options.ts";
 import { ControlWidget } from "./controls/control-widget.tsx";
+import { coreElements } from "./core-elements.ts";
 import { ZarnCoreExtension } from "./core-extension.ts";
 import type { ZarnExtension } from "./extension.ts";
 import { ZarnBackendContext } from "./widgets/zarn-backend-context.ts";
@@ -26,7 +27,7 @@ export function ZarnApp(props: ZarnAppProps): ReactElement {
     const { extensions = [], onBackendCreated, ...options } = props;
     const backend = new ZarnBackend(parent === null ? options : { ...options, parentBackend: parent.backend });
     onBackendCreated?.(backend);
-    return { backend, extensions: [...extensions, new ZarnCoreExtension()] };
+    return { backend, extensions: [...extensions, new ZarnCoreExtension(coreElements)] };
   });
   useEffect(() => () => scope.backend.dispose(), [scope]);
   return (

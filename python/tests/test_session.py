@@ -40,8 +40,8 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
         self.assertEqual(messages[0][0], MessageAction.REGISTER_CLIENT)
         self.assertEqual(
             bodies(messages, PATCH),
-            [{"id": 1, "patch": [
-                [0, {"views": [1, {0: [2, {"controls": [3]}]}]}],
+            [{"id": 3, "patch": [
+                [2, {"controls": [3]}],
                 [1, 3, 0, {"_c": "Row", "_i": 7, "controls": [
                     {"_c": "Text", "_i": 8, "value": "0"},
                     {"_c": "FilledButton", "_i": 9, "content": "Add", "on_click": True},
@@ -54,8 +54,8 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
         messages = h.event(9, "click")
         self.assertEqual(
             bodies(messages, PATCH),
-            [{"id": 1, "patch": [
-                [0, {"views": [1, {0: [2, {"controls": [3, {0: [4, {"controls": [5, {0: [6]}]}]}]}]}]}],
+            [{"id": 8, "patch": [
+                [6],
                 [0, 6, "value", "1"],
             ]}],
         )
@@ -215,7 +215,7 @@ class PageTest(unittest.TestCase):
         h = Harness(lambda page: page.show_dialog(dialog))
         messages = h.register()
         self.assertEqual(bodies(messages, PATCH)[0]["patch"], [
-            [0, {"_dialogs": [1, {"controls": [2]}]}],
+            [1, {"controls": [2]}],
             [1, 2, 0, {"_c": "AlertDialog", "_i": 7, "title": "Sure?", "open": True}],
         ])
         # The user dismisses it: the client reports "open": false, and a new show sends true again.
@@ -223,7 +223,7 @@ class PageTest(unittest.TestCase):
         h.client.index[7].properties["open"] = False
         h.page.show_dialog(dialog)
         self.assertEqual(bodies(h.sync(), PATCH)[0]["patch"], [
-            [0, {"_dialogs": [1, {"controls": [2, {0: [3]}]}]}], [0, 3, "open", True],
+            [3], [0, 3, "open", True],
         ])
         h.page.close_dialog(dialog)
         h.sync()

@@ -50,15 +50,21 @@ class PatchBuilder:
         self._session = session
         self._root: list[object] = [0]
         self._nodes: dict[Path, list[object]] = {(): self._root}
+        self._paths: list[Path] = [()]  # the path of each node, by number
         self._ops: list[list[object]] = []
         self._visited: set[Control] = set()
         self._removed: list[Control] = []
         self._commits: list[tuple[Control, dict[str, object]]] = []
 
-    def patch(self, control: Control) -> list[object] | None:
-        """The patch list for the subtree of `control`, or None when nothing changed."""
+    def patch(self, control: Control) -> tuple[Control, list[object]] | None:
+        """The changes in the subtree of `control`, or None when nothing changed: the patch list and
+        the control it applies to, the deepest one that holds every change. Rooting it there keeps
+        the patch, and the client's work resolving its paths, as small as the change."""
         self._diff_control(control, ())
-        return [self._root, *self._ops] if self._ops else None
+        if not self._ops:
+            return None
+        target, path = self._common_owner(control)
+        return target, [self._nodes[path], *self._ops]
 
     def page_patch(self, page: Control) -> dict[str, object]:
         """The page's changes as one map that the client merges into its page control."""
@@ -182,6 +188,28 @@ class PatchBuilder:
             if control in kept:
                 self._diff_entry(path, index, control, control)
 
+    def _common_owner(self, control: Control) -> tuple[Control, Path]:
+        """The deepest control below `control` whose subtree holds every operation, and its path.
+
+        The controls on the shared path of all operations are untouched by them, so the live tree
+        resolves that path just as the client's tree does."""
+        paths = self._paths
+        common = paths[self._ops[0][1]]  # type: ignore[index]
+        for op in self._ops:
+            for node in (op[1], op[3]) if op[0] == MOVE else (op[1],):
+                path = paths[node]  # type: ignore[index]
+                if path[: len(common)] != common:
+                    common = _shared_prefix(common, path)
+                if not common:
+                    return control, ()
+        owner, owner_path = control, ()
+        current: object = control
+        for depth, segment in enumerate(common, 1):
+            current = current._props.get(segment) if isinstance(current, Control) else current[segment]  # type: ignore[index]
+            if isinstance(current, Control):
+                owner, owner_path = current, common[:depth]
+        return owner, owner_path
+
     def _node(self, path: Path) -> int:
         """The number of the tree index node for `path`, adding it and its missing ancestors."""
         nodes = self._nodes
@@ -193,6 +221,7 @@ class PatchBuilder:
                 node = nodes.get(path[:depth])  # type: ignore[assignment]
                 if node is None:
                     node = [len(nodes)]
+                    self._paths.append(path[:depth])
                     if len(parent) == 1:
                         parent.append({})
                     parent[1][path[depth - 1]] = node  # type: ignore[index]
@@ -363,6 +392,13 @@ def _unchanged(props: dict[str, object], sent: dict[str, object], watch: tuple[t
         elif not same(old, live):
             return False
     return True
+
+
+def _shared_prefix(a: Path, b: Path) -> Path:
+    for index, (x, y) in enumerate(zip(a, b)):
+        if x != y:
+            return a[:index]
+    return a[: min(len(a), len(b))]
 
 
 def _detach(control: Control) -> None:

@@ -91,11 +91,12 @@ class Session:
         if self._closed:
             return
         builder = PatchBuilder(self)
-        patch = builder.patch(control)
-        if patch is None:
+        changes = builder.patch(control)
+        if changes is None:
             return
-        assert control._id is not None
-        self._send(protocol.patch_control(control._id, patch))
+        target, patch = changes
+        assert target._id is not None
+        self._send(protocol.patch_control(target._id, patch))
         builder.commit()
 
     async def invoke(self, control: Control, method: str, args: object, timeout: float) -> Any:

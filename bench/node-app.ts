@@ -2,7 +2,7 @@
 import { join } from "node:path";
 import { NodePythonHost } from "../src/brisk-python/node-python-host.ts";
 import { WorkerBriskPython } from "../src/brisk-python/worker-brisk-python.ts";
-import type { BootHost } from "../src/velmora/boot-host.ts";
+import type { BootHostState } from "../src/velmora/boot-host-state.ts";
 import { main } from "../src/velmora/main.ts";
 import { VelmoraProcess } from "../src/velmora/velmora-process.ts";
 
@@ -19,7 +19,7 @@ export function benchHost(bundleDir: string, dirs: string): NodePythonHost {
 }
 
 /** Starts the app on `host` and resolves once its session is registered. */
-export async function startApp(host: NodePythonHost): Promise<BootHost> {
+export async function startApp(host: NodePythonHost): Promise<BootHostState> {
   WorkerBriskPython.registerWith(host);
   const velmora = new VelmoraProcess(host);
   const ready = new Promise<void>((resolve) => velmora._bootStatus.addListener(() => velmora._bootStatus.value.ready && resolve()));

@@ -99,7 +99,7 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
         lambda col, t: col.controls.append(zarn.Row(controls=[zarn.Text(value="x")], tooltip=zarn.Text(value="y"))),
         [
             [0, {"controls": [1]}],
-            [1, 1, 3, {"_c": "Row", "_i": 12, "controls": [text("x", 13)], "tooltip": text("y", 14)}],
+            [1, 1, 3, {"_c": "Row", "_i": 12, "_internals": {"host_expanded": True}, "controls": [text("x", 13)], "tooltip": text("y", 14)}],
         ],
     ),
     (

@@ -42,7 +42,7 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
             bodies(messages, PATCH),
             [{"id": 3, "patch": [
                 [2, {"controls": [3]}],
-                [1, 3, 0, {"_c": "Row", "_i": 7, "controls": [
+                [1, 3, 0, {"_c": "Row", "_i": 7, "_internals": {"host_expanded": True}, "controls": [
                     {"_c": "Text", "_i": 8, "value": "0"},
                     {"_c": "FilledButton", "_i": 9, "content": "Add", "on_click": True},
                 ]}],

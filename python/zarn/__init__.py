@@ -18,10 +18,22 @@ from .page import Page, View
 from .session import InvokeError, Session
 from .socket_server import Server, serve
 
-__all__ = ["Control", "ControlEvent", "InvokeError", "Page", "Server", "Session", "View", "control_class", "run", "serve"]
+__all__ = [
+    "Control", "ControlEvent", "CupertinoIcons", "Icons", "InvokeError", "Page", "Server", "Session", "View",
+    "control_class", "run", "serve",
+]
 
 
-def __getattr__(name: str) -> type[Control]:
+def __getattr__(name: str) -> type:
+    # The icon tables are large: they load on first use, so apps that use no icons start faster.
+    if name == "Icons":
+        from .icons import Icons
+
+        return Icons
+    if name == "CupertinoIcons":
+        from .cupertino_icons import CupertinoIcons
+
+        return CupertinoIcons
     if name[:1].isupper() and name.isidentifier():
         return control_class(name)
     raise AttributeError(f"module 'zarn' has no attribute {name!r}")

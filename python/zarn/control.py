@@ -58,6 +58,9 @@ class Control:
         object.__setattr__(self, "_sent", None)
         object.__setattr__(self, "_dirty", True)
         object.__setattr__(self, "_watch", None)
+        host = _HOSTS.get(self._type_name)
+        if host is not None:
+            self._props["_internals"] = dict(host)
         for name, value in props.items():
             setattr(self, name, value)
 
@@ -156,3 +159,13 @@ def control_class(type_name: str) -> type[Control]:
 
 
 _classes: dict[str, type[Control]] = {}
+
+# Containers that let their children expand ("expand") or take absolute positions ("left", "top" ...)
+# say so to the client in their internals.
+_HOSTS: dict[str, dict[str, bool]] = {
+    "Row": {"host_expanded": True},
+    "Column": {"host_expanded": True},
+    "View": {"host_expanded": True},
+    "Stack": {"host_positioned": True},
+    "Overlay": {"host_positioned": True},
+}

@@ -1,7 +1,8 @@
 """Serving the app over TCP or a Unix-domain socket (development and tests, CPython).
 
 Every packet on the stream is preceded by its length as 4 bytes little-endian. Each connection is
-one independent session with its own run of `main`.
+one independent session with its own run of `main`. "http://" addresses are served over WebSocket
+(`websocket_server`), with the same sessions.
 """
 
 from __future__ import annotations
@@ -13,8 +14,10 @@ import socket
 import stat
 import urllib.parse
 from dataclasses import dataclass
+from typing import AsyncIterator
 
 from .session import Main, Session
+from .transport import Connection
 
 logger = logging.getLogger("zarn")
 
@@ -75,7 +78,15 @@ class Server:
 
 
 async def serve(main: Main, address: str) -> Server:
-    """Starts listening at `address` and runs `main` for every client that connects."""
+    """Starts listening at `address` and runs `main` for every client that connects.
+
+    `address` is "tcp://HOST:PORT", the path of a Unix-domain socket, or "http://HOST:PORT/" for
+    WebSocket.
+    """
+    if address.startswith(("http://", "https://")):
+        from .websocket_server import serve_websocket  # it builds on this module
+
+        return await serve_websocket(main, address)
     parsed = parse_address(address)
     server: Server
 
@@ -109,19 +120,32 @@ class _StreamConnection:
         self._writer.write(packet)
 
 
-async def _serve_connection(main: Main, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
-    session = Session(_StreamConnection(writer), main)
-    peer = writer.get_extra_info("peername")
+async def run_session(main: Main, connection: Connection, packets: AsyncIterator[bytes], peer: object) -> None:
+    """Runs one session of `main` for a client at `peer`: every packet of `packets` is handed to it,
+    and it ends when they end or the connection breaks."""
+    session = Session(connection, main)
     logger.debug("Client connected%s", f" from {peer[0]}:{peer[1]}" if isinstance(peer, tuple) else "")
     try:
-        while True:
-            length = int.from_bytes(await reader.readexactly(4), "little")
-            session.receive(await reader.readexactly(length))
+        async for packet in packets:
+            session.receive(packet)
     except (asyncio.IncompleteReadError, ConnectionError):
-        logger.debug("Client disconnected")
+        pass
     finally:
+        logger.debug("Client disconnected")
         session.close()
+
+
+async def _serve_connection(main: Main, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+    try:
+        await run_session(main, _StreamConnection(writer), _framed_packets(reader), writer.get_extra_info("peername"))
+    finally:
         writer.close()
+
+
+async def _framed_packets(reader: asyncio.StreamReader) -> AsyncIterator[bytes]:
+    while True:
+        length = int.from_bytes(await reader.readexactly(4), "little")
+        yield await reader.readexactly(length)
 
 
 def _free_socket_path(path: str) -> None:

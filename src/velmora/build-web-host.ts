@@ -2,30 +2,47 @@ import { copyFile, mkdir, readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
+import type { BuildOptions } from "esbuild";
 import { nodePyodideLocation } from "../brisk-python/node-pyodide-location.ts";
 
-/** Pyodide's own files that a page needs; the standard library comes from the app bundle. */
-const pyodideFiles = ["pyodide.mjs", "pyodide.asm.js", "pyodide.asm.wasm", "pyodide-lock.json"];
+/**
+ * What a web host runs: an app with its Python program in a worker of the page, or the renderer
+ * alone, connected to a Python program served at `pageUrl` (an "http://" address for WebSocket).
+ */
+export type WebHostContent =
+  | { readonly kind: "app"; readonly bundleDir: string; readonly appId: string }
+  | { readonly kind: "renderer"; readonly pageUrl: string };
 
 /**
- * Lays out a static web app in `outDir` for an app bundle: "index.html", the page entry
- * "main.js", the worker "python-worker.js", Pyodide's files under "pyodide/" and the bundle
- * under "app/". Everything is served from one origin.
+ * Lays out a static web app in `outDir`: "index.html", the page entry "main.js" with its styles
+ * "main.css" and their font files under "assets/". An app also gets the worker "python-worker.js",
+ * Pyodide's files under "pyodide/" and its bundle under "app/". Everything is served from one origin.
  */
-export async function buildWebHost(bundleDir: string, outDir: string, appId: string): Promise<void> {
-  const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
-  await mkdir(join(outDir, "pyodide"), { recursive: true });
-  await mkdir(join(outDir, "app"), { recursive: true });
-  const common = { bundle: true, format: "esm", platform: "browser", target: "es2022", logLevel: "silent" } as const;
-  // The framework reaches Node's modules only behind a runtime check; a page never loads them.
-  const external = ["node:*", "ws"];
-  await build({ ...common, entryPoints: [here("./web-main.ts")], outfile: join(outDir, "main.js"), external });
-  await build({ ...common, entryPoints: [here("../brisk-python/python-worker.ts")], outfile: join(outDir, "python-worker.js"), external });
-  const { indexURL } = nodePyodideLocation();
-  for (const name of pyodideFiles) await copyFile(join(indexURL, name), join(outDir, "pyodide", name));
-  const bundleFiles = await readdir(bundleDir);
-  for (const name of bundleFiles) await copyFile(join(bundleDir, name), join(outDir, "app", name));
-  const snapshotMeta = bundleFiles.includes("snapshot.gz") ? '\n<meta name="zarn-snapshot" content="snapshot.gz">' : "";
+export async function buildWebHost(outDir: string, content: WebHostContent): Promise<void> {
+  await mkdir(outDir, { recursive: true });
+  const head: string[] = [];
+  let title: string;
+  let styled: boolean;
+  switch (content.kind) {
+    case "app": {
+      styled = await bundle(sourcePath("./web-main.ts"), outDir);
+      await bundle(sourcePath("../brisk-python/python-worker.ts"), outDir, "python-worker.js");
+      await copyInto(nodePyodideLocation().indexURL, pyodideFiles, join(outDir, "pyodide"));
+      const bundleFiles = await readdir(content.bundleDir);
+      await copyInto(content.bundleDir, bundleFiles, join(outDir, "app"));
+      head.push(meta("zarn-app-id", content.appId));
+      if (bundleFiles.includes("snapshot.gz")) head.push(meta("zarn-snapshot", "snapshot.gz"));
+      title = content.appId;
+      break;
+    }
+    case "renderer":
+      styled = await bundle(sourcePath("./serve-main.tsx"), outDir);
+      head.push(meta("zarn-page-url", content.pageUrl));
+      title = "Zarn";
+      break;
+    default:
+      return unknownContent(content);
+  }
   await writeFile(
     join(outDir, "index.html"),
     `<!doctype html>
@@ -33,11 +50,15 @@ export async function buildWebHost(bundleDir: string, outDir: string, appId: str
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="zarn-app-id" content="${escapeHtml(appId)}">${snapshotMeta}
-<title>${escapeHtml(appId)}</title>
+${head.join("\n")}
+<title>${escapeHtml(title)}</title>
+<link rel="icon" href="data:,">
+<style>html, body { margin: 0; padding: 0; width: 100%; height: 100%; } #zarn-root { width: 100%; height: 100%; }</style>${
+      styled ? '\n<link rel="stylesheet" href="./main.css">' : ""
+    }
 </head>
 <body>
-<pre id="zarn-status"></pre>
+<div id="zarn-root"></div>
 <script type="module" src="./main.js"></script>
 </body>
 </html>
@@ -45,6 +66,50 @@ export async function buildWebHost(bundleDir: string, outDir: string, appId: str
   );
 }
 
+/** Pyodide's own files that a page needs; the standard library comes from the app bundle. */
+const pyodideFiles = ["pyodide.mjs", "pyodide.asm.js", "pyodide.asm.wasm", "pyodide-lock.json"];
+
+const common: BuildOptions = {
+  bundle: true,
+  format: "esm",
+  platform: "browser",
+  target: "es2022",
+  logLevel: "silent",
+  // The framework reaches Node's modules only behind a runtime check; a page never loads them.
+  external: ["node:*", "ws"],
+  // Fonts referenced by imported CSS become files next to the styles.
+  loader: { ".woff2": "file", ".woff": "file" },
+  assetNames: "assets/[name]-[hash]",
+  jsx: "automatic",
+};
+
+/**
+ * Bundles one entry into `outDir`; CSS it imports lands beside it under the same name with ".css".
+ * Answers whether there was any.
+ */
+async function bundle(entry: string, outDir: string, name = "main.js"): Promise<boolean> {
+  const result = await build({ ...common, entryPoints: [entry], outfile: join(outDir, name), metafile: true });
+  // One entry has at most one style sheet.
+  return Object.keys(result.metafile.outputs).some((path) => path.endsWith(".css"));
+}
+
+function sourcePath(name: string): string {
+  return fileURLToPath(new URL(name, import.meta.url));
+}
+
+async function copyInto(fromDir: string, names: readonly string[], toDir: string): Promise<void> {
+  await mkdir(toDir, { recursive: true });
+  for (const name of names) await copyFile(join(fromDir, name), join(toDir, name));
+}
+
+function meta(name: string, content: string): string {
+  return `<meta name="${name}" content="${escapeHtml(content)}">`;
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function unknownContent(content: never): never {
+  throw new Error(`Expected an app or a renderer web host, got ${JSON.stringify(content)}`);
 }

@@ -1,4 +1,5 @@
 import { PythonBridge } from "../brisk-python/python-bridge.ts";
+import { embeddedBridgeSlot } from "../zarn/transport/embedded-bridge-slot.ts";
 import { BridgeBackendChannel } from "./bridge-backend-channel.ts";
 import type { EmbeddedBridge } from "./embedded-bridge.ts";
 import { putIfAbsent } from "./put-if-absent.ts";
@@ -27,5 +28,6 @@ export function initBridges(process: VelmoraProcess, environment: Map<string, st
       dispose: () => bridge.close(),
     };
   };
+  embeddedBridgeSlot.factory = process.embeddedBridgeFactory;
   return `dartbridge://${protocol.port}`;
 }

@@ -1,15 +1,19 @@
-import { BootHost } from "./boot-host.ts";
+import { zarnDeepLinkingBootstrap } from "../zarn/routing/zarn-deep-linking-bootstrap.ts";
+import { BootHostState } from "./boot-host-state.ts";
 import type { SessionStarter } from "./prod-app.ts";
 import type { VelmoraProcess } from "./velmora-process.ts";
 
 /**
- * Process entry of the application package: keeps the arguments and starts the boot host with the
- * argument list as received (the Python program gets it whole, "--debug" included). Completes when
- * the boot host's preparation has ended. (The deep-link hook comes with the router.)
+ * Process entry of the application package: installs the deep-link hook, keeps the arguments and
+ * makes the boot host with the argument list as received (the Python program gets it whole,
+ * "--debug" included). On a screen (`startSession` null) it returns the host unstarted for the
+ * `BootHost` element to insert; without one it boots the host, hands the session to
+ * `startSession`, and completes when the preparation has ended.
  */
-export async function main(args: readonly string[], process: VelmoraProcess, startSession: SessionStarter): Promise<BootHost> {
+export async function main(args: readonly string[], process: VelmoraProcess, startSession: SessionStarter | null): Promise<BootHostState> {
+  zarnDeepLinkingBootstrap.install();
   process._args = [...args];
-  const bootHost = new BootHost(args, process, startSession);
-  await bootHost.mount();
+  const bootHost = new BootHostState(args, process, startSession);
+  if (startSession !== null) await bootHost.mount();
   return bootHost;
 }

@@ -2,19 +2,21 @@ import { ZarnBackend } from "../zarn/backend/zarn-backend.ts";
 import type { ZarnBackendOptions } from "../zarn/backend/zarn-backend-options.ts";
 import { BootStage } from "../zarn/models/boot-stage.ts";
 import { BootStatus } from "../zarn/models/boot-status.ts";
+import { errorText } from "../zarn/utils/error-text.ts";
 import { BridgeBackendChannel } from "./bridge-backend-channel.ts";
 import { PythonBridgeDataChannelFactory } from "./python-bridge-data-channel-factory.ts";
 import { runPythonApp } from "./run-python-app.ts";
 import type { VelmoraProcess } from "./velmora-process.ts";
 
-/** Starts a session's UI: reports the first route and page size (the renderer's page does this). */
+/** Starts a session without a screen: reports the first route and page size (on a screen the page does). */
 export type SessionStarter = (backend: ZarnBackend) => void;
 
 /**
- * The production app: starts the Python program without waiting for it and runs the session of
- * the in-process page underneath the boot overlay. A program that fails ends on the boot screen.
+ * The production app: starts the Python program without waiting for it, and holds the settings of
+ * the app element over the in-process page. A program that fails ends on the boot screen.
  */
 export class ProdApp {
+  /** The session of a run without a screen (on a screen the app element owns it). */
   backend: ZarnBackend | null = null;
   /** The program's failure: its console output, or the reason it could not start. */
   programFailure: Promise<string> | null = null;
@@ -23,21 +25,27 @@ export class ProdApp {
   constructor(
     readonly args: readonly string[],
     readonly process: VelmoraProcess,
-    private readonly _startSession: SessionStarter,
   ) {}
 
+  /** First insertion: starts the program, once however often the app is inserted. */
   mount(): void {
     this._mounted = true;
+    if (this.programFailure !== null) return;
     const status = this.process._bootStatus;
     this.programFailure = runPythonApp(this.process, this.args).then(
-      (result) => result,
-      (error: unknown) => (error instanceof Error ? error.message : String(error)),
+      // An empty console says nothing; the screen says at least what happened.
+      (output) => (output === "" ? "The app exited unexpectedly." : output),
+      (error: unknown) => errorText(error),
     );
     void this.programFailure.then((text) => {
       if (this._mounted) status.value = new BootStatus(BootStage.startingUp, text, false);
     });
+  }
+
+  /** Without a screen: makes the session that the app element would own and hands it to `startSession`. */
+  startSession(startSession: SessionStarter): void {
     this.backend = new ZarnBackend(this.sessionOptions());
-    this._startSession(this.backend);
+    startSession(this.backend);
   }
 
   unmount(): void {

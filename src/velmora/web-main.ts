@@ -1,15 +1,20 @@
-// Entry of the web page: runs the app package with the Python worker of this page. Until the
-// renderer draws the boot screen, the page shows the boot status as text.
+// Entry of the web page: runs the app package with the Python worker of this page and renders the
+// boot host into "#zarn-root". When the program exits, the page shows the exit code instead.
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/roboto/700.css";
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
 import { BrowserPythonHost } from "../brisk-python/browser-python-host.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
-import type { BootStatus } from "../zarn/models/boot-status.ts";
+import { BootHost } from "./boot-host.tsx";
 import { main } from "./main.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
-const status = document.getElementById("zarn-status") ?? document.body.appendChild(document.createElement("pre"));
 const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
 const appId = meta("zarn-app-id") || "app";
 const snapshot = meta("zarn-snapshot");
+const root = createRoot(document.getElementById("zarn-root") ?? viewportElement());
 
 const host = new BrowserPythonHost({
   workerUrl: "./python-worker.js",
@@ -19,6 +24,8 @@ const host = new BrowserPythonHost({
   appId,
   environment: new Map(),
   onExit: (code) => {
+    // A page cannot close itself: the app's screen gives way to the exit code.
+    root.unmount();
     const exited = document.createElement("p");
     exited.id = "zarn-exit";
     exited.textContent = `The app exited with code ${code}.`;
@@ -27,21 +34,13 @@ const host = new BrowserPythonHost({
 });
 WorkerBriskPython.registerWith(host);
 const velmora = new VelmoraProcess(host);
-velmora._bootStatus.addListener(() => show(velmora._bootStatus.value));
-show(velmora._bootStatus.value);
-
 const args = new URLSearchParams(location.search).has("debug") ? ["--debug"] : [];
-void main(args, velmora, (backend) => {
-  backend.onRouteUpdated(location.hash.slice(1) || "/");
-  backend.updatePageSize({ width: innerWidth, height: innerHeight });
-});
+void main(args, velmora, null).then((bootHost) => root.render(createElement(BootHost, { host: bootHost })));
 
-function show(value: BootStatus): void {
-  status.dataset["stage"] = value.stage;
-  status.dataset["ready"] = String(value.ready);
-  if (value.error !== null) {
-    status.textContent = `${value.stage === "preparing" ? "Error starting app" : "Error running app"}\n\n${value.error}`;
-  } else {
-    status.textContent = value.ready ? "" : value.stage === "preparing" ? "Preparing the app…" : "Starting…";
-  }
+/** A page without "#zarn-root" gets one that fills the viewport. */
+function viewportElement(): HTMLElement {
+  const element = document.body.appendChild(document.createElement("div"));
+  element.id = "zarn-root";
+  element.style.cssText = "position: fixed; inset: 0;";
+  return element;
 }

@@ -19,8 +19,8 @@ describe("ZarnApp", () => {
     const app = render(createElement(ZarnApp, { pageUrl: "mock", onBackendCreated: (b) => created.push(b) }));
     app.rerender(createElement(ZarnApp, { pageUrl: "mock", onBackendCreated: (b) => created.push(b) }));
     expect(created).toHaveLength(1);
-    // The page element comes with the page's own issue; until then its type shows the error box.
-    expect(app.container.textContent).toBe("Unknown control: Page");
+    // A page without views shows the boot screen of its session.
+    expect(app.container.querySelector("[data-zarn-boot-screen]")).not.toBeNull();
     const page = created[0]?.page;
     app.unmount();
     expect(page?.hasListeners).toBe(false);

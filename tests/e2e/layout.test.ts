@@ -29,7 +29,7 @@ const label = (value: string): Tree => ({ _c: "Text", value });
 const controls: Tree[] = numbered([
   label("width 100 with margin 10, in a frame"),
   box("margin-frame", { bgcolor: "#ccc", content: box("margin-box", { width: 100, height: 40, margin: 10, bgcolor: "tomato" }) }),
-  label("expand 1 and 2; a fixed child and an expanding one with margin 5; expand outside a host"),
+  label("expand 1 and 2; a fixed child and an expanding one with margin 5; loose children; expand outside a host"),
   {
     _c: "Row",
     test_id: "expand-row",
@@ -50,6 +50,31 @@ const controls: Tree[] = numbered([
     bgcolor: "#ccc",
     _internals: { host_expanded: true },
     controls: [box("fixed-60", { width: 60, bgcolor: "seagreen" }), box("expand-margin", { expand: 1, margin: 5, bgcolor: "orchid" })],
+  },
+  {
+    _c: "Row",
+    test_id: "loose-row",
+    width: 300,
+    height: 30,
+    bgcolor: "#ccc",
+    _internals: { host_expanded: true },
+    controls: [
+      box("loose-fixed", { width: 60, bgcolor: "seagreen" }),
+      // Narrower than its share of 240: it keeps its content's width.
+      box("loose-narrow", { expand: 1, expand_loose: true, bgcolor: "orchid", content: box("loose-narrow-content", { width: 40, height: 10 }) }),
+    ],
+  },
+  {
+    _c: "Row",
+    test_id: "loose-wide-row",
+    width: 300,
+    height: 30,
+    _internals: { host_expanded: true },
+    controls: [
+      // Wider than its share of 150: it is held to the share, beside a tight sibling.
+      box("loose-wide", { expand: 1, expand_loose: true, bgcolor: "orchid", content: box("loose-wide-content", { width: 400, height: 10 }) }),
+      box("tight-beside", { expand: 1, bgcolor: "steelblue" }),
+    ],
   },
   { _c: "Row", test_id: "no-host-row", width: 300, height: 30, bgcolor: "#ccc", controls: [box("no-host", { expand: 1, width: 50, bgcolor: "gold" })] },
   label("stack: in flow, left/top, right/bottom, left/top with margin 5"),
@@ -173,6 +198,8 @@ describe("the common wrappers in a browser", () => {
     ["expand 1 and 2 share the row as 1:2", "expand-row", [["expand-1", 0, 100], ["expand-2", 100, 200]]],
     ["an expanding child with a margin takes the rest inside its margin", "mixed-row", [["fixed-60", 0, 60], ["expand-margin", 65, 230]]],
     ["expand outside a host_expanded parent keeps the width", "no-host-row", [["no-host", 0, 50]]],
+    ["a loose child narrower than its share keeps its content's width", "loose-row", [["loose-fixed", 0, 60], ["loose-narrow", 60, 40]]],
+    ["a loose child wider than its share takes the share", "loose-wide-row", [["loose-wide", 0, 150], ["tight-beside", 150, 150]]],
   ] as const)("%s", (_name, row, children) => {
     for (const [id, x, width] of children) {
       const { x: left, width: actual } = within(id, row);

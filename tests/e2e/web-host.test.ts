@@ -29,10 +29,19 @@ afterAll(async () => {
 async function serve(program: string, appId: string, snapshot = false): Promise<{ server: StaticServer; version: string }> {
   const bundle = await apps.bundle({ "main.py": program }, { snapshot });
   const out = join(apps.root, `web-${appId}`);
-  await buildWebHost(bundle.dir, out, appId);
+  await buildWebHost(out, { kind: "app", bundleDir: bundle.dir, appId });
   const server = await StaticServer.start(out);
   servers.push(server);
   return { server, version: bundle.version };
+}
+
+/** Resolves once the session has registered and the boot overlay has given way to the app. */
+async function appShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector("[data-zarn-boot-host]") !== null && document.querySelector("[data-zarn-boot-overlay]") === null,
+    undefined,
+    { timeout: 90_000 },
+  );
 }
 
 function consoleLines(page: Page): string[] {
@@ -58,7 +67,11 @@ zarn.run(main)
     const page = await browser.newPage();
     const lines = consoleLines(page);
     await page.goto(server.url);
-    await page.waitForSelector('#zarn-status[data-ready="true"]', { state: "attached", timeout: 90_000 });
+    // The boot screen covers the page until the program's session has registered.
+    await page.waitForSelector("[data-zarn-boot-overlay] [data-zarn-boot-screen]", { state: "attached", timeout: 30_000 });
+    await appShown(page);
+    await page.getByText("hello").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: "/tmp/zarn-web-host-app.png" });
     expect(lines).toContain(`marker: app:${version} platform: linux`);
     expect(server.requests).toEqual(expect.arrayContaining(["/app/stdlib.zip", "/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]));
     // The standard library is fetched from the bundle only, never a second copy from Pyodide's files.
@@ -70,7 +83,7 @@ zarn.run(main)
     server.requests.length = 0;
     lines.length = 0;
     await page.reload();
-    await page.waitForSelector('#zarn-status[data-ready="true"]', { state: "attached", timeout: 90_000 });
+    await appShown(page);
     expect(lines).toContain(`marker: app:${version} platform: linux`);
     expect(server.requests).toContain("/app/manifest.json");
     for (const asset of ["/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]) expect(server.requests).not.toContain(asset);
@@ -92,9 +105,11 @@ zarn.run(main)
     const { server } = await serve("raise ValueError('broken in the browser')\n", "error");
     const page = await browser.newPage();
     await page.goto(server.url);
-    await page.waitForFunction(() => document.getElementById("zarn-status")?.textContent?.includes("ValueError"), undefined, { timeout: 90_000 });
-    const text = await page.textContent("#zarn-status");
-    expect(text).toMatch(/^Error running app\n\nTraceback[\s\S]*ValueError: broken in the browser/);
+    const errorView = page.locator("[data-zarn-boot-overlay] [data-zarn-boot-error]");
+    await errorView.getByText("Error running app").waitFor({ timeout: 90_000 });
+    const text = await errorView.locator("[data-zarn-boot-error-text]").textContent();
+    expect(text).toMatch(/^Traceback[\s\S]*ValueError: broken in the browser/);
+    await page.screenshot({ path: "/tmp/zarn-web-host-error.png" });
     await page.close();
   });
 });

@@ -6,6 +6,7 @@ import type { ControlElement } from "../core-extension.ts";
 import { BaseControl, LayoutControl } from "./base-controls.tsx";
 import { buildWidgets } from "./build-widgets.tsx";
 import { renderControlTree } from "./control-tree.fixture.ts";
+import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
 
 afterEach(cleanup);
 
@@ -43,11 +44,27 @@ describe("LayoutControl", () => {
   });
 
   it.each([
-    ["tight", {}, { flex: "1 1 0%", minWidth: "0" }],
-    ["loose", { expand_loose: true }, { flex: "1 1 auto", minWidth: "" }],
+    ["tight", {}, { flex: "1 1 0%", minWidth: "0", maxWidth: "", maxHeight: "" }],
+    // Outside a line of known direction the loose child's content caps it both ways.
+    ["loose", { expand_loose: true }, { flex: "1 1 0%", minWidth: "0", maxWidth: "max-content", maxHeight: "max-content" }],
   ])("makes a %s flexible child of a host_expanded parent", (_name, props, expected) => {
     const element = renderInRow({ expand: 1, ...props }, { host_expanded: true });
-    expect({ flex: element.style.flex, minWidth: element.style.minWidth }).toEqual(expected);
+    const { flex, minWidth, maxWidth, maxHeight } = element.style;
+    expect({ flex, minWidth, maxWidth, maxHeight }).toEqual(expected);
+  });
+
+  it.each([
+    ["row", "max-content", ""],
+    ["column", "", "max-content"],
+  ] as const)("caps a loose child of a %s at its content along the line only", (direction, maxWidth, maxHeight) => {
+    const Line: ControlElement = ({ control }) =>
+      createElement(FlexDirectionContext, { value: direction }, createElement("div", { "data-row": "" }, buildWidgets(control, "controls")));
+    const tree = renderControlTree(
+      { _c: "Line", _i: 1, _internals: { host_expanded: true }, controls: [{ _c: "Text", _i: 2, expand: 2, expand_loose: true }] },
+      new Map([...elements, ["Line", Line]]),
+    );
+    const element = tree.result.container.querySelector("[data-text]") as HTMLElement;
+    expect([element.style.flex, element.style.maxWidth, element.style.maxHeight]).toEqual(["2 1 0%", maxWidth, maxHeight]);
   });
 
   it("leaves expand alone when the parent does not host expansion", () => {

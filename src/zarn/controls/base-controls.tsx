@@ -18,9 +18,11 @@ import {
   parseScale,
   parseTransformDetails,
 } from "../utils/geometry/transform-details.ts";
-import { parseBool, parseDouble } from "../utils/numbers.ts";
+import { parseBool, parseDouble, parseInt } from "../utils/numbers.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
+import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
 import { LayoutContext } from "../widgets/layout-context.ts";
+import { SizeChangeObserver } from "../widgets/size-change-observer.tsx";
 import type { LayoutAxes } from "../widgets/layout-context.ts";
 import { controlInternals } from "./control-internals.ts";
 import type { ControlInternals } from "./control-internals.ts";
@@ -48,19 +50,20 @@ export function BaseControl({ control, children }: WrapperProps): ReactElement {
   applyOpacity(stack);
   applyTooltip(stack);
   applyDirectionality(stack);
-  applyExpandable(stack);
+  applyExpandable(stack, useContext(FlexDirectionContext));
   return stack.finish(useScrollKeyRef(control));
 }
 
 /**
  * The wrappers of controls that take part in layout, innermost first: opacity, tooltip, direction,
- * size, rotation, scale, offset, flip, matrix, aspect ratio, alignment, margin, positioning, badge
- * and expansion. They collapse onto the control's own element where CSS allows, so margin stays
+ * size, rotation, scale, offset, flip, matrix, aspect ratio, alignment, margin, positioning, badge,
+ * size observer and expansion. They collapse onto the control's own element where CSS allows, so margin stays
  * outside size and transforms, positioning outside margin and the flex factor on the outermost
  * element.
  */
 export function LayoutControl({ control, children }: WrapperProps): ReactElement {
   const axes = useContext(LayoutContext);
+  const direction = useContext(FlexDirectionContext);
   const stack = new WrapperStack(control, children);
   applyOpacity(stack);
   applyTooltip(stack);
@@ -77,7 +80,8 @@ export function LayoutControl({ control, children }: WrapperProps): ReactElement
   applyMargin(stack);
   applyPosition(stack);
   applyBadge(stack);
-  applyExpandable(stack);
+  applySizeChangeObserver(stack);
+  applyExpandable(stack, direction);
   const element = stack.finish(useScrollKeyRef(control));
   return inner === axes ? element : <LayoutContext value={inner}>{element}</LayoutContext>;
 }
@@ -152,6 +156,12 @@ class WrapperStack {
   /** Closes the open element; what follows goes on a new wrapper around it. */
   wrap(aligns = false): void {
     this._open = { style: {}, attributes: {}, transitions: [], content: this._close(null), aligns };
+  }
+
+  /** Closes what is built so far and puts `wrap` of it in its place; what follows goes on that. */
+  enclose(wrap: (element: ReactElement<WrappedProps>) => ReactElement<WrappedProps>): void {
+    // What `_close` makes, a `div` or the control's own element, takes the wrapped props.
+    this.replace(wrap(this._close(null) as ReactElement<WrappedProps>));
   }
 
   /** Puts `element` in place of everything built so far. */
@@ -342,11 +352,32 @@ function applyBadge(stack: WrapperStack): void {
   stack.badge(label);
 }
 
-function applyExpandable(stack: WrapperStack): void {
+function applySizeChangeObserver(stack: WrapperStack): void {
+  const control = stack.control;
+  if (!control.hasEventHandler("size_change")) return;
+  const interval = parseInt(control.get("size_change_interval"), 10);
+  stack.enclose((element) => (
+    <SizeChangeObserver control={control} interval={interval}>
+      {element}
+    </SizeChangeObserver>
+  ));
+}
+
+/**
+ * A tight child takes exactly its share of the free space. A loose one takes its share at most and
+ * its content's size at most: it grows from nothing like a tight one but stops at its content along
+ * the line (`max-content`), so a short text keeps its width and a long one wraps inside its share.
+ */
+function applyExpandable(stack: WrapperStack, direction: "row" | "column" | null): void {
   const expand = parseExpand(stack.control.get("expand"));
   if (expand === null || expand === 0 || !stack.parentInternals.hostExpanded) return;
-  const loose = parseBool(stack.control.get("expand_loose"), false);
-  stack.merge(loose ? { flex: `${expand} 1 auto` } : { flex: `${expand} 1 0%`, minWidth: 0, minHeight: 0 });
+  const style: CSSProperties = { flex: `${expand} 1 0%`, minWidth: 0, minHeight: 0 };
+  if (parseBool(stack.control.get("expand_loose"), false)) {
+    // Outside a known line the cap goes on both axes.
+    if (direction !== "column") style.maxWidth = "max-content";
+    if (direction !== "row") style.maxHeight = "max-content";
+  }
+  stack.merge(style);
 }
 
 function mergeRefs(a: Ref<Element>, b: Ref<Element>): RefCallback<Element> {

@@ -1,4 +1,23 @@
 import type { ControlElement } from "../core-extension.ts";
+import { AdaptiveButtonControl } from "./adaptive-button-control.tsx";
+import { CupertinoButtonControl } from "./cupertino-button-control.tsx";
+import { FloatingActionButtonControl } from "./floating-action-button-control.tsx";
+import { IconButtonControl } from "./icon-button-control.tsx";
 
 /** Button controls. */
-export const buttonElements: ReadonlyMap<string, ControlElement> = new Map<string, ControlElement>([]);
+export const buttonElements: ReadonlyMap<string, ControlElement> = new Map<string, ControlElement>([
+  ["Button", AdaptiveButtonControl],
+  ["AdaptiveButton", AdaptiveButtonControl],
+  ["FilledButton", AdaptiveButtonControl],
+  ["FilledTonalButton", AdaptiveButtonControl],
+  ["OutlinedButton", AdaptiveButtonControl],
+  ["TextButton", AdaptiveButtonControl],
+  ["IconButton", IconButtonControl],
+  ["FilledIconButton", IconButtonControl],
+  ["FilledTonalIconButton", IconButtonControl],
+  ["OutlinedIconButton", IconButtonControl],
+  ["FloatingActionButton", FloatingActionButtonControl],
+  ["CupertinoButton", CupertinoButtonControl],
+  ["CupertinoFilledButton", CupertinoButtonControl],
+  ["CupertinoTintedButton", CupertinoButtonControl],
+]);

@@ -10,6 +10,7 @@ import { ZarnCoreExtension } from "../../../src/zarn/core-extension.ts";
 import type { ControlElement } from "../../../src/zarn/core-extension.ts";
 import type { Control } from "../../../src/zarn/models/control.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
+import { FlexDirectionContext } from "../../../src/zarn/widgets/flex-direction-context.ts";
 import { ZarnBackendContext } from "../../../src/zarn/widgets/zarn-backend-context.ts";
 
 /** The page: its controls in a column, each at its own width. */
@@ -33,7 +34,7 @@ function flex(direction: "row" | "column"): ControlElement {
   return ({ control }) => (
     <LayoutControl control={control}>
       <div data-id={testId(control)} data-flex="" style={{ display: "flex", flexDirection: direction, gap: control.getDouble("spacing") ?? 0, backgroundColor: control.getString("bgcolor") ?? undefined }}>
-        {buildWidgets(control, "controls")}
+        <FlexDirectionContext value={direction}>{buildWidgets(control, "controls")}</FlexDirectionContext>
       </div>
     </LayoutControl>
   );

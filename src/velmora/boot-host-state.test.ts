@@ -1,66 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BriskPython } from "../brisk-python/brisk-python.ts";
-import type { HostFiles } from "../brisk-python/host-files.ts";
-import { MethodChannel } from "../brisk-python/method-channel.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
-import { NativeBridge } from "../brisk-python/native-bridge.ts";
-import type { PythonHost } from "../brisk-python/python-host.ts";
 import { setDebugLogSink } from "../zarn/utils/debug-log.ts";
-import { BootHost } from "./boot-host.ts";
-import { VelmoraProcess } from "./velmora-process.ts";
-
-/** A process whose unpacking completes when the test says, and whose program's end the test posts. */
-function setUp() {
-  const receivers = new Map<number, (message: unknown) => void>();
-  let next = 1;
-  const native = new NativeBridge({
-    run: () => 0,
-    initDartApi: () => 0,
-    enqueueMessage: () => 1,
-    openReceivePort(onMessage) {
-      const port = next++;
-      receivers.set(port, onMessage);
-      return { port, close: () => receivers.delete(port) };
-    },
-  });
-  const files = {
-    createDirectory: async () => {},
-    setCurrentDirectory: async () => {},
-    readText: async () => "the console log",
-  } as unknown as HostFiles;
-  const host: PythonHost = {
-    native,
-    files,
-    plugin: new MethodChannel("none"),
-    directories: { applicationSupport: "/s", cache: "/c", temporary: "/t" },
-    environment: new Map(),
-    executablePath: "",
-    exit: () => {},
-  };
-  let unpacked: (result: Promise<string>) => void = () => {};
-  const runs: string[] = [];
-  let refuse: string | null = null;
-  BriskPython.platform = {
-    prepareApp: () => new Promise<string>((resolve) => (unpacked = resolve)),
-    run: async (options) => (runs.push(options.appPath), refuse),
-  };
-  const process = new VelmoraProcess(host);
-  const statuses: string[] = [];
-  process._bootStatus.addListener(() => statuses.push(process._bootStatus.value.toString()));
-  const sessions: unknown[] = [];
-  const bootHost = new BootHost([], process, (backend) => sessions.push(backend));
-  const postExit = (text: string) => receivers.get(process.exitBridge!.port)?.(new TextEncoder().encode(text));
-  return {
-    bootHost,
-    process,
-    statuses,
-    runs,
-    sessions,
-    postExit,
-    unpack: (result: Promise<string>) => unpacked(result),
-    refuseWith: (text: string) => (refuse = text),
-  };
-}
+import { bootProcess } from "./boot-host.fixture.ts";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -68,10 +10,10 @@ afterEach(() => {
   setDebugLogSink(null);
 });
 
-describe("BootHost", () => {
+describe("BootHostState", () => {
   it("never reports preparing for a preparation under 400 ms, then builds the app and starts the program", async () => {
     vi.useFakeTimers();
-    const { bootHost, statuses, runs, sessions, unpack } = setUp();
+    const { bootHost, statuses, runs, sessions, unpack } = bootProcess();
     const booted = bootHost.mount();
     await vi.advanceTimersByTimeAsync(399);
     unpack(Promise.resolve("/s/zarn/app"));
@@ -87,7 +29,7 @@ describe("BootHost", () => {
 
   it("reports preparing after 400 ms, then starting up again", async () => {
     vi.useFakeTimers();
-    const { bootHost, statuses, unpack } = setUp();
+    const { bootHost, statuses, unpack } = bootProcess();
     const booted = bootHost.mount();
     await vi.advanceTimersByTimeAsync(400);
     expect(statuses).toEqual(["BootStatus(BootStage.preparing, null, false)"]);
@@ -99,7 +41,7 @@ describe("BootHost", () => {
 
   it("shows a failed preparation and never builds the app nor starts the program", async () => {
     vi.useFakeTimers();
-    const { bootHost, statuses, runs, sessions, unpack } = setUp();
+    const { bootHost, statuses, runs, sessions, unpack } = bootProcess();
     const booted = bootHost.mount();
     unpack(Promise.reject(new Error("extractAsset failed: disk full")));
     await booted;
@@ -111,7 +53,7 @@ describe("BootHost", () => {
   });
 
   it("shows the console log when the program fails with code 100", async () => {
-    const { bootHost, statuses, unpack, postExit } = setUp();
+    const { bootHost, statuses, unpack, postExit } = bootProcess();
     const booted = bootHost.mount();
     unpack(Promise.resolve("/s/zarn/app"));
     await booted;
@@ -120,8 +62,29 @@ describe("BootHost", () => {
     bootHost.unmount();
   });
 
+  it.each([null, ""])("says the app exited unexpectedly when code 100 leaves the console %j", async (log) => {
+    const { bootHost, statuses, unpack, postExit, consoleSays } = bootProcess();
+    consoleSays(log);
+    const booted = bootHost.mount();
+    unpack(Promise.resolve("/s/zarn/app"));
+    await booted;
+    postExit("100");
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe("BootStatus(BootStage.startingUp, The app exited unexpectedly., false)"));
+    bootHost.unmount();
+  });
+
+  it("boots once however often it is inserted", async () => {
+    const { bootHost, runs, sessions, unpack } = bootProcess();
+    const first = bootHost.mount();
+    const second = bootHost.mount();
+    unpack(Promise.resolve("/s/zarn/app"));
+    await Promise.all([first, second]);
+    expect([runs.length, sessions.length]).toEqual([1, 1]);
+    bootHost.unmount();
+  });
+
   it("shows why the program could not start", async () => {
-    const { bootHost, statuses, unpack, refuseWith } = setUp();
+    const { bootHost, statuses, unpack, refuseWith } = bootProcess();
     refuseWith("Python exited with code 2");
     const booted = bootHost.mount();
     unpack(Promise.resolve("/s/zarn/app"));
@@ -131,7 +94,7 @@ describe("BootHost", () => {
   });
 
   it("leaves the status alone when the program fails after the app was removed", async () => {
-    const { bootHost, statuses, unpack, postExit } = setUp();
+    const { bootHost, statuses, unpack, postExit } = bootProcess();
     const booted = bootHost.mount();
     unpack(Promise.resolve("/s/zarn/app"));
     await booted;

@@ -1,5 +1,7 @@
 import { BootStage } from "../zarn/models/boot-stage.ts";
 import { BootStatus } from "../zarn/models/boot-status.ts";
+import { ChangeNotifier } from "../zarn/utils/change-notifier.ts";
+import { errorText } from "../zarn/utils/error-text.ts";
 import { prepareApp } from "./prepare-app.ts";
 import { ProdApp } from "./prod-app.ts";
 import type { SessionStarter } from "./prod-app.ts";
@@ -8,24 +10,31 @@ import type { VelmoraProcess } from "./velmora-process.ts";
 const preparingAfterMs = 400;
 
 /**
- * The root of the process: prepares the app, reports boot progress through the process's boot
- * status, and once prepared builds the production app. (The boot overlay above it, which shows the
- * status, is drawn by the renderer.)
+ * The boot sequence of the process, shared by the screen and the headless runs: prepares the app,
+ * reports progress through the process's boot status and, once prepared, makes the production app.
+ * On a screen the `BootHost` element inserts it and shows the app when it notifies; without one,
+ * `startSession` runs the app's session directly.
  */
-export class BootHost {
+export class BootHostState extends ChangeNotifier {
   _prepared = false;
   prodApp: ProdApp | null = null;
   private _mounted = false;
+  private _booting: Promise<void> | null = null;
 
+  /** `startSession` is for runs without a screen: it is given the session once the program runs. */
   constructor(
     readonly args: readonly string[],
     readonly process: VelmoraProcess,
-    private readonly _startSession: SessionStarter,
-  ) {}
+    private readonly _startSession: SessionStarter | null = null,
+  ) {
+    super();
+  }
 
+  /** First insertion: runs `_boot`, once however often the host is inserted; completes when it ends. */
   mount(): Promise<void> {
     this._mounted = true;
-    return this._boot();
+    this._booting ??= this._boot();
+    return this._booting;
   }
 
   unmount(): void {
@@ -42,14 +51,19 @@ export class BootHost {
       await prepareApp(this.process);
     } catch (error) {
       clearTimeout(timer);
-      status.value = new BootStatus(BootStage.preparing, error instanceof Error ? error.message : String(error), false);
+      status.value = new BootStatus(BootStage.preparing, errorText(error), false);
       return;
     }
     clearTimeout(timer);
     status.value = new BootStatus(BootStage.startingUp, null, false);
     if (!this._mounted) return;
     this._prepared = true;
-    this.prodApp = new ProdApp(this.args, this.process, this._startSession);
-    this.prodApp.mount();
+    const prodApp = new ProdApp(this.args, this.process);
+    this.prodApp = prodApp;
+    if (this._startSession !== null) {
+      prodApp.mount();
+      prodApp.startSession(this._startSession);
+    }
+    this.notifyListeners();
   }
 }

@@ -1,0 +1,298 @@
+"""Serving the app over WebSocket (RFC 6455), with the standard library only.
+
+The address "http://HOST:PORT/PATH/" is served at the endpoint "/PATH/ws" ("/ws" without a path),
+the endpoint the client derives from the same address. Every packet travels as one binary message.
+Each connection is one independent session with its own run of `main`, as over TCP.
+
+A page in a browser may only connect from this machine's own pages: a handshake whose "Origin" is
+present and names another host than localhost, a loopback address or the listening host is refused
+with 403, so that no web site the user visits can drive the app.
+"""
+
+from __future__ import annotations
+
+import asyncio
+import base64
+import hashlib
+import ipaddress
+import logging
+import urllib.parse
+from dataclasses import dataclass
+from typing import AsyncIterator
+
+from .session import Main
+from .socket_server import Server, run_session
+
+logger = logging.getLogger("zarn")
+
+#: The largest frame, and the largest message once its fragments are joined.
+MAX_MESSAGE_BYTES = 64 * 1024 * 1024
+#: How long a client may take to send its handshake.
+HANDSHAKE_TIMEOUT = 10.0
+#: The largest handshake request accepted.
+MAX_HANDSHAKE_BYTES = 16 * 1024
+
+_ACCEPT_GUID = b"258EAFA5-E914-47DA-95CA-C5AB0DC85B11"
+
+OP_CONTINUATION = 0x0
+OP_TEXT = 0x1
+OP_BINARY = 0x2
+OP_CLOSE = 0x8
+OP_PING = 0x9
+OP_PONG = 0xA
+
+CLOSE_NORMAL = 1000
+CLOSE_PROTOCOL_ERROR = 1002
+CLOSE_TOO_BIG = 1009
+
+
+@dataclass(frozen=True)
+class WebSocketAddress:
+    host: str
+    port: int
+    #: The endpoint's path, "/ws" or "/PATH/ws".
+    path: str
+
+
+def parse_websocket_address(text: str) -> WebSocketAddress:
+    """"http://HOST:PORT/" or "http://HOST:PORT/PATH/" (port 0 picks a free one)."""
+    url = urllib.parse.urlsplit(text)
+    if url.scheme == "https":
+        raise ValueError(f"server address {text!r}: this server speaks plain WebSocket; serve it at http:// behind a TLS proxy")
+    try:
+        port = url.port
+    except ValueError:
+        port = None
+    if url.scheme != "http" or not url.hostname or port is None or url.query or url.fragment:
+        raise ValueError(f"server address {text!r}: expected http://HOST:PORT/ or http://HOST:PORT/PATH/")
+    # One leading and one trailing "/" go, as the client derives the endpoint.
+    path = url.path[1:] if url.path.startswith("/") else url.path
+    path = path[:-1] if path.endswith("/") else path
+    return WebSocketAddress(url.hostname, port, f"/{path}/ws" if path else "/ws")
+
+
+async def serve_websocket(main: Main, address: str) -> Server:
+    """Starts listening at the "http://" `address` and runs `main` for every client that connects."""
+    parsed = parse_websocket_address(address)
+    server: Server
+
+    async def on_connection(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+        server._writers.add(writer)
+        try:
+            await _serve_connection(main, parsed, reader, writer)
+        finally:
+            server._writers.discard(writer)
+
+    listener = await asyncio.start_server(on_connection, parsed.host, parsed.port, limit=MAX_HANDSHAKE_BYTES)
+    port = listener.sockets[0].getsockname()[1]
+    host = f"[{parsed.host}]" if ":" in parsed.host else parsed.host
+    base = parsed.path[: -len("ws")]
+    server = Server(listener, f"http://{host}:{port}{base}", None)
+    return server
+
+
+class WebSocketError(Exception):
+    """A peer broke the protocol; the connection is closed with `code`."""
+
+    def __init__(self, code: int, reason: str) -> None:
+        super().__init__(reason)
+        self.code = code
+
+
+class _WebSocketConnection:
+    def __init__(self, writer: asyncio.StreamWriter) -> None:
+        self._writer = writer
+
+    def send(self, packet: bytes) -> None:
+        if not self._writer.is_closing():
+            self._writer.write(encode_frame(OP_BINARY, packet))
+
+
+def encode_frame(opcode: int, payload: bytes) -> bytes:
+    """One whole, unmasked frame, as a server sends it."""
+    length = len(payload)
+    if length < 126:
+        header = bytes([0x80 | opcode, length])
+    elif length < 1 << 16:
+        header = bytes([0x80 | opcode, 126]) + length.to_bytes(2, "big")
+    else:
+        header = bytes([0x80 | opcode, 127]) + length.to_bytes(8, "big")
+    return header + payload
+
+
+def accept_key(key: str) -> str:
+    """The "Sec-WebSocket-Accept" answer to a handshake's "Sec-WebSocket-Key"."""
+    return base64.b64encode(hashlib.sha1(key.encode("ascii") + _ACCEPT_GUID).digest()).decode("ascii")
+
+
+async def _serve_connection(main: Main, address: WebSocketAddress, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+    try:
+        try:
+            head = await asyncio.wait_for(reader.readuntil(b"\r\n\r\n"), HANDSHAKE_TIMEOUT)
+        except (asyncio.IncompleteReadError, asyncio.TimeoutError, ConnectionError):
+            return
+        except asyncio.LimitOverrunError:
+            _refuse(writer, 431, "Request Header Fields Too Large", "The handshake is too large.")
+            return
+        key = _check_handshake(head, address, writer)
+        if key is None:
+            return
+        writer.write(
+            b"HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n"
+            + f"Sec-WebSocket-Accept: {accept_key(key)}\r\n\r\n".encode("ascii")
+        )
+        await run_session(main, _WebSocketConnection(writer), _messages(reader, writer), writer.get_extra_info("peername"))
+    finally:
+        writer.close()
+
+
+def _check_handshake(head: bytes, address: WebSocketAddress, writer: asyncio.StreamWriter) -> str | None:
+    """The client's key when the request is a WebSocket handshake for this endpoint; else refuses it."""
+    try:
+        request_line, *header_lines = head.decode("latin-1").split("\r\n")
+        method, target, version = request_line.split(" ")
+    except ValueError:
+        _refuse(writer, 400, "Bad Request", "Expected an HTTP request.")
+        return None
+    headers: dict[str, str] = {}
+    for line in header_lines:
+        if not line:
+            continue
+        name, colon, value = line.partition(":")
+        if not colon:
+            _refuse(writer, 400, "Bad Request", f"Expected a header line, got {line!r}.")
+            return None
+        name = name.strip().lower()
+        # Repeated headers join with commas, as HTTP defines.
+        headers[name] = f"{headers[name]}, {value.strip()}" if name in headers else value.strip()
+    if urllib.parse.urlsplit(target).path != address.path:
+        _refuse(writer, 404, "Not Found", f"This server serves a Zarn app over WebSocket at {address.path} only.")
+        return None
+    upgrade = {token.strip().lower() for token in headers.get("upgrade", "").split(",")}
+    connection = {token.strip().lower() for token in headers.get("connection", "").split(",")}
+    if method != "GET" or version != "HTTP/1.1" or "websocket" not in upgrade or "upgrade" not in connection:
+        _refuse(writer, 400, "Bad Request", f"This address serves a Zarn app over WebSocket: connect a WebSocket client to {address.path}.")
+        return None
+    if headers.get("sec-websocket-version") != "13":
+        _refuse(writer, 426, "Upgrade Required", "Expected WebSocket version 13.", b"Sec-WebSocket-Version: 13\r\n")
+        return None
+    key = headers.get("sec-websocket-key", "")
+    try:
+        valid_key = len(base64.b64decode(key, validate=True)) == 16
+    except ValueError:
+        valid_key = False
+    if not valid_key:
+        _refuse(writer, 400, "Bad Request", f"Expected a Sec-WebSocket-Key of 16 bytes in base64, got {key!r}.")
+        return None
+    origin = headers.get("origin")
+    if origin is not None and not _is_same_host(origin, address.host):
+        logger.warning("Refusing a WebSocket client from %s: only pages of this machine may connect", origin)
+        _refuse(writer, 403, "Forbidden", f"Pages from {origin} may not connect to this app.")
+        return None
+    return key
+
+
+def _is_same_host(origin: str, listening_host: str) -> bool:
+    """Whether a page at `origin` is on this machine: localhost, a loopback address or the listening host."""
+    try:
+        host = urllib.parse.urlsplit(origin).hostname
+    except ValueError:
+        return False
+    if not host:
+        return False
+    if host == "localhost" or host.endswith(".localhost") or host == listening_host.lower():
+        return True
+    try:
+        return ipaddress.ip_address(host).is_loopback
+    except ValueError:
+        return False
+
+
+def _refuse(writer: asyncio.StreamWriter, status: int, reason: str, text: str, extra_headers: bytes = b"") -> None:
+    body = f"{text}\n".encode("utf-8")
+    writer.write(
+        f"HTTP/1.1 {status} {reason}\r\nContent-Type: text/plain; charset=utf-8\r\n".encode("ascii")
+        + f"Content-Length: {len(body)}\r\nConnection: close\r\n".encode("ascii")
+        + extra_headers
+        + b"\r\n"
+        + body
+    )
+
+
+async def _messages(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> AsyncIterator[bytes]:
+    """The binary messages of the connection, fragments joined; answers pings and the closing handshake."""
+    parts: list[bytes] = []
+    size = 0
+    fragmented_opcode: int | None = None
+    try:
+        while True:
+            fin, opcode, payload = await _read_frame(reader)
+            if opcode >= OP_CLOSE:
+                if opcode == OP_CLOSE:
+                    if len(payload) == 1:
+                        raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a close frame with a 1-byte payload")
+                    # The closing handshake: the same code back, then the end.
+                    writer.write(encode_frame(OP_CLOSE, payload[:2]))
+                    return
+                if opcode == OP_PING:
+                    writer.write(encode_frame(OP_PONG, payload))
+                elif opcode != OP_PONG:
+                    raise WebSocketError(CLOSE_PROTOCOL_ERROR, f"unknown control opcode {opcode}")
+                continue
+            if opcode == OP_CONTINUATION:
+                if fragmented_opcode is None:
+                    raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a continuation frame without a message to continue")
+            elif opcode in (OP_TEXT, OP_BINARY):
+                if fragmented_opcode is not None:
+                    raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a new message before the last one ended")
+                fragmented_opcode = opcode
+            else:
+                raise WebSocketError(CLOSE_PROTOCOL_ERROR, f"unknown data opcode {opcode}")
+            size += len(payload)
+            if size > MAX_MESSAGE_BYTES:
+                raise WebSocketError(CLOSE_TOO_BIG, f"a message of more than {MAX_MESSAGE_BYTES} bytes")
+            parts.append(payload)
+            if not fin:
+                continue
+            message = b"".join(parts)
+            kind = fragmented_opcode
+            parts, size, fragmented_opcode = [], 0, None
+            if kind == OP_BINARY:
+                yield message
+            else:
+                logger.warning("Dropping a text message from the client: packets travel as binary messages")
+    except WebSocketError as error:
+        logger.warning("Closing the WebSocket connection: the client sent %s", error)
+        writer.write(encode_frame(OP_CLOSE, error.code.to_bytes(2, "big")))
+
+
+async def _read_frame(reader: asyncio.StreamReader) -> tuple[bool, int, bytes]:
+    """One frame from the client: FIN, opcode and the unmasked payload."""
+    first, second = await reader.readexactly(2)
+    if first & 0x70:
+        raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a frame with reserved bits set (no extension was agreed)")
+    fin = bool(first & 0x80)
+    opcode = first & 0x0F
+    if not second & 0x80:
+        raise WebSocketError(CLOSE_PROTOCOL_ERROR, "an unmasked frame (a client must mask every frame)")
+    length = second & 0x7F
+    if opcode >= OP_CLOSE and (not fin or length > 125):
+        raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a fragmented or long control frame")
+    if length == 126:
+        length = int.from_bytes(await reader.readexactly(2), "big")
+    elif length == 127:
+        length = int.from_bytes(await reader.readexactly(8), "big")
+    if length > MAX_MESSAGE_BYTES:
+        raise WebSocketError(CLOSE_TOO_BIG, f"a frame of {length} bytes, more than {MAX_MESSAGE_BYTES}")
+    mask = await reader.readexactly(4)
+    payload = await reader.readexactly(length)
+    return fin, opcode, unmask(payload, mask)
+
+
+def unmask(payload: bytes, mask: bytes) -> bytes:
+    """XORs the payload with the repeated 4-byte mask (one big-integer operation, not a loop)."""
+    if not payload:
+        return payload
+    length = len(payload)
+    key = (mask * (length // 4 + 1))[:length]
+    return (int.from_bytes(payload, "big") ^ int.from_bytes(key, "big")).to_bytes(length, "big")

@@ -1,0 +1,139 @@
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, resolve, sep } from "node:path";
+
+export interface StaticFileServerOptions {
+  /** The folder served at "/". */
+  readonly root: string;
+  /** 0 picks a free port. */
+  readonly port: number;
+  /** The address listened at; "127.0.0.1" by default, so only this machine reaches it. */
+  readonly host?: string;
+  /** Called with the path of every request, before it is answered. */
+  readonly onRequest?: (path: string) => void;
+}
+
+/**
+ * Serves the files of a folder as they are (no compression, no caching), with the cross-origin
+ * isolation headers that the page's worker needs for precise timers and shared memory. A folder's
+ * "index.html" answers for the folder.
+ */
+export class StaticFileServer {
+  private constructor(
+    private readonly _server: Server,
+    /** Where the root is served, as "http://host:port/". */
+    readonly url: string,
+  ) {}
+
+  /** Fails as listening fails; a taken port gives an error whose `code` is "EADDRINUSE". */
+  static async start(options: StaticFileServerOptions): Promise<StaticFileServer> {
+    const root = resolve(options.root);
+    const host = options.host ?? "127.0.0.1";
+    const server = createServer((request, response) => {
+      answer(root, request, response, options.onRequest).catch((error: unknown) => {
+        if (!response.headersSent) response.writeHead(500);
+        response.end();
+        console.error(`Failed to answer ${request.url}: ${String(error)}`);
+      });
+    });
+    await new Promise<void>((resolveListening, reject) => {
+      server.once("error", reject);
+      server.listen(options.port, host, () => {
+        server.off("error", reject);
+        resolveListening();
+      });
+    });
+    const { port } = server.address() as AddressInfo;
+    return new StaticFileServer(server, `http://${host.includes(":") ? `[${host}]` : host}:${port}/`);
+  }
+
+  /** Stops listening and ends every open connection. */
+  close(): Promise<void> {
+    this._server.closeAllConnections();
+    return new Promise((resolveClosed) => this._server.close(() => resolveClosed()));
+  }
+}
+
+/** Content types by file extension; anything else is sent as bytes. */
+const contentTypes: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".map": "application/json",
+  ".wasm": "application/wasm",
+  ".zip": "application/zip",
+  ".gz": "application/gzip",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+async function answer(
+  root: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  onRequest: ((path: string) => void) | undefined,
+): Promise<void> {
+  if (request.method !== "GET" && request.method !== "HEAD") {
+    response.writeHead(405, { Allow: "GET, HEAD" }).end();
+    return;
+  }
+  const rawPath = new URL(request.url ?? "/", "http://localhost").pathname;
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    response.writeHead(400).end();
+    return;
+  }
+  onRequest?.(path);
+  const file = resolve(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) {
+    response.writeHead(403).end();
+    return;
+  }
+  let info = await stat(file).catch(() => null);
+  let served = file;
+  if (info?.isDirectory()) {
+    if (!path.endsWith("/")) {
+      // Relative addresses in the folder's page resolve against the folder only with the slash.
+      // One leading slash: "//host/" would send the browser elsewhere.
+      response.writeHead(301, { Location: `/${rawPath.replace(/^\/+/, "")}/` }).end();
+      return;
+    }
+    served = join(file, "index.html");
+    info = await stat(served).catch(() => null);
+  }
+  if (info === null || !info.isFile()) {
+    response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end(`Not found: ${path}\n`);
+    return;
+  }
+  response.writeHead(200, {
+    "Content-Type": contentTypes[extname(served).toLowerCase()] ?? "application/octet-stream",
+    "Content-Length": info.size,
+    "Cross-Origin-Opener-Policy": "same-origin",
+    "Cross-Origin-Embedder-Policy": "require-corp",
+    "Cache-Control": "no-cache",
+  });
+  if (request.method === "HEAD") {
+    response.end();
+    return;
+  }
+  await new Promise<void>((resolveSent, reject) => {
+    createReadStream(served).on("error", reject).pipe(response).on("finish", resolveSent).on("close", resolveSent);
+  });
+}

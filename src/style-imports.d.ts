@@ -1,0 +1,2 @@
+// Style sheets imported for their effect: the web build bundles them into the page's "main.css".
+declare module "*.css";

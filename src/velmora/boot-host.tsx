@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import type { CSSProperties, ReactElement } from "react";
+import { ZarnApp } from "../zarn/zarn-app.tsx";
+import { _BootOverlay } from "./boot-overlay.tsx";
+import type { BootHostState } from "./boot-host-state.ts";
+import type { ProdApp } from "./prod-app.ts";
+
+export interface BootHostProps {
+  /** The boot sequence, made by `main`; the element boots it when first inserted. */
+  readonly host: BootHostState;
+}
+
+/**
+ * The root element of the process: a left-to-right stack of the app layer (the production app once
+ * prepared, an empty box before) under the boot overlay.
+ */
+export function BootHost({ host }: BootHostProps): ReactElement {
+  const prepared = useSyncExternalStore(
+    useCallback((listener: () => void) => host.subscribe(listener), [host]),
+    () => host._prepared,
+  );
+  useEffect(() => {
+    void host.mount();
+    return () => host.unmount();
+  }, [host]);
+  const prodApp = host.prodApp;
+  return (
+    <div dir="ltr" data-zarn-boot-host="" style={STACK}>
+      <div data-zarn-app-layer="" style={LAYER}>
+        {prepared && prodApp !== null && <ProdAppElement prodApp={prodApp} />}
+      </div>
+      <_BootOverlay status={host.process._bootStatus} options={host.process.settings.bootScreenOptions} />
+    </div>
+  );
+}
+
+/** Starts the program when first inserted and shows the app element over the in-process page. */
+function ProdAppElement({ prodApp }: { readonly prodApp: ProdApp }): ReactElement {
+  // The app element reads its settings once, when it makes its session.
+  const [options] = useState(() => prodApp.sessionOptions());
+  useEffect(() => {
+    prodApp.mount();
+    return () => prodApp.unmount();
+  }, [prodApp]);
+  return <ZarnApp {...options} />;
+}
+
+const STACK: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
+const LAYER: CSSProperties = { position: "absolute", inset: 0, display: "flex", flexDirection: "column" };

@@ -1,0 +1,14 @@
+// Entry of the renderer-only web page: the renderer alone, connected to a Python program served
+// elsewhere, at the address in the page's "zarn-page-url" meta tag.
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/roboto/700.css";
+import { createRoot } from "react-dom/client";
+import { setDebugLogSink } from "../zarn/utils/debug-log.ts";
+import { ZarnApp } from "../zarn/zarn-app.tsx";
+
+const pageUrl = document.querySelector<HTMLMetaElement>('meta[name="zarn-page-url"]')?.content ?? "";
+if (new URLSearchParams(location.search).has("debug")) setDebugLogSink((line) => console.log(line));
+
+const root = document.getElementById("zarn-root") ?? document.body.appendChild(document.createElement("div"));
+createRoot(root).render(<ZarnApp pageUrl={pageUrl} />);

@@ -1,0 +1,136 @@
+import type { ReactElement } from "react";
+import type { Control } from "../models/control.ts";
+import { ColorParsers } from "../utils/colors/color-parsers.ts";
+import { debugLog } from "../utils/debug-log.ts";
+import { parseClip } from "../utils/geometry/enums.ts";
+import type { OutlinedBorder } from "../utils/geometry/outlined-border.ts";
+import { noBorderSide } from "../utils/geometry/border-side.ts";
+import type { ButtonStyle, ButtonStyleDefaults } from "../utils/theme/button-style.ts";
+import { parseButtonStyle } from "../utils/theme/button-style.ts";
+import type { Theme } from "../utils/theme/theme.ts";
+import { LayoutControl } from "./base-controls.tsx";
+import type { WrappedProps } from "./base-controls.tsx";
+import { ButtonIcon } from "./button-icon.tsx";
+import { ButtonSurface } from "./button-surface.tsx";
+import { buildIconOrWidget, buildTextOrWidget } from "./build-widgets.tsx";
+import { materialButtonLook } from "./material-button-look.ts";
+import type { MaterialButtonForm } from "./material-button-look.ts";
+import { useEffectiveDisabled } from "./use-effective-disabled.ts";
+import { useThemeOrDefault } from "./use-theme-or-default.ts";
+
+/**
+ * The Material push button: elevated ("Button", "AdaptiveButton"), "FilledButton",
+ * "FilledTonalButton", "OutlinedButton" or "TextButton", with an "icon" and a "content" label.
+ */
+export function ButtonControl({ control }: { readonly control: Control }): ReactElement {
+  debugLog(`Button build: ${control.id}`);
+  return (
+    <LayoutControl control={control}>
+      <MaterialButton control={control} />
+    </LayoutControl>
+  );
+}
+
+function MaterialButton({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+  const disabled = useEffectiveDisabled(control);
+  const theme = useThemeOrDefault();
+  const scheme = theme.colorScheme;
+  const form = formOf(control.type);
+  const iconColor = ColorParsers.getColor(control, "icon_color", scheme, null);
+  const icon = buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor });
+  const content = buildTextOrWidget(control, "content");
+  const styles = [ownStyle(control, theme), themeStyle(form, theme)];
+  // The outlined button with an icon beside its label reports no hovering.
+  const hoverEvents = !(form === "outlined" && icon !== null && content !== null);
+  return (
+    <ButtonSurface
+      {...wrapped}
+      control={control}
+      kind={form}
+      behaviour={{
+        disabled,
+        selected: null,
+        methodOwner: "Button",
+        hoverEvents,
+        longPress: true,
+        focusEvents: true,
+        autofocus: control.getBool("autofocus", false),
+      }}
+      look={(states) => materialButtonLook({ form, styles, theme, states, hasIcon: icon !== null && content !== null, toggle: false })}
+      clip={parseClip(control.get("clip_behavior"), "none") !== "none"}
+    >
+      {(look) => {
+        const iconElement =
+          icon === null ? null : (
+            <ButtonIcon color={iconColor ?? look.iconColor} size={look.iconSize}>
+              {icon}
+            </ButtonIcon>
+          );
+        if (iconElement !== null && content !== null) {
+          return (
+            <>
+              {iconElement}
+              {content}
+            </>
+          );
+        }
+        return content ?? iconElement ?? (form === "text" ? <span /> : null);
+      }}
+    </ButtonSurface>
+  );
+}
+
+function formOf(type: string): MaterialButtonForm {
+  switch (type) {
+    case "FilledButton":
+      return "filled";
+    case "FilledTonalButton":
+      return "filledTonal";
+    case "TextButton":
+      return "text";
+    case "OutlinedButton":
+      return "outlined";
+    default:
+      return "elevated";
+  }
+}
+
+/**
+ * The control's style map ("style" of "_internals", else "style"). Where it leaves a value out,
+ * "color", "bgcolor" and "elevation" of the control stand in; without them the form's own
+ * state-dependent defaults apply, so a styled filled button keeps its fill and its disabled look.
+ */
+function ownStyle(control: Control, theme: Theme): ButtonStyle | null {
+  const internals = control.get("_internals");
+  const value = (internals instanceof Map ? internals.get("style") : null) ?? control.get("style");
+  if (value === null || value === undefined) return null;
+  const scheme = theme.colorScheme;
+  const shape: OutlinedBorder = theme.useMaterial3
+    ? { kind: "stadium", side: noBorderSide }
+    : { kind: "roundedRectangle", side: noBorderSide, borderRadius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 } };
+  const foregroundColor = ColorParsers.getColor(control, "color", scheme, null);
+  const backgroundColor = ColorParsers.getColor(control, "bgcolor", scheme, null);
+  const elevation = control.getDouble("elevation");
+  const defaults: ButtonStyleDefaults = {
+    ...(foregroundColor === null ? {} : { foregroundColor }),
+    ...(backgroundColor === null ? {} : { backgroundColor }),
+    ...(elevation === null ? {} : { elevation }),
+    padding: { left: 8, top: 0, right: 8, bottom: 0 },
+    shape,
+  };
+  return parseButtonStyle(value, scheme, defaults);
+}
+
+function themeStyle(form: MaterialButtonForm, theme: Theme): ButtonStyle | null {
+  switch (form) {
+    case "filled":
+    case "filledTonal":
+      return theme.filledButtonTheme.style;
+    case "outlined":
+      return theme.outlinedButtonTheme.style;
+    case "text":
+      return theme.textButtonTheme.style;
+    default:
+      return theme.buttonTheme.style;
+  }
+}

@@ -1,0 +1,127 @@
+import { useCallback } from "react";
+import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
+import type { Control } from "../models/control.ts";
+import { alignmentCss } from "../utils/geometry/alignment-css.ts";
+import { edgeInsetsCss } from "../utils/geometry/edge-insets-css.ts";
+import { elevationShadowCss } from "../utils/geometry/elevation-shadow-css.ts";
+import { outlinedBorderCss } from "../utils/geometry/outlined-border-css.ts";
+import { textStyleCss } from "../utils/text/text-style-css.ts";
+import type { WidgetState } from "../utils/widget-state.ts";
+import type { WrappedProps } from "./base-controls.tsx";
+import type { ButtonLook } from "./button-look.ts";
+import { useButtonBehaviour } from "./use-button-behaviour.ts";
+import type { ButtonBehaviourOptions } from "./use-button-behaviour.ts";
+import { useInkRipple } from "./use-ink-ripple.ts";
+
+export interface ButtonSurfaceProps extends WrappedProps {
+  readonly control: Control;
+  /** Which button this is, for the element's "data-zarn-button" attribute. */
+  readonly kind: string;
+  readonly behaviour: Omit<ButtonBehaviourOptions, "onPressStart" | "onPressEnd">;
+  /** The look for the button's current interaction states. */
+  readonly look: (states: ReadonlySet<WidgetState>) => ButtonLook;
+  /** Whether content outside the shape is cut off. */
+  readonly clip: boolean;
+  /** The content, given the look it is drawn in. */
+  readonly children: (look: ButtonLook) => ReactNode;
+}
+
+/**
+ * The element of every push button: a native button (so that keyboard activation, focus order and
+ * the disabled state are the browser's) drawn in the look of its current states, with a state
+ * layer, ink ripples, and elevation as a shadow.
+ */
+export function ButtonSurface(props: ButtonSurfaceProps): ReactElement {
+  const { control, behaviour, look: lookFor, clip, children } = props;
+  const ripple = useInkRipple();
+  const { states, ref, handlers } = useButtonBehaviour(control, {
+    ...behaviour,
+    onPressStart: (event) => {
+      const color = lookFor(states).splashColor;
+      if (color !== null) ripple.start(event, color);
+    },
+    onPressEnd: ripple.finish,
+  });
+  const look = lookFor(states);
+  const outerRef = props.ref;
+  const ownRef = useCallback(
+    (node: HTMLButtonElement | null) => {
+      ref.current = node;
+      assignRef(outerRef, node);
+    },
+    [ref, outerRef],
+  );
+  return (
+    <button
+      type="button"
+      ref={ownRef}
+      data-zarn-button={props.kind}
+      data-states={[...states].sort().join(" ")}
+      disabled={behaviour.disabled}
+      aria-pressed={behaviour.selected === null ? undefined : behaviour.selected}
+      dir={props.dir}
+      title={props.title}
+      onTransitionEnd={props.onTransitionEnd}
+      style={{ ...surfaceCss(look, states, clip), ...props.style }}
+      {...handlers}
+    >
+      <span style={{ ...LAYER, overflow: "hidden" }}>
+        <span data-zarn-state-layer="" style={{ ...LAYER, backgroundColor: look.overlayColor?.toCss() ?? "transparent", transition: `background-color ${look.animationMs}ms` }} />
+        <span ref={ripple.layerRef} style={LAYER} />
+      </span>
+      <span style={CONTENT}>{children(look)}</span>
+    </button>
+  );
+}
+
+function surfaceCss(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boolean): CSSProperties {
+  const { constraints } = look;
+  const alignment = alignmentCss(look.alignment);
+  const text = textStyleCss({ ...look.textStyle, color: look.foregroundColor });
+  const focused = states.has("focused") && look.focusRing !== null;
+  const pressedOpacity = states.has("pressed") ? look.pressedOpacity : null;
+  return {
+    position: "relative",
+    display: "inline-flex",
+    justifyContent: flexKeyword(alignment.justify ?? "center"),
+    alignItems: flexKeyword(alignment.align ?? "center"),
+    margin: 0,
+    padding: edgeInsetsCss(look.padding),
+    minWidth: constraints.minWidth,
+    minHeight: constraints.minHeight,
+    ...(Number.isFinite(constraints.maxWidth) ? { maxWidth: constraints.maxWidth } : {}),
+    ...(Number.isFinite(constraints.maxHeight) ? { maxHeight: constraints.maxHeight } : {}),
+    ...outlinedBorderCss(look.shape),
+    backgroundColor: look.backgroundColor?.toCss() ?? "transparent",
+    boxShadow: elevationShadowCss(look.elevation, look.shadowColor),
+    fontFamily: "inherit",
+    ...(text as CSSProperties),
+    cursor: look.cursor ?? undefined,
+    outline: focused ? `3px solid ${look.focusRing?.toCss()}` : "none",
+    outlineOffset: 0,
+    ...(pressedOpacity === null ? {} : { opacity: pressedOpacity }),
+    overflow: clip ? "hidden" : "visible",
+    userSelect: "none",
+    WebkitTapHighlightColor: "transparent",
+    touchAction: "manipulation",
+    transition: ["background-color", "box-shadow", "border-color", "color", "opacity"]
+      .map((name) => `${name} ${look.animationMs}ms`)
+      .join(", "),
+  };
+}
+
+function flexKeyword(keyword: string): string {
+  if (keyword === "left" || keyword === "start") return "flex-start";
+  if (keyword === "right" || keyword === "end") return "flex-end";
+  return "center";
+}
+
+function assignRef(ref: Ref<Element> | undefined, node: Element | null): void {
+  if (typeof ref === "function") ref(node);
+  else if (ref !== null && ref !== undefined) ref.current = node;
+}
+
+/** A layer filling the button under its content, following its corners. */
+const LAYER: CSSProperties = { position: "absolute", inset: 0, borderRadius: "inherit", pointerEvents: "none" };
+
+const CONTENT: CSSProperties = { position: "relative", display: "inline-flex", alignItems: "center", gap: 8 };

@@ -1,0 +1,8 @@
+import type { ReactElement } from "react";
+import type { Control } from "../models/control.ts";
+import { FlexLine } from "./flex-line.tsx";
+
+/** "Column": the visible "controls" top to bottom. */
+export function ColumnControl({ control }: { readonly control: Control }): ReactElement {
+  return <FlexLine control={control} direction="column" />;
+}

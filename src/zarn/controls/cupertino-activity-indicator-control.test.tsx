@@ -1,0 +1,24 @@
+// @vitest-environment happy-dom
+import { cleanup } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderControlTree } from "./control-tree.fixture.ts";
+import { imageElements } from "./image-elements.ts";
+
+afterEach(cleanup);
+
+function indicator(props: Record<string, unknown>) {
+  const root = renderControlTree({ _c: "CupertinoActivityIndicator", _i: 10, ...props }, imageElements).result.container.firstElementChild as HTMLElement;
+  return { root, ticks: root.querySelectorAll("rect").length, spins: (root.querySelector("svg")?.getAttribute("style") ?? "").includes("animation") };
+}
+
+describe("CupertinoActivityIndicator", () => {
+  it.each([
+    ["spins with eight ticks by default", {}, 8, true, "20px"],
+    ["stands still when not animating", { animating: false }, 8, false, "20px"],
+    ["draws half its ticks for progress 0.5 and does not spin, whatever animating says", { progress: 0.5, animating: true }, 4, false, "20px"],
+    ["takes its radius", { radius: 30 }, 8, true, "60px"],
+  ])("%s", (_name, props, ticks, spins, size) => {
+    const drawn = indicator(props);
+    expect({ ticks: drawn.ticks, spins: drawn.spins, size: drawn.root.style.width }).toEqual({ ticks, spins, size });
+  });
+});

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { cleanup } from "@testing-library/react";
+import { createElement, useContext } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { ControlElement } from "../core-extension.ts";
+import { setDebugLogSink } from "../utils/debug-log.ts";
+import { LayoutContext } from "../widgets/layout-context.ts";
+import { renderControlTree } from "./control-tree.fixture.ts";
+import { layoutElements } from "./layout-elements.ts";
+
+afterEach(() => {
+  cleanup();
+  setDebugLogSink(null);
+});
+
+/** Shows the axes its parent gives it. */
+const Probe: ControlElement = ({ control }) => {
+  const axes = useContext(LayoutContext);
+  return createElement("i", { "data-probe": control.id, "data-axes": `${axes.width} ${axes.height}` });
+};
+const elements = new Map([...layoutElements, ["Probe", Probe]]);
+
+function renderLine(map: Record<string, unknown>): { line: HTMLElement; axes: (id: number) => string | null } {
+  const tree = renderControlTree({ _i: 2, ...map } as never, elements);
+  const line = tree.result.container.querySelector(".zarn-flex") as HTMLElement;
+  return { line, axes: (id) => tree.result.container.querySelector(`[data-probe="${id}"]`)?.getAttribute("data-axes") ?? null };
+}
+
+describe("Row and Column", () => {
+  it.each([
+    ["a Row's defaults", { _c: "Row" }, { flexDirection: "row", gap: "10px", justifyContent: "flex-start", alignItems: "center", flexWrap: "" }],
+    ["a Column's defaults", { _c: "Column" }, { flexDirection: "column", gap: "10px", justifyContent: "flex-start", alignItems: "flex-start", flexWrap: "" }],
+    ["spacing 0 and alignments", { _c: "Column", spacing: 0, alignment: "spaceEvenly", horizontal_alignment: "STRETCH" }, { gap: "0", justifyContent: "space-evenly", alignItems: "stretch" }],
+    ["unknown alignments", { _c: "Row", alignment: "middle", vertical_alignment: 3 }, { justifyContent: "flex-start", alignItems: "center" }],
+    [
+      "a wrapping Row",
+      { _c: "Row", wrap: true, spacing: 4, run_spacing: 8, alignment: "end", run_alignment: "center" },
+      { flexWrap: "wrap", columnGap: "4px", rowGap: "8px", justifyContent: "flex-end", alignContent: "center", alignItems: "center" },
+    ],
+    ["a wrapping Column", { _c: "Column", wrap: true }, { flexWrap: "wrap", rowGap: "10px", columnGap: "10px", alignContent: "flex-start", alignItems: "flex-start" }],
+    ["an intrinsic-width Column", { _c: "Column", intrinsic_width: true }, { width: "fit-content" }],
+    ["a scrolling Column", { _c: "Column", scroll: "auto" }, { overflowY: "auto" }],
+    ["a scrolling wrapping Column", { _c: "Column", wrap: true, scroll: { mode: "always" } }, { overflowX: "auto" }],
+  ])("styles %s", (_name, map, expected) => {
+    const { line } = renderLine(map);
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, line.style.getPropertyValue(kebab(name))]))).toEqual(expected);
+  });
+
+  it("logs its build with its type and id", () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    renderLine({ _c: "Column" });
+    expect(lines).toContain("Column build: 2");
+  });
+
+  it("shows only visible children, in order", () => {
+    const { line } = renderLine({
+      _c: "Row",
+      controls: [{ _c: "Probe", _i: 3 }, { _c: "Probe", _i: 4, visible: false }, { _c: "Probe", _i: 5 }],
+    });
+    expect(Array.from(line.children, (child) => child.getAttribute("data-probe"))).toEqual(["3", "5"]);
+  });
+
+  it.each([
+    ["a Row bounds only its expanding children along its width", "Row", { host_expanded: true }, {}, ["unbounded bounded", "bounded bounded"]],
+    ["a Column bounds only its expanding children along its height", "Column", { host_expanded: true }, {}, ["bounded unbounded", "bounded bounded"]],
+    ["expand needs a host_expanded parent", "Row", {}, {}, ["unbounded bounded", "unbounded bounded"]],
+    ["a flow gives its own bounds along the line", "Row", { host_expanded: true }, { wrap: true }, ["bounded bounded", "bounded bounded"]],
+    ["a scrolling line leaves its main axis unbounded", "Column", { host_expanded: true }, { scroll: "auto" }, ["bounded unbounded", "bounded unbounded"]],
+  ])("%s", (_name, type, internals, props, expected) => {
+    const { axes } = renderLine({
+      _c: type,
+      _internals: internals,
+      ...props,
+      controls: [{ _c: "Probe", _i: 3 }, { _c: "Probe", _i: 4, expand: true }],
+    });
+    expect([axes(3), axes(4)]).toEqual(expected);
+  });
+
+  it("passes an unbounded height on to a Row's children inside a Column", () => {
+    const { axes } = renderLine({ _c: "Column", controls: [{ _c: "Row", _i: 3, controls: [{ _c: "Probe", _i: 4 }] }] });
+    expect(axes(4)).toBe("unbounded unbounded");
+  });
+});
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}

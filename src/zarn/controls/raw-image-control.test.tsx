@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+import { cleanup } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ZarnBackend } from "../backend/zarn-backend.ts";
+import { renderControlTree } from "./control-tree.fixture.ts";
+import { imageElements } from "./image-elements.ts";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("RawImage", () => {
+  it('opens a data channel once, names it in "data_channel_open" and closes it when it leaves', () => {
+    // The event goes out while the element mounts, before a test could wrap its session.
+    const events = vi.spyOn(ZarnBackend.prototype, "triggerControlEventById");
+    const tree = renderControlTree({ _c: "RawImage", _i: 10, on_data_channel_open: true }, imageElements);
+    const channel = tree.backend.dataChannel(1);
+    expect(channel).toBeDefined();
+    expect(events.mock.calls).toEqual([[10, "data_channel_open", { channel_name: "frames", channel_id: 1 }]]);
+    tree.control(10).updateProperties({ scale: 2 });
+    expect(tree.backend.dataChannel(2)).toBeUndefined();
+    tree.result.unmount();
+    expect(tree.backend.dataChannel(1)).toBeUndefined();
+    expect(channel?.send(new Uint8Array([0xff]))).toBe(false);
+  });
+
+  it("is empty until a frame arrives", () => {
+    const canvas = renderControlTree({ _c: "RawImage", _i: 10 }, imageElements).result.container.querySelector("canvas");
+    expect([canvas?.style.width, canvas?.style.height]).toEqual(["0px", "0px"]);
+  });
+});

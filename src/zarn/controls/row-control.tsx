@@ -1,0 +1,8 @@
+import type { ReactElement } from "react";
+import type { Control } from "../models/control.ts";
+import { FlexLine } from "./flex-line.tsx";
+
+/** "Row": the visible "controls" from start to end. */
+export function RowControl({ control }: { readonly control: Control }): ReactElement {
+  return <FlexLine control={control} direction="row" />;
+}

@@ -1,0 +1,364 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactElement, ReactNode, RefObject } from "react";
+import { Control } from "../models/control.ts";
+import type { PropertyValue } from "../models/control.ts";
+import type { OutgoingValue } from "../models/wire-value.ts";
+import { debugLog } from "../utils/debug-log.ts";
+import { parseColor } from "../utils/colors/hex-color.ts";
+import { parseBool, parseInt } from "../utils/numbers.ts";
+import { parseFontWeight } from "../utils/text/font-weight.ts";
+import { mergeTextStyle } from "../utils/text/merge-text-style.ts";
+import { parseTextAlign, parseTextOverflow } from "../utils/text/text-enums.ts";
+import type { TextOverflow } from "../utils/text/text-enums.ts";
+import { TextSelectionExtension } from "../utils/text/text-selection.ts";
+import type { TextSelection } from "../utils/text/text-selection.ts";
+import { parseTextSpans } from "../utils/text/text-span.ts";
+import type { TextSpan } from "../utils/text/text-span.ts";
+import { emptyTextStyle, parseTextStyle } from "../utils/text/text-style.ts";
+import type { FontVariation, TextStyle } from "../utils/text/text-style.ts";
+import { textStyleCss } from "../utils/text/text-style-css.ts";
+import { parseTextThemeStyle } from "../utils/text/text-theme.ts";
+import type { Theme } from "../utils/theme/theme.ts";
+import { LayoutControl } from "./base-controls.tsx";
+import type { WrappedProps } from "./base-controls.tsx";
+import { runControlActions } from "./run-control-actions.ts";
+import { useThemeOrDefault } from "./use-theme-or-default.ts";
+
+/**
+ * "Text": "value" followed by the rich-text "spans", in the effective style, wrapped or on one line,
+ * clamped to "max_lines" with the "overflow" treatment, optionally selectable. Text always goes into
+ * the page as text nodes, never as markup.
+ */
+export function TextControl({ control }: { readonly control: Control }): ReactElement {
+  debugLog(() => `Text build: ${control.id}`);
+  const theme = useThemeOrDefault();
+  return (
+    <LayoutControl control={control}>
+      <TextElement control={control} theme={theme} />
+    </LayoutControl>
+  );
+}
+
+interface TextElementProps extends WrappedProps {
+  readonly control: Control;
+  readonly theme: Theme;
+}
+
+function TextElement({ control, theme, style: wrapped, ref, ...attributes }: TextElementProps): ReactElement {
+  const own = useRef<HTMLSpanElement>(null);
+  const style = effectiveStyle(control, theme);
+  const spans = parseTextSpans(spanControls(control.get("spans")), theme.colorScheme, true);
+  const value = control.getString("value", "");
+  const maxLines = positiveInt(control.get("max_lines"));
+  const noWrap = parseBool(control.get("no_wrap"), false);
+  const overflow = style.overflow;
+  const selectable = parseBool(control.get("selectable"), false);
+  const interactiveSelection = selectable && parseBool(control.get("enable_interactive_selection"), true);
+  const semanticsLabel = control.getString("semantics_label");
+  const overflowing = useOverflowing(own, overflow === "fade");
+  useSelectionReports(own, control, interactiveSelection);
+
+  const css: CSSProperties = {
+    ...(textStyleCss(style) as CSSProperties),
+    display: "inline-block",
+    verticalAlign: "top",
+    whiteSpace: noWrap ? "pre" : "pre-wrap",
+    overflowWrap: "break-word",
+    textAlign: cssTextAlign(control.get("text_align")),
+    userSelect: interactiveSelection ? "text" : "none",
+    WebkitUserSelect: interactiveSelection ? "text" : "none",
+    ...linesCss(maxLines, noWrap, overflow, overflowing),
+    ...wrapped,
+  };
+  const content: ReactNode = (
+    <>
+      {value}
+      {spans.map((span) => (
+        <SpanElement key={span.control.id} span={span} />
+      ))}
+    </>
+  );
+  return (
+    <span
+      {...attributes}
+      ref={mergeRefs(own, ref)}
+      data-zarn-text=""
+      style={css}
+      onClick={selectable ? () => control.triggerEvent("tap") : undefined}
+    >
+      {semanticsLabel === null ? content : <Relabelled label={semanticsLabel}>{content}</Relabelled>}
+    </span>
+  );
+}
+
+/**
+ * The effective style: the theme style named by "theme_style" under "style", then the direct
+ * properties. The font variations are always replaced, so a weight set here is exact.
+ */
+function effectiveStyle(control: Control, theme: Theme): TextStyle {
+  const scheme = theme.colorScheme;
+  const themeStyle = parseTextThemeStyle(control.get("theme_style"), theme.textTheme);
+  const own = parseTextStyle(control.get("style"), scheme);
+  const base = mergeTextStyle(themeStyle ?? emptyTextStyle, own);
+  const weight = control.get("weight");
+  const fallback = control.get("font_family_fallback");
+  const fontFamily = control.get("font_family");
+  const direct: TextStyle = {
+    ...emptyTextStyle,
+    overflow: parseTextOverflow(control.get("overflow")),
+    fontSize: numberOrNull(control.get("size")),
+    fontWeight: parseFontWeight(weight),
+    italic: parseBool(control.get("italic"), false) ? true : null,
+    fontFamily: typeof fontFamily === "string" ? fontFamily : null,
+    fontFamilyFallback: Array.isArray(fallback) ? fallback.filter((item): item is string => typeof item === "string") : null,
+    backgroundColor: parseColor(control.get("bgcolor"), scheme),
+    color: parseColor(control.get("color"), scheme),
+  };
+  return { ...mergeTextStyle(base, direct), fontVariations: weightVariations(weight) };
+}
+
+/** "wN" sets the weight axis to N; any other weight, or none, sets no variation. */
+function weightVariations(weight: PropertyValue): FontVariation[] {
+  if (typeof weight !== "string" || !/^w\d+$/i.test(weight)) return [];
+  return [{ axis: "wght", value: Number(weight.slice(1)) }];
+}
+
+function numberOrNull(value: PropertyValue): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+function positiveInt(value: PropertyValue): number | null {
+  const lines = parseInt(value);
+  return lines !== null && lines > 0 ? lines : null;
+}
+
+function cssTextAlign(value: PropertyValue): CSSProperties["textAlign"] {
+  return parseTextAlign(value, "start");
+}
+
+/**
+ * How many lines show and what happens to the rest: an ellipsis clamps to the lines (one line
+ * when no limit is given), clip and fade cut at the last line's bottom (fade shades the end while
+ * the text overflows), visible lets the text run on past the box.
+ */
+function linesCss(maxLines: number | null, noWrap: boolean, overflow: TextOverflow | null, overflowing: boolean): CSSProperties {
+  const singleLine = noWrap || maxLines === 1 || (maxLines === null && overflow === "ellipsis");
+  if (maxLines === null && !noWrap && overflow !== "ellipsis") return {};
+  switch (overflow ?? "clip") {
+    case "ellipsis":
+      return singleLine
+        ? { whiteSpace: "pre", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }
+        : { display: "-webkit-inline-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines ?? 1, overflow: "hidden" };
+    case "clip":
+      return singleLine ? { whiteSpace: "pre", overflow: "hidden", maxWidth: "100%" } : { maxHeight: `${maxLines}lh`, overflow: "hidden" };
+    case "fade": {
+      const mask = singleLine ? FADE_END : FADE_LAST_LINE;
+      const css: CSSProperties = singleLine
+        ? { whiteSpace: "pre", overflow: "hidden", maxWidth: "100%" }
+        : { maxHeight: `${maxLines}lh`, overflow: "hidden" };
+      return overflowing ? { ...css, maskImage: mask, WebkitMaskImage: mask } : css;
+    }
+    case "visible":
+      return singleLine ? { whiteSpace: "pre" } : { maxHeight: `${maxLines}lh`, overflow: "visible" };
+    default:
+      return assertNever(overflow as never);
+  }
+}
+
+const FADE_END = "linear-gradient(to right, #000 calc(100% - 2em), transparent)";
+const FADE_LAST_LINE = "linear-gradient(to bottom, #000 calc(100% - 1lh), transparent)";
+
+/** One span: its own text and children in its style, with its tap, enter and exit handlers. */
+function SpanElement({ span }: { readonly span: TextSpan }): ReactElement {
+  const css: CSSProperties = {
+    ...(span.style === null ? {} : (textStyleCss(span.style) as CSSProperties)),
+    ...(span.clickable ? { cursor: "pointer" } : {}),
+  };
+  const text = span.text ?? "";
+  return (
+    <span
+      data-zarn-span={span.control.id}
+      style={css}
+      onClick={
+        span.clickable
+          ? (event) => {
+              event.stopPropagation();
+              runControlActions(span.control);
+              if (span.sendsClick) span.control.triggerEvent("click");
+            }
+          : undefined
+      }
+      onMouseEnter={span.sendsEnter ? () => span.control.triggerEvent("enter") : undefined}
+      onMouseLeave={span.sendsExit ? () => span.control.triggerEvent("exit") : undefined}
+    >
+      {span.semanticsLabel === null ? text : <Relabelled label={span.semanticsLabel}>{text}</Relabelled>}
+      {span.spans.map((child) => (
+        <SpanElement key={child.control.id} span={child} />
+      ))}
+    </span>
+  );
+}
+
+/** Text that screen readers read as `label`: the shown text is hidden from them, the label only from the eye. */
+function Relabelled({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactElement {
+  return (
+    <>
+      <span aria-hidden="true">{children}</span>
+      <span data-zarn-label="" style={VISUALLY_HIDDEN}>
+        {label}
+      </span>
+    </>
+  );
+}
+
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  padding: 0,
+  margin: -1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+};
+
+/** The span controls of a "spans" value, components unwrapped; other items are left out. */
+function spanControls(value: PropertyValue): Control[] {
+  const controls: Control[] = [];
+  for (const item of Array.isArray(value) ? value : [value]) {
+    const control = Control.unwrapComponent(item);
+    if (control !== null) controls.push(control);
+  }
+  return controls;
+}
+
+/** Whether the element's text runs past its box, measured after each render while `watch`. */
+function useOverflowing(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!watch || element === null) return;
+    const measure = (): void =>
+      setOverflowing(element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return watch && overflowing;
+}
+
+/**
+ * Reports selections inside a selectable text as "selection_change": the selected part, what made
+ * the selection (the last pointer or key input on the text) and its offsets in the text.
+ */
+function useSelectionReports(ref: RefObject<HTMLElement | null>, control: Control, enabled: boolean): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!enabled || element === null || typeof document === "undefined") return;
+    let cause = "unknown";
+    let pressed = false;
+    let last: string | null = null;
+    // Mouse events carry the click count; pointer events do not.
+    const onMouseDown = (event: MouseEvent): void => {
+      pressed = true;
+      cause = event.detail >= 2 ? "doubleTap" : "tap";
+    };
+    const onMouseMove = (): void => {
+      if (pressed && cause === "tap") cause = "drag";
+    };
+    const onMouseUp = (): void => {
+      pressed = false;
+    };
+    const onKeyDown = (): void => {
+      cause = "keyboard";
+    };
+    const onContextMenu = (): void => {
+      cause = "longPress";
+    };
+    const onSelectionChange = (): void => {
+      const selection = document.getSelection();
+      if (selection === null || selection.anchorNode === null || selection.focusNode === null) return;
+      if (!element.contains(selection.anchorNode) || !element.contains(selection.focusNode)) return;
+      const base = textOffset(element, selection.anchorNode, selection.anchorOffset);
+      const extent = textOffset(element, selection.focusNode, selection.focusOffset);
+      const key = `${base}:${extent}`;
+      if (key === last) return;
+      last = key;
+      const range: TextSelection = {
+        baseOffset: base,
+        extentOffset: extent,
+        affinity: "downstream",
+        isDirectional: false,
+        start: Math.min(base, extent),
+        end: Math.max(base, extent),
+      };
+      control.triggerEvent(
+        "selection_change",
+        new Map<string, OutgoingValue>([
+          ["selected_text", shownText(element).slice(range.start, range.end)],
+          ["cause", cause],
+          ["selection", TextSelectionExtension.toMap(range)],
+        ]),
+      );
+    };
+    element.addEventListener("mousedown", onMouseDown);
+    element.addEventListener("mousemove", onMouseMove);
+    element.addEventListener("contextmenu", onContextMenu);
+    window.addEventListener("mouseup", onMouseUp);
+    window.addEventListener("keydown", onKeyDown, true);
+    document.addEventListener("selectionchange", onSelectionChange);
+    return () => {
+      element.removeEventListener("mousedown", onMouseDown);
+      element.removeEventListener("mousemove", onMouseMove);
+      element.removeEventListener("contextmenu", onContextMenu);
+      window.removeEventListener("mouseup", onMouseUp);
+      window.removeEventListener("keydown", onKeyDown, true);
+      document.removeEventListener("selectionchange", onSelectionChange);
+    };
+  }, [ref, control, enabled]);
+}
+
+/** The text nodes of the shown text, leaving out the labels that only screen readers read. */
+function shownTextNodes(root: Element): Text[] {
+  const nodes: Text[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (node.parentElement?.closest("[data-zarn-label]") == null) nodes.push(node as Text);
+  }
+  return nodes;
+}
+
+function shownText(root: Element): string {
+  return shownTextNodes(root)
+    .map((node) => node.data)
+    .join("");
+}
+
+/** The offset in the shown text of the DOM position (`node`, `offset`). */
+function textOffset(root: Element, node: Node, offset: number): number {
+  const range = document.createRange();
+  range.setStart(root, 0);
+  range.setEnd(node, offset);
+  let total = 0;
+  for (const text of shownTextNodes(root)) {
+    if (text === node) return total + offset;
+    if (range.comparePoint(text, text.length) !== 0) break;
+    total += text.length;
+  }
+  return total;
+}
+
+function mergeRefs<T>(own: RefObject<T | null>, other: WrappedProps["ref"]): (node: T | null) => void {
+  return (node) => {
+    own.current = node;
+    if (typeof other === "function") other(node as unknown as Element);
+    else if (other !== null && other !== undefined) (other as RefObject<unknown>).current = node;
+  };
+}
+
+function assertNever(value: never): never {
+  throw new Error(`Unexpected value: ${String(value)}`);
+}

@@ -1,0 +1,125 @@
+// Test support: a page with views and the real routing, over a scripted channel that records what
+// the session sends.
+import { act, render } from "@testing-library/react";
+import type { RenderResult } from "@testing-library/react";
+import { useEffect } from "react";
+import type { ReactElement } from "react";
+import { ZarnBackend } from "../backend/zarn-backend.ts";
+import { ControlWidget } from "../controls/control-widget.tsx";
+import { ViewControl } from "../controls/view-control.tsx";
+import { ZarnCoreExtension } from "../core-extension.ts";
+import type { ControlElement } from "../core-extension.ts";
+import type { Control, InvokeMethodListener, PropertyUpdate } from "../models/control.ts";
+import type { WireValue } from "../models/wire-value.ts";
+import { Message } from "../protocol/message.ts";
+import { MessageAction } from "../protocol/message-action.ts";
+import { deserialize } from "../transport/msgpack.ts";
+import { buildMessagePacket } from "../transport/packet.ts";
+import type { ZarnBackendChannelCallbacks } from "../transport/zarn-backend-channel.ts";
+import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
+import { ZarnBackendContext } from "../widgets/zarn-backend-context.ts";
+import { usePageRouting } from "./use-page-routing.tsx";
+
+export interface RoutingApp {
+  readonly backend: ZarnBackend;
+  readonly result: RenderResult;
+  /** The data of every control event `name` sent so far, with its target. */
+  events(name: string): { target: number; data: WireValue }[];
+  /** The routes of the views on screen, bottom first (leaving pages included). */
+  shownRoutes(): string[];
+  /** Calls method `name` of control `id` as the Python program would. */
+  invoke(id: number, name: string, args?: PropertyUpdate): Promise<void>;
+  /** Merges `props` into the page as a patch from the Python program would. */
+  patchPage(props: PropertyUpdate): Promise<void>;
+  control(id: number): Control;
+}
+
+/** The page element of these tests: the routing's navigator and nothing else. */
+const TestPage: ControlElement = ({ control }) => {
+  const { backend } = useZarnBackend();
+  const { navigator, pushRoute } = usePageRouting(control, backend);
+  useEffect(() => {
+    const listener: InvokeMethodListener = (name, args) => {
+      if (name === "push_route" && args instanceof Map) pushRoute(String(args.get("route")));
+      return Promise.resolve(null);
+    };
+    control.addInvokeMethodListener(listener);
+    return () => control.removeInvokeMethodListener(listener);
+  }, [control, pushRoute]);
+  return <div style={{ width: 400, height: 600 }}>{navigator}</div>;
+};
+
+/** Starts a session whose registration answers with `pagePatch`, and renders its page. */
+export async function startRoutingApp(pagePatch: PropertyUpdate, options: { controlId?: number } = {}): Promise<RoutingApp> {
+  const sent: Message<WireValue>[] = [];
+  let callbacks: ZarnBackendChannelCallbacks | null = null;
+  const backend = new ZarnBackend({
+    pageUrl: "tcp://127.0.0.1:1",
+    ...(options.controlId === undefined ? {} : { controlId: options.controlId }),
+    channelBuilder: (given) => {
+      callbacks = given;
+      return {
+        isLocalConnection: true,
+        defaultReconnectIntervalMs: 1000,
+        connect: () => Promise.resolve(),
+        send: (packet) => {
+          const message = Message.fromList(deserialize(packet.subarray(1)));
+          sent.push(message);
+          if (message.action === MessageAction.registerClient) {
+            queueMicrotask(() => receive(MessageAction.registerClient, { session_id: null, page_patch: pagePatch, error: null }));
+          }
+        },
+        disconnect: () => {},
+      };
+    },
+  });
+  const receive = (action: MessageAction, body: PropertyUpdate): void => {
+    callbacks?.onPacket(buildMessagePacket(new Message(action, body as never)));
+  };
+  const elements = new Map<string, ControlElement>([
+    ["Page", TestPage],
+    ["View", ViewControl],
+  ]);
+  const scope = { backend, extensions: [new ZarnCoreExtension(elements)] };
+  const tree: ReactElement = (
+    <ZarnBackendContext value={scope}>
+      <ControlWidget control={backend.page} />
+    </ZarnBackendContext>
+  );
+  backend.updatePageSize({ width: 400, height: 600 });
+  const result = render(tree);
+  await act(async () => {
+    for (let i = 0; i < 20 && backend.isLoading; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+  if (backend.isLoading) throw new Error(`Expected the session to register, it is still loading (error: ${backend.error}): ${result.container.innerHTML.slice(0, 300)}`);
+  return {
+    backend,
+    result,
+    events: (name) =>
+      sent
+        .filter((message) => message.action === MessageAction.controlEvent)
+        .map((message) => message.body as Map<string, WireValue>)
+        .filter((body) => body.get("name") === name)
+        .map((body) => ({ target: body.get("target") as number, data: body.get("data") ?? null })),
+    shownRoutes: () =>
+      Array.from(result.container.querySelectorAll("[data-zarn-page]")).map((page) => page.getAttribute("data-zarn-page") ?? ""),
+    async invoke(id, name, args = {}) {
+      const control = backend.controlsIndex.get(id);
+      if (control === undefined) throw new Error(`Expected control ${id}, found none`);
+      await act(async () => {
+        await control.invokeMethod(name, new Map(Object.entries(args)) as never, 1);
+      });
+    },
+    async patchPage(props) {
+      await act(async () => {
+        backend.page.update(props, true);
+        await Promise.resolve();
+      });
+    },
+    control(id) {
+      const control = backend.controlsIndex.get(id);
+      if (control === undefined) throw new Error(`Expected control ${id}, found none`);
+      return control;
+    },
+  };
+}

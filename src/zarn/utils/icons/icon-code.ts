@@ -1,0 +1,30 @@
+import { cupertinoIconNames } from "./cupertino-icon-names.ts";
+import { materialIconNames } from "./material-icon-names.ts";
+
+/**
+ * The icon code of a table entry: a Material name with its style suffix ("home", "home_outlined",
+ * "home_rounded", "home_sharp") or a Cupertino name. Null when the set has no such entry. Where a
+ * styled name is also the name of an icon of its own ("insert_chart_outlined"), it is that icon, as
+ * in the Python library's constants.
+ */
+export function iconCode(set: "material" | "cupertino", name: string): number | null {
+  const codes = set === "material" ? (materialCodes ??= codesOfMaterial()) : (cupertinoCodes ??= codesOfCupertino());
+  return codes.get(name) ?? null;
+}
+
+let materialCodes: Map<string, number> | null = null;
+let cupertinoCodes: Map<string, number> | null = null;
+
+function codesOfMaterial(): Map<string, number> {
+  const codes = new Map<string, number>();
+  materialIconNames.forEach((name, i) => {
+    ["_outlined", "_rounded", "_sharp"].forEach((suffix, style) => codes.set(name + suffix, 0x10000 | (i * 4 + style + 1)));
+  });
+  // Plain names last, so that they win over a styled name they collide with.
+  materialIconNames.forEach((name, i) => codes.set(name, 0x10000 | (i * 4)));
+  return codes;
+}
+
+function codesOfCupertino(): Map<string, number> {
+  return new Map(cupertinoIconNames.map((name, i) => [name, 0x20000 | i]));
+}

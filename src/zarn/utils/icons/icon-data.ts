@@ -1,0 +1,13 @@
+/** The style of a Material icon; each has its own font. */
+export type IconStyle = "filled" | "outlined" | "rounded" | "sharp";
+
+/** One icon of the two built-in sets, as an icon code names it. */
+export interface IconData {
+  /** The icon code: the set in bits 16 to 23, the index into its table in bits 0 to 15. */
+  readonly code: number;
+  readonly set: "material" | "cupertino";
+  /** The glyph's ligature name in its font ("home"; a Material name without its style suffix). */
+  readonly name: string;
+  /** The Material style; "filled" for every Cupertino icon, whose font has one style. */
+  readonly style: IconStyle;
+}

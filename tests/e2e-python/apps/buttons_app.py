@@ -1,0 +1,44 @@
+"""Buttons whose events the program writes into a log, and that it can focus and disable."""
+
+import zarn
+
+
+def main(page: zarn.Page):
+    log = zarn.Text(value="log:")
+
+    def record(e):
+        log.value += f" {e.control.tag}.{e.name}={e.data!r}"
+        page.update()
+
+    def handlers():
+        return {name: record for name in ("on_click", "on_long_press", "on_hover", "on_focus", "on_blur")}
+
+    press = zarn.FilledButton(tag="press", content="press", **handlers())
+    toggle = zarn.IconButton(tag="toggle", content=zarn.Text(value="t"), selected=False, **handlers())
+    ios = zarn.CupertinoButton(tag="ios", content="ios", **handlers())
+    row = zarn.Row(controls=[press, toggle, ios])
+
+    async def focus_toggle(e):
+        await toggle.invoke("focus")
+        log.value += " focused"
+        page.update()
+
+    def flip(e):
+        toggle.selected = not toggle.selected
+        record(e)
+
+    def disable(e):
+        row.disabled = True
+        log.value += " disabled"
+        page.update()
+
+    toggle.on_click = flip
+    page.add(
+        row,
+        log,
+        zarn.TextButton(tag="focus", content="focus toggle", on_click=focus_toggle),
+        zarn.TextButton(tag="disable", content="disable row", on_click=disable),
+    )
+
+
+zarn.run(main)

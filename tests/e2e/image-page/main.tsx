@@ -1,0 +1,103 @@
+// A page that renders control trees with the real elements of every family, for tests of the
+// image family in a browser. Its session is never started: `showControls` fills the page, and
+// `backend` lets a test feed data channels.
+import { createRoot } from "react-dom/client";
+import { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
+import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
+import { ControlWidget } from "../../../src/zarn/controls/control-widget.tsx";
+import { coreElements } from "../../../src/zarn/core-elements.ts";
+import { ZarnCoreExtension } from "../../../src/zarn/core-extension.ts";
+import type { ControlElement } from "../../../src/zarn/core-extension.ts";
+import type { ZarnExtension } from "../../../src/zarn/extension.ts";
+import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
+import type { DataChannel } from "../../../src/zarn/transport/data-channel.ts";
+import { BroadcastStream } from "../../../src/zarn/utils/broadcast-stream.ts";
+import { flyHeroes } from "../../../src/zarn/controls/fly-heroes.ts";
+import { ImageFiles } from "../../../src/zarn/utils/images/image-files.ts";
+import { ThemeContext } from "../../../src/zarn/widgets/theme-context.ts";
+import { parseTheme } from "../../../src/zarn/utils/theme/parse-theme.ts";
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "../../../src/zarn/utils/icons/icon-fonts.ts";
+import { ZarnBackendContext } from "../../../src/zarn/widgets/zarn-backend-context.ts";
+
+const params = new URLSearchParams(location.search);
+const brightness = params.get("theme") === "dark" ? "dark" : "light";
+const theme = parseTheme(undefined, brightness);
+document.body.style.background = theme.colorScheme.surface.toCss();
+document.body.style.color = theme.colorScheme.onSurface.toCss();
+
+// The page has no file system: the test server's "/fs" folder stands in for the program's files.
+ImageFiles.shared.reader = async (path) => {
+  const response = await fetch(`/fs${path}`);
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+};
+
+/** The page: its controls in a wrapping column, each at its own width. */
+const Page: ControlElement = ({ control }) => (
+  <ThemeContext value={theme}>
+    <main style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 12, padding: 16, font: "14px sans-serif" }}>
+      {buildWidgets(control, "controls")}
+    </main>
+  </ThemeContext>
+);
+
+const pageOnly: ZarnExtension = {
+  createWidget: (key, control) => (control.type === "Page" ? <Page key={key?.elementKey} control={control} /> : null),
+};
+
+/** A data channel that the test feeds and reads through `window.dataChannels`. */
+class PageDataChannel implements DataChannel {
+  readonly messages = new BroadcastStream<Uint8Array>();
+  readonly sent: number[][] = [];
+  closed = false;
+
+  constructor(readonly id: number) {}
+
+  send(bytes: Uint8Array): boolean {
+    if (this.closed) return false;
+    this.sent.push(Array.from(bytes));
+    return true;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.messages.close();
+  }
+}
+
+const dataChannels: PageDataChannel[] = [];
+const dataChannelFactory = {
+  open: (): DataChannel => {
+    const channel = new PageDataChannel(dataChannels.length + 1);
+    dataChannels.push(channel);
+    return channel;
+  },
+};
+
+const backend = new ZarnBackend({ pageUrl: `${location.origin}/app/`, assetsDir: params.get("assets_dir") ?? "", dataChannelFactory });
+const scope = { backend, extensions: [pageOnly, new ZarnCoreExtension(coreElements)] };
+const root = document.getElementById("root");
+if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
+createRoot(root).render(
+  <ZarnBackendContext value={scope}>
+    <ControlWidget control={backend.page} />
+  </ZarnBackendContext>,
+);
+
+Object.assign(window, {
+  backend,
+  dataChannels,
+  flyHeroes,
+  showControls: (controls: PropertyUpdate[]) => backend.page.update({ controls: revived(controls) as PropertyUpdate[] }, true),
+});
+
+/** `value` with every {"$bytes": base64} (how a test passes bytes into the page) as a byte array. */
+function revived(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(revived);
+  if (typeof value !== "object" || value === null) return value;
+  const bytes = (value as { $bytes?: unknown }).$bytes;
+  if (typeof bytes === "string") return Uint8Array.from(atob(bytes), (char) => char.charCodeAt(0));
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, revived(item)]));
+}

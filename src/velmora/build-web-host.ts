@@ -77,8 +77,11 @@ const common: BuildOptions = {
   logLevel: "silent",
   // The framework reaches Node's modules only behind a runtime check; a page never loads them.
   external: ["node:*", "ws"],
+  // The production build of React and our code: minified, without development checks.
+  minify: true,
+  define: { "process.env.NODE_ENV": '"production"' },
   // Fonts referenced by imported CSS become files next to the styles.
-  loader: { ".woff2": "file", ".woff": "file" },
+  loader: { ".woff2": "file", ".woff": "file", ".ttf": "file" },
   assetNames: "assets/[name]-[hash]",
   jsx: "automatic",
 };

@@ -1,8 +1,6 @@
 // Entry of the renderer-only web page: the renderer alone, connected to a Python program served
 // elsewhere, at the address in the page's "zarn-page-url" meta tag.
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/700.css";
+import "../zarn/zarn-fonts.ts";
 import { createRoot } from "react-dom/client";
 import { setDebugLogSink } from "../zarn/utils/debug-log.ts";
 import { ZarnApp } from "../zarn/zarn-app.tsx";

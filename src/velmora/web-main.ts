@@ -1,8 +1,6 @@
 // Entry of the web page: runs the app package with the Python worker of this page and renders the
 // boot host into "#zarn-root". When the program exits, the page shows the exit code instead.
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/700.css";
+import "../zarn/zarn-fonts.ts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserPythonHost } from "../brisk-python/browser-python-host.ts";

@@ -86,8 +86,10 @@ describe("Text in a browser", () => {
   it("reports a double-click selection in a selectable text", async () => {
     await text.show([{ _c: "Text", _i: 10, value: "alpha beta gamma", selectable: true, on_selection_change: true, style: { size: 20 } }]);
     await text.page.dblclick("[data-zarn-text]", { position: { x: 70, y: 10 } });
-    const events = (await text.sent()).filter((item) => item.kind === "event" && item.name === "selection_change");
-    expect(events.at(-1)).toEqual({
+    // The browser reports selection changes after the click's own events.
+    const lastSelection = async () =>
+      (await text.sent()).filter((item) => item.kind === "event" && item.name === "selection_change").at(-1);
+    await expect.poll(lastSelection).toEqual({
       kind: "event",
       id: 10,
       name: "selection_change",

@@ -12,7 +12,7 @@ import uuid
 import weakref
 from typing import Any, Awaitable, Callable
 
-from . import codec, protocol
+from . import codec, data_channel, protocol
 from .control import Control, ControlEvent
 from .page import Page
 from .patch import PatchBuilder, merge_client_props
@@ -63,7 +63,8 @@ class Session:
             logger.warning("Dropping a packet from the client: %s", error)
             return
         if isinstance(message, protocol.DataFrame):
-            logger.warning("Dropping a frame of data channel %d: this program opens no data channels", message.channel_id)
+            if not data_channel.data_channels(self).deliver(message):
+                logger.warning("Dropping a frame of data channel %d: the program has not opened it", message.channel_id)
             return
         if logger.isEnabledFor(logging.DEBUG):  # the action's name is not free to look up
             logger.debug("Received %s: %r", message.action.name, message.body)
@@ -80,6 +81,7 @@ class Session:
         if self._closed:
             return
         self._closed = True
+        data_channel.data_channels(self).close_all()
         for task in list(self._tasks):
             task.cancel()
         for future in self._calls.values():

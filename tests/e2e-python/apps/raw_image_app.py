@@ -1,24 +1,7 @@
 """Streams five raw frames to a RawImage once its data channel opens, one frame in flight."""
 
 import zarn
-from zarn import protocol
-from zarn.data_channel import RawImageStream, data_channels, open_data_channel
-from zarn.session import Session
-
-# The client's acknowledgements arrive as data frames. Until Session hands those to the session's
-# data channels itself, this app routes them.
-_receive = Session.receive
-
-
-def _receive_routing_frames(self, packet):
-    if packet[:1] == bytes((protocol.PACKET_DATA,)) and len(packet) >= 5:
-        frame = protocol.decode_packet(packet)
-        if data_channels(self).deliver(frame):
-            return
-    _receive(self, packet)
-
-
-Session.receive = _receive_routing_frames
+from zarn.data_channel import RawImageStream, open_data_channel
 
 
 def main(page: zarn.Page):

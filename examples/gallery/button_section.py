@@ -4,7 +4,7 @@ import zarn
 
 
 def _title(text: str) -> zarn.Control:
-    return zarn.Text(value=text, size=16, weight="w500")
+    return zarn.Text(value=text, theme_style="titleMedium", weight="w600")
 
 
 def _row(*controls: zarn.Control, **props: object) -> zarn.Control:

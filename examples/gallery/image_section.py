@@ -5,16 +5,16 @@ import struct
 import zlib
 
 import zarn
-from zarn.data_channel import RawImageStream, open_data_channel
+from zarn.data_channel import FRAME_APPLIED, RawImageStream, open_data_channel
 
 _SVG = (
     '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24">'
-    '<path d="M12 2l3 7h7l-5.5 4.5 2 7.5-6.5-4.5-6.5 4.5 2-7.5L2 9h7z" fill="black"/></svg>'
+    '<path d="M12 2l3 7h7l-5.5 4.5 2 7.5-6.5-4.5-6.5 4.5 2-7.5L2 9h7z" fill="#78909c"/></svg>'
 )
 
 
 def _title(text: str) -> zarn.Control:
-    return zarn.Text(value=text, size=18, weight="bold")
+    return zarn.Text(value=text, theme_style="titleMedium", weight="w600")
 
 
 def _png(width: int, height: int) -> bytes:
@@ -55,10 +55,21 @@ def _icons() -> list[zarn.Control]:
 
 
 def _raw_image() -> zarn.Control:
-    """A RawImage fed 30 frames a second of a moving colour ramp, one frame in flight."""
+    """A RawImage fed 30 frames a second of a moving colour ramp, one frame in flight. The stream
+    ends when a frame goes unacknowledged: the RawImage has left the page."""
 
     async def stream(e: zarn.ControlEvent) -> None:
-        frames = RawImageStream(open_data_channel(e.control, e.data["channel_id"]))
+        channel = open_data_channel(e.control, e.data["channel_id"])
+        frames = RawImageStream(channel)
+        paced = channel.on_message
+        applied = asyncio.Event()
+
+        def on_message(payload: bytes) -> None:
+            if payload == bytes((FRAME_APPLIED,)):
+                applied.set()
+            paced(payload)
+
+        channel.on_message = on_message
         width, height = 96, 48
         for step in range(10_000):
             pixels = bytearray(width * height * 4)
@@ -66,7 +77,13 @@ def _raw_image() -> zarn.Control:
                 for x in range(width):
                     at = (y * width + x) * 4
                     pixels[at : at + 4] = bytes(((x * 4 + step * 3) % 256, (y * 5) % 256, (step * 2) % 256, 255))
+            applied.clear()
             if not await frames.send_rgba(width, height, bytes(pixels)):
+                return
+            try:
+                await asyncio.wait_for(applied.wait(), 2)
+            except TimeoutError:
+                channel.close()
                 return
             await asyncio.sleep(1 / 30)
 
@@ -141,8 +158,8 @@ def build() -> list[zarn.Control]:
         ),
         _title("Shimmer"),
         zarn.Shimmer(
-            base_color="#dddddd",
-            highlight_color="#f8f8f8",
+            base_color="surfaceContainerHighest",
+            highlight_color="surfaceContainerLowest",
             content=zarn.Column(
                 controls=[
                     zarn.Container(width=240, height=16, bgcolor="black", border_radius=4),

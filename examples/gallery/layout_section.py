@@ -4,19 +4,19 @@ import zarn
 
 
 def _title(text: str) -> zarn.Control:
-    return zarn.Text(value=text, size=18, weight="bold")
+    return zarn.Text(value=text, theme_style="titleMedium", weight="w600")
 
 
-def _swatch(label: str, color: str = "primaryContainer", **props) -> zarn.Control:
-    props.setdefault("width", 72)
-    props.setdefault("height", 40)
-    return zarn.Container(
-        bgcolor=color,
-        border_radius=8,
-        alignment={"x": 0, "y": 0},
-        content=zarn.Text(value=label),
-        **props,
-    )
+def _swatch(label: str, color: str = "primaryContainer", text_color: str | None = None, **props) -> zarn.Control:
+    """A coloured box around its label: the label's size plus padding, or a given size with the
+    label centred (a centring box fills the width a wrapping row or a column offers)."""
+    sized = props.get("width") is not None or props.get("height") is not None or "col" in props
+    if sized:
+        props.setdefault("height", 40)
+        props["alignment"] = {"x": 0, "y": 0}
+    else:
+        props.setdefault("padding", {"left": 12, "right": 12, "top": 10, "bottom": 10})
+    return zarn.Container(bgcolor=color, border_radius=8, content=zarn.Text(value=label, color=text_color), **props)
 
 
 def build() -> list[zarn.Control]:
@@ -44,14 +44,14 @@ def build() -> list[zarn.Control]:
             run_spacing=16,
             controls=[
                 _swatch("Colour"),
-                _swatch("Gradient", gradient={"_type": "linear", "colors": ["primary", "tertiary"]}),
+                _swatch("Gradient", text_color="onPrimary", gradient={"_type": "linear", "colors": ["primary", "tertiary"]}),
                 _swatch("Border", "surface", border={side: {"color": "outline", "width": 2} for side in ("top", "right", "bottom", "left")}),
                 _swatch("Shadow", "surfaceContainerHigh", shadow={"blur_radius": 8, "offset": [0, 3], "color": "#40000000"}),
-                _swatch("Circle", shape="circle", width=56, height=56),
+                _swatch("Circle", shape="circle", width=64, height=64),
                 _swatch("Ink", "secondaryContainer", ink=True, on_click=report, on_long_press=report),
                 _swatch("Tap", "secondaryContainer", on_tap_down=report, on_hover=report),
                 _swatch("Link", "surfaceContainerHighest", url="https://example.org/"),
-                _swatch("Animated", animate={"duration": 400, "curve": "easeInOut"}, on_click=_grow),
+                _swatch("Animated", width=96, animate={"duration": 400, "curve": "easeInOut"}, on_click=_grow),
                 _swatch("Disabled", "surfaceContainerHighest", disabled=True, on_click=report),
             ],
         ),
@@ -71,7 +71,7 @@ def build() -> list[zarn.Control]:
             controls=[
                 zarn.Column(spacing=4, controls=[_swatch("column"), _swatch("spacing 4")]),
                 zarn.Column(horizontal_alignment="end", controls=[_swatch("end", width=120), _swatch("aligned")]),
-                zarn.Column(intrinsic_width=True, horizontal_alignment="stretch", spacing=0, controls=[_swatch("intrinsic", width=110), _swatch("width")]),
+                zarn.Column(intrinsic_width=True, horizontal_alignment="stretch", spacing=0, controls=[_swatch("intrinsic width", width=140), _swatch("stretched")]),
             ],
         ),
         _title("Stack"),
@@ -79,7 +79,7 @@ def build() -> list[zarn.Control]:
         _title("ResponsiveRow (resize the window)"),
         zarn.ResponsiveRow(
             controls=[
-                _swatch(f"col {{sm: 6, md: {span}}}", "primaryContainer", width=None, col={"sm": 6, "md": span})
+                _swatch(f"col {{sm: 6, md: {span}}}", "primaryContainer", col={"sm": 6, "md": span})
                 for span in (4, 4, 4, 3, 9)
             ]
         ),
@@ -108,7 +108,7 @@ def build() -> list[zarn.Control]:
 
 def _grow(e):
     box = e.control
-    box.width = 120 if box.width == 72 else 72
+    box.width = 160 if box.width == 96 else 96
     e.page.update()
 
 

@@ -12,10 +12,10 @@ import unittest
 from pathlib import Path
 
 from tests.client_model import ClientModel
-from tests.harness import REGISTRATION_PAGE, captured_stderr
+from tests.client_packets import click_packet, message_packet, read_message, register_packet
+from tests.harness import captured_stderr
 
 import zarn
-from zarn import codec
 from zarn.protocol import MessageAction
 from zarn.socket_server import TcpAddress, UnixAddress, parse_address
 
@@ -39,23 +39,21 @@ class ScriptedClient:
         return cls(*await asyncio.open_unix_connection(parsed.path))
 
     def send(self, action: MessageAction, body: dict[str, object]) -> None:
-        packet = b"\x00" + codec.encode([int(action), body])
+        self.write(message_packet(action, body))
+
+    def write(self, packet: bytes) -> None:
         self.writer.write(len(packet).to_bytes(4, "little") + packet)
 
     def register(self) -> None:
-        self.send(MessageAction.REGISTER_CLIENT, {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE})
+        self.write(register_packet())
 
     def click(self, target: int) -> None:
-        self.send(MessageAction.CONTROL_EVENT, {"target": target, "name": "click", "data": None})
+        self.write(click_packet(target))
 
     async def expect(self, action: MessageAction) -> dict[str, object]:
         length = int.from_bytes(await asyncio.wait_for(self.reader.readexactly(4), TIMEOUT), "little")
         packet = await asyncio.wait_for(self.reader.readexactly(length), TIMEOUT)
-        assert packet[0] == 0, packet
-        code, body = codec.decode(packet[1:])  # type: ignore[misc]
-        assert code == action, f"expected {action.name}, got {code}: {body}"
-        self.model.receive(packet)
-        return body  # type: ignore[no-any-return]
+        return read_message(packet, action, self.model)
 
     async def expect_value(self, control_id: int, value: str) -> None:
         """The next message is a patch after which control `control_id` shows `value`."""
@@ -147,10 +145,8 @@ class SocketSessionTest(unittest.IsolatedAsyncioTestCase):
     async def test_packets_split_and_joined_on_the_stream(self) -> None:
         async with await zarn.serve(app, "tcp://127.0.0.1:0") as server:
             client = await ScriptedClient.connect(server.address)
-            registration = b"\x00" + codec.encode(
-                [1, {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE}]
-            )
-            click = b"\x00" + codec.encode([3, {"target": 10, "name": "click", "data": None}])
+            registration = register_packet()
+            click = click_packet(10)
             framed = len(registration).to_bytes(4, "little") + registration
             for chunk in (framed[:2], framed[2:9], framed[9:]):
                 client.writer.write(chunk)

@@ -9,10 +9,9 @@ import os
 import unittest
 
 from tests.client_model import ClientModel
-from tests.harness import REGISTRATION_PAGE
+from tests.client_packets import click_packet, message_packet, read_message, register_packet
 
 import zarn
-from zarn import codec
 from zarn.protocol import MessageAction
 from zarn.websocket_server import (
     MAX_MESSAGE_BYTES,
@@ -35,15 +34,6 @@ def app(page: zarn.Page) -> None:
         page.update()
 
     page.add(count, zarn.Button(on_click=add))
-
-
-def register_packet() -> bytes:
-    body = {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE}
-    return b"\x00" + codec.encode([int(MessageAction.REGISTER_CLIENT), body])
-
-
-def click_packet(target: int) -> bytes:
-    return b"\x00" + codec.encode([int(MessageAction.CONTROL_EVENT), {"target": target, "name": "click", "data": None}])
 
 
 def frame(opcode: int, payload: bytes, fin: bool = True, mask: bytes | None = b"\x37\xfa\x21\x3d", rsv: int = 0) -> bytes:
@@ -104,11 +94,7 @@ class RawClient:
     async def expect(self, action: MessageAction) -> dict[str, object]:
         opcode, packet = await self.read_frame()
         assert opcode == 0x2, f"expected a binary frame, got opcode {opcode}"
-        assert packet[0] == 0, packet
-        code, body = codec.decode(packet[1:])  # type: ignore[misc]
-        assert code == action, f"expected {action.name}, got {code}: {body}"
-        self.model.receive(packet)
-        return body  # type: ignore[no-any-return]
+        return read_message(packet, action, self.model)
 
     async def expect_count(self, value: str) -> None:
         """The next message is a patch after which the counter (Text 7) shows `value`."""
@@ -191,7 +177,7 @@ class WebSocketServerTest(unittest.IsolatedAsyncioTestCase):
         await client.start_session()
         for size in (300, 70_000):
             body = {"id": 7, "props": {"tooltip": "x" * size}}
-            client.writer.write(frame(0x2, b"\x00" + codec.encode([int(MessageAction.UPDATE_CONTROL), body])))
+            client.writer.write(frame(0x2, message_packet(MessageAction.UPDATE_CONTROL, body)))
         client.writer.write(frame(0x2, click_packet(8)))
         await client.expect_count("1")
 

@@ -2,6 +2,11 @@
 export interface HostFiles {
   /** The whole text of a file, or null when there is none. */
   readText(path: string): Promise<string | null>;
+  /**
+   * The whole content of a file; fails, naming the path and the reason, when there is none or it
+   * cannot be read. The bytes are the caller's own.
+   */
+  readFile(path: string): Promise<Uint8Array<ArrayBuffer>>;
   /** Replaces the file's content (creating its directory); it is stored for good before this completes. */
   writeText(path: string, text: string): Promise<void>;
   /** Writes the bytes to the file, creating its directory; the bytes may be given up. */

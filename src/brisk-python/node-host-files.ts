@@ -21,6 +21,17 @@ export class NodeHostFiles implements HostFiles {
     }
   }
 
+  async readFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
+    let bytes: Buffer;
+    try {
+      bytes = await readFile(path);
+    } catch (error) {
+      throw new Error(`readFile ${path} failed: ${reasonOf(error)}`);
+    }
+    // A view of the buffer read, not a copy of it.
+    return new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength);
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, text);
@@ -55,4 +66,11 @@ export class NodeHostFiles implements HostFiles {
   async setCurrentDirectory(path: string): Promise<void> {
     await this._library.call({ op: "setCurrentDirectory", path });
   }
+}
+
+/** The reason of a file-system error without the code and the path, which the caller's text names. */
+function reasonOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  // "ENOENT: no such file or directory, open '/a/b'", "EISDIR: illegal operation on a directory, read"
+  return /^[A-Z]+: (.+?)(?:, \w+(?: '.*')?)?$/.exec(message)?.[1] ?? message;
 }

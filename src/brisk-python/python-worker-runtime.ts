@@ -41,6 +41,9 @@ export class PythonWorkerRuntime {
       case "call":
         void this._call(message.id, message.operation);
         return;
+      case "read":
+        void this._read(message.id, message.path);
+        return;
       case "run":
         void this._run(message.record, message.arena);
         return;
@@ -126,6 +129,18 @@ export class PythonWorkerRuntime {
     } catch (error) {
       const path = "path" in operation ? ` ${operation.path}` : "";
       this._channel.post({ t: "replyError", id, error: `${operation.op}${path} failed: ${errorText(error)}` });
+    }
+  }
+
+  private async _read(id: number, path: string): Promise<void> {
+    try {
+      const interpreter = await this._started();
+      // A fresh array of the file's size: its buffer is given up whole, not copied again.
+      const bytes = interpreter.FS.readFile(path) as Uint8Array<ArrayBuffer>;
+      const owned = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+      this._channel.post({ t: "bytes", id, bytes: owned }, [owned.buffer]);
+    } catch (error) {
+      this._channel.post({ t: "replyError", id, error: `readFile ${path} failed: ${errorText(error)}` });
     }
   }
 

@@ -13,6 +13,11 @@ export class WorkerHostFiles implements HostFiles {
     return this._library.call({ op: "readText", path });
   }
 
+  /** The whole content of a file, read by the worker and handed over without a copy. */
+  readFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
+    return this._library.read(path);
+  }
+
   /** Replaces the file's content; persistent storage is written back before this completes. */
   async writeText(path: string, text: string): Promise<void> {
     await this._library.call({ op: "writeText", path, text });

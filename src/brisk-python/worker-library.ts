@@ -4,7 +4,7 @@ import type { ReceivePort } from "./receive-port.ts";
 import { SpRunConfig } from "./sp-run-config.ts";
 import type { SpRunConfigBuffers } from "./sp-run-config.ts";
 import type { WorkerPort } from "./worker-port.ts";
-import type { FromWorker, PlatformOperation, WorkerInit } from "./worker-protocol.ts";
+import type { FromWorker, PlatformOperation, ToWorker, WorkerInit } from "./worker-protocol.ts";
 
 /**
  * The bridge library as the host sees it: the Python worker behind a `WorkerPort`. Receive ports are
@@ -15,7 +15,7 @@ import type { FromWorker, PlatformOperation, WorkerInit } from "./worker-protoco
 export class WorkerLibrary implements NativeBridgeLibrary {
   private readonly _receivers = new Map<number, (message: unknown) => void>();
   private readonly _handlerPorts = new Set<number>();
-  private readonly _calls = new Map<number, { resolve(value: string | null): void; reject(error: Error): void }>();
+  private readonly _calls = new Map<number, PendingCall>();
   private _nextPort = 1;
   private _nextCall = 1;
   private _running = false;
@@ -87,19 +87,32 @@ export class WorkerLibrary implements NativeBridgeLibrary {
   }
 
   /** Carries out a file operation of the platform layer in the worker; buffers in `transfer` are given up. */
-  call(operation: PlatformOperation, transfer: Transferable[] = []): Promise<string | null> {
-    if (this._failure !== null) return Promise.reject(new Error(this._failure));
-    const id = this._nextCall++;
-    return new Promise((resolve, reject) => {
-      this._calls.set(id, { resolve, reject });
-      this._port.post({ t: "call", id, operation }, transfer);
-    });
+  async call(operation: PlatformOperation, transfer: Transferable[] = []): Promise<string | null> {
+    const reply = await this._request((id) => ({ t: "call", id, operation }), transfer);
+    if (reply.t !== "reply") throw new Error(`Expected a text answer to ${operation.op} from the Python worker, got ${reply.bytes.byteLength} bytes`);
+    return reply.value;
+  }
+
+  /** The whole content of a file of the worker's file system, in a buffer the worker gave up. */
+  async read(path: string): Promise<Uint8Array<ArrayBuffer>> {
+    const reply = await this._request((id) => ({ t: "read", id, path }));
+    if (reply.t !== "bytes") throw new Error(`Expected the bytes of ${path} from the Python worker, got ${JSON.stringify(reply.value)}`);
+    return reply.bytes;
   }
 
   /** Ends the worker at once. */
   terminate(): void {
     this._port.terminate();
     this._markExited();
+  }
+
+  private _request(message: (id: number) => ToWorker, transfer: Transferable[] = []): Promise<CallReply> {
+    if (this._failure !== null) return Promise.reject(new Error(this._failure));
+    const id = this._nextCall++;
+    return new Promise((resolve, reject) => {
+      this._calls.set(id, { resolve, reject });
+      this._port.post(message(id), transfer);
+    });
   }
 
   private _onMessage(message: FromWorker): void {
@@ -114,7 +127,8 @@ export class WorkerLibrary implements NativeBridgeLibrary {
         this._log(message.stream, message.text);
         return;
       case "reply":
-        this._settle(message.id, (call) => call.resolve(message.value));
+      case "bytes":
+        this._settle(message.id, (call) => call.resolve(message));
         return;
       case "replyError":
         this._settle(message.id, (call) => call.reject(new Error(message.error)));
@@ -150,12 +164,20 @@ export class WorkerLibrary implements NativeBridgeLibrary {
     this._calls.clear();
   }
 
-  private _settle(id: number, settle: (call: { resolve(value: string | null): void; reject(error: Error): void }) => void): void {
+  private _settle(id: number, settle: (call: PendingCall) => void): void {
     const call = this._calls.get(id);
     if (call === undefined) return;
     this._calls.delete(id);
     settle(call);
   }
+}
+
+/** The answers that settle a call. */
+type CallReply = Extract<FromWorker, { readonly t: "reply" | "bytes" }>;
+
+interface PendingCall {
+  resolve(reply: CallReply): void;
+  reject(error: Error): void;
 }
 
 function unreachable(value: never): never {

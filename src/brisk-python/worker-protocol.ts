@@ -47,6 +47,8 @@ export type PlatformOperation =
 export type ToWorker =
   | { readonly t: "init"; readonly init: WorkerInit }
   | { readonly t: "call"; readonly id: number; readonly operation: PlatformOperation }
+  /** The whole content of a file, answered with "bytes" (or "replyError"). */
+  | { readonly t: "read"; readonly id: number; readonly path: string }
   | { readonly t: "run"; readonly record: ArrayBuffer; readonly arena: ArrayBuffer }
   | { readonly t: "enqueue"; readonly port: number; readonly bytes: Uint8Array }
   | { readonly t: "signal"; readonly names: readonly string[]; readonly ports: readonly number[] }
@@ -60,6 +62,8 @@ export type FromWorker =
   | { readonly t: "log"; readonly stream: "stdout" | "stderr"; readonly text: string }
   | { readonly t: "reply"; readonly id: number; readonly value: string | null }
   | { readonly t: "replyError"; readonly id: number; readonly error: string }
+  /** Answer to "read": the file's bytes in a buffer of their own, transferred. */
+  | { readonly t: "bytes"; readonly id: number; readonly bytes: Uint8Array<ArrayBuffer> }
   /** The interpreter could not be started; every platform call fails with this text. */
   | { readonly t: "failed"; readonly error: string }
   /** Answer to "hardExit": the interpreter stopped and persistent mounts are written back. */

@@ -1,6 +1,8 @@
-// The `velmora` command: `velmora run <app folder>` and `velmora serve --page-url <address>`.
+// The `velmora` command: `velmora build <app folder>`, `velmora run <app folder>` and `velmora serve --page-url <address>`.
 import { errorText } from "../zarn/utils/error-text.ts";
+import { buildCommand } from "./build-command.ts";
 import { CliError } from "./cli-error.ts";
+import { devCommand } from "./dev-command.ts";
 import { runCommand } from "./run-command.ts";
 import { serveCommand } from "./serve-command.ts";
 import { usageText } from "./usage-text.ts";
@@ -15,6 +17,12 @@ async function velmora(args: readonly string[]): Promise<number> {
       case "run":
         await runCommand(rest);
         return 0;
+      case "build":
+        await buildCommand(rest);
+        return 0;
+      case "dev":
+        await devCommand(rest);
+        return 0;
       case "serve":
         await serveCommand(rest);
         return 0;
@@ -26,7 +34,7 @@ async function velmora(args: readonly string[]): Promise<number> {
       case undefined:
         throw CliError.usage("velmora needs a command");
       default:
-        throw CliError.usage(`Unknown command "${command}": velmora knows run and serve`);
+        throw CliError.usage(`Unknown command "${command}": velmora knows build, run, dev and serve`);
     }
   } catch (error) {
     if (!(error instanceof CliError)) {

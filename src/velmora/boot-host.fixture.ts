@@ -5,13 +5,14 @@ import { MethodChannel } from "../brisk-python/method-channel.ts";
 import { NativeBridge } from "../brisk-python/native-bridge.ts";
 import type { PythonHost } from "../brisk-python/python-host.ts";
 import { BootHostState } from "./boot-host-state.ts";
+import type { GeneratedSettings } from "./generated-settings.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
 /**
  * A process whose unpacking completes when the test says, and whose program's end the test posts,
  * with a boot host that runs headless and collects the sessions it starts.
  */
-export function bootProcess() {
+export function bootProcess(settings?: GeneratedSettings) {
   const receivers = new Map<number, (message: unknown) => void>();
   let next = 1;
   const native = new NativeBridge({
@@ -46,7 +47,7 @@ export function bootProcess() {
     prepareApp: () => new Promise<string>((resolve) => (unpacked = resolve)),
     run: async (options) => (runs.push(options.appPath), refuse),
   };
-  const process = new VelmoraProcess(host);
+  const process = new VelmoraProcess(host, settings);
   const statuses: string[] = [];
   process._bootStatus.addListener(() => statuses.push(process._bootStatus.value.toString()));
   const sessions: unknown[] = [];

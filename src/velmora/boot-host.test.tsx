@@ -6,9 +6,11 @@ import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
 import { BootStage } from "../zarn/models/boot-stage.ts";
 import { BootStatus } from "../zarn/models/boot-status.ts";
+import type { ZarnExtension } from "../zarn/extension.ts";
 import { BootHost } from "./boot-host.tsx";
 import { BootHostState } from "./boot-host-state.ts";
 import { bootProcess } from "./boot-host.fixture.ts";
+import { GeneratedSettings } from "./generated-settings.ts";
 
 afterEach(() => {
   cleanup();
@@ -16,8 +18,8 @@ afterEach(() => {
 });
 
 /** The boot host of a controlled process, on a screen. */
-function renderBootHost() {
-  const fixture = bootProcess();
+function renderBootHost(settings?: GeneratedSettings) {
+  const fixture = bootProcess(settings);
   const state = new BootHostState([], fixture.process);
   const { container } = render(createElement(BootHost, { host: state }));
   const appLayer = () => container.querySelector<HTMLElement>("[data-zarn-app-layer]")!;
@@ -61,5 +63,15 @@ describe("BootHost", () => {
     await act(async () => postExit("100"));
     await vi.waitFor(() => expect(overlay()?.textContent).toContain("the console log"));
     expect(overlay()?.textContent).toContain("Error running app");
+  });
+
+  it("builds the app's controls with the application package's extensions before the built-in ones", async () => {
+    const extension: ZarnExtension = {
+      createWidget: (_key, control) => (control.type === "Page" ? createElement("main", { "data-own-page": "" }, "own page") : null),
+    };
+    const settings = new GeneratedSettings({ hideWindowOnStart: "None", bootScreenOptions: "e30=" }, [extension]);
+    const { unpack, appLayer } = renderBootHost(settings);
+    await act(async () => unpack(Promise.resolve("/s/zarn/app")));
+    await vi.waitFor(() => expect(appLayer().querySelector("[data-own-page]")?.textContent).toBe("own page"));
   });
 });

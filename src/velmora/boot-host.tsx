@@ -37,12 +37,12 @@ export function BootHost({ host }: BootHostProps): ReactElement {
 /** Starts the program when first inserted and shows the app element over the in-process page. */
 function ProdAppElement({ prodApp }: { readonly prodApp: ProdApp }): ReactElement {
   // The app element reads its settings once, when it makes its session.
-  const [options] = useState(() => prodApp.sessionOptions());
+  const [settings] = useState(() => prodApp.appSettings());
   useEffect(() => {
     prodApp.mount();
     return () => prodApp.unmount();
   }, [prodApp]);
-  return <ZarnApp {...options} />;
+  return <ZarnApp {...settings} />;
 }
 
 const STACK: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };

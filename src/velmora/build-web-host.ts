@@ -1,5 +1,6 @@
-import { copyFile, mkdir, readdir, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { createHash } from "node:crypto";
+import { copyFile, mkdir, readdir, readFile, writeFile } from "node:fs/promises";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { BuildOptions } from "esbuild";
@@ -10,19 +11,48 @@ import { nodePyodideLocation } from "../brisk-python/node-pyodide-location.ts";
  * alone, connected to a Python program served at `pageUrl` (an "http://" address for WebSocket).
  */
 export type WebHostContent =
-  | { readonly kind: "app"; readonly bundleDir: string; readonly appId: string }
+  | {
+      readonly kind: "app";
+      readonly bundleDir: string;
+      readonly appId: string;
+      /** The page title; `appId` by default. */
+      readonly title?: string;
+      /** Arguments the program gets after its name; none by default. */
+      readonly args?: readonly string[];
+      /** Options of the boot screen (a JSON object); none by default. */
+      readonly bootScreenOptions?: Readonly<Record<string, string | number>>;
+      /** Makes the app installable and able to start offline; a plain page without it. */
+      readonly installable?: Installable;
+    }
   | { readonly kind: "renderer"; readonly pageUrl: string };
+
+/** What an installable app adds to its page. */
+export interface Installable {
+  /** The web app manifest, as JSON text. */
+  readonly manifest: string;
+  /** Files the manifest names (its icons), by their path in the web app. */
+  readonly files: ReadonlyMap<string, Uint8Array>;
+  /** The colour of the browser's bars around the app, as CSS. */
+  readonly themeColor: string;
+}
 
 /**
  * Lays out a static web app in `outDir`: "index.html", the page entry "main.js" with its styles
  * "main.css" and their font files under "assets/". An app also gets the worker "python-worker.js",
- * Pyodide's files under "pyodide/" and its bundle under "app/". Everything is served from one origin.
+ * Pyodide's files under "pyodide/" and its bundle under "app/". Everything is served from one origin,
+ * by relative addresses, so the folder works under any path.
+ *
+ * An installable app also gets "manifest.webmanifest" with its icons and "service-worker.js", which
+ * the page registers and which keeps every other file of the folder for offline starts; its cache is
+ * named by a digest of them all.
  */
 export async function buildWebHost(outDir: string, content: WebHostContent): Promise<void> {
   await mkdir(outDir, { recursive: true });
   const head: string[] = [];
   let title: string;
   let styled: boolean;
+  // None unless the app brings icons: the browser would ask for "/favicon.ico", outside the app.
+  let favicon = "data:,";
   switch (content.kind) {
     case "app": {
       styled = await bundle(sourcePath("./web-main.ts"), outDir);
@@ -32,7 +62,30 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
       await copyInto(content.bundleDir, bundleFiles, join(outDir, "app"));
       head.push(meta("zarn-app-id", content.appId));
       if (bundleFiles.includes("snapshot.gz")) head.push(meta("zarn-snapshot", "snapshot.gz"));
-      title = content.appId;
+      if (content.args !== undefined && content.args.length > 0) head.push(meta("zarn-args", JSON.stringify(content.args)));
+      if (content.bootScreenOptions !== undefined) {
+        // The literal form of the generated settings: Base64 of the UTF-8 JSON.
+        head.push(meta("zarn-boot-screen-options", Buffer.from(JSON.stringify(content.bootScreenOptions), "utf8").toString("base64")));
+      }
+      const { installable } = content;
+      if (installable !== undefined) {
+        await writeFile(join(outDir, "manifest.webmanifest"), installable.manifest);
+        for (const [path, bytes] of installable.files) {
+          await mkdir(dirname(join(outDir, path)), { recursive: true });
+          await writeFile(join(outDir, path), bytes);
+        }
+        head.push(
+          '<link rel="manifest" href="./manifest.webmanifest">',
+          meta("theme-color", installable.themeColor),
+          meta("zarn-service-worker", "service-worker.js"),
+        );
+        const icon = [...installable.files.keys()].find((path) => path.endsWith(".png"));
+        if (icon !== undefined) {
+          favicon = `./${icon}`;
+          head.push(`<link rel="apple-touch-icon" href="./${escapeHtml(icon)}">`);
+        }
+      }
+      title = content.title ?? content.appId;
       break;
     }
     case "renderer":
@@ -52,7 +105,7 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
 <meta name="viewport" content="width=device-width, initial-scale=1">
 ${head.join("\n")}
 <title>${escapeHtml(title)}</title>
-<link rel="icon" href="data:,">
+<link rel="icon" href="${escapeHtml(favicon)}">
 <style>html, body { margin: 0; padding: 0; width: 100%; height: 100%; } #zarn-root { width: 100%; height: 100%; }</style>${
       styled ? '\n<link rel="stylesheet" href="./main.css">' : ""
     }
@@ -64,6 +117,8 @@ ${head.join("\n")}
 </html>
 `,
   );
+  // Last: it keeps every file written above.
+  if (content.kind === "app" && content.installable !== undefined) await writeServiceWorker(outDir);
 }
 
 /** Pyodide's own files that a page needs; the standard library comes from the app bundle. */
@@ -94,6 +149,25 @@ async function bundle(entry: string, outDir: string, name = "main.js"): Promise<
   const result = await build({ ...common, entryPoints: [entry], outfile: join(outDir, name), metafile: true });
   // One entry has at most one style sheet.
   return Object.keys(result.metafile.outputs).some((path) => path.endsWith(".css"));
+}
+
+/** Bundles the service worker with the list of every file of `outDir` and a digest of them all. */
+async function writeServiceWorker(outDir: string): Promise<void> {
+  const files: string[] = [];
+  const hash = createHash("sha256");
+  const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+  for (const path of entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name)).sort()) {
+    const name = relative(outDir, path).split("\\").join("/");
+    files.push(name);
+    hash.update(`\0${name}\0`).update(await readFile(path));
+  }
+  const precache = { version: hash.digest("hex").slice(0, 16), files };
+  await build({
+    ...common,
+    entryPoints: [sourcePath("./service-worker.ts")],
+    outfile: join(outDir, "service-worker.js"),
+    define: { ...common.define, ZARN_PRECACHE: JSON.stringify(precache) },
+  });
 }
 
 function sourcePath(name: string): string {

@@ -1,3 +1,4 @@
+import type { ZarnExtension } from "../zarn/extension.ts";
 import type { WireValue } from "../zarn/models/wire-value.ts";
 
 /** The source literals that the build writes into the application package. */
@@ -12,11 +13,13 @@ export class GeneratedSettings {
   /** The values of this application. */
   static readonly app = new GeneratedSettings({ hideWindowOnStart: "None", bootScreenOptions: "e30=" });
 
-  /** Extensions supplied by the application package (the framework's `ZarnExtension`s): none. */
-  readonly extensions: readonly unknown[] = [];
   private _bootScreenOptions: ReadonlyMap<string, WireValue> | null = null;
 
-  constructor(private readonly _literals: GeneratedSettingsLiterals) {}
+  /** `extensions`: the application package's own, asked before the built-in one; none for this application. */
+  constructor(
+    private readonly _literals: GeneratedSettingsLiterals,
+    readonly extensions: readonly ZarnExtension[] = [],
+  ) {}
 
   /** "true" gives true; "false" and anything else give false (any case). */
   get hideWindowOnStart(): boolean {

@@ -3,6 +3,7 @@ import type { ZarnBackendOptions } from "../zarn/backend/zarn-backend-options.ts
 import { BootStage } from "../zarn/models/boot-stage.ts";
 import { BootStatus } from "../zarn/models/boot-status.ts";
 import { errorText } from "../zarn/utils/error-text.ts";
+import type { ZarnAppProps } from "../zarn/zarn-app.tsx";
 import { BridgeBackendChannel } from "./bridge-backend-channel.ts";
 import { PythonBridgeDataChannelFactory } from "./python-bridge-data-channel-factory.ts";
 import { runPythonApp } from "./run-python-app.ts";
@@ -54,7 +55,12 @@ export class ProdApp {
     this.backend = null;
   }
 
-  /** The settings of the app element over the in-process page. */
+  /** The settings of the app element: the session's and the application package's extensions. */
+  appSettings(): ZarnAppProps {
+    return { ...this.sessionOptions(), extensions: this.process.settings.extensions };
+  }
+
+  /** The settings of the session over the in-process page. */
   sessionOptions(): ZarnBackendOptions {
     const { process } = this;
     const protocol = process.protocolBridge;

@@ -2,6 +2,7 @@
 // elsewhere, at the address in the page's "zarn-page-url" meta tag.
 import "../zarn/zarn-fonts.ts";
 import { createRoot } from "react-dom/client";
+import type { WireValue } from "../zarn/models/wire-value.ts";
 import { setDebugLogSink } from "../zarn/utils/debug-log.ts";
 import { ZarnApp } from "../zarn/zarn-app.tsx";
 
@@ -9,4 +10,9 @@ const pageUrl = document.querySelector<HTMLMetaElement>('meta[name="zarn-page-ur
 if (new URLSearchParams(location.search).has("debug")) setDebugLogSink((line) => console.log(line));
 
 const root = document.getElementById("zarn-root") ?? document.body.appendChild(document.createElement("div"));
-createRoot(root).render(<ZarnApp pageUrl={pageUrl} />);
+// While the program is not reachable (starting, restarting, gone) the page says so.
+const bootScreenOptions = new Map<string, WireValue>([
+  ["spinner_size", 24],
+  ["startup_message", "Connecting to the program…"],
+]);
+createRoot(root).render(<ZarnApp pageUrl={pageUrl} bootScreenOptions={bootScreenOptions} />);

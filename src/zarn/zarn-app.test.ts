@@ -8,7 +8,9 @@ import type { ControlElement } from "./core-extension.ts";
 import { ZarnCoreExtension } from "./core-extension.ts";
 import { Control } from "./models/control.ts";
 import { TestControlBackend } from "./models/test-control-backend.fixture.ts";
+import type { ZarnExtension } from "./extension.ts";
 import { ThemeContext } from "./widgets/theme-context.ts";
+import { useZarnBackend } from "./widgets/use-zarn-backend.ts";
 import { ZarnApp } from "./zarn-app.tsx";
 
 afterEach(cleanup);
@@ -24,6 +26,22 @@ describe("ZarnApp", () => {
     const page = created[0]?.page;
     app.unmount();
     expect(page?.hasListeners).toBe(false);
+  });
+
+  it("asks the application's extensions first, then the built-in one", () => {
+    let seen: readonly ZarnExtension[] = [];
+    const OwnPage = (): ReturnType<typeof createElement> => {
+      seen = useZarnBackend().extensions;
+      return createElement("main", null, "own page");
+    };
+    const own: ZarnExtension = { createWidget: (_key, control) => (control.type === "Page" ? createElement(OwnPage) : null) };
+    const app = render(createElement(ZarnApp, { pageUrl: "mock", extensions: [own] }));
+    expect(app.container.textContent).toBe("own page");
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toBe(own);
+    expect(seen[1]).toBeInstanceOf(ZarnCoreExtension);
+    // The built-in extension knows the built-in types.
+    expect(seen[1]?.createWidget(null, new Control(3, "Text", new TestControlBackend()))?.props).toHaveProperty("control");
   });
 });
 

@@ -1,8 +1,8 @@
 import { rm } from "node:fs/promises";
-import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { velmoraCache } from "../../src/cli/velmora-cache.ts";
+import { TestBrowser } from "../e2e/browser.fixture.ts";
 import { PythonApp } from "../e2e-python/python-app.fixture.ts";
 import { CliProcess } from "./cli-process.fixture.ts";
 
@@ -13,10 +13,7 @@ const running: CliProcess[] = [];
 const builds: string[] = [];
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  browser = await TestBrowser.launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

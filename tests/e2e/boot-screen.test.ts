@@ -1,52 +1,25 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { chromium } from "playwright-core";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
 
 // The boot screen in Debian's Chromium: the boxes of its loading and error views as CSS lays them out.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
-let browser: Browser;
-let server: StaticServer;
-let outDir: string;
+let browser: TestBrowser;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "zarn-boot-screen-"));
-  await build({
-    entryPoints: [fileURLToPath(new URL("./boot-screen-page/main.tsx", import.meta.url))],
-    outfile: join(outDir, "main.js"),
-    bundle: true,
-    format: "esm",
-    platform: "browser",
-    target: "es2022",
-    logLevel: "silent",
-    loader: { ".woff2": "file", ".woff": "file" },
-    external: ["node:*", "ws"],
+  browser = await TestBrowser.start({
+    entry: new URL("./boot-screen-page/main.tsx", import.meta.url),
+    style: "html, body, #root { margin: 0; width: 100%; height: 100% }",
+    importedCss: true,
   });
-  await writeFile(
-    join(outDir, "index.html"),
-    '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><link rel="stylesheet" href="./main.css"><style>html, body, #root { margin: 0; width: 100%; height: 100% }</style></head>\n<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>\n',
-  );
-  server = await StaticServer.start(outDir);
-  browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu", "--no-first-run"] });
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
 });
 
 async function show(width: number, height: number, options: Record<string, unknown>, stage: string, error: string | null): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => "showBootScreen" in window);
+  const { page, errors } = await browser.open({ viewport: { width, height }, ready: "showBootScreen" });
   await page.evaluate(
     ([o, s, e]) => (window as unknown as { showBootScreen(...args: unknown[]): void }).showBootScreen(o, s, e),
     [options, stage, error] as const,

@@ -1,12 +1,8 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { chromium } from "playwright-core";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
+import { numbered } from "./numbered.fixture.ts";
 
 // The buttons in Debian's Chromium with the real elements of every family: looks resolved from real
 // pointer, keyboard and focus states, and the events they send.
@@ -67,60 +63,21 @@ const probes: Tree[] = [
   row([{ _c: "FilledButton", tooltip: "in-disabled-row", content: "Off", style: { bgcolor: { disabled: "#808080", default: "#0000ff" } }, ...EVENTS }], { disabled: true }),
 ];
 
-/** Gives every control map in `value` an id ("_i"), counting from 10 (the page is 1). */
-function numbered<T>(value: T, next = { id: 10 }): T {
-  if (Array.isArray(value)) return value.map((element: unknown) => numbered(element, next)) as T;
-  if (typeof value !== "object" || value === null) return value;
-  const copy: Tree = "_c" in value ? { _i: next.id++ } : {};
-  for (const [key, element] of Object.entries(value)) copy[key] = numbered(element, next);
-  return copy as T;
-}
-
 const controls = numbered([...gallery, ...probes]);
 
-let browser: Browser;
-let server: StaticServer;
-let outDir: string;
+let browser: TestBrowser;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "zarn-buttons-"));
-  await build({
-    entryPoints: [fileURLToPath(new URL("./buttons-page/main.tsx", import.meta.url))],
-    outfile: join(outDir, "main.js"),
-    bundle: true,
-    format: "esm",
-    platform: "browser",
-    target: "es2022",
-    logLevel: "silent",
-    loader: { ".woff2": "file", ".woff": "file", ".ttf": "file" },
-    assetNames: "assets/[name]-[hash]",
-    // The framework reaches Node's modules only behind a runtime check; a page never loads them.
-    external: ["node:*", "ws"],
-  });
-  await writeFile(
-    join(outDir, "index.html"),
-    '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><link rel="stylesheet" href="./main.css"><style>body { margin: 0 }</style></head>\n<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>\n',
-  );
-  server = await StaticServer.start(outDir);
-  browser = await chromium.launch({
-    executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  browser = await TestBrowser.start({ entry: new URL("./buttons-page/main.tsx", import.meta.url), style: "body { margin: 0 }", importedCss: true });
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
 });
 
 /** A new tab showing every button, in the light or the dark theme; fails on page errors. */
 async function openPage(theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 760, height: 900 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${server.url}?theme=${theme}`);
-  await page.waitForFunction(() => "showControls" in window);
+  const { page, errors } = await browser.open({ path: `?theme=${theme}`, viewport: { width: 760, height: 900 }, ready: "showControls" });
   await page.evaluate((tree) => (window as unknown as { showControls(controls: unknown[]): void }).showControls(tree), controls);
   await page.waitForSelector('button[title="in-disabled-row"]');
   await page.evaluate(() => document.fonts.ready);

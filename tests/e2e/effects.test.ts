@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ImagePage, numbered, pixelAt, showControls } from "./image-page.fixture.ts";
+import { ImagePage, pixelAt, showControls } from "./image-page.fixture.ts";
+import { numbered } from "./numbered.fixture.ts";
 
 // Visual effects in Debian's Chromium: shader masks and shimmers by the colours they paint, the
 // switcher's two children during a switch, and a hero's flight between two boxes.

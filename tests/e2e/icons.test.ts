@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { cupertinoIconNames } from "../../src/zarn/utils/icons/cupertino-icon-names.ts";
 import { iconCode } from "../../src/zarn/utils/icons/icon-code.ts";
 import { materialIconNames } from "../../src/zarn/utils/icons/material-icon-names.ts";
-import { ImagePage, numbered, showControls } from "./image-page.fixture.ts";
+import { ImagePage, showControls } from "./image-page.fixture.ts";
+import { numbered } from "./numbered.fixture.ts";
 
 // Icons in Debian's Chromium: every table entry is a glyph of its font, and the four styles look apart.
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 60_000 });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { bytesValue, ImagePage, numbered, showControls } from "./image-page.fixture.ts";
+import { bytesValue, ImagePage, showControls } from "./image-page.fixture.ts";
+import { numbered } from "./numbered.fixture.ts";
 import { pngBytes } from "./png.fixture.ts";
 
 // Images in Debian's Chromium: every kind of source shows its picture at its natural size, SVG

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Page } from "playwright-core";
 import { iconCode } from "../../src/zarn/utils/icons/icon-code.ts";
-import { ImagePage, numbered, showControls } from "./image-page.fixture.ts";
+import { ImagePage, showControls } from "./image-page.fixture.ts";
+import { numbered } from "./numbered.fixture.ts";
 import { pngBytes } from "./png.fixture.ts";
 
 // Progress indicators, avatars and effects in Debian's Chromium: their boxes, and screenshots in

@@ -1,12 +1,7 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { chromium } from "playwright-core";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
+import { numbered } from "./numbered.fixture.ts";
 
 // The common wrappers in Debian's Chromium: element boxes of a small control tree, as CSS lays it out.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -110,51 +105,20 @@ const controls: Tree[] = numbered([
   },
 ]);
 
-/** Gives every control map in `value` an id ("_i"), counting from 10 (the page is 1). */
-function numbered<T>(value: T, next = { id: 10 }): T {
-  if (Array.isArray(value)) return value.map((element: unknown) => numbered(element, next)) as T;
-  if (typeof value !== "object" || value === null) return value;
-  const copy: Tree = "_c" in value ? { _i: next.id++ } : {};
-  for (const [key, element] of Object.entries(value)) copy[key] = numbered(element, next);
-  return copy as T;
-}
-
-let browser: Browser;
-let server: StaticServer;
-let outDir: string;
+let browser: TestBrowser;
 let page: Page;
 let boxes: Record<string, Box>;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "zarn-layout-"));
-  await build({
-    entryPoints: [fileURLToPath(new URL("./layout-page/main.tsx", import.meta.url))],
-    outfile: join(outDir, "main.js"),
-    bundle: true,
-    format: "esm",
-    platform: "browser",
-    target: "es2022",
-    logLevel: "silent",
-    // The framework reaches Node's modules only behind a runtime check; a page never loads them.
-    external: ["node:*", "ws"],
+  browser = await TestBrowser.start({
+    entry: new URL("./layout-page/main.tsx", import.meta.url),
+    style: 'body { margin: 0; background: #fff } [data-flex] > * { flex: none } [data-stack] > * { grid-area: 1 / 1 } [data-stack] > [style*="position: absolute"] { grid-area: auto }',
   });
-  await writeFile(
-    join(outDir, "index.html"),
-    '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><style>body { margin: 0; background: #fff } [data-flex] > * { flex: none } [data-stack] > * { grid-area: 1 / 1 } [data-stack] > [style*="position: absolute"] { grid-area: auto }</style></head>\n<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>\n',
-  );
-  server = await StaticServer.start(outDir);
-  browser = await chromium.launch({
-    executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
-  page = await browser.newPage({ viewport: { width: 640, height: 900 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => "showControls" in window);
+  const opened = await browser.open({ viewport: { width: 640, height: 900 }, ready: "showControls" });
+  page = opened.page;
   await page.evaluate((tree) => (window as unknown as { showControls(controls: unknown[]): void }).showControls(tree), controls);
   await page.waitForSelector('[data-id="rtl-second"]');
-  expect(errors).toEqual([]);
+  expect(opened.errors).toEqual([]);
   boxes = await page.evaluate(() =>
     Object.fromEntries(
       Array.from(document.querySelectorAll<HTMLElement>("[data-id]"), (element) => {
@@ -171,8 +135,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
 });
 
 function at(id: string): Box {

@@ -1,12 +1,6 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { chromium } from "playwright-core";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
 
 // Screenshots of the page element in Debian's Chromium: PNG bytes of the page's root at a pixel ratio.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -18,38 +12,17 @@ interface PageWindow {
   inspectPng(bytes: Uint8Array, x: number, y: number): Promise<{ width: number; height: number; pixel: number[] }>;
 }
 
-let browser: Browser;
-let server: StaticServer;
-let outDir: string;
+let browser: TestBrowser;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "zarn-page-screenshot-"));
-  await build({
-    entryPoints: [fileURLToPath(new URL("./page-screenshot/main.tsx", import.meta.url))],
-    outfile: join(outDir, "main.js"),
-    bundle: true,
-    format: "esm",
-    platform: "browser",
-    target: "es2022",
-    logLevel: "silent",
-    // The framework reaches Node's modules only behind a runtime check; a page never loads them.
-    external: ["node:*", "ws"],
-  });
-  await writeFile(
-    join(outDir, "index.html"),
-    '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><style>html, body, #root { margin: 0; width: 100%; height: 100% }</style></head>\n<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>\n',
-  );
-  server = await StaticServer.start(outDir);
-  browser = await chromium.launch({
-    executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  browser = await TestBrowser.start({
+    entry: new URL("./page-screenshot/main.tsx", import.meta.url),
+    style: "html, body, #root { margin: 0; width: 100%; height: 100% }",
   });
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
 });
 
 const PAGE = {
@@ -60,11 +33,7 @@ const PAGE = {
 
 /** A tab of `width` × `height` at `deviceScaleFactor`, showing the page with `props`. */
 async function open(props: Record<string, unknown>, deviceScaleFactor = 1): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 320, height: 200 }, deviceScaleFactor });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => "showPage" in window);
+  const { page, errors } = await browser.open({ viewport: { width: 320, height: 200 }, deviceScaleFactor, ready: "showPage" });
   await page.evaluate((p) => (window as unknown as PageWindow).showPage(p), props);
   await page.waitForSelector("[data-zarn-page]");
   return { page, errors };

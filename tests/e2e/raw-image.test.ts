@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ImagePage, numbered, showControls } from "./image-page.fixture.ts";
+import { ImagePage, showControls } from "./image-page.fixture.ts";
+import { numbered } from "./numbered.fixture.ts";
 import { pngBytes } from "./png.fixture.ts";
 
 // "RawImage" in Debian's Chromium: frames pushed on its data channel are drawn on its canvas and

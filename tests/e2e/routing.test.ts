@@ -1,12 +1,6 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
-import { chromium } from "playwright-core";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
 
 // Routing in Debian's Chromium: the browser's address and back button against the real app element,
 // with a scripted channel in place of the Python program.
@@ -28,35 +22,12 @@ interface TestWindow {
   };
 }
 
-let browser: Browser;
-let server: StaticServer;
-let outDir: string;
+let browser: TestBrowser;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "zarn-routing-"));
-  await build({
-    entryPoints: [fileURLToPath(new URL("./routing-page/main.tsx", import.meta.url))],
-    outfile: join(outDir, "main.js"),
-    bundle: true,
-    format: "esm",
-    platform: "browser",
-    target: "es2022",
-    logLevel: "silent",
-    loader: { ".css": "empty", ".woff2": "empty", ".woff": "empty" },
-    // The framework reaches Node's modules only behind a runtime check; a page never loads them.
-    external: ["node:*", "ws"],
-  });
-  await writeFile(
-    join(outDir, "index.html"),
-    '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><style>html, body, #root { margin: 0; height: 100% }</style></head>\n<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>\n',
-  );
-  server = await StaticServer.start(outDir);
-  browser = await chromium.launch({
-    executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  browser = await TestBrowser.start({ entry: new URL("./routing-page/main.tsx", import.meta.url), style: "html, body, #root { margin: 0; height: 100% }" });
 });
 
 afterEach(async () => {
@@ -66,16 +37,11 @@ afterEach(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
 });
 
 async function open(hash: string): Promise<void> {
-  page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
   // A first entry before the app's, so that leaving the app has somewhere to go.
-  await page.goto(`${server.url}index.html${hash}`);
+  ({ page, errors } = await browser.open({ path: `index.html${hash}`, viewport: { width: 360, height: 640 } }));
   await page.waitForFunction(() => (window as unknown as TestWindow).zarnTest?.ready() === true);
 }
 

@@ -1,9 +1,9 @@
 import { join } from "node:path";
-import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 import { TestApps } from "../../src/velmora/test-app.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
 import { StaticServer } from "./static-server.fixture.ts";
 
 // A page with its Python worker in Debian's Chromium: a real interpreter, real IndexedDB.
@@ -14,10 +14,7 @@ let browser: Browser;
 const servers: StaticServer[] = [];
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  browser = await TestBrowser.launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

@@ -137,8 +137,10 @@ describe("start and registration", () => {
     backend.onRouteUpdated("/");
     await new Promise((resolve) => setImmediate(resolve));
     expect(log.starting("Connecting to Zarn backend")).toEqual([]);
+    expect(backend.pageSizeReported).toBe(false);
 
     backend.updatePageSize({ width: 800, height: 600 });
+    expect(backend.pageSizeReported).toBe(true);
     const connection = await peer.nextConnection();
     const request = await connection.nextMessage();
     expect(request.action).toBe(MessageAction.registerClient);

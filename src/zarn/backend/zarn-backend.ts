@@ -171,6 +171,11 @@ export class ZarnBackend
     return this._pageSize;
   }
 
+  /** Whether the first page size was reported (the session starts only after it). */
+  get pageSizeReported(): boolean {
+    return this._pageSizeUpdated.completed;
+  }
+
   get platformBrightness(): PlatformBrightness {
     return this._platformBrightness;
   }

@@ -21,7 +21,7 @@ import {
 import { parseBool, parseDouble, parseInt } from "../utils/numbers.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
-import { LayoutContext } from "../widgets/layout-context.ts";
+import { LayoutContext, layoutAxes } from "../widgets/layout-context.ts";
 import { SizeChangeObserver } from "../widgets/size-change-observer.tsx";
 import type { LayoutAxes } from "../widgets/layout-context.ts";
 import { controlInternals } from "./control-internals.ts";
@@ -272,7 +272,7 @@ function applySize(stack: WrapperStack, axes: LayoutAxes): LayoutAxes {
   const style: CSSProperties = { boxSizing: "border-box", ...(width === null ? {} : { width }), ...(height === null ? {} : { height }) };
   const animation = parseAnimation(stack.control.get("animate_size"));
   stack.merge(style, animation === null ? null : { properties: ["width", "height"], animation, data: null });
-  return { width: width === null ? axes.width : "bounded", height: height === null ? axes.height : "bounded" };
+  return layoutAxes(width === null ? axes.width : "bounded", height === null ? axes.height : "bounded");
 }
 
 function applyTransform(

@@ -1,24 +1,28 @@
 import type { CSSProperties, ReactElement } from "react";
 import type { Control } from "../models/control.ts";
 import type { Color } from "../utils/colors/color.ts";
+import { parseIconData } from "../utils/icons/parse-icon-data.ts";
 import { textStyleCss } from "../utils/text/text-style-css.ts";
 import type { TextStyle } from "../utils/text/text-style.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import { ControlIdKey } from "./control-keys.ts";
 import type { ControlKey } from "./control-keys.ts";
 import { ControlWidget } from "./control-widget.tsx";
+import { IconGlyph } from "./icon-glyph.tsx";
+import { useThemeOrDefault } from "./use-theme-or-default.ts";
 
 // The child-building operations every control element uses on its `Control`.
 
 /**
  * The element of the visible control in property `name`, or null. With `notifyParent` the child's
- * changes rebuild `control` instead of the child alone.
+ * changes rebuild `control`, and with it the child, whose element sees its new revision.
  */
 export function buildWidget(control: Control, name: string, options: { key?: ControlKey; notifyParent?: boolean } = {}): ReactElement | null {
   const child = control.child(name, true);
   if (child === null) return null;
-  child.notifyParent = options.notifyParent ?? false;
-  return <ControlWidget key={options.key?.elementKey} control={child} />;
+  const notifyParent = options.notifyParent ?? false;
+  child.notifyParent = notifyParent;
+  return <ControlWidget key={options.key?.elementKey} control={child} {...(notifyParent ? { revision: child.revision } : {})} />;
 }
 
 /** The elements of the visible controls of property `name`, each keyed by its control id. */
@@ -58,8 +62,35 @@ export function buildIconOrWidget(
 ): ReactElement | null {
   const widget = buildWidget(control, name);
   if (widget !== null) return widget;
-  // Icon elements arrive with the icon set; until then a code shows the icon type's error box.
-  if (Number.isInteger(control.get(name))) return <ErrorControl message="Unknown control: Icon" />;
+  const code = control.get(name);
+  if (typeof code === "number" && Number.isInteger(code)) return <IconCodeGlyph code={code} color={options.color ?? null} />;
   if (options.required !== true) return null;
   return options.error ?? <ErrorControl message={`Error displaying ${control.type}`} details={`${name} must be specified`} />;
+}
+
+/**
+ * The icon of an icon code, drawn as an "Icon" control without properties would draw it: size and
+ * look from the icon theme in effect (a button sets its own), the colour given or the theme's. An
+ * unknown code takes the icon's space and draws nothing.
+ */
+function IconCodeGlyph({ code, color }: { readonly code: number; readonly color: Color | null }): ReactElement {
+  const theme = useThemeOrDefault();
+  const iconTheme = theme.iconTheme;
+  const size = iconTheme.size ?? 24;
+  const style: CSSProperties | undefined = iconTheme.opacity === null ? undefined : { opacity: iconTheme.opacity };
+  const icon = parseIconData(code);
+  if (icon === null) return <span style={{ display: "inline-block", flex: "none", width: size, height: size, ...style }} aria-hidden />;
+  return (
+    <IconGlyph
+      icon={icon}
+      size={size}
+      color={color ?? iconTheme.color ?? theme.colorScheme.onSurface}
+      fill={iconTheme.fill}
+      weight={iconTheme.weight}
+      grade={iconTheme.grade}
+      opticalSize={iconTheme.opticalSize}
+      shadows={iconTheme.shadows}
+      {...(style === undefined ? {} : { style })}
+    />
+  );
 }

@@ -3,17 +3,16 @@ import type { Control } from "../models/control.ts";
 import { ColorParsers } from "../utils/colors/color-parsers.ts";
 import { debugLog } from "../utils/debug-log.ts";
 import { parseClip } from "../utils/geometry/enums.ts";
-import type { OutlinedBorder } from "../utils/geometry/outlined-border.ts";
-import { noBorderSide } from "../utils/geometry/border-side.ts";
 import type { ButtonStyle, ButtonStyleDefaults } from "../utils/theme/button-style.ts";
 import { parseButtonStyle } from "../utils/theme/button-style.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { LayoutControl } from "./base-controls.tsx";
 import type { WrappedProps } from "./base-controls.tsx";
-import { ButtonIcon } from "./button-icon.tsx";
+import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
 import { ButtonSurface } from "./button-surface.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "./build-widgets.tsx";
 import { materialButtonLook } from "./material-button-look.ts";
+import { materialButtonShape } from "./material-button-shape.ts";
 import type { MaterialButtonForm } from "./material-button-look.ts";
 import { useEffectiveDisabled } from "./use-effective-disabled.ts";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
@@ -59,23 +58,7 @@ function MaterialButton({ control, ...wrapped }: { readonly control: Control } &
       look={(states) => materialButtonLook({ form, styles, theme, states, hasIcon: icon !== null && content !== null, toggle: false })}
       clip={parseClip(control.get("clip_behavior"), "none") !== "none"}
     >
-      {(look) => {
-        const iconElement =
-          icon === null ? null : (
-            <ButtonIcon color={iconColor ?? look.iconColor} size={look.iconSize}>
-              {icon}
-            </ButtonIcon>
-          );
-        if (iconElement !== null && content !== null) {
-          return (
-            <>
-              {iconElement}
-              {content}
-            </>
-          );
-        }
-        return content ?? iconElement ?? (form === "text" ? <span /> : null);
-      }}
+      {(look) => buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ?? (form === "text" ? <span /> : null)}
     </ButtonSurface>
   );
 }
@@ -105,9 +88,6 @@ function ownStyle(control: Control, theme: Theme): ButtonStyle | null {
   const value = (internals instanceof Map ? internals.get("style") : null) ?? control.get("style");
   if (value === null || value === undefined) return null;
   const scheme = theme.colorScheme;
-  const shape: OutlinedBorder = theme.useMaterial3
-    ? { kind: "stadium", side: noBorderSide }
-    : { kind: "roundedRectangle", side: noBorderSide, borderRadius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 } };
   const foregroundColor = ColorParsers.getColor(control, "color", scheme, null);
   const backgroundColor = ColorParsers.getColor(control, "bgcolor", scheme, null);
   const elevation = control.getDouble("elevation");
@@ -116,7 +96,7 @@ function ownStyle(control: Control, theme: Theme): ButtonStyle | null {
     ...(backgroundColor === null ? {} : { backgroundColor }),
     ...(elevation === null ? {} : { elevation }),
     padding: { left: 8, top: 0, right: 8, bottom: 0 },
-    shape,
+    shape: materialButtonShape(theme.useMaterial3),
   };
   return parseButtonStyle(value, scheme, defaults);
 }

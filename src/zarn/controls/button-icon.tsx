@@ -10,8 +10,9 @@ export interface ButtonIconProps {
 }
 
 /**
- * The icon of a button: icons inside take the button's icon colour and size from the icon theme,
- * other content takes the colour as the text colour.
+ * The icon of a button. It sets the button's icon colour and size as the icon theme, which "Icon"
+ * controls and icon codes (`buildIconOrWidget`) both read; other content takes the colour as the
+ * text colour.
  */
 export function ButtonIcon({ color, size, children }: ButtonIconProps): ReactElement {
   const theme = useThemeOrDefault();

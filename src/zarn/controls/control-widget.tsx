@@ -9,12 +9,17 @@ import { withControlContext } from "./with-control-context.tsx";
 
 export interface ControlWidgetProps {
   readonly control: Control;
+  /**
+   * The control's revision, given by a parent that receives the control's notifications
+   * (`notifyParent`): the parent's re-render then reaches this element too.
+   */
+  readonly revision?: number;
 }
 
 /**
  * The element of any control: the first element an extension builds for its type, or the
  * "Unknown control: " box. It re-renders when its own control notifies, not when its parent does
- * (the parent passes the same `Control`).
+ * (the parent passes the same `Control`), unless the parent passes a new `revision`.
  */
 export const ControlWidget = memo(function ControlWidget({ control }: ControlWidgetProps): ReactElement {
   const { backend, extensions } = useZarnBackend();

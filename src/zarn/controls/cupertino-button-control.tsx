@@ -18,7 +18,7 @@ import type { Brightness } from "../utils/theme/theme-enums.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
 import { LayoutControl } from "./base-controls.tsx";
 import type { WrappedProps } from "./base-controls.tsx";
-import { ButtonIcon } from "./button-icon.tsx";
+import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "./build-widgets.tsx";
@@ -113,23 +113,7 @@ function CupertinoButton({ control, ...wrapped }: { readonly control: Control } 
       look={look}
       clip={false}
     >
-      {(resolved) => {
-        const iconElement =
-          icon === null ? null : (
-            <ButtonIcon color={resolved.iconColor} size={resolved.iconSize}>
-              {icon}
-            </ButtonIcon>
-          );
-        if (iconElement !== null && content !== null) {
-          return (
-            <>
-              {iconElement}
-              {content}
-            </>
-          );
-        }
-        return content ?? iconElement ?? <span />;
-      }}
+      {(resolved) => buttonIconAndLabel(icon, content, resolved.iconColor, resolved.iconSize) ?? <span />}
     </ButtonSurface>
   );
 }

@@ -13,7 +13,7 @@ import { parseExpand } from "../utils/geometry/expand.ts";
 import { flexAlignmentCss } from "../utils/geometry/flex-alignment-css.ts";
 import { parseBool, parseDouble } from "../utils/numbers.ts";
 import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
-import { LayoutContext } from "../widgets/layout-context.ts";
+import { LayoutContext, layoutAxes } from "../widgets/layout-context.ts";
 import type { AxisBound, LayoutAxes } from "../widgets/layout-context.ts";
 import { LayoutControl } from "./base-controls.tsx";
 import { buildWidgets } from "./build-widgets.tsx";
@@ -89,8 +89,7 @@ export function FlexLine({ control, direction }: FlexLineProps): ReactElement {
  * line, which it may fill. Across, a child has what the line has, unless the line scrolls that way.
  */
 function childAxes(control: Control, axes: LayoutAxes, row: boolean, wrap: boolean, scrolls: boolean): ReactElement[] {
-  const line = (along: AxisBound, across: AxisBound): LayoutAxes =>
-    row ? { width: along, height: across } : { width: across, height: along };
+  const line = (along: AxisBound, across: AxisBound): LayoutAxes => (row ? layoutAxes(along, across) : layoutAxes(across, along));
   const across = scrolls && wrap ? "unbounded" : row ? axes.height : axes.width;
   const fixed = line(wrap ? (row ? axes.width : axes.height) : "unbounded", across);
   const flexible = line("bounded", across);

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import type { BlendMode } from "../utils/geometry/enums.ts";
 import type { Gradient } from "../utils/geometry/gradient.ts";
+import { blendModeCss } from "../utils/images/blend-mode-css.ts";
 import { gradientImage } from "../utils/images/gradient-image.ts";
 
 /**
@@ -104,15 +105,12 @@ function combine(mode: BlendMode): ReactElement {
     case "saturation":
     case "color":
     case "luminosity":
-      return <feBlend in="gradient" in2="SourceGraphic" mode={mode} />;
     case "colorDodge":
-      return <feBlend in="gradient" in2="SourceGraphic" mode={"color-dodge" as "normal"} />;
     case "colorBurn":
-      return <feBlend in="gradient" in2="SourceGraphic" mode={"color-burn" as "normal"} />;
     case "hardLight":
-      return <feBlend in="gradient" in2="SourceGraphic" mode={"hard-light" as "normal"} />;
     case "softLight":
-      return <feBlend in="gradient" in2="SourceGraphic" mode={"soft-light" as "normal"} />;
+      // feBlend takes the names of CSS's blend modes.
+      return <feBlend in="gradient" in2="SourceGraphic" mode={blendModeCss(mode) as "normal"} />;
     default:
       return unreachable(mode);
   }

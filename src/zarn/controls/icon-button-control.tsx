@@ -3,10 +3,8 @@ import type { Control } from "../models/control.ts";
 import { ColorParsers } from "../utils/colors/color-parsers.ts";
 import { debugLog } from "../utils/debug-log.ts";
 import { parseAlignment } from "../utils/geometry/alignment.ts";
-import { noBorderSide } from "../utils/geometry/border-side.ts";
 import { parseBoxConstraints } from "../utils/geometry/box-constraints.ts";
 import { parseEdgeInsets } from "../utils/geometry/edge-insets.ts";
-import type { OutlinedBorder } from "../utils/geometry/outlined-border.ts";
 import { parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { parseButtonStyle } from "../utils/theme/button-style.ts";
 import type { ButtonStyle } from "../utils/theme/button-style.ts";
@@ -22,6 +20,7 @@ import { buildIconOrWidget, buildWidget } from "./build-widgets.tsx";
 import { CupertinoButtonControl } from "./cupertino-button-control.tsx";
 import { materialButtonLook } from "./material-button-look.ts";
 import type { MaterialButtonForm } from "./material-button-look.ts";
+import { materialButtonShape } from "./material-button-shape.ts";
 import { useEffectiveDisabled } from "./use-effective-disabled.ts";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
 import { withPagePlatform } from "./with-page-platform.tsx";
@@ -140,8 +139,5 @@ function ownStyle(control: Control, theme: Theme): ButtonStyle | null {
   const internals = control.get("_internals");
   const value = internals instanceof Map ? internals.get("style") : null;
   if (value === null || value === undefined) return null;
-  const shape: OutlinedBorder = theme.useMaterial3
-    ? { kind: "stadium", side: noBorderSide }
-    : { kind: "roundedRectangle", side: noBorderSide, borderRadius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 } };
-  return parseButtonStyle(value, theme.colorScheme, { padding: { left: 8, top: 8, right: 8, bottom: 8 }, shape });
+  return parseButtonStyle(value, theme.colorScheme, { padding: { left: 8, top: 8, right: 8, bottom: 8 }, shape: materialButtonShape(theme.useMaterial3) });
 }

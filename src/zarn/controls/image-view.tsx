@@ -5,6 +5,8 @@ import type { ImplicitAnimationDetails } from "../utils/animation/implicit-anima
 import { Duration } from "../models/duration.ts";
 import type { Color } from "../utils/colors/color.ts";
 import type { BlendMode, BoxFit, FilterQuality, ImageRepeat } from "../utils/geometry/enums.ts";
+import { backgroundRepeatCss } from "../utils/geometry/background-repeat-css.ts";
+import { backgroundSizeCss } from "../utils/geometry/background-size-css.ts";
 import { blendModeCss } from "../utils/images/blend-mode-css.ts";
 import { parseImageSource } from "../utils/images/image-source.ts";
 import type { ImageSource } from "../utils/images/image-source.ts";
@@ -132,8 +134,8 @@ function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): 
 function overlay(url: string, fit: BoxFit, repeat: ImageRepeat, color: Color | null, mode: BlendMode): ReactElement | null {
   if (color === null && repeat === "noRepeat") return null;
   const image = `url(${JSON.stringify(url)})`;
-  const size = backgroundSize(fit);
-  const tiling = REPEAT[repeat];
+  const size = backgroundSizeCss(fit);
+  const tiling = backgroundRepeatCss(repeat);
   const style: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
   if (color === null) return <span style={{ ...style, backgroundImage: image, backgroundSize: size, backgroundRepeat: tiling, backgroundPosition: "center" }} />;
   const blend = blendModeCss(mode);
@@ -141,26 +143,6 @@ function overlay(url: string, fit: BoxFit, repeat: ImageRepeat, color: Color | n
   if (mode === "clear") return null;
   // A colour over the shape of the image: alone for the source modes, blended with it for the others.
   return <span style={{ ...style, ...mask, backgroundColor: color.toCss(), ...(blend === null ? {} : { mixBlendMode: blend as CSSProperties["mixBlendMode"] }) }} />;
-}
-
-function backgroundSize(fit: BoxFit): string {
-  switch (fit) {
-    case "fill":
-      return "100% 100%";
-    case "contain":
-    case "scaleDown":
-      return "contain";
-    case "cover":
-      return "cover";
-    case "fitWidth":
-      return "100% auto";
-    case "fitHeight":
-      return "auto 100%";
-    case "none":
-      return "auto";
-    default:
-      return unreachable(fit);
-  }
 }
 
 function describe(source: ImageSource): string {
@@ -186,7 +168,6 @@ function unreachable(value: never): never {
   throw new Error(`Unexpected value ${String(value)}`);
 }
 
-const REPEAT: Record<ImageRepeat, string> = { repeat: "repeat", repeatX: "repeat-x", repeatY: "repeat-y", noRepeat: "no-repeat" };
 const CELL: CSSProperties = { gridArea: "1 / 1", position: "relative", display: "block", placeSelf: "center" };
 const DEFAULT_FADE_IN: ImplicitAnimationDetails = { duration: new Duration(250_000), curve: parseCurve("easeInOut") };
 const DEFAULT_FADE_OUT: ImplicitAnimationDetails = { duration: new Duration(150_000), curve: parseCurve("easeOut") };

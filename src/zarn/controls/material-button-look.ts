@@ -13,6 +13,7 @@ import type { Theme } from "../utils/theme/theme.ts";
 import { getWidgetStateProperty } from "../utils/widget-state.ts";
 import type { WidgetState, WidgetStateFromJSON } from "../utils/widget-state.ts";
 import type { ButtonLook } from "./button-look.ts";
+import { materialButtonShape } from "./material-button-shape.ts";
 
 /** The Material push-button forms: five with a label, four icon buttons. */
 export type MaterialButtonForm =
@@ -237,9 +238,8 @@ class FormDefaults {
   }
 
   shape(): OutlinedBorder {
-    if (this._input.theme.useMaterial3) return { kind: "stadium", side: noBorderSide };
-    if (this._isIcon) return { kind: "circle", side: noBorderSide, eccentricity: 0 };
-    return { kind: "roundedRectangle", side: noBorderSide, borderRadius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 } };
+    if (this._isIcon && !this._input.theme.useMaterial3) return { kind: "circle", side: noBorderSide, eccentricity: 0 };
+    return materialButtonShape(this._input.theme.useMaterial3);
   }
 }
 

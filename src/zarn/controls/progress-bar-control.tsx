@@ -8,6 +8,7 @@ import { cssNumber } from "../utils/geometry/css-number.ts";
 import type { WrappedProps } from "./base-controls.tsx";
 import { LayoutControl } from "./base-controls.tsx";
 import { injectKeyframes } from "./inject-keyframes.ts";
+import { progressSemantics } from "./progress-semantics.ts";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
 
 /**
@@ -30,8 +31,7 @@ function ProgressBarElement({ control, ...wrapped }: { readonly control: Control
   const indicator = theme.progressIndicatorTheme;
   const scheme = theme.colorScheme;
   const year2023 = control.getBool("year_2023") ?? indicator.year2023 ?? false;
-  const raw = control.getDouble("value");
-  const value = raw === null ? null : Math.min(1, Math.max(0, raw));
+  const { value, aria } = progressSemantics(control);
   const height = control.getDouble("bar_height") ?? indicator.linearMinHeight ?? 4;
   const color = ColorParsers.getColor(control, "color", scheme, null) ?? indicator.color ?? scheme.primary;
   const track =
@@ -43,16 +43,6 @@ function ProgressBarElement({ control, ...wrapped }: { readonly control: Control
   const gap = year2023 ? 0 : (control.getDouble("track_gap") ?? indicator.trackGap ?? 4);
   const stopColor = ColorParsers.getColor(control, "stop_indicator_color", scheme, null) ?? indicator.stopIndicatorColor ?? scheme.primary;
   const stopRadius = Math.min(control.getDouble("stop_indicator_radius") ?? indicator.stopIndicatorRadius ?? 2, height / 2);
-  const semanticsValue = control.getDouble("semantics_value");
-  const label = control.getString("semantics_label");
-  const aria = {
-    role: "progressbar",
-    "aria-valuemin": 0,
-    "aria-valuemax": 100,
-    ...(value === null ? {} : { "aria-valuenow": Math.round(value * 100) }),
-    ...(semanticsValue === null ? {} : { "aria-valuetext": String(semanticsValue) }),
-    ...(label === null ? {} : { "aria-label": label }),
-  };
   const root: CSSProperties = { position: "relative", display: "flex", width: "100%", minWidth: 0, height, flex: "none", boxSizing: "border-box", overflow: "hidden", borderRadius: year2023 ? corner : undefined, ...wrapped.style };
   const part: CSSProperties = { height: "100%", borderRadius: corner, boxSizing: "border-box" };
 

@@ -10,6 +10,7 @@ import { parseStrokeCap } from "../utils/geometry/enums.ts";
 import type { WrappedProps } from "./base-controls.tsx";
 import { LayoutControl } from "./base-controls.tsx";
 import { injectKeyframes } from "./inject-keyframes.ts";
+import { progressSemantics } from "./progress-semantics.ts";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
 
 /**
@@ -32,8 +33,7 @@ function ProgressRingElement({ control, ...wrapped }: { readonly control: Contro
   const indicator = theme.progressIndicatorTheme;
   const scheme = theme.colorScheme;
   const year2023 = control.getBool("year_2023") ?? indicator.year2023 ?? false;
-  const raw = control.getDouble("value");
-  const value = raw === null ? null : Math.min(1, Math.max(0, raw));
+  const { value, aria } = progressSemantics(control);
   const stroke = control.getDouble("stroke_width") ?? indicator.strokeWidth ?? 4;
   const align = control.getDouble("stroke_align") ?? indicator.strokeAlign ?? 0;
   const cap = parseStrokeCap(control.get("stroke_cap")) ?? indicator.strokeCap ?? (year2023 ? "butt" : "round");
@@ -49,16 +49,6 @@ function ProgressRingElement({ control, ...wrapped }: { readonly control: Contro
   // The stroke's centre line: on the circle for align 0, half a stroke inside for -1, outside for 1.
   const radius = Math.max(0, diameter / 2 + (align * stroke) / 2);
   const circumference = 2 * Math.PI * radius;
-  const label = control.getString("semantics_label");
-  const semanticsValue = control.getDouble("semantics_value");
-  const aria = {
-    role: "progressbar",
-    "aria-valuemin": 0,
-    "aria-valuemax": 100,
-    ...(value === null ? {} : { "aria-valuenow": Math.round(value * 100) }),
-    ...(semanticsValue === null ? {} : { "aria-valuetext": String(semanticsValue) }),
-    ...(label === null ? {} : { "aria-label": label }),
-  };
   const centre = diameter / 2;
   const circle = { cx: centre, cy: centre, r: radius, fill: "none", strokeWidth: stroke, strokeLinecap: cap };
   // The gap between arc and track, as arc length; round caps reach into it by half the stroke.

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactElement, ReactNode, RefObject } from "react";
-import { Control } from "../models/control.ts";
-import type { PropertyValue } from "../models/control.ts";
+import type { Control, PropertyValue } from "../models/control.ts";
 import type { OutgoingValue } from "../models/wire-value.ts";
 import { debugLog } from "../utils/debug-log.ts";
 import { parseColor } from "../utils/colors/hex-color.ts";
@@ -47,7 +46,7 @@ interface TextElementProps extends WrappedProps {
 function TextElement({ control, theme, style: wrapped, ref, ...attributes }: TextElementProps): ReactElement {
   const own = useRef<HTMLSpanElement>(null);
   const style = effectiveStyle(control, theme);
-  const spans = parseTextSpans(spanControls(control.get("spans")), theme.colorScheme, true);
+  const spans = parseTextSpans(control.get("spans"), theme.colorScheme, true);
   const value = control.getString("value", "");
   const maxLines = positiveInt(control.get("max_lines"));
   const noWrap = parseBool(control.get("no_wrap"), false);
@@ -222,16 +221,6 @@ const VISUALLY_HIDDEN: CSSProperties = {
   whiteSpace: "nowrap",
   border: 0,
 };
-
-/** The span controls of a "spans" value, components unwrapped; other items are left out. */
-function spanControls(value: PropertyValue): Control[] {
-  const controls: Control[] = [];
-  for (const item of Array.isArray(value) ? value : [value]) {
-    const control = Control.unwrapComponent(item);
-    if (control !== null) controls.push(control);
-  }
-  return controls;
-}
 
 /** Whether the element's text runs past its box, measured after each render while `watch`. */
 function useOverflowing(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {

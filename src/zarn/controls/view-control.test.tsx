@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ControlElement } from "../core-extension.ts";
 import type { PropertyUpdate } from "../models/control.ts";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { startRoutingApp } from "../routing/routing-app.fixture.tsx";
 import type { RoutingApp } from "../routing/routing-app.fixture.tsx";
 import { setDebugLogSink } from "../utils/debug-log.ts";
+import { renderControlTree } from "./control-tree.fixture.ts";
+import { textElements } from "./text-elements.ts";
+import { ViewControl } from "./view-control.tsx";
 
 const text = (id: number, value: string, props: PropertyUpdate = {}): PropertyUpdate => ({ _c: "Text", _i: id, value, ...props });
 const view = (id: number, route: string, props: PropertyUpdate = {}): PropertyUpdate => ({ _c: "View", _i: id, route, controls: [], ...props });
@@ -40,7 +44,7 @@ function body(app: RoutingApp, id: number): HTMLElement {
 }
 
 describe("body", () => {
-  it("lays out the visible controls in a scrolling column with the defaults", async () => {
+  it("lays out the visible controls in a column that fills the view, with the defaults", async () => {
     app = await startRoutingApp({
       views: [view(10, "/", { controls: [text(11, "one"), text(12, "hidden", { visible: false }), text(13, "two")] })],
     });
@@ -50,8 +54,35 @@ describe("body", () => {
     expect(column.style.padding).toBe("10px");
     expect(column.style.justifyContent).toBe("flex-start");
     expect(column.style.alignItems).toBe("flex-start");
-    expect(column.parentElement?.style.overflowY).toBe("auto");
+    // Without "scroll" the body does not scroll: it is as high as the view, so children may expand.
+    expect(column.parentElement?.style.overflow).toBe("hidden");
+    expect(column.style.height).toBe("100%");
     expect(lines).toEqual(expect.arrayContaining(["View.initState: 10", "View.build: 10"]));
+  });
+
+  it.each([
+    ["auto", ""],
+    ["hidden", "none"],
+  ])("scrolls vertically with scroll %s, at least as high as the view", async (scroll, scrollbarWidth) => {
+    app = await startRoutingApp({ views: [view(10, "/", { scroll, controls: [text(11, "one")] })] });
+    const column = body(app, 10);
+    expect(column.parentElement?.style.overflowY).toBe("auto");
+    expect(column.parentElement?.style.scrollbarWidth ?? "").toBe(scrollbarWidth);
+    expect([column.style.minHeight, column.style.height]).toEqual(["100%", ""]);
+  });
+
+  it.each([
+    ["a loose", true, "max-content"],
+    ["a tight", false, ""],
+  ])("caps %s expanding child along the height only, as a column does", (_name, loose, maxHeight) => {
+    const tree = renderControlTree(
+      view(10, "/", { _internals: { host_expanded: true }, controls: [text(11, "grows", { expand: 1, expand_loose: loose })] }),
+      new Map<string, ControlElement>([["View", ViewControl], ...textElements]),
+    );
+    const child = tree.result.container.querySelector<HTMLElement>("[data-zarn-view-body]")?.firstElementChild as HTMLElement;
+    expect(child.textContent).toBe("grows");
+    expect(child.style.flex).toBe("1 1 0%");
+    expect([child.style.maxHeight, child.style.maxWidth]).toEqual([maxHeight, ""]);
   });
 
   it("takes alignments, spacing, padding and background from the view", async () => {

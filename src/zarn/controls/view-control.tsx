@@ -15,6 +15,7 @@ import { parseBool, parseDouble } from "../utils/numbers.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { valueText } from "../utils/value-text.ts";
+import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
 import { LayoutContext } from "../widgets/layout-context.ts";
 import type { LayoutAxes } from "../widgets/layout-context.ts";
 import { PageMedia } from "../widgets/page-media.tsx";
@@ -28,13 +29,14 @@ import { ControlIdKey } from "./control-keys.ts";
 import { ControlWidget } from "./control-widget.tsx";
 import { parseFloatingActionButtonLocation } from "./floating-action-button-location.ts";
 import type { FloatingActionButtonLocation } from "./floating-action-button-location.ts";
+import { plainScrollStyle } from "./plain-scroll-style.ts";
 import { ViewDrawer } from "./view-drawer.tsx";
 import { viewStyles } from "./view-styles.ts";
 
 /**
  * The element of "View": one screen of the page's navigation stack. A column of the visible
- * "controls" scrolls vertically inside the view's padding, under the app bar and above the bottom
- * bar; the floating action button sits at its location, the drawers open as modal sheets. The last
+ * "controls" fills the space inside the view's padding, under the app bar and above the bottom bar
+ * (scrolling vertically when "scroll" is set); the floating action button sits at its location, the drawers open as modal sheets. The last
  * of the page's views also shows the page's overlay and dialog controls. Its pop guard lets the
  * user pop it while "can_pop" holds, or asks the Python program with "confirm_pop".
  */
@@ -105,6 +107,8 @@ export function ViewControl({ control }: { readonly control: Control }): ReactEl
   const drawer = control.child("drawer");
   const endDrawer = control.child("end_drawer");
   const rtl = parseBool(page.get("rtl"), false);
+  // Without "scroll" the body does not scroll: it fills the view, and its children may expand.
+  const scroll = plainScrollStyle(control, "vertical");
 
   const root: ReactElement<WrappedProps> = (
     <div
@@ -119,10 +123,11 @@ export function ViewControl({ control }: { readonly control: Control }): ReactEl
       )}
       <div style={ANCHOR}>{fabAt("top")}</div>
       <div data-zarn-view-content="" style={CONTENT}>
-        <div data-zarn-view-scroll="" style={SCROLL}>
-          <LayoutContext value={BODY_AXES}>
-            <div data-zarn-view-body="" style={bodyStyle(control)}>
-              {buildWidgets(control, "controls")}
+        <div data-zarn-view-scroll="" style={scroll === null ? CLIP : { ...SCROLL, ...scroll }}>
+          <LayoutContext value={scroll === null ? BOUNDED_BODY_AXES : SCROLLING_BODY_AXES}>
+            <div data-zarn-view-body="" style={{ ...bodyStyle(control), ...(scroll === null ? FILL : GROW) }}>
+              {/* A column: loose expanding children stop at their content's height only. */}
+              <FlexDirectionContext value="column">{buildWidgets(control, "controls")}</FlexDirectionContext>
             </div>
           </LayoutContext>
         </div>
@@ -399,7 +404,8 @@ function assertNever(value: never): never {
 const DEFAULT_PADDING = { left: 10, top: 10, right: 10, bottom: 10 };
 
 /** The body's children get the view's width and as much height as they need. */
-const BODY_AXES: LayoutAxes = { width: "bounded", height: "unbounded" };
+const SCROLLING_BODY_AXES: LayoutAxes = { width: "bounded", height: "unbounded" };
+const BOUNDED_BODY_AXES: LayoutAxes = { width: "bounded", height: "bounded" };
 
 const ROOT: CSSProperties = {
   position: "relative",
@@ -418,9 +424,12 @@ const ANCHOR: CSSProperties = { position: "relative", height: 0, flex: "none", z
 
 const CONTENT: CSSProperties = { position: "relative", flex: "1 1 0", minHeight: 0, display: "grid" };
 
-const SCROLL: CSSProperties = { gridArea: "1 / 1", overflowX: "hidden", overflowY: "auto", minHeight: 0 };
+const SCROLL: CSSProperties = { gridArea: "1 / 1", overflowX: "hidden", minHeight: 0 };
+const CLIP: CSSProperties = { gridArea: "1 / 1", overflow: "hidden", minHeight: 0 };
 
-const BODY: CSSProperties = { display: "flex", flexDirection: "column", boxSizing: "border-box", minHeight: "100%" };
+const BODY: CSSProperties = { display: "flex", flexDirection: "column", boxSizing: "border-box" };
+const FILL: CSSProperties = { height: "100%" };
+const GROW: CSSProperties = { minHeight: "100%" };
 
 /** Above the body like a stack: children sit at the top start or where they are positioned. */
 const OVERLAY: CSSProperties = {

@@ -1,8 +1,7 @@
 import { useContext, useEffect, useState } from "react";
 import type { CSSProperties, ReactElement } from "react";
-import { ZarnBackend } from "../backend/zarn-backend.ts";
+import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import type { ZarnBackendOptions } from "../backend/zarn-backend-options.ts";
-import type { ZarnExtension } from "../extension.ts";
 import { Control } from "../models/control.ts";
 import type { InvokeMethodListener, PropertyValue } from "../models/control.ts";
 import type { OutgoingValue, WireValue } from "../models/wire-value.ts";
@@ -16,9 +15,7 @@ import { LayoutContext } from "../widgets/layout-context.ts";
 import type { LayoutAxes } from "../widgets/layout-context.ts";
 import { APP_ROOT_ATTRIBUTE } from "../widgets/page-media.tsx";
 import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
-import { ZarnBackendContext } from "../widgets/zarn-backend-context.ts";
-import type { ZarnBackendScope } from "../widgets/zarn-backend-context.ts";
-import { ControlWidget } from "./control-widget.tsx";
+import { ZarnAppSession } from "../zarn-app-session.tsx";
 import { LayoutControl } from "./base-controls.tsx";
 
 /**
@@ -28,6 +25,7 @@ import { LayoutControl } from "./base-controls.tsx";
  * app's failures.
  */
 export function ZarnAppControl({ control }: { readonly control: Control }): ReactElement {
+  // The enclosing app's extensions, the built-in one among them.
   const { extensions } = useZarnBackend();
   const axes = useContext(LayoutContext);
   const [state] = useState(() => new NestedAppState(control));
@@ -41,7 +39,10 @@ export function ZarnAppControl({ control }: { readonly control: Control }): Reac
   return (
     <LayoutControl control={control}>
       <div {...{ [APP_ROOT_ATTRIBUTE]: "" }} style={style}>
-        <NestedApp options={state.options(control)} extensions={extensions} onBackendCreated={state.onBackendCreated} />
+        {/* The nested page is bounded by the control's box. */}
+        <LayoutContext value={BOUNDED}>
+          <ZarnAppSession {...state.options(control)} extensions={extensions} onBackendCreated={state.onBackendCreated} />
+        </LayoutContext>
       </div>
     </LayoutControl>
   );
@@ -76,7 +77,8 @@ class NestedAppState {
     };
   }
 
-  options(control: Control): ZarnBackendOptions {
+  /** The nested session's settings; read once, when the session is made. */
+  options(control: Control): Omit<ZarnBackendOptions, "parentBackend"> {
     const bootScreenOptions = control.getMap("boot_screen_options");
     const args = control.getMap("args");
     const reconnectIntervalMs = control.getInt("reconnect_interval_ms");
@@ -113,34 +115,6 @@ class NestedAppState {
         throw new Error(`Unknown ZarnApp method: ${name}`);
     }
   };
-}
-
-interface NestedAppProps {
-  /** Read once: later settings do not replace the session. */
-  readonly options: ZarnBackendOptions;
-  readonly extensions: readonly ZarnExtension[];
-  readonly onBackendCreated: (backend: ZarnBackend) => void;
-}
-
-/**
- * The nested session and its page, with the enclosing app's session as parent and the enclosing
- * app's extensions (the built-in one among them). The page is bounded by the control's box.
- */
-function NestedApp({ options, extensions, onBackendCreated }: NestedAppProps): ReactElement {
-  const parent = useZarnBackend().backend;
-  const [scope] = useState((): ZarnBackendScope => {
-    const backend = new ZarnBackend({ ...options, parentBackend: parent });
-    onBackendCreated(backend);
-    return { backend, extensions };
-  });
-  useEffect(() => () => scope.backend.dispose(), [scope]);
-  return (
-    <ZarnBackendContext value={scope}>
-      <LayoutContext value={BOUNDED}>
-        <ControlWidget control={scope.backend.page} />
-      </LayoutContext>
-    </ZarnBackendContext>
-  );
 }
 
 function urlOf(control: Control): string {

@@ -113,12 +113,12 @@ describe("applyPatch", () => {
     expect(Object.fromEntries(t.counts)).toEqual({ 4: 1, 3: 1, 1: 1, 8: 1 });
   });
 
-  it("removes a key from a property map and an element from a list", () => {
+  it("removes a key from a property map and an element from a list, notifying their control once", () => {
     const t = tree();
     patch(t, t.page, [0, { controls: [1] }], [2, 0, "tooltip"], [2, 1, 0]);
     expect(t.page.properties.has("tooltip")).toBe(false);
     expect((t.page.getList("controls") as Control[]).map((c) => c.id)).toEqual([3]);
-    expect(Object.fromEntries(t.counts)).toEqual({ 1: 2 });
+    expect(Object.fromEntries(t.counts)).toEqual({ 1: 1 });
   });
 
   it.each<[string, OutgoingValue[], string[]]>([
@@ -149,6 +149,28 @@ describe("applyPatch", () => {
     expect(t.page.properties.has("tooltip")).toBe(false);
     expect(t.page.getMap("style")?.get("hint")).toBe("tip");
     expect(Object.fromEntries(t.counts)).toEqual({ 1: 1 });
+  });
+
+  it.each<[string, OutgoingValue[], Record<number, number>]>([
+    ["a replace of disabled", [[0], [0, 0, "disabled", true]], { 3: 1, 4: 1, 5: 1, 6: 1 }],
+    ["an add of adaptive", [[0], [1, 0, "adaptive", false]], { 3: 1, 4: 1, 5: 1, 6: 1 }],
+    ["a remove of disabled", [[0], [2, 0, "disabled"]], { 3: 1, 4: 1, 5: 1, 6: 1 }],
+    ["a replace of another property", [[0], [0, 0, "spacing", 4]], { 3: 1 }],
+    ["a disabled key of a plain map", [[0, { style: [1] }], [0, 1, "disabled", true]], { 3: 1 }],
+  ])("lets the controls below take over %s of the patched control", (_name, elements, counts) => {
+    const t = tree();
+    const column = t.byId(3);
+    column.properties.set("style", new Map());
+    patch(t, column, ...elements);
+    expect(Object.fromEntries(t.counts)).toEqual(counts);
+  });
+
+  it("leaves out a child that decides disabled itself, and what is below it", () => {
+    const t = tree();
+    t.byId(7).properties.set("disabled", true);
+    patch(t, t.page, [0], [0, 0, "disabled", true]);
+    expect(Object.fromEntries(t.counts)).toEqual({ 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 10: 1 });
+    expect(t.byId(8).disabled).toBe(true);
   });
 
   it("lets a component's content forward its notification to the component's parent", () => {
@@ -193,6 +215,27 @@ describe("applyPatch", () => {
     expect(t.counts.size).toBe(0);
   });
 
+  it.each<[string, number, OutgoingValue[], Record<number, number>]>([
+    ["every element removed from one list", 3, [[0, { controls: [1] }], [2, 1, 0], [2, 1, 0], [2, 1, 0]], { 3: 1 }],
+    ["replaces, an add and a move in one list", 3, [[0, { controls: [1] }], [0, 0, "spacing", 1], [1, 1, 0, { _c: "Text", _i: 70 }], [3, 1, 0, 1, 3], [0, 0, "spacing", 2]], { 3: 1 }],
+    ["a child hidden, its parent and the child again", 3, [[0, { controls: [1, at(0, [2])] }], [0, 2, "visible", false], [0, 0, "spacing", 3], [0, 2, "value", "z"]], { 4: 1, 3: 1 }],
+    ["a forwarding child and the control it forwards to", 1, [[0, { wrapped: [1, { _b: [2] }] }], [0, 2, "value", "F"], [0, 0, "tooltip", "t"], [0, 2, "value", "G"]], { 1: 1 }],
+  ])("notifies each control once per patch: %s", (_name, id, elements, expected) => {
+    const t = tree();
+    t.byId(10).notifyParent = true;
+    patch(t, t.byId(id), ...elements);
+    expect(Object.fromEntries(t.counts)).toEqual(expected);
+  });
+
+  it("notifies after the whole patch, so that listeners see its last state", () => {
+    const t = tree();
+    const column = t.byId(3);
+    const seen: unknown[] = [];
+    column.addListener(() => seen.push(values(column.getList("controls"))));
+    patch(t, column, [0, { controls: [1] }], [2, 1, 0], [1, 1, 0, { _c: "Text", _i: 71, value: "n" }]);
+    expect(seen).toEqual([["n", "c", "d"]]);
+  });
+
   it("keeps the operations before a failing one applied and notified, and applies none after it", () => {
     const t = tree();
     const column = t.byId(3);
@@ -201,7 +244,7 @@ describe("applyPatch", () => {
     ).toThrow("list index 9 is out of range");
     expect(column.get("spacing")).toBe(4);
     expect(values(column.getList("controls"))).toEqual(["c", "d"]);
-    expect(Object.fromEntries(t.counts)).toEqual({ 3: 2 });
+    expect(Object.fromEntries(t.counts)).toEqual({ 3: 1 });
   });
 
   it("lets a control removed by a patch leave the index once it is collected", async () => {

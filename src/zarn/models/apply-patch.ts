@@ -7,15 +7,23 @@ import type { WireValue } from "./wire-value.ts";
 
 /**
  * Applies a patch from the Python side to the subtree of `control`: element 0 of `patch` is the tree
- * index naming the containers, the others are operations, applied in order. Each operation notifies
- * the controls whose content it changed. A failing operation throws; those before it stay applied.
+ * index naming the containers, the others are operations, applied in order. The controls whose
+ * content an operation changed are notified once each when the patch ends, so that a patch of a
+ * thousand removals from one list rebuilds that list once. A failing operation throws; those before
+ * it stay applied and their controls are notified.
  */
 export function applyPatch(control: Control, patch: readonly WireValue[], backend: ControlBackend): void {
   debugLog(() => `Control(${control.id}).applyPatch: ${valueText(patch)}, shouldNotify = true`);
   if (patch.length < 2) throw new Error("Patch must be a list with at least 2 elements: tree_index, operation");
   const paths = buildPathIndex(patch[0] as WireValue);
-  for (let i = 1; i < patch.length; i++) {
-    applyOperation(control, paths, patch[i] as WireValue, backend);
+  // A set keeps the order in which each control first changed.
+  const changed = new Set<Control>();
+  try {
+    for (let i = 1; i < patch.length; i++) {
+      applyOperation(control, paths, patch[i] as WireValue, backend, changed);
+    }
+  } finally {
+    Control.notifyAll(changed);
   }
 }
 
@@ -85,7 +93,13 @@ function getPatchTarget(control: Control, paths: Map<number, Segment[]>, node: W
   return { container: current instanceof Control ? current.properties : current, control: owner };
 }
 
-function applyOperation(control: Control, paths: Map<number, Segment[]>, operation: WireValue, backend: ControlBackend): void {
+function applyOperation(
+  control: Control,
+  paths: Map<number, Segment[]>,
+  operation: WireValue,
+  backend: ControlBackend,
+  changed: Set<Control>,
+): void {
   if (!Array.isArray(operation) || !isIndex(operation[0])) {
     throw new TypeError(`Expected a patch operation [code, node, ...], got: ${valueText(operation)}`);
   }
@@ -103,8 +117,9 @@ function applyOperation(control: Control, paths: Map<number, Segment[]>, operati
       } else {
         throw new Error(`Replace operation can be applied to lists or maps: ${valueText(operation)}`);
       }
-      target.control.notify();
-      if (typeof key === "string") notifyParentIfPropertyChanged(target.control, key);
+      changed.add(target.control);
+      if (typeof key === "string") notifyParentIfPropertyChanged(target.control, key, changed);
+      notifyInheritorsIfPropertyChanged(target, key);
       return;
     }
     case OperationType.add: {
@@ -119,7 +134,8 @@ function applyOperation(control: Control, paths: Map<number, Segment[]>, operati
       } else {
         throw new Error(`Add operation can be applied to lists or maps: ${valueText(operation)}`);
       }
-      target.control.notify();
+      changed.add(target.control);
+      notifyInheritorsIfPropertyChanged(target, key);
       return;
     }
     case OperationType.remove: {
@@ -133,7 +149,8 @@ function applyOperation(control: Control, paths: Map<number, Segment[]>, operati
       } else {
         throw new Error(`Remove operation can be applied to lists or maps: ${valueText(operation)}`);
       }
-      target.control.notify();
+      changed.add(target.control);
+      notifyInheritorsIfPropertyChanged(target, key);
       return;
     }
     case OperationType.move: {
@@ -165,8 +182,8 @@ function applyOperation(control: Control, paths: Map<number, Segment[]>, operati
       } else {
         throw new Error(`Move operation can only be applied to lists or maps: ${valueText(operation)}`);
       }
-      if (source.control.id !== destination.control.id) source.control.notify();
-      destination.control.notify();
+      if (source.control.id !== destination.control.id) changed.add(source.control);
+      changed.add(destination.control);
       return;
     }
     case OperationType.unknown:
@@ -182,10 +199,19 @@ function applyOperation(control: Control, paths: Map<number, Segment[]>, operati
  * Lets the parent of `control` rebuild when a property that decides over its children changed
  * ("visible": the parent's list of visible children is different now).
  */
-function notifyParentIfPropertyChanged(control: Control, name: string): void {
+function notifyParentIfPropertyChanged(control: Control, name: string, changed: Set<Control>): void {
   if (!control.parentNotifyingProperties.includes(name)) return;
   debugLog(() => `notifyParentIfPropertyChanged: ${control.type}(${control.id}).${name}`);
-  control._parentLink?.notify();
+  const parent = control._parentLink;
+  if (parent !== null) changed.add(parent);
+}
+
+/**
+ * Lets the controls below the target rebuild when a property of the target control itself that they
+ * take over changed ("disabled", "adaptive"); keys of plain maps inside properties are no properties.
+ */
+function notifyInheritorsIfPropertyChanged(target: PatchTarget, key: WireValue): void {
+  if (target.container === target.control.properties && typeof key === "string") target.control._notifyInheritors(key);
 }
 
 function isIndex(value: WireValue | undefined): value is number {

@@ -244,6 +244,78 @@ describe("inherited flags", () => {
   });
 });
 
+describe("a change of an inherited flag", () => {
+  /**
+   * row (1) { controls: [button (2), column (3) { controls: [field (4), text (5, disabled, adaptive)
+   * { content: text (6) }] }, component (7) { _b: text (8) }] }, inside page (9)
+   */
+  function flagTree() {
+    const backend = new TestControlBackend();
+    const page = build(
+      {
+        _c: "Page",
+        _i: 9,
+        content: {
+          _c: "Row",
+          _i: 1,
+          controls: [
+            { _c: "Button", _i: 2 },
+            {
+              _c: "Column",
+              _i: 3,
+              controls: [
+                { _c: "TextField", _i: 4 },
+                { _c: "Text", _i: 5, disabled: true, adaptive: false, content: { _c: "Text", _i: 6 } },
+              ],
+            },
+            { _c: "C", _i: 7, _b: { _c: "Text", _i: 8 } },
+          ],
+        },
+      },
+      backend,
+    );
+    const byId = (id: number): Control => backend.controlsIndex.get(id) as Control;
+    const counts = new Map<number, number>();
+    for (let id = 1; id <= 9; id++) byId(id).addListener(() => counts.set(id, (counts.get(id) ?? 0) + 1));
+    return { page, row: byId(1), byId, counts, notified: () => [...counts.keys()].sort((a, b) => a - b) };
+  }
+
+  it.each<[string, OutgoingValue, boolean, number[]]>([
+    ["disabled, notifying", { disabled: true }, true, [1, 2, 3, 4, 8]],
+    ["disabled, without notifying the row itself", { disabled: true }, false, [2, 3, 4, 8]],
+    ["adaptive", { adaptive: true }, true, [1, 2, 3, 4, 8]],
+    ["another property", { spacing: 4 }, true, [1]],
+  ])("%s reaches the controls below that take it over", (_name, props, shouldNotify, notified) => {
+    const t = flagTree();
+    t.row.update(toWire(props) as WireMap, shouldNotify);
+    expect(t.notified()).toEqual(notified);
+  });
+
+  it("reaches them when the container is updated in place through its parent", () => {
+    const t = flagTree();
+    t.page.update(toWire({ content: { _i: 1, disabled: true } }) as WireMap, true);
+    expect(t.notified()).toEqual([1, 2, 3, 4, 8]);
+    expect(t.byId(4).disabled).toBe(true);
+  });
+
+  it("re-renders a child whose notifications go to its parent, through its own listeners", () => {
+    const t = flagTree();
+    t.byId(2).notifyParent = true;
+    t.row.update({ disabled: true });
+    expect(t.notified()).toEqual([2, 3, 4, 8]);
+  });
+
+  it("reaches nothing when nothing changed, and logs the control and flag when it does", () => {
+    const t = flagTree();
+    t.row.update({ disabled: true });
+    const lines = captureDebugLog();
+    t.row.update({ disabled: true }, true);
+    expect(Object.fromEntries(t.counts)).toEqual({ 2: 1, 3: 1, 4: 1, 8: 1 });
+    t.row.update({ disabled: false });
+    expect(lines).toEqual(["notifyInheritors: Row(1).disabled"]);
+  });
+});
+
 describe("events", () => {
   it.each(["click", "on_click"])("reads the handler flag for %s", (name) => {
     expect(build({ _c: "Button", _i: 1, on_click: true }).hasEventHandler(name)).toBe(true);
@@ -388,6 +460,26 @@ describe("notify", () => {
     expect([...counts.values()]).toEqual([1, 0, 0]);
     expect(row.revision).toBe(revision + 1);
     expect(lines.filter((line) => line.startsWith("Notify"))).toEqual(["Notify Text(3)", "Notify C(2)", "Notify Row(1)"]);
+  });
+
+  it("grows the revision of a control that forwards, without calling its own listeners", () => {
+    const row = build({ _c: "Row", _i: 1, content: { _c: "Text", _i: 3 } });
+    const text = row.child("content") as Control;
+    text.notifyParent = true;
+    const counts = countNotifications(row, text);
+    const revision = text.revision;
+    text.notify();
+    expect(text.revision).toBe(revision + 1);
+    expect([...counts.values()]).toEqual([1, 0]);
+  });
+
+  it("notifyAll reaches each listener once, also through forwarding", () => {
+    const row = build({ _c: "Row", _i: 1, controls: [{ _c: "Text", _i: 2 }, { _c: "Text", _i: 3 }] });
+    const [first, second] = row.children("controls") as [Control, Control];
+    first.notifyParent = true;
+    const counts = countNotifications(row, first, second);
+    Control.notifyAll([first, row, second, second, first]);
+    expect([...counts.values()]).toEqual([1, 0, 1]);
   });
 });
 

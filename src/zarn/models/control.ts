@@ -41,6 +41,8 @@ export class Control extends ChangeNotifier {
   private readonly _invokeMethodListeners: InvokeMethodListener[] = [];
   /** Grows on every change of the listener list, to detect changes during a call. */
   private _listenersVersion = 0;
+  /** Notifications forwarded to the parent, counted in `revision`. */
+  private _forwarded = 0;
 
   constructor(
     readonly id: number,
@@ -259,9 +261,12 @@ export class Control extends ChangeNotifier {
   update(props: PropertyUpdate, shouldNotify = false): boolean {
     const changedPaths: string[] = [];
     const changedControls: Control[] = [];
-    Control._mergeMaps(this, this.properties, props, changedPaths, changedControls, "");
+    const inheritedChanges: InheritedChange[] = [];
+    Control._mergeMaps(this, this.properties, props, changedPaths, changedControls, "", inheritedChanges);
     if (shouldNotify) for (const control of changedControls) control.notify();
     if (changedPaths.some((path) => this.parentNotifyingProperties.includes(path))) this._parentLink?.notify();
+    // Like "visible" for the parent: the controls below never hear of it otherwise.
+    for (const { control, name } of inheritedChanges) control._notifyInheritors(name);
     return changedPaths.length > 0;
   }
 
@@ -272,14 +277,15 @@ export class Control extends ChangeNotifier {
     changedPaths: string[],
     changedControls: Control[],
     prefix: string,
+    inheritedChanges: InheritedChange[],
   ): void {
     for (const [key, value] of entriesOf(incoming)) {
       const path = prefix === "" ? valueText(key) : `${prefix}.${valueText(key)}`;
       const current = existing.get(key as WireValue);
       if (current instanceof Map && isMapInput(value)) {
-        Control._mergeMaps(owner, current, value, changedPaths, changedControls, path);
+        Control._mergeMaps(owner, current, value, changedPaths, changedControls, path, inheritedChanges);
       } else if (current instanceof Control && isMapInput(value) && lookup(value, "_i") === current.id) {
-        Control._mergeMaps(current, current.properties, value, changedPaths, changedControls, path);
+        Control._mergeMaps(current, current.properties, value, changedPaths, changedControls, path, inheritedChanges);
       } else if (deepEquals(current, value) || key === "_i" || key === "_c") {
         continue;
       } else {
@@ -291,6 +297,7 @@ export class Control extends ChangeNotifier {
         existing.set(key as WireValue, Control._transformIfControl(value, owner, owner.backend));
         changedPaths.push(path);
         if (!changedControls.some((control) => control.id === owner.id)) changedControls.push(owner);
+        if (existing === owner.properties && isInherited(key)) inheritedChanges.push({ control: owner, name: key });
       }
     }
   }
@@ -300,14 +307,52 @@ export class Control extends ChangeNotifier {
     this.backend.updateControl(this.id, props, { python: options.python ?? true, notify: options.notify ?? false });
   }
 
+  /**
+   * @internal After a change of property `name` of this control: when descendants take that
+   * property over ("disabled", "adaptive"), notifies the listeners of every control below that does
+   * not decide it itself. Their elements re-render only for their own control, so without this a
+   * disabled container would leave its buttons and fields enabled.
+   */
+  _notifyInheritors(name: string): void {
+    if (!isInherited(name)) return;
+    debugLog(() => `notifyInheritors: ${this.type}(${this.id}).${name}`);
+    for (const value of this.properties.values()) notifyInheritorsIn(value, name);
+  }
+
   /** Tells this control's listeners that it changed, or its parent when `notifyParent` is set. */
   notify(): void {
+    this._notify(null);
+  }
+
+  /**
+   * Notifies each of `controls` as `notify` does, but calls the listeners of each control reached
+   * (directly or forwarded) once only: a patch's many changes to one list make one rebuild.
+   */
+  static notifyAll(controls: Iterable<Control>): void {
+    const reached = new Set<Control>();
+    for (const control of controls) control._notify(reached);
+  }
+
+  /**
+   * Grows on every notification of this control, also on one that `notifyParent` forwards: the
+   * parent's element passes it to the child's element, which so re-renders with the parent.
+   */
+  override get revision(): number {
+    return super.revision + this._forwarded;
+  }
+
+  private _notify(reached: Set<Control> | null): void {
     debugLog(() => `Notify ${this.type}(${this.id})`);
     if (this.notifyParent) {
-      this._parentLink?.notify();
-    } else {
-      this.notifyListeners();
+      this._forwarded++;
+      this._parentLink?._notify(reached);
+      return;
     }
+    if (reached !== null) {
+      if (reached.has(this)) return;
+      reached.add(this);
+    }
+    this.notifyListeners();
   }
 
   addInvokeMethodListener(listener: InvokeMethodListener): void {
@@ -400,6 +445,53 @@ export class Control extends ChangeNotifier {
 }
 
 const PARENT_NOTIFYING_PROPERTIES: readonly string[] = Object.freeze(["visible"]);
+
+/** Properties whose effective value a control takes from its ancestors unless it decides it itself. */
+type InheritedProperty = "disabled" | "adaptive";
+
+/** A change of an inherited property on `control`, whose descendants must hear of it. */
+interface InheritedChange {
+  readonly control: Control;
+  readonly name: InheritedProperty;
+}
+
+function isInherited(name: unknown): name is InheritedProperty {
+  return name === "disabled" || name === "adaptive";
+}
+
+/**
+ * Notifies the controls in `value` and below them that take `name` over. A control that decides it
+ * itself keeps its subtree as it is; a component has no element and only passes it on to its content.
+ */
+function notifyInheritorsIn(value: PropertyValue, name: InheritedProperty): void {
+  if (value instanceof Control) {
+    if (value.type !== "C") {
+      if (decidesItself(value, name)) return;
+      // Its own listeners, also where `notifyParent` would forward: its own element must re-render.
+      value.notifyListeners();
+    }
+    for (const child of value.properties.values()) notifyInheritorsIn(child, name);
+  } else if (Array.isArray(value)) {
+    for (const element of value) notifyInheritorsIn(element, name);
+  } else if (value instanceof Map) {
+    for (const element of value.values()) notifyInheritorsIn(element, name);
+  }
+}
+
+/** Whether the control's own setting alone gives its effective `name`, whatever its ancestors say. */
+function decidesItself(control: Control, name: InheritedProperty): boolean {
+  const own = control.properties.get(name);
+  switch (name) {
+    case "disabled":
+      return own === true;
+    case "adaptive":
+      return typeof own === "boolean";
+    default: {
+      const unhandled: never = name;
+      throw new Error(`Unexpected inherited property: ${String(unhandled)}`);
+    }
+  }
+}
 
 /** One weak link per session, shared by all of its controls. */
 const backendRefs = new WeakMap<ControlBackend, WeakRef<ControlBackend>>();

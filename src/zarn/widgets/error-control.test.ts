@@ -2,6 +2,10 @@
 import { cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { LayoutControl } from "../controls/base-controls.tsx";
+import { renderControlTree } from "../controls/control-tree.fixture.ts";
+import type { ControlElement } from "../core-extension.ts";
+import type { PropertyUpdate } from "../models/control.ts";
 import { setDebugLogSink } from "../utils/debug-log.ts";
 import { ErrorControl } from "./error-control.tsx";
 
@@ -29,5 +33,16 @@ describe("ErrorControl", () => {
   it("shows no details line without details", () => {
     const { container } = render(createElement(ErrorControl, { message: "Unknown control: X" }));
     expect(container.firstElementChild?.children.length).toBe(1);
+  });
+
+  it("takes the tooltip, direction and styles of the common wrappers on its own box", () => {
+    // A control whose element fails shows the box in its place, with the wrappers' settings.
+    const Failing: ControlElement = ({ control }) =>
+      createElement(LayoutControl, { control, children: createElement(ErrorControl, { message: "Failing.content must be provided" }) });
+    const props: PropertyUpdate = { _c: "Failing", _i: 1, tooltip: "Why it failed", rtl: true, opacity: 0.5, margin: 4 };
+    const tree = renderControlTree(props, new Map([["Failing", Failing]]));
+    const box = tree.result.container.querySelector<HTMLElement>("[data-zarn-error]");
+    expect(box?.parentElement).toBe(tree.result.container);
+    expect([box?.title, box?.dir, box?.style.opacity, box?.style.margin]).toEqual(["Why it failed", "rtl", "0.5", "4px"]);
   });
 });

@@ -1,19 +1,29 @@
-import type { CSSProperties, ReactElement, Ref } from "react";
+import type { CSSProperties, ReactElement, Ref, TransitionEvent } from "react";
 import { debugLog } from "../utils/debug-log.ts";
 
 export interface ErrorControlProps {
   readonly message: string;
   readonly details?: string | null;
-  /** Styles of the common wrappers, merged onto the box. */
+  /** What the common wrappers put on a control's root: merged styles, tooltip, direction, transitions. */
   readonly style?: CSSProperties;
-  readonly ref?: Ref<HTMLDivElement>;
+  readonly ref?: Ref<Element>;
+  readonly dir?: string;
+  readonly title?: string;
+  readonly onTransitionEnd?: (event: TransitionEvent<Element>) => void;
 }
 
 /** The box shown in place of a control that cannot be displayed: the message on red, the details below. */
-export function ErrorControl({ message, details = null, style, ref }: ErrorControlProps): ReactElement {
+export function ErrorControl({ message, details = null, style, ref, dir, title, onTransitionEnd }: ErrorControlProps): ReactElement {
   debugLog(() => `ErrorControl build: ${message}`);
   return (
-    <div ref={ref} data-zarn-error="" style={{ ...BOX, ...style }}>
+    <div
+      ref={ref as Ref<HTMLDivElement> | undefined}
+      dir={dir}
+      title={title}
+      onTransitionEnd={onTransitionEnd}
+      data-zarn-error=""
+      style={{ ...BOX, ...style }}
+    >
       <span style={MESSAGE}>{message}</span>
       {details !== null && <span style={DETAILS}>{details}</span>}
     </div>

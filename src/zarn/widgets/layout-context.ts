@@ -14,4 +14,17 @@ export interface LayoutAxes {
   readonly height: AxisBound;
 }
 
-export const LayoutContext = createContext<LayoutAxes>({ width: "bounded", height: "bounded" });
+const AXES: Readonly<Record<AxisBound, Readonly<Record<AxisBound, LayoutAxes>>>> = {
+  bounded: { bounded: Object.freeze({ width: "bounded", height: "bounded" }), unbounded: Object.freeze({ width: "bounded", height: "unbounded" }) },
+  unbounded: { bounded: Object.freeze({ width: "unbounded", height: "bounded" }), unbounded: Object.freeze({ width: "unbounded", height: "unbounded" }) },
+};
+
+/**
+ * The one shared object for each combination of bounds. Providers pass these, so that a parent's
+ * re-render does not reach every child through a new context value.
+ */
+export function layoutAxes(width: AxisBound, height: AxisBound): LayoutAxes {
+  return AXES[width][height];
+}
+
+export const LayoutContext = createContext<LayoutAxes>(layoutAxes("bounded", "bounded"));

@@ -52,8 +52,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function renderPageMedia() {
-  const backend = new ZarnBackend({ pageUrl: "mock" });
+function renderPageMedia(backend = new ZarnBackend({ pageUrl: "mock" })) {
   const events = vi.spyOn(backend, "triggerControlEventById");
   const sizes = vi.spyOn(backend, "updatePageSize");
   render(createElement(ZarnBackendContext, { value: { backend, extensions: [] } }, createElement(PageMedia, { page: null })));
@@ -135,5 +134,27 @@ describe("PageMedia", () => {
     cleanup();
     await frame(200);
     expect(sizes).not.toHaveBeenCalled();
+  });
+
+  it("debounces from its first frame when the session's first size was already reported", async () => {
+    const backend = new ZarnBackend({ pageUrl: "mock" });
+    backend.updatePageSize({ width: 1000, height: 1000 });
+    const { sizes, sent } = renderPageMedia(backend);
+    await frame();
+    expect(sizes).not.toHaveBeenCalled();
+    await frame(100);
+    expect(sizes.mock.calls.map((call) => call[0])).toEqual([{ width: 800, height: 600 }]);
+    expect(sent("resize")).toEqual([{ width: new Float64(800), height: new Float64(600) }]);
+  });
+
+  it("a second element of the same session sends nothing for an unchanged screen", async () => {
+    const first = renderPageMedia();
+    await frame();
+    cleanup();
+    vi.clearAllMocks();
+    const second = renderPageMedia(first.backend);
+    await frame(200);
+    expect(second.sizes).not.toHaveBeenCalled();
+    expect([second.sent("resize"), second.sent("media_change"), second.sent("platform_brightness_change")]).toEqual([[], [], []]);
   });
 });

@@ -62,25 +62,22 @@ export function PageMedia({ page }: PageMediaProps): ReactElement {
   return <div ref={probe} aria-hidden="true" data-zarn-page-media="" style={PROBE} />;
 }
 
-// Sessions whose first page size has been reported: later sizes are debounced.
-const started = new WeakSet<ZarnBackend>();
-
 function report(
   backend: ZarnBackend,
   page: Control,
   probe: HTMLElement,
   debounce: { current: ReturnType<typeof setTimeout> | null },
 ): void {
-  const wasStarted = started.has(backend);
+  // Once the first page size is reported, later sizes are debounced.
+  const reported = backend.pageSizeReported;
   const brightness = currentBrightness();
-  if (!wasStarted || brightness !== backend.platformBrightness) backend.updateBrightness(brightness);
+  if (!reported || brightness !== backend.platformBrightness) backend.updateBrightness(brightness);
   const media = currentMedia(probe);
-  if (!wasStarted || !media.equals(backend.media)) backend.updateMedia(media, page);
+  if (!reported || !media.equals(backend.media)) backend.updateMedia(media, page);
   const size = currentSize(probe);
   const stored = backend.pageSize;
-  if (size.width === stored.width && size.height === stored.height && wasStarted) return;
-  if (!wasStarted) {
-    started.add(backend);
+  if (size.width === stored.width && size.height === stored.height && reported) return;
+  if (!reported) {
     backend.updatePageSize(size, page);
     return;
   }

@@ -1,28 +1,19 @@
 // A page that renders control trees with the real elements of every family, for tests of the
 // buttons in a browser. Its session is never started: `showControls` fills the page, `sentEvents`
 // collects the events the controls send, and `invoke` calls a control's method as Python would.
-import { createRoot } from "react-dom/client";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
-import { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
 import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { ControlWidget } from "../../../src/zarn/controls/control-widget.tsx";
 import { coreElements } from "../../../src/zarn/core-elements.ts";
-import { ZarnCoreExtension } from "../../../src/zarn/core-extension.ts";
 import type { ControlElement } from "../../../src/zarn/core-extension.ts";
-import type { ZarnExtension } from "../../../src/zarn/extension.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import type { OutgoingValue } from "../../../src/zarn/models/wire-value.ts";
 import "../../../src/zarn/utils/icons/icon-fonts.ts";
-import { parseTheme } from "../../../src/zarn/utils/theme/parse-theme.ts";
 import { ThemeContext } from "../../../src/zarn/widgets/theme-context.ts";
-import { ZarnBackendContext } from "../../../src/zarn/widgets/zarn-backend-context.ts";
+import { addressTheme } from "../address-theme.fixture.ts";
+import { renderTestSession } from "../test-page.fixture.tsx";
 
-const params = new URLSearchParams(location.search);
-const brightness = params.get("theme") === "dark" ? "dark" : "light";
-const theme = parseTheme(undefined, brightness);
-document.body.style.background = theme.colorScheme.surface.toCss();
-document.body.style.color = theme.colorScheme.onSurface.toCss();
+const theme = addressTheme();
 
 /** The page: its controls in a column, under the theme the address asks for. */
 const Page: ControlElement = ({ control }) => (
@@ -32,25 +23,14 @@ const Page: ControlElement = ({ control }) => (
     </main>
   </ThemeContext>
 );
-const pageExtension: ZarnExtension = {
-  createWidget: (_key, control) => (control.type === "Page" ? <Page control={control} /> : null),
-};
 
-const backend = new ZarnBackend({ pageUrl: "mock" });
+const backend = renderTestSession(new Map(coreElements).set("Page", Page));
 const sentEvents: { id: number; name: string; data: OutgoingValue }[] = [];
 const send = backend.triggerControlEventById.bind(backend);
 backend.triggerControlEventById = (id, name, data) => {
   sentEvents.push({ id, name, data: data ?? null });
   send(id, name, data);
 };
-const scope = { backend, extensions: [pageExtension, new ZarnCoreExtension(coreElements)] };
-const root = document.getElementById("root");
-if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
-createRoot(root).render(
-  <ZarnBackendContext value={scope}>
-    <ControlWidget control={backend.page} />
-  </ZarnBackendContext>,
-);
 
 Object.assign(window, {
   sentEvents,

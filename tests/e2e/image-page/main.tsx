@@ -1,31 +1,23 @@
 // A page that renders control trees with the real elements of every family, for tests of the
 // image family in a browser. Its session is never started: `showControls` fills the page, and
 // `backend` lets a test feed data channels.
-import { createRoot } from "react-dom/client";
-import { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
 import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { ControlWidget } from "../../../src/zarn/controls/control-widget.tsx";
 import { coreElements } from "../../../src/zarn/core-elements.ts";
-import { ZarnCoreExtension } from "../../../src/zarn/core-extension.ts";
 import type { ControlElement } from "../../../src/zarn/core-extension.ts";
-import type { ZarnExtension } from "../../../src/zarn/extension.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import type { DataChannel } from "../../../src/zarn/transport/data-channel.ts";
 import { BroadcastStream } from "../../../src/zarn/utils/broadcast-stream.ts";
 import { flyHeroes } from "../../../src/zarn/controls/fly-heroes.ts";
 import { ImageFiles } from "../../../src/zarn/utils/images/image-files.ts";
 import { ThemeContext } from "../../../src/zarn/widgets/theme-context.ts";
-import { parseTheme } from "../../../src/zarn/utils/theme/parse-theme.ts";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import "../../../src/zarn/utils/icons/icon-fonts.ts";
-import { ZarnBackendContext } from "../../../src/zarn/widgets/zarn-backend-context.ts";
+import { addressTheme } from "../address-theme.fixture.ts";
+import { renderTestSession } from "../test-page.fixture.tsx";
 
 const params = new URLSearchParams(location.search);
-const brightness = params.get("theme") === "dark" ? "dark" : "light";
-const theme = parseTheme(undefined, brightness);
-document.body.style.background = theme.colorScheme.surface.toCss();
-document.body.style.color = theme.colorScheme.onSurface.toCss();
+const theme = addressTheme();
 
 // The page has no file system: the test server's "/fs" folder stands in for the program's files.
 ImageFiles.shared.reader = async (path) => {
@@ -42,10 +34,6 @@ const Page: ControlElement = ({ control }) => (
     </main>
   </ThemeContext>
 );
-
-const pageOnly: ZarnExtension = {
-  createWidget: (key, control) => (control.type === "Page" ? <Page key={key?.elementKey} control={control} /> : null),
-};
 
 /** A data channel that the test feeds and reads through `window.dataChannels`. */
 class PageDataChannel implements DataChannel {
@@ -76,15 +64,11 @@ const dataChannelFactory = {
   },
 };
 
-const backend = new ZarnBackend({ pageUrl: `${location.origin}/app/`, assetsDir: params.get("assets_dir") ?? "", dataChannelFactory });
-const scope = { backend, extensions: [pageOnly, new ZarnCoreExtension(coreElements)] };
-const root = document.getElementById("root");
-if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
-createRoot(root).render(
-  <ZarnBackendContext value={scope}>
-    <ControlWidget control={backend.page} />
-  </ZarnBackendContext>,
-);
+const backend = renderTestSession(new Map(coreElements).set("Page", Page), {
+  pageUrl: `${location.origin}/app/`,
+  assetsDir: params.get("assets_dir") ?? "",
+  dataChannelFactory,
+});
 
 Object.assign(window, {
   backend,

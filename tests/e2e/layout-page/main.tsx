@@ -1,17 +1,13 @@
 // A page that renders control trees with the real wrappers and simple test elements, for layout
 // tests that read element boxes. Its session is never started: `showControls` fills the page.
-import { createRoot } from "react-dom/client";
 import type { CSSProperties } from "react";
-import { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
 import { LayoutControl } from "../../../src/zarn/controls/base-controls.tsx";
 import { buildWidget, buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { ControlWidget } from "../../../src/zarn/controls/control-widget.tsx";
-import { ZarnCoreExtension } from "../../../src/zarn/core-extension.ts";
 import type { ControlElement } from "../../../src/zarn/core-extension.ts";
 import type { Control } from "../../../src/zarn/models/control.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import { FlexDirectionContext } from "../../../src/zarn/widgets/flex-direction-context.ts";
-import { ZarnBackendContext } from "../../../src/zarn/widgets/zarn-backend-context.ts";
+import { renderTestSession } from "../test-page.fixture.tsx";
 
 /** The page: its controls in a column, each at its own width. */
 const Page: ControlElement = ({ control }) => (
@@ -72,15 +68,7 @@ const elements = new Map<string, ControlElement>([
   ["Text", Text],
 ]);
 
-const backend = new ZarnBackend({ pageUrl: "mock" });
-const scope = { backend, extensions: [new ZarnCoreExtension(elements)] };
-const root = document.getElementById("root");
-if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
-createRoot(root).render(
-  <ZarnBackendContext value={scope}>
-    <ControlWidget control={backend.page} />
-  </ZarnBackendContext>,
-);
+const backend = renderTestSession(elements);
 
 Object.assign(window, {
   showControls: (controls: PropertyUpdate[]) => backend.page.update({ controls }, true),

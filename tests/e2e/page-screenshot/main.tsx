@@ -1,14 +1,10 @@
 // A page that shows the real page element over one view with two coloured boxes, for screenshot
 // tests. Its session is never started: `showPage` sets the page's properties.
-import { createRoot } from "react-dom/client";
-import { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
 import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { ControlWidget } from "../../../src/zarn/controls/control-widget.tsx";
 import { PageControl } from "../../../src/zarn/controls/page-control.tsx";
-import { ZarnCoreExtension } from "../../../src/zarn/core-extension.ts";
 import type { ControlElement } from "../../../src/zarn/core-extension.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
-import { ZarnBackendContext } from "../../../src/zarn/widgets/zarn-backend-context.ts";
+import { renderTestSession } from "../test-page.fixture.tsx";
 
 const View: ControlElement = ({ control }) => <div style={{ display: "flex", flex: "1 1 0%" }}>{buildWidgets(control, "controls")}</div>;
 
@@ -23,19 +19,12 @@ const Box: ControlElement = ({ control }) => (
   />
 );
 
-const backend = new ZarnBackend({ pageUrl: "mock" });
-const elements = new Map<string, ControlElement>([
-  ["Page", PageControl],
-  ["View", View],
-  ["Container", Box],
-]);
-const scope = { backend, extensions: [new ZarnCoreExtension(elements)] };
-const root = document.getElementById("root");
-if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
-createRoot(root).render(
-  <ZarnBackendContext value={scope}>
-    <ControlWidget control={backend.page} />
-  </ZarnBackendContext>,
+const backend = renderTestSession(
+  new Map<string, ControlElement>([
+    ["Page", PageControl],
+    ["View", View],
+    ["Container", Box],
+  ]),
 );
 
 /** Decodes PNG bytes in the page: their size and the colour of one pixel. */

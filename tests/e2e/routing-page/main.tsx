@@ -4,7 +4,6 @@
 import { createRoot } from "react-dom/client";
 import type { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
-import type { WireValue } from "../../../src/zarn/models/wire-value.ts";
 import { Message } from "../../../src/zarn/protocol/message.ts";
 import { MessageAction } from "../../../src/zarn/protocol/message-action.ts";
 import { zarnDeepLinkingBootstrap } from "../../../src/zarn/routing/zarn-deep-linking-bootstrap.ts";
@@ -12,6 +11,7 @@ import { deserialize } from "../../../src/zarn/transport/msgpack.ts";
 import { buildMessagePacket } from "../../../src/zarn/transport/packet.ts";
 import type { ZarnBackendChannelCallbacks } from "../../../src/zarn/transport/zarn-backend-channel.ts";
 import { ZarnApp } from "../../../src/zarn/zarn-app.tsx";
+import { plainValue } from "../plain-value.fixture.ts";
 
 zarnDeepLinkingBootstrap.install();
 
@@ -40,7 +40,7 @@ function channelBuilder(callbacks: ZarnBackendChannelCallbacks) {
     connect: () => Promise.resolve(),
     send(packet: Uint8Array) {
       const message = Message.fromList(deserialize(packet.subarray(1)));
-      sent.push({ action: message.action.name, body: plain(message.body) });
+      sent.push({ action: message.action.name, body: plainValue(message.body) });
       if (message.action === MessageAction.registerClient) {
         const patch = { platform: "android", views: [view(10, "/", "#e3f2fd")] };
         queueMicrotask(() =>
@@ -52,12 +52,6 @@ function channelBuilder(callbacks: ZarnBackendChannelCallbacks) {
     },
     disconnect: () => {},
   };
-}
-
-function plain(value: WireValue): unknown {
-  if (value instanceof Map) return Object.fromEntries(Array.from(value, ([key, item]) => [String(key), plain(item)]));
-  if (Array.isArray(value)) return value.map(plain);
-  return value;
 }
 
 const root = document.getElementById("root");

@@ -3,20 +3,14 @@
 // the Python side is recorded in `sent`.
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
-import { createElement } from "react";
-import { createRoot } from "react-dom/client";
-import { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
 import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { ControlWidget } from "../../../src/zarn/controls/control-widget.tsx";
 import { coreElements } from "../../../src/zarn/core-elements.ts";
-import { ZarnCoreExtension } from "../../../src/zarn/core-extension.ts";
 import type { ControlElement } from "../../../src/zarn/core-extension.ts";
-import type { ZarnExtension } from "../../../src/zarn/extension.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
-import type { OutgoingValue } from "../../../src/zarn/models/wire-value.ts";
 import { parseTheme } from "../../../src/zarn/utils/theme/parse-theme.ts";
 import { ThemeContext } from "../../../src/zarn/widgets/theme-context.ts";
-import { ZarnBackendContext } from "../../../src/zarn/widgets/zarn-backend-context.ts";
+import { plainValue } from "../plain-value.fixture.ts";
+import { renderTestSession } from "../test-page.fixture.tsx";
 
 /** The page: its controls in a column on the theme's background, in the theme's body font and colour. */
 const Page: ControlElement = ({ control }) => {
@@ -46,39 +40,19 @@ const Page: ControlElement = ({ control }) => {
   );
 };
 
-const pageExtension: ZarnExtension = {
-  createWidget: (key, control) => (control.type === "Page" ? createElement(Page, { key: key?.elementKey, control }) : null),
-};
-
 type Sent = { kind: "update"; id: number; props: Record<string, unknown> } | { kind: "event"; id: number; name: string; data: unknown };
 const sent: Sent[] = [];
-const backend = new ZarnBackend({ pageUrl: "mock" });
+const backend = renderTestSession(new Map(coreElements).set("Page", Page));
 const update = backend.updateControl.bind(backend);
 backend.updateControl = (id, props, options = {}) => {
-  if (options.python ?? true) sent.push({ kind: "update", id, props: plain(props as unknown as Map<string, OutgoingValue>) });
+  if (options.python ?? true) sent.push({ kind: "update", id, props: plainValue(props) as Record<string, unknown> });
   update(id, props, options);
 };
 const trigger = backend.triggerControlEventById.bind(backend);
 backend.triggerControlEventById = (id, name, data) => {
-  sent.push({ kind: "event", id, name, data: plain(data ?? null) });
+  sent.push({ kind: "event", id, name, data: plainValue(data ?? null) });
   trigger(id, name, data);
 };
-
-/** A JSON-friendly copy of what would travel: maps as objects. */
-function plain(value: unknown): never {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), plain(v)])) as never;
-  if (Array.isArray(value)) return value.map(plain) as never;
-  return value as never;
-}
-
-const scope = { backend, extensions: [pageExtension, new ZarnCoreExtension(coreElements)] };
-const root = document.getElementById("root");
-if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
-createRoot(root).render(
-  <ZarnBackendContext value={scope}>
-    <ControlWidget control={backend.page} />
-  </ZarnBackendContext>,
-);
 
 Object.assign(window, {
   sent,

@@ -18,12 +18,17 @@ export interface FontPlatform {
  * life of the loader, whether it succeeded or not; `shared` is the process-wide loader.
  */
 export class FontLoader {
+  /**
+   * Reads the app's files for `shared`: set by the host that has them. Unset, Node reads its own
+   * files and a browser page none.
+   */
+  static fileReader: ((path: string) => Promise<Uint8Array<ArrayBuffer>>) | null = null;
   private static _shared: FontLoader | null = null;
   private readonly _requested = new Set<string>();
 
   constructor(private readonly _platform: FontPlatform) {}
 
-  /** The loader of this process: the browser's `fetch` and `FontFace`, and Node's files where there are any. */
+  /** The loader of this process: the browser's `fetch` and `FontFace`, and the files of `fileReader`. */
   static get shared(): FontLoader {
     FontLoader._shared ??= new FontLoader(browserPlatform);
     return FontLoader._shared;
@@ -66,6 +71,7 @@ export class FontLoader {
 const browserPlatform: FontPlatform = {
   fetch: (url) => fetch(url),
   async readFile(path) {
+    if (FontLoader.fileReader !== null) return FontLoader.fileReader(path);
     if (!isNodeRuntime()) throw new Error(`Cannot read the font file ${path}: this page has no access to the app's files`);
     const { readFile } = await import("node:fs/promises");
     return new Uint8Array(await readFile(path));

@@ -1,12 +1,13 @@
 import type { CSSProperties } from "react";
 import { blendModeCss } from "../images/blend-mode-css.ts";
 import { alignmentCss } from "./alignment-css.ts";
+import { backgroundRepeatCss } from "./background-repeat-css.ts";
+import { backgroundSizeCss } from "./background-size-css.ts";
 import type { BorderSide } from "./border-side.ts";
 import { borderRadiusCss } from "./border-radius-css.ts";
 import type { BoxDecoration } from "./box-decoration.ts";
 import { boxShadowCss } from "./box-shadow-css.ts";
 import { cssNumber } from "./css-number.ts";
-import type { BoxFit, ImageRepeat } from "./enums.ts";
 import { gradientCss } from "./gradient-css.ts";
 import type { Size } from "./size.ts";
 
@@ -26,8 +27,8 @@ export function boxDecorationCss(decoration: BoxDecoration, size: Size): CSSProp
   if (layers.length > 0) css.backgroundImage = layers.join(", ");
   if (image !== null && decoration.image !== null) {
     const gradientLayer = decoration.gradient === null ? [] : ["auto"];
-    css.backgroundSize = [fitCss(decoration.image.fit), ...gradientLayer].join(", ");
-    css.backgroundRepeat = [repeatCss(decoration.image.repeat), ...(decoration.gradient === null ? [] : ["no-repeat"])].join(", ");
+    css.backgroundSize = [backgroundSizeCss(decoration.image.fit ?? "none"), ...gradientLayer].join(", ");
+    css.backgroundRepeat = [backgroundRepeatCss(decoration.image.repeat), ...(decoration.gradient === null ? [] : ["no-repeat"])].join(", ");
     css.backgroundPosition = [alignmentCss(decoration.image.alignment).position, ...(decoration.gradient === null ? [] : ["0% 0%"])].join(", ");
   }
   const blend = decoration.backgroundBlendMode === null ? null : blendModeCss(decoration.backgroundBlendMode);
@@ -55,44 +56,4 @@ function imageUrl(src: unknown): string | null {
   if (typeof src !== "string" || src === "") return null;
   const url = /^[A-Za-z0-9+/=\s]+$/.test(src) && src.length > 64 ? `data:image/png;base64,${src.replace(/\s/g, "")}` : src;
   return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
-}
-
-function fitCss(fit: BoxFit | null): string {
-  switch (fit) {
-    case null:
-    case "none":
-      return "auto";
-    case "fill":
-      return "100% 100%";
-    case "contain":
-    case "scaleDown":
-      return "contain";
-    case "cover":
-      return "cover";
-    case "fitWidth":
-      return "100% auto";
-    case "fitHeight":
-      return "auto 100%";
-    default:
-      return unreachable(fit);
-  }
-}
-
-function repeatCss(repeat: ImageRepeat): string {
-  switch (repeat) {
-    case "repeat":
-      return "repeat";
-    case "repeatX":
-      return "repeat-x";
-    case "repeatY":
-      return "repeat-y";
-    case "noRepeat":
-      return "no-repeat";
-    default:
-      return unreachable(repeat);
-  }
-}
-
-function unreachable(value: never): never {
-  throw new Error(`Unexpected decoration value ${String(value)}`);
 }

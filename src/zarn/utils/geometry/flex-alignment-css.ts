@@ -4,43 +4,16 @@ import type { CrossAxisAlignment, MainAxisAlignment, WrapAlignment, WrapCrossAli
 export const flexAlignmentCss = {
   /** `justify-content` (main axis) or `align-content` (runs of a wrapping line). */
   main(alignment: MainAxisAlignment | WrapAlignment): string {
-    switch (alignment) {
-      case "start":
-        return "flex-start";
-      case "end":
-        return "flex-end";
-      case "center":
-        return "center";
-      case "spaceBetween":
-        return "space-between";
-      case "spaceAround":
-        return "space-around";
-      case "spaceEvenly":
-        return "space-evenly";
-      default:
-        return unreachable(alignment);
-    }
+    return MAIN[alignment];
   },
 
   /** `align-items`: where each child sits across the line. */
   cross(alignment: CrossAxisAlignment | WrapCrossAlignment): string {
-    switch (alignment) {
-      case "start":
-        return "flex-start";
-      case "end":
-        return "flex-end";
-      case "center":
-        return "center";
-      case "stretch":
-        return "stretch";
-      case "baseline":
-        return "baseline";
-      default:
-        return unreachable(alignment);
-    }
+    return CROSS[alignment];
   },
 };
 
-function unreachable(value: never): never {
-  throw new Error(`Unexpected alignment ${String(value)}`);
-}
+/** The alignments both axes have. */
+const EDGES = { start: "flex-start", end: "flex-end", center: "center" } as const;
+const MAIN: Readonly<Record<MainAxisAlignment | WrapAlignment, string>> = { ...EDGES, spaceBetween: "space-between", spaceAround: "space-around", spaceEvenly: "space-evenly" };
+const CROSS: Readonly<Record<CrossAxisAlignment | WrapCrossAlignment, string>> = { ...EDGES, stretch: "stretch", baseline: "baseline" };

@@ -34,17 +34,15 @@ export interface TextSpan {
 }
 
 /**
- * The spans of `controls` (a text's "spans"), leaving out those that give none. `interactive` is
- * false where the owning control cannot send span events: no span is clickable then.
+ * The spans of a "spans" value (a list or one control, components unwrapped), leaving out items
+ * that are no span control and spans that give none. `interactive` is false where the owning
+ * control cannot send span events: no span is clickable then.
  */
-export function parseTextSpans(
-  controls: readonly Control[],
-  scheme: ColorScheme | null,
-  interactive: boolean,
-): TextSpan[] {
+export function parseTextSpans(value: PropertyValue, scheme: ColorScheme | null, interactive: boolean): TextSpan[] {
   const spans: TextSpan[] = [];
-  for (const control of controls) {
-    const span = parseInlineSpan(control, scheme, interactive);
+  for (const item of Array.isArray(value) ? value : [value]) {
+    const control = Control.unwrapComponent(item);
+    const span = control === null ? null : parseInlineSpan(control, scheme, interactive);
     if (span !== null) spans.push(span);
   }
   return spans;
@@ -68,7 +66,7 @@ export function parseInlineSpan(control: Control, scheme: ColorScheme | null, in
     control,
     text: control.getString("text"),
     style: parseTextStyle(control.get("style"), scheme),
-    spans: parseTextSpans(spanControls(control.get("spans")), scheme, interactive),
+    spans: parseTextSpans(control.get("spans"), scheme, interactive),
     spellOut: parseBool(control.get("spell_out")),
     semanticsLabel: control.getString("semantics_label"),
     url,
@@ -79,16 +77,6 @@ export function parseInlineSpan(control: Control, scheme: ColorScheme | null, in
     sendsExit: live && control.hasEventHandler("exit"),
     mouseCursor: clickable ? "click" : null,
   };
-}
-
-/** The controls of a "spans" value (a list or one control), components unwrapped; other items are left out. */
-function spanControls(value: PropertyValue): Control[] {
-  const controls: Control[] = [];
-  for (const item of Array.isArray(value) ? value : [value]) {
-    const control = Control.unwrapComponent(item);
-    if (control !== null) controls.push(control);
-  }
-  return controls;
 }
 
 /** An empty URL text opens nothing, so it counts as no link. */

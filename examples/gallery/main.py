@@ -1,0 +1,112 @@
+"""Zarn gallery: every control built so far, in four sections, with a light/dark switch.
+
+Run it with `npm run gallery` (or `npx velmora run examples/gallery`). Open it at "#/text",
+"#/buttons" or "#/images" to start on that section.
+"""
+
+import button_section
+import image_section
+import layout_section
+import text_section
+
+import zarn
+
+# Route name, label, icon and the builder of each section.
+SECTIONS = [
+    ("layout", "Layout", zarn.Icons.DASHBOARD_OUTLINED, layout_section.build),
+    ("text", "Text", zarn.Icons.TEXT_FIELDS, text_section.build),
+    ("buttons", "Buttons", zarn.Icons.SMART_BUTTON, button_section.build),
+    ("images", "Icons and images", zarn.Icons.IMAGE_OUTLINED, image_section.build),
+]
+
+HEADER_HEIGHT = 64
+
+
+def main(page: zarn.Page):
+    page.title = "Zarn gallery"
+    page.theme_mode = "light"
+
+    content = zarn.Column(spacing=16, controls=[])
+    # The section scrolls on its own, under a header and beside a navigation that stay in place.
+    scroller = zarn.Column(expand=True, scroll="auto", horizontal_alignment="stretch", controls=[zarn.Container(padding=24, content=content)])
+    items: dict[str, zarn.Control] = {}
+
+    def select(name: str) -> None:
+        for key, item in items.items():
+            chosen = key == name
+            item.bgcolor = "secondaryContainer" if chosen else None
+            label = item.content.controls[1]
+            label.weight = "w600" if chosen else "w500"
+        build = next(section[3] for section in SECTIONS if section[0] == name)
+        content.controls = build()
+
+    def navigate(name: str):
+        def go(e: zarn.ControlEvent) -> None:
+            select(name)
+            e.page.update()
+
+        return go
+
+    for name, label, icon, _ in SECTIONS:
+        items[name] = zarn.Container(
+            height=48,
+            border_radius=24,
+            padding={"left": 16, "right": 16},
+            alignment={"x": -1, "y": 0},
+            ink=True,
+            on_click=navigate(name),
+            content=zarn.Row(spacing=12, controls=[zarn.Icon(icon=icon, size=22), zarn.Text(value=label, size=14, weight="w500")]),
+        )
+
+    theme_button = zarn.IconButton(icon=zarn.Icons.DARK_MODE, tooltip="Dark mode")
+
+    def switch_theme(e: zarn.ControlEvent) -> None:
+        dark = page.theme_mode != "dark"
+        page.theme_mode = "dark" if dark else "light"
+        theme_button.icon = zarn.Icons.LIGHT_MODE if dark else zarn.Icons.DARK_MODE
+        theme_button.tooltip = "Light mode" if dark else "Dark mode"
+        page.update()
+
+    theme_button.on_click = switch_theme
+
+    header = zarn.Container(
+        height=HEADER_HEIGHT,
+        padding={"left": 24, "right": 12},
+        # An alignment makes the box fill the view's width.
+        alignment={"x": -1, "y": 0},
+        bgcolor="surfaceContainer",
+        content=zarn.Row(
+            controls=[
+                zarn.Icon(icon=zarn.Icons.WIDGETS, color="primary", size=28),
+                zarn.Text(value="Zarn gallery", theme_style="titleLarge"),
+                zarn.Container(expand=True),
+                theme_button,
+            ]
+        ),
+    )
+    navigation = zarn.Container(
+        width=240,
+        padding=12,
+        bgcolor="surfaceContainerLow",
+        content=zarn.Column(spacing=4, controls=list(items.values())),
+    )
+    body = zarn.Row(spacing=0, vertical_alignment="stretch", controls=[navigation, scroller])
+
+    def fit(height: float) -> None:
+        # The view scrolls as a whole; giving the body the window's height keeps the header and the
+        # navigation in place and lets only the section scroll.
+        body.height = max(height - HEADER_HEIGHT, 200)
+
+    def resized(e: zarn.ControlEvent) -> None:
+        fit(e.data["height"])
+        page.update()
+
+    page.on_resize = resized
+    fit(page.height or 800)
+    start = page.route.strip("/").split("?")[0]
+    select(start if start in items else SECTIONS[0][0])
+    page.views = [zarn.View("/", padding=0, spacing=0, controls=[header, body])]
+    page.update()
+
+
+zarn.run(main)

@@ -1,0 +1,143 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { buildWebHost } from "../velmora/build-web-host.ts";
+import { errorText } from "../zarn/utils/error-text.ts";
+import { appFolder } from "./app-folder.ts";
+import { CliError } from "./cli-error.ts";
+import { devProgramCheck } from "./dev-program-check.ts";
+import { DevProgram } from "./dev-program.ts";
+import { DevServer } from "./dev-server.ts";
+import { devWatch } from "./dev-watch.ts";
+import type { DevWatch } from "./dev-watch.ts";
+import { parseCommandLine } from "./parse-command-line.ts";
+import { parsePort } from "./parse-port.ts";
+import { progressStep } from "./progress-step.ts";
+import { waitForStop } from "./wait-for-stop.ts";
+
+/**
+ * `velmora dev <app folder> [--port N] [--host HOST]`: runs the app's main.py in the local CPython,
+ * listening on a Unix-domain socket, and serves the renderer, whose WebSocket this command relays
+ * to the program. A change to a file of the folder restarts the program and reloads open pages; a
+ * program that ends by itself stays down until the next change.
+ */
+export async function devCommand(args: readonly string[]): Promise<void> {
+  const { positionals, flags } = parseCommandLine("dev", args, { port: "value", host: "value" });
+  const given = positionals[0];
+  if (given === undefined) throw CliError.usage("velmora dev needs the app folder");
+  if (positionals.length > 1) throw CliError.usage(`velmora dev takes one app folder, got ${positionals.join(" ")}`);
+  const port = parsePort(flags.get("port"));
+  const folder = appFolder(given);
+  const problem = await devProgramCheck(folder);
+  if (problem !== null) throw new CliError(problem);
+
+  const scratch = await mkdtemp(join(tmpdir(), "velmora-dev-"));
+  try {
+    const webDir = join(scratch, "web");
+    const host = flags.get("host");
+    const server = await DevServer.start({ webDir, port, ...(host === undefined ? {} : { host }) });
+    try {
+      await progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl: server.url }));
+      const loop = new DevLoop(folder, programAddress(scratch), server);
+      loop.start();
+      console.log(`Serving ${basename(folder)} at ${server.url}`);
+      console.log(`Watching ${given}: saving a file restarts main.py and reloads the page`);
+      let watch: DevWatch | undefined;
+      const watchFailed = new Promise<never>((_resolve, reject) => {
+        watch = devWatch(
+          folder,
+          (path) => loop.restart(path),
+          (error) => reject(new CliError(`Stopped watching ${given}: ${error.message}`)),
+        );
+      });
+      try {
+        await Promise.race([waitForStop(), watchFailed]);
+      } finally {
+        watch?.close();
+        await loop.stop();
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+/** Where the program listens: a socket in the scratch folder, else any free TCP port of this machine. */
+function programAddress(scratch: string): string {
+  const path = join(scratch, "program.sock");
+  // Python serves Unix-domain sockets nowhere on Windows; elsewhere a socket path holds about 100 bytes.
+  return process.platform === "win32" || Buffer.byteLength(path) > 100 ? "tcp://127.0.0.1:0" : path;
+}
+
+/** The program's runs, one at a time: restarts wait for the one before. */
+class DevLoop {
+  private _program: DevProgram | null = null;
+  private _queue: Promise<void> = Promise.resolve();
+  private _restartQueued = false;
+  private _stopped = false;
+
+  constructor(
+    private readonly _folder: string,
+    private readonly _address: string,
+    private readonly _server: DevServer,
+  ) {}
+
+  /** Starts the program, already checked. */
+  start(): void {
+    this._program = this._launch();
+  }
+
+  /** Stops the program, checks it again and starts it; changes meanwhile make one more restart. */
+  restart(changed: string): void {
+    if (this._restartQueued || this._stopped) return;
+    this._restartQueued = true;
+    this._queue = this._queue
+      .then(async () => {
+        this._restartQueued = false;
+        if (this._stopped) return;
+        console.log(`${changed} changed: restarting main.py`);
+        await this._stopProgram();
+        const problem = await devProgramCheck(this._folder);
+        if (this._stopped) return;
+        if (problem !== null) {
+          console.log(`${problem}: save the fix to start main.py again`);
+          return;
+        }
+        this._program = this._launch();
+      })
+      .catch((error: unknown) => console.log(`Could not restart main.py: ${errorText(error)}`));
+  }
+
+  async stop(): Promise<void> {
+    this._stopped = true;
+    await this._queue;
+    await this._stopProgram();
+  }
+
+  private _launch(): DevProgram {
+    const program: DevProgram = new DevProgram({
+      folder: this._folder,
+      address: this._address,
+      onListening: (address) => {
+        this._server.programAddress = address;
+        this._server.reloadPages();
+      },
+      onExit: (line) => {
+        if (this._program !== program) return;
+        this._program = null;
+        this._server.programAddress = null;
+        console.log(`${line}: save a file of the app to start it again`);
+      },
+    });
+    return program;
+  }
+
+  private async _stopProgram(): Promise<void> {
+    const program = this._program;
+    this._program = null;
+    this._server.programAddress = null;
+    await program?.stop();
+  }
+}

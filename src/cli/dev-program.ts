@@ -1,0 +1,89 @@
+import { spawn } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
+import { delimiter } from "node:path";
+import { StringDecoder } from "node:string_decoder";
+import { repoPath } from "./repo-path.ts";
+
+export interface DevProgramOptions {
+  /** The app folder: the program is its "main.py", run from there. */
+  readonly folder: string;
+  /** Where the program is told to listen ("ZARN_SERVER"). */
+  readonly address: string;
+  /** Called with the address the program reports to listen at, once it does. */
+  readonly onListening: (address: string) => void;
+  /** Called with a line saying how the program ended, when it ended by itself. */
+  readonly onExit: (line: string) => void;
+}
+
+/**
+ * One run of an app's "main.py" in the local CPython, with our Python library on its path. Its
+ * output goes to this process's output as it comes; the line in which the library reports its
+ * address tells when it is ready for connections.
+ */
+export class DevProgram {
+  /** How long a program asked to stop may take before it is killed. */
+  static readonly stopGraceMs = 3000;
+
+  private readonly _child: ChildProcess;
+  private readonly _exited: Promise<void>;
+  private _stopping = false;
+  private _ended = false;
+
+  constructor(options: DevProgramOptions) {
+    const pythonPath = [repoPath("python"), process.env.PYTHONPATH].filter((part) => part !== undefined && part !== "").join(delimiter);
+    this._child = spawn("python3", ["main.py"], {
+      cwd: options.folder,
+      env: { ...process.env, PYTHONPATH: pythonPath, PYTHONUNBUFFERED: "1", ZARN_SERVER: options.address },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    const killOnExit = (): void => void this._child.kill("SIGKILL");
+    // A program left running would hold its socket and keep serving a stale app.
+    process.once("exit", killOnExit);
+    watchForAddress(this._child, options.onListening);
+    this._child.stderr?.on("data", (chunk: Uint8Array) => process.stderr.write(chunk));
+    this._exited = new Promise((resolve) => {
+      const ended = (line: string): void => {
+        if (this._ended) return;
+        this._ended = true;
+        process.off("exit", killOnExit);
+        if (!this._stopping) options.onExit(line);
+        resolve();
+      };
+      this._child.once("error", (error) => ended(`Could not start main.py: ${error.message}`));
+      // "close" comes after the last of its output.
+      this._child.once("close", (code, signal) => ended(code === null ? `main.py was ended by ${signal}` : `main.py exited with code ${code}`));
+    });
+  }
+
+  /** Ends the program: asked with SIGTERM, killed when it takes longer than `stopGraceMs`. */
+  async stop(): Promise<void> {
+    this._stopping = true;
+    if (!this._ended) this._child.kill("SIGTERM");
+    const timer = setTimeout(() => this._child.kill("SIGKILL"), DevProgram.stopGraceMs);
+    await this._exited;
+    clearTimeout(timer);
+  }
+}
+
+// Printed by the library's `run` once its server listens.
+const listeningPrefix = "Zarn app listening on ";
+
+/** Passes the program's output on as it comes and reports the address from its "listening" line. */
+function watchForAddress(child: ChildProcess, onListening: (address: string) => void): void {
+  const decoder = new StringDecoder("utf8");
+  let line = "";
+  let found = false;
+  child.stdout?.on("data", (chunk: Buffer) => {
+    process.stdout.write(chunk);
+    if (found) return;
+    const lines = (line + decoder.write(chunk)).split("\n");
+    line = lines.pop() ?? "";
+    for (const text of lines) {
+      if (!text.startsWith(listeningPrefix)) continue;
+      found = true;
+      line = "";
+      onListening(text.slice(listeningPrefix.length).trimEnd());
+      return;
+    }
+  });
+}

@@ -1,0 +1,51 @@
+import type { RawData, WebSocket } from "ws";
+import { ZarnSocketBackendChannel } from "../zarn/transport/zarn-socket-backend-channel.ts";
+
+/**
+ * Relays the packets of a page's WebSocket to a new connection of the program at `address` (a
+ * "tcp://" address or a Unix-domain socket path) and back, as they are. Either side ending ends
+ * the other, so the page sees the program go away and reconnects. Without an address (the program
+ * is not running) the WebSocket is closed at once.
+ */
+export function devRelay(webSocket: WebSocket, address: string | null): void {
+  if (address === null) {
+    webSocket.close(closeTryAgainLater, "The program is not running");
+    return;
+  }
+  const channel = new ZarnSocketBackendChannel(address, {
+    onPacket: (packet) => webSocket.send(packet),
+    onDisconnect: () => webSocket.close(closeGoingAway, "The program closed the connection"),
+  });
+  // Packets the page sends before the program's socket is open.
+  let waiting: Uint8Array[] | null = [];
+  webSocket.on("message", (data: RawData, isBinary: boolean) => {
+    if (!isBinary) {
+      webSocket.close(closeUnsupportedData, "Expected binary packets, got a text message");
+      return;
+    }
+    const packet = bytesOf(data);
+    if (waiting === null) channel.send(packet);
+    else waiting.push(packet);
+  });
+  webSocket.on("close", () => channel.disconnect());
+  channel.connect().then(
+    () => {
+      const packets = waiting ?? [];
+      waiting = null;
+      for (const packet of packets) channel.send(packet);
+    },
+    () => {
+      channel.disconnect();
+      webSocket.close(closeTryAgainLater, "Cannot reach the program");
+    },
+  );
+}
+
+const closeGoingAway = 1001;
+const closeUnsupportedData = 1003;
+const closeTryAgainLater = 1013;
+
+function bytesOf(data: RawData): Uint8Array {
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return data instanceof ArrayBuffer ? new Uint8Array(data) : data;
+}

@@ -1,0 +1,77 @@
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import { BrowserPythonHost } from "../brisk-python/browser-python-host.ts";
+import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
+import { BootHost } from "./boot-host.tsx";
+import type { BootHostState } from "./boot-host-state.ts";
+import { GeneratedSettings } from "./generated-settings.ts";
+import { main } from "./main.ts";
+import { VelmoraProcess } from "./velmora-process.ts";
+
+export interface StartWebAppOptions {
+  /**
+   * Called with the host before the program starts; the entries it answers are added to the
+   * program's environment (a page that opens bridge ports of its own tells the program their numbers).
+   */
+  readonly prepare?: (host: BrowserPythonHost) => ReadonlyMap<string, string>;
+}
+
+/** The running app of a page: its Python host, the process, and the boot host once rendered. */
+export interface WebApp {
+  readonly host: BrowserPythonHost;
+  readonly process: VelmoraProcess;
+  readonly bootHost: Promise<BootHostState>;
+}
+
+/**
+ * Runs the app package of this page with its Python worker and renders the boot host into
+ * "#zarn-root" (made to fill the viewport when the page has none). The page's meta tags name the
+ * app ("zarn-app-id"), its memory snapshot ("zarn-snapshot"), the boot screen's options
+ * ("zarn-boot-screen-options", Base64 of their JSON) and the program's arguments ("zarn-args", a
+ * JSON list); "?debug" in the address adds "--debug" to the arguments. When the program exits, the page shows the exit code instead.
+ */
+export function startWebApp(options: StartWebAppOptions = {}): WebApp {
+  const appId = meta("zarn-app-id") || "app";
+  const snapshot = meta("zarn-snapshot");
+  const root = createRoot(document.getElementById("zarn-root") ?? viewportElement());
+  const environment = new Map<string, string>();
+  const host = new BrowserPythonHost({
+    workerUrl: "./python-worker.js",
+    pyodideUrl: "./pyodide/",
+    bundleUrl: "./app/",
+    ...(snapshot === undefined ? {} : { snapshot }),
+    appId,
+    environment,
+    onExit: (code) => {
+      // A page cannot close itself: the app's screen gives way to the exit code.
+      root.unmount();
+      const exited = document.createElement("p");
+      exited.id = "zarn-exit";
+      exited.textContent = `The app exited with code ${code}.`;
+      document.body.replaceChildren(exited);
+    },
+  });
+  for (const [name, value] of options.prepare?.(host) ?? []) environment.set(name, value);
+  WorkerBriskPython.registerWith(host);
+  const settings = new GeneratedSettings({ hideWindowOnStart: "None", bootScreenOptions: meta("zarn-boot-screen-options") ?? "e30=" });
+  const process = new VelmoraProcess(host, settings);
+  const args = JSON.parse(meta("zarn-args") ?? "[]") as string[];
+  if (new URLSearchParams(location.search).has("debug")) args.push("--debug");
+  const bootHost = main(args, process, null).then((state) => {
+    root.render(createElement(BootHost, { host: state }));
+    return state;
+  });
+  return { host, process, bootHost };
+}
+
+function meta(name: string): string | undefined {
+  return document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+}
+
+/** A page without "#zarn-root" gets one that fills the viewport. */
+function viewportElement(): HTMLElement {
+  const element = document.body.appendChild(document.createElement("div"));
+  element.id = "zarn-root";
+  element.style.cssText = "position: fixed; inset: 0;";
+  return element;
+}

@@ -1,0 +1,36 @@
+import { useContext, useEffect, useState } from "react";
+import type { ReactElement } from "react";
+import { ZarnBackend } from "./backend/zarn-backend.ts";
+import type { ZarnBackendOptions } from "./backend/zarn-backend-options.ts";
+import { ControlWidget } from "./controls/control-widget.tsx";
+import type { ZarnExtension } from "./extension.ts";
+import { ZarnBackendContext } from "./widgets/zarn-backend-context.ts";
+import type { ZarnBackendScope } from "./widgets/zarn-backend-context.ts";
+
+export interface ZarnAppSessionProps extends Omit<ZarnBackendOptions, "parentBackend"> {
+  /** Every extension that builds the session's controls, asked in this order (the built-in one included). */
+  readonly extensions: readonly ZarnExtension[];
+  /** Receives the session right after it is created. */
+  readonly onBackendCreated?: (backend: ZarnBackend) => void;
+}
+
+/**
+ * The element that owns one session: it creates the `ZarnBackend` on first render (with the nearest
+ * enclosing app's session as parent), provides it and the extensions below, shows its page and
+ * disposes the session when removed. Later changes of the props do not replace the session.
+ */
+export function ZarnAppSession(props: ZarnAppSessionProps): ReactElement {
+  const parent = useContext(ZarnBackendContext);
+  const [scope] = useState((): ZarnBackendScope => {
+    const { extensions, onBackendCreated, ...options } = props;
+    const backend = new ZarnBackend(parent === null ? options : { ...options, parentBackend: parent.backend });
+    onBackendCreated?.(backend);
+    return { backend, extensions };
+  });
+  useEffect(() => () => scope.backend.dispose(), [scope]);
+  return (
+    <ZarnBackendContext value={scope}>
+      <ControlWidget control={scope.backend.page} />
+    </ZarnBackendContext>
+  );
+}

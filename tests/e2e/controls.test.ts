@@ -241,12 +241,10 @@ describe("images from every source kind", () => {
     ["data-url", [12, 8]],
     ["inline-svg", [24, 16]],
     ["url", [16, 10]],
+    ["asset", [40, 40]],
   ])("%s shows at its natural size", async (title, [width, height]) => {
     await expect.poll(async () => boxOf(page, title)).toMatchObject({ width, height });
   });
-
-  // The program asks for "/images/disc.svg" of its assets folder; it shows "this page has no file reader" for now.
-  it.todo("an asset path of the embedded app shows at its natural size (the page cannot read the app's asset files yet)");
 });
 
 describe("RawImage fed by Python", () => {

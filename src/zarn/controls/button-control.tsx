@@ -8,7 +8,9 @@ import { parseButtonStyle } from "../utils/theme/button-style.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { LayoutControl } from "./base-controls.tsx";
 import type { WrappedProps } from "./base-controls.tsx";
+import type { WidgetState } from "../utils/widget-state.ts";
 import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
+import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "./build-widgets.tsx";
 import { materialButtonLook } from "./material-button-look.ts";
@@ -38,7 +40,9 @@ function MaterialButton({ control, ...wrapped }: { readonly control: Control } &
   const iconColor = ColorParsers.getColor(control, "icon_color", scheme, null);
   const icon = buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor });
   const content = buildTextOrWidget(control, "content");
-  const styles = [ownStyle(control, theme), themeStyle(form, theme)];
+  const own = ownStyle(control, theme);
+  const styles = [own, themeStyle(form, theme)];
+  const hasIcon = icon !== null && content !== null;
   // The outlined button with an icon beside its label reports no hovering.
   const hoverEvents = !(form === "outlined" && icon !== null && content !== null);
   return (
@@ -55,12 +59,31 @@ function MaterialButton({ control, ...wrapped }: { readonly control: Control } &
         focusEvents: true,
         autofocus: control.getBool("autofocus", false),
       }}
-      look={(states) => materialButtonLook({ form, styles, theme, states, hasIcon: icon !== null && content !== null, toggle: false })}
+      look={(states) => (own === null ? themedLook(form, theme, states, hasIcon) : materialButtonLook({ form, styles, theme, states, hasIcon, toggle: false }))}
       clip={parseClip(control.get("clip_behavior"), "none") !== "none"}
     >
       {(look) => buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ?? (form === "text" ? <span /> : null)}
     </ButtonSurface>
   );
+}
+
+// Looks of buttons without a style of their own, which depend on the theme alone: shared by all
+// such buttons, so that a thousand of them compute one look and hand the surface one style object.
+const themedLooks = new WeakMap<Theme, Map<string, ButtonLook>>();
+
+function themedLook(form: MaterialButtonForm, theme: Theme, states: ReadonlySet<WidgetState>, hasIcon: boolean): ButtonLook {
+  let looks = themedLooks.get(theme);
+  if (looks === undefined) {
+    looks = new Map();
+    themedLooks.set(theme, looks);
+  }
+  const key = `${form} ${hasIcon} ${[...states].sort().join(" ")}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = materialButtonLook({ form, styles: [null, themeStyle(form, theme)], theme, states, hasIcon, toggle: false });
+    looks.set(key, look);
+  }
+  return look;
 }
 
 function formOf(type: string): MaterialButtonForm {

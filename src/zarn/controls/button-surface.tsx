@@ -9,6 +9,7 @@ import { textStyleCss } from "../utils/text/text-style-css.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
 import type { WrappedProps } from "./base-controls.tsx";
 import type { ButtonLook } from "./button-look.ts";
+import { buttonAnimationMs, buttonClass, buttonContentClass, buttonLayerClass, buttonLayersClass, ControlStyles } from "./control-styles.tsx";
 import { useButtonBehaviour } from "./use-button-behaviour.ts";
 import type { ButtonBehaviourOptions } from "./use-button-behaviour.ts";
 import { useInkRipple } from "./use-ink-ripple.ts";
@@ -55,6 +56,7 @@ export function ButtonSurface(props: ButtonSurfaceProps): ReactElement {
     <button
       type="button"
       ref={ownRef}
+      className={buttonClass}
       data-zarn-button={props.kind}
       data-states={[...states].sort().join(" ")}
       disabled={behaviour.disabled}
@@ -62,30 +64,57 @@ export function ButtonSurface(props: ButtonSurfaceProps): ReactElement {
       dir={props.dir}
       title={props.title}
       onTransitionEnd={props.onTransitionEnd}
-      style={{ ...surfaceCss(look, states, clip), ...props.style }}
+      style={withWrapped(surfaceStyle(look, states, clip), props.style)}
       {...handlers}
     >
-      <span style={{ ...LAYER, overflow: "hidden" }}>
-        <span data-zarn-state-layer="" style={{ ...LAYER, backgroundColor: look.overlayColor?.toCss() ?? "transparent", transition: `background-color ${look.animationMs}ms` }} />
-        <span ref={ripple.layerRef} style={LAYER} />
+      <ControlStyles />
+      <span className={`${buttonLayerClass} ${buttonLayersClass}`}>
+        <span data-zarn-state-layer="" className={buttonLayerClass} style={stateLayerCss(look)} />
+        <span ref={ripple.layerRef} className={buttonLayerClass} />
       </span>
-      <span style={CONTENT}>{children(look)}</span>
+      <span className={buttonContentClass}>{children(look)}</span>
     </button>
   );
 }
 
+// The CSS of each look for each set of states: buttons that share a look share one style object,
+// which React then neither builds nor compares again.
+const surfaceStyles = new WeakMap<ButtonLook, Map<string, CSSProperties>>();
+
+function surfaceStyle(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boolean): CSSProperties {
+  let styles = surfaceStyles.get(look);
+  if (styles === undefined) {
+    styles = new Map();
+    surfaceStyles.set(look, styles);
+  }
+  const key = `${clip} ${[...states].sort().join(" ")}`;
+  let style = styles.get(key);
+  if (style === undefined) {
+    style = surfaceCss(look, states, clip);
+    styles.set(key, style);
+  }
+  return style;
+}
+
+/** The wrappers' style over the button's own; the button's own object itself when they add nothing. */
+function withWrapped(own: CSSProperties, wrapped: CSSProperties | undefined): CSSProperties {
+  if (wrapped === undefined) return own;
+  for (const _name in wrapped) return { ...own, ...wrapped };
+  return own;
+}
+
+/** The look's inline CSS: what differs from the button class (`ControlStyles`). */
 function surfaceCss(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boolean): CSSProperties {
   const { constraints } = look;
   const alignment = alignmentCss(look.alignment);
   const text = textStyleCss({ ...look.textStyle, color: look.foregroundColor });
   const focused = states.has("focused") && look.focusRing !== null;
   const pressedOpacity = states.has("pressed") ? look.pressedOpacity : null;
+  const justify = flexKeyword(alignment.justify ?? "center");
+  const align = flexKeyword(alignment.align ?? "center");
   return {
-    position: "relative",
-    display: "inline-flex",
-    justifyContent: flexKeyword(alignment.justify ?? "center"),
-    alignItems: flexKeyword(alignment.align ?? "center"),
-    margin: 0,
+    ...(justify === "center" ? {} : { justifyContent: justify }),
+    ...(align === "center" ? {} : { alignItems: align }),
     padding: edgeInsetsCss(look.padding),
     minWidth: constraints.minWidth,
     minHeight: constraints.minHeight,
@@ -94,20 +123,24 @@ function surfaceCss(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: bo
     ...outlinedBorderCss(look.shape),
     backgroundColor: look.backgroundColor?.toCss() ?? "transparent",
     boxShadow: elevationShadowCss(look.elevation, look.shadowColor),
-    fontFamily: "inherit",
     ...(text as CSSProperties),
     cursor: look.cursor ?? undefined,
-    outline: focused ? `3px solid ${look.focusRing?.toCss()}` : "none",
-    outlineOffset: 0,
+    ...(focused ? { outline: `3px solid ${look.focusRing?.toCss()}` } : {}),
     ...(pressedOpacity === null ? {} : { opacity: pressedOpacity }),
-    overflow: clip ? "hidden" : "visible",
-    userSelect: "none",
-    WebkitTapHighlightColor: "transparent",
-    touchAction: "manipulation",
-    transition: ["background-color", "box-shadow", "border-color", "color", "opacity"]
-      .map((name) => `${name} ${look.animationMs}ms`)
-      .join(", "),
+    ...(clip ? { overflow: "hidden" } : {}),
+    ...(look.animationMs === buttonAnimationMs
+      ? {}
+      : {
+          transition: ["background-color", "box-shadow", "border-color", "color", "opacity"]
+            .map((name) => `${name} ${look.animationMs}ms`)
+            .join(", "),
+        }),
   };
+}
+
+function stateLayerCss(look: ButtonLook): CSSProperties {
+  const backgroundColor = look.overlayColor?.toCss() ?? "transparent";
+  return look.animationMs === buttonAnimationMs ? { backgroundColor } : { backgroundColor, transition: `background-color ${look.animationMs}ms` };
 }
 
 function flexKeyword(keyword: string): string {
@@ -121,7 +154,3 @@ function assignRef(ref: Ref<Element> | undefined, node: Element | null): void {
   else if (ref !== null && ref !== undefined) ref.current = node;
 }
 
-/** A layer filling the button under its content, following its corners. */
-const LAYER: CSSProperties = { position: "absolute", inset: 0, borderRadius: "inherit", pointerEvents: "none" };
-
-const CONTENT: CSSProperties = { position: "relative", display: "inline-flex", alignItems: "center", gap: 8 };

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef } from "react";
 import type { ReactElement, ReactNode } from "react";
+import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import type { Control } from "../models/control.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
@@ -27,13 +28,6 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
   const { key, keyError } = readKey(control);
   const scrollName = key instanceof ControlScrollKey ? key.toString() : null;
   if (scrollName !== null) backend.globalKeys.set(scrollName, globalKey.current);
-  useEffect(() => {
-    if (scrollName === null) return;
-    const own = globalKey.current;
-    return () => {
-      if (backend.globalKeys.get(scrollName) === own) backend.globalKeys.delete(scrollName);
-    };
-  }, [backend, scrollName]);
 
   if (keyError !== null) return <ErrorControl message={`Error displaying ${control.type}`} details={keyError} />;
   const builder = (): ReactNode => {
@@ -43,8 +37,26 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
     }
     return <ErrorControl message={`Unknown control: ${control.type}`} />;
   };
-  return <>{withControlContext(control, backend, builder)}</>;
+  // Only a scroll key needs an effect: most controls have none, and a thousand rows then mount and
+  // unmount without a thousand effects.
+  return (
+    <>
+      {scrollName !== null && <ScrollKeyRelease backend={backend} name={scrollName} own={globalKey.current} />}
+      {withControlContext(control, backend, builder)}
+    </>
+  );
 });
+
+/** Removes the global key of a scroll key when its element goes, unless another element took the name. */
+function ScrollKeyRelease({ backend, name, own }: { readonly backend: ZarnBackend; readonly name: string; readonly own: { current: Element | null } }): null {
+  useEffect(
+    () => () => {
+      if (backend.globalKeys.get(name) === own) backend.globalKeys.delete(name);
+    },
+    [backend, name, own],
+  );
+  return null;
+}
 
 function readKey(control: Control): { key: ControlKey | null; keyError: string | null } {
   try {

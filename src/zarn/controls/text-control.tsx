@@ -20,6 +20,7 @@ import { parseTextThemeStyle } from "../utils/text/text-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { LayoutControl } from "./base-controls.tsx";
 import type { WrappedProps } from "./base-controls.tsx";
+import { ControlStyles, textClass } from "./control-styles.tsx";
 import { runControlActions } from "./run-control-actions.ts";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
 
@@ -57,12 +58,10 @@ function TextElement({ control, theme, style: wrapped, ref, ...attributes }: Tex
   const overflowing = useOverflowing(own, overflow === "fade");
   useSelectionReports(own, control, interactiveSelection);
 
+  // Display, vertical alignment and word breaking: the text class (`ControlStyles`).
   const css: CSSProperties = {
     ...(textStyleCss(style) as CSSProperties),
-    display: "inline-block",
-    verticalAlign: "top",
     whiteSpace: noWrap ? "pre" : "pre-wrap",
-    overflowWrap: "break-word",
     textAlign: cssTextAlign(control.get("text_align")),
     userSelect: interactiveSelection ? "text" : "none",
     WebkitUserSelect: interactiveSelection ? "text" : "none",
@@ -81,10 +80,12 @@ function TextElement({ control, theme, style: wrapped, ref, ...attributes }: Tex
     <span
       {...attributes}
       ref={mergeRefs(own, ref)}
+      className={textClass}
       data-zarn-text=""
       style={css}
       onClick={selectable ? () => control.triggerEvent("tap") : undefined}
     >
+      <ControlStyles />
       {semanticsLabel === null ? content : <Relabelled label={semanticsLabel}>{content}</Relabelled>}
     </span>
   );

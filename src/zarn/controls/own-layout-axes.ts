@@ -1,5 +1,6 @@
 import type { Control } from "../models/control.ts";
 import { parseDouble } from "../utils/numbers.ts";
+import { layoutAxes } from "../widgets/layout-context.ts";
 import type { LayoutAxes } from "../widgets/layout-context.ts";
 import { controlInternals } from "./control-internals.ts";
 
@@ -13,5 +14,6 @@ export function ownLayoutAxes(control: Control, axes: LayoutAxes): LayoutAxes {
   const width = parseDouble(control.get("width")) !== null;
   const height = parseDouble(control.get("height")) !== null;
   if (!width && !height) return axes;
-  return { width: width ? "bounded" : axes.width, height: height ? "bounded" : axes.height };
+  // One shared object per combination, so that children below an unchanged bound do not re-render.
+  return layoutAxes(width ? "bounded" : axes.width, height ? "bounded" : axes.height);
 }

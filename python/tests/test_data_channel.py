@@ -64,6 +64,46 @@ class MuxedChannelTest(unittest.TestCase):
             with self.subTest(bad=bad), self.assertRaisesRegex(ValueError, "expected an integer from 0 to 2\\*\\*32 - 1"):
                 DataChannels(lambda packet: None).open(bad)  # type: ignore[arg-type]
 
+    def test_an_empty_frame_from_the_client_ends_the_channel(self) -> None:
+        packets: list[bytes] = []
+        channels = DataChannels(packets.append)
+        channel = channels.open(4)
+        ends: list[str] = []
+        received: list[bytes] = []
+        channel.on_close = lambda: ends.append("end")
+        channel.on_message = received.append
+        self.assertTrue(channels.deliver(protocol.DataFrame(4, b"")))
+        self.assertTrue(channel.closed)
+        self.assertFalse(channel.send(b"\x03"))
+        channel.close()
+        self.assertEqual((ends, received, packets), (["end"], [], []))
+        # The id is free of the program's channels: a late frame for it has nowhere to go.
+        self.assertFalse(channels.deliver(protocol.DataFrame(4, b"\xff")))
+
+    def test_a_channel_the_client_ended_before_the_program_took_it_opens_closed(self) -> None:
+        packets: list[bytes] = []
+        channels = DataChannels(packets.append)
+        self.assertTrue(channels.deliver(protocol.DataFrame(7, b"")))
+        ended = channels.open(7)
+        self.assertTrue(ended.closed)
+        self.assertFalse(ended.send(b"\x03"))
+        self.assertFalse(channels.open(8).closed)
+        self.assertEqual(packets, [])
+
+    def test_the_program_closing_a_channel_calls_on_close_once_and_a_failing_one_is_logged(self) -> None:
+        channel = DataChannels(lambda packet: None).open(1)
+        calls: list[int] = []
+
+        def on_close() -> None:
+            calls.append(1)
+            raise RuntimeError("boom")
+
+        channel.on_close = on_close
+        with self.assertLogs("zarn", "ERROR"):
+            channel.close()
+        channel.close()
+        self.assertEqual(calls, [1])
+
     def test_a_failing_handler_is_logged_and_the_channel_goes_on(self) -> None:
         channel = DataChannels(lambda packet: None).open(1)
         received: list[bytes] = []
@@ -90,6 +130,14 @@ class BridgeChannelTest(unittest.TestCase):
         self.assertEqual(bridge.sent, [(41, b"\x03")])
         self.assertEqual(received, [b"\xff"])
 
+    def test_an_empty_message_on_the_port_ends_the_channel(self) -> None:
+        bridge = BridgePorts()
+        channel = DataChannels(lambda packet: None, bridge).open(41)
+        bridge.handlers[41](bytearray())
+        self.assertTrue(channel.closed)
+        self.assertFalse(channel.send(b"\x03"))
+        self.assertEqual(bridge.sent, [])
+
 
 class SessionChannelsTest(unittest.TestCase):
     def test_a_control_opens_the_channel_on_its_sessions_connection(self) -> None:
@@ -100,6 +148,17 @@ class SessionChannelsTest(unittest.TestCase):
         harness.connection.packets.clear()
         channel.send(b"\x03")
         self.assertEqual(harness.connection.packets, [b"\x01\x09\x00\x00\x00\x03"])
+
+    def test_the_clients_end_of_a_channel_arrives_as_an_empty_frame_without_a_warning(self) -> None:
+        harness = Harness()
+        harness.register()
+        opened = open_data_channel(harness.page, 9)
+        with self.assertNoLogs("zarn", "WARNING"):
+            harness.session.receive(b"\x01\x09\x00\x00\x00")
+            # The end of a channel the program never took is no stray frame either.
+            harness.session.receive(b"\x01\x0a\x00\x00\x00")
+        self.assertTrue(opened.closed)
+        self.assertTrue(open_data_channel(harness.page, 10).closed)
 
 
 class RawImageStreamTest(unittest.IsolatedAsyncioTestCase):
@@ -130,6 +189,27 @@ class RawImageStreamTest(unittest.IsolatedAsyncioTestCase):
         for width, height, pixels in ((2, 2, b"\x00" * 15), (0, 1, b""), (1, 1, b"\x00" * 5)):
             with self.subTest(width=width, height=height), self.assertRaisesRegex(ValueError, "expected"):
                 await stream.send_rgba(width, height, pixels)
+
+    async def test_a_send_waiting_for_its_acknowledgement_ends_when_the_client_ends_the_channel(self) -> None:
+        packets: list[bytes] = []
+        channels = DataChannels(packets.append)
+        stream = RawImageStream(channels.open(1), timeout=5)
+        self.assertTrue(await stream.send_image(b"png"))
+        waiting = asyncio.ensure_future(stream.send_image(b"png"))
+        await asyncio.sleep(0.01)
+        with self.assertNoLogs("zarn", "WARNING"):
+            channels.deliver(protocol.DataFrame(1, b""))
+            self.assertFalse(await asyncio.wait_for(waiting, 1))
+            self.assertFalse(await asyncio.wait_for(stream.clear(), 1))
+        self.assertEqual(len(packets), 1)
+
+    async def test_a_stream_on_a_channel_the_client_ended_early_sends_nothing(self) -> None:
+        packets: list[bytes] = []
+        channels = DataChannels(packets.append)
+        channels.deliver(protocol.DataFrame(2, b""))
+        stream = RawImageStream(channels.open(2), timeout=5)
+        self.assertFalse(await asyncio.wait_for(stream.send_rgba(1, 1, b"\x00" * 4), 1))
+        self.assertEqual(packets, [])
 
     async def test_a_closed_channel_answers_false_and_does_not_block_the_next_frame(self) -> None:
         channel = DataChannels(lambda packet: None).open(1)

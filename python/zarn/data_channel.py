@@ -5,6 +5,9 @@ The client opens a channel and names it in an event ("data_channel_open" with "c
 program then takes it with `open_data_channel(event.control, channel_id)`. Over a socket the frames
 travel inside the session's connection (packet type 1, the channel id, the payload); inside the
 packaged app each channel is a bridge port of its own.
+
+An empty frame from the client ends the channel: the client sends one as the control that opened
+the channel goes away, so a sender stops instead of writing into a channel nobody reads.
 """
 
 from __future__ import annotations
@@ -14,6 +17,7 @@ import logging
 import struct
 import weakref
 from types import ModuleType
+from collections import OrderedDict
 from typing import TYPE_CHECKING, Callable
 
 from . import protocol
@@ -27,15 +31,23 @@ logger = logging.getLogger("zarn")
 FRAME_APPLIED = 0xFF
 """The one-byte frame a "RawImage" sends back once it has handled a frame."""
 
+_ENDED_KEPT = 1024
+"""How many channels ended by the client before the program opened them are remembered."""
+
 
 class DataChannel:
-    """One open channel. Frames from the client go to `on_message`; `send` answers False once closed."""
+    """One open channel. Frames from the client go to `on_message`; `send` answers False once closed.
 
-    def __init__(self, channel_id: int, send: Callable[[bytes], None], on_close: Callable[[DataChannel], None]) -> None:
+    The channel closes when the program calls `close` or when the client ends it (an empty frame);
+    either way `on_close` is called once.
+    """
+
+    def __init__(self, channel_id: int, send: Callable[[bytes], None], forget: Callable[[DataChannel], None]) -> None:
         self.channel_id = channel_id
         self.on_message: Callable[[bytes], None] | None = None
+        self.on_close: Callable[[], None] | None = None
         self._send = send
-        self._on_close = on_close
+        self._forget = forget
         self._closed = False
 
     @property
@@ -49,8 +61,15 @@ class DataChannel:
         return True
 
     def deliver(self, payload: bytes) -> None:
-        """Hands one frame from the client to `on_message`; a failing handler is logged."""
-        if self._closed or self.on_message is None:
+        """Hands one frame from the client to `on_message`; a failing handler is logged. An empty
+        frame closes the channel."""
+        if self._closed:
+            return
+        if not payload:
+            logger.debug("Data channel %d: ended by the client", self.channel_id)
+            self.close()
+            return
+        if self.on_message is None:
             return
         try:
             self.on_message(payload)
@@ -61,7 +80,13 @@ class DataChannel:
         if self._closed:
             return
         self._closed = True
-        self._on_close(self)
+        self._forget(self)
+        if self.on_close is None:
+            return
+        try:
+            self.on_close()
+        except Exception:
+            logger.exception("Failed to handle the end of data channel %d", self.channel_id)
 
 
 class DataChannels:
@@ -75,14 +100,22 @@ class DataChannels:
         self._send_packet = send_packet
         self._bridge = bridge
         self._channels: dict[int, DataChannel] = {}
+        # Ids the client ended before the program opened them: opening one later gives a closed
+        # channel, so a sender started late does not wait for a reader that is gone.
+        self._ended: OrderedDict[int, None] = OrderedDict()
 
     def open(self, channel_id: int) -> DataChannel:
-        """The channel the client opened as `channel_id`; the same object when it is open already."""
+        """The channel the client opened as `channel_id`; the same object when it is open already,
+        a closed one when the client has ended it already."""
         if isinstance(channel_id, bool) or not isinstance(channel_id, int) or not 0 <= channel_id <= 0xFFFFFFFF:
             raise ValueError(f"data channel id {channel_id!r}: expected an integer from 0 to 2**32 - 1")
         channel = self._channels.get(channel_id)
         if channel is not None:
             return channel
+        if channel_id in self._ended:
+            ended = DataChannel(channel_id, lambda payload: None, self._forget)
+            ended.close()
+            return ended
         bridge = self._bridge
         if bridge is None:
             header = struct.pack("<BI", protocol.PACKET_DATA, channel_id)
@@ -94,11 +127,17 @@ class DataChannels:
         return channel
 
     def deliver(self, frame: protocol.DataFrame) -> bool:
-        """Hands a frame that arrived on the connection to its channel; False when none is open."""
+        """Hands a frame that arrived on the connection to its channel; False when it has nowhere to
+        go (no open channel, and not the end of one)."""
         channel = self._channels.get(frame.channel_id)
-        if channel is None:
+        if channel is not None:
+            channel.deliver(frame.payload)
+            return True
+        if frame.payload:
             return False
-        channel.deliver(frame.payload)
+        self._ended[frame.channel_id] = None
+        if len(self._ended) > _ENDED_KEPT:
+            self._ended.popitem(last=False)
         return True
 
     def close_all(self) -> None:
@@ -130,7 +169,11 @@ def open_data_channel(control: Control, channel_id: int) -> DataChannel:
 
 class RawImageStream:
     """Sends pictures to a "RawImage" over its channel, one frame in flight: each send waits until
-    the client has acknowledged the previous frame (or `timeout` seconds have passed)."""
+    the client has acknowledged the previous frame (or `timeout` seconds have passed).
+
+    Once the channel is closed (the "RawImage" left the page, or the session ended) every send
+    answers False at once, and a send waiting for an acknowledgement stops waiting.
+    """
 
     def __init__(self, channel: DataChannel, timeout: float = 5.0) -> None:
         self.channel = channel
@@ -138,6 +181,7 @@ class RawImageStream:
         self._applied = asyncio.Event()
         self._applied.set()
         channel.on_message = self._on_message
+        channel.on_close = self._applied.set
 
     async def send_rgba(self, width: int, height: int, pixels: bytes) -> bool:
         """Shows `width` × `height` pixels, four bytes each (red, green, blue, alpha), row by row."""
@@ -153,6 +197,8 @@ class RawImageStream:
         return await self._send(b"\x03")
 
     async def _send(self, frame: bytes) -> bool:
+        if self.channel.closed:
+            return False
         try:
             await asyncio.wait_for(self._applied.wait(), self.timeout)
         except asyncio.TimeoutError:

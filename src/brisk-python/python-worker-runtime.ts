@@ -30,6 +30,7 @@ export class PythonWorkerRuntime {
     if (this._exited) return;
     switch (message.t) {
       case "init":
+        performance.mark("worker: init");
         this._interpreter = this._start(message.init);
         this._interpreter.then((interpreter) => (this._live = interpreter), () => {});
         this._interpreter.catch((error: unknown) => {
@@ -67,57 +68,77 @@ export class PythonWorkerRuntime {
 
   private async _start(init: WorkerInit): Promise<Interpreter> {
     const pyodide = await this._load(init);
+    performance.mark("worker: pyodide loaded");
     const FS = pyodide.FS;
     for (const mount of init.mounts) await mountOne(pyodide, mount);
+    performance.mark("worker: mounted");
     if (init.mounts.some((mount) => mount.kind === "idb")) {
       this._syncTimer = setInterval(() => void this._sync(pyodide), init.syncIntervalMs);
     }
     pyodide.registerJsModule("_zarn_worker", {
       post: (port: number, bytes: Uint8Array) => this._postFromPython(port, bytes),
-      handler_registered: (port: number) => this._channel.post({ t: "handler", port }),
+      handler_registered: (port: number) => performance.mark(`worker: handler ${port}`) && this._channel.post({ t: "handler", port }),
     });
     const namespace = pyodide.globals.get("dict")() as PyProxy;
     pyodide.runPython(workerPythonSource, { globals: namespace, filename: "<zarn_worker>" });
+    performance.mark("worker: ready");
     return new Interpreter(pyodide, FS, namespace);
   }
 
   private async _load(init: WorkerInit): Promise<PyodideAPI> {
+    // Fetched and unpacked while Pyodide loads its own files: the interpreter needs it only once
+    // its script is in.
+    const snapshot = this._snapshot(init);
     const { loadPyodide } = (await import(/* @vite-ignore */ init.pyodideModuleUrl)) as typeof import("pyodide");
+    performance.mark("worker: pyodide.mjs imported");
     const options = {
       indexURL: init.indexURL,
       ...(init.stdLibURL === undefined ? {} : { stdLibURL: init.stdLibURL }),
       stdout: (text: string) => this._log("stdout", text),
       stderr: (text: string) => this._log("stderr", text),
     };
-    const snapshot = await this._snapshot(init);
     if (snapshot !== null) {
+      const checked = snapshot.then((bytes) => {
+        performance.mark("worker: snapshot unpacked");
+        checkSnapshot(bytes);
+        return bytes;
+      });
+      // Handled below, through loadPyodide; this keeps an early failure from counting as unhandled.
+      checked.catch(() => {});
       try {
-        checkSnapshot(snapshot);
-        return await loadPyodide({ ...options, _loadSnapshot: snapshot });
+        const pyodide = await loadPyodide({ ...options, _loadSnapshot: checked });
+        // The snapshot holds the random generator's state of the moment it was taken: without a
+        // fresh seed every start would draw the same "random" numbers.
+        pyodide.runPython("import random\nrandom.seed()");
+        return pyodide;
       } catch (error) {
-        this._log("stderr", `Cannot start from the memory snapshot (${errorText(error)}); starting without it`);
+        if (!(error instanceof SnapshotUnavailable)) {
+          this._log("stderr", `Cannot start from the memory snapshot (${errorText(error)}); starting without it`);
+        }
       }
     }
     return loadPyodide(options);
   }
 
-  private async _snapshot(init: WorkerInit): Promise<Uint8Array | null> {
+  /** The snapshot's bytes, null when there is none; fails with `SnapshotUnavailable` (logged) when it cannot be loaded. */
+  private _snapshot(init: WorkerInit): Promise<Uint8Array> | null {
     const snapshot = init.snapshot;
     if (snapshot === undefined) return null;
-    if ("bytes" in snapshot) return snapshot.bytes;
-    try {
-      const response = await fetch(snapshot.gzipUrl);
-      if (!response.ok || response.body === null) throw new Error(`${response.status} ${response.statusText}`);
-      const unpacked = response.body.pipeThrough(new DecompressionStream("gzip"));
-      return new Uint8Array(await new Response(unpacked).arrayBuffer());
-    } catch (error) {
-      this._log("stderr", `Cannot load the memory snapshot ${snapshot.gzipUrl} (${errorText(error)}); starting without it`);
-      return null;
-    }
+    if ("bytes" in snapshot) return Promise.resolve(snapshot.bytes);
+    const { gzipUrl } = snapshot;
+    return (async () => {
+      try {
+        return new Uint8Array((await unpackInHelper(gzipUrl)) ?? (await unpackGzip(gzipUrl)));
+      } catch (error) {
+        this._log("stderr", `Cannot load the memory snapshot ${gzipUrl} (${errorText(error)}); starting without it`);
+        throw new SnapshotUnavailable();
+      }
+    })();
   }
 
   /** Bytes from Python, already copied out of the interpreter's memory into an array of their own. */
   private _postFromPython(port: number, bytes: Uint8Array): void {
+    performance.mark(`worker: post ${port}`);
     this._channel.post({ t: "post", port, bytes }, [bytes.buffer]);
   }
 
@@ -188,6 +209,7 @@ export class PythonWorkerRuntime {
     try {
       const config = SpRunConfig.decode({ record, arena });
       const interpreter = await this._started();
+      performance.mark("worker: run");
       interpreter.start(config);
     } catch (error) {
       this._log("stderr", `Cannot run the Python program: ${errorText(error)}`);
@@ -255,6 +277,57 @@ export class PythonWorkerRuntime {
 }
 
 type FileSystem = PyodideAPI["FS"];
+
+/** The unpacked content of a gzip file on our origin. */
+async function unpackGzip(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok || response.body === null) throw new Error(`${response.status} ${response.statusText}`);
+  return new Response(response.body.pipeThrough(new DecompressionStream("gzip"))).arrayBuffer();
+}
+
+// Unpacking takes this thread for a good part of the start, which the interpreter's own script and
+// code need: a helper worker does it on another core and hands the buffer over.
+// Its own copy of the function, by its source: minifying renames it, so it gets a name here.
+const helperSource = `const unpack = ${unpackGzip.toString()};
+onmessage = async ({ data: url }) => {
+  try {
+    const buffer = await unpack(url);
+    postMessage({ buffer }, [buffer]);
+  } catch (error) {
+    postMessage({ error: error instanceof Error ? error.message : String(error) });
+  }
+  close();
+};`;
+
+/** `unpackGzip` in a helper worker; null where none can be started (Node, a page that forbids them). */
+function unpackInHelper(url: string): Promise<ArrayBuffer | null> {
+  if (typeof Worker === "undefined" || typeof Blob === "undefined") return Promise.resolve(null);
+  return new Promise((resolve, reject) => {
+    let helper: Worker;
+    const source = URL.createObjectURL(new Blob([helperSource], { type: "text/javascript" }));
+    try {
+      helper = new Worker(source);
+    } catch {
+      URL.revokeObjectURL(source);
+      resolve(null);
+      return;
+    }
+    helper.onmessage = ({ data }: MessageEvent<{ buffer: ArrayBuffer } | { error: string }>) => {
+      URL.revokeObjectURL(source);
+      if ("buffer" in data) resolve(data.buffer);
+      else reject(new Error(data.error));
+    };
+    helper.onerror = (event) => {
+      event.preventDefault();
+      URL.revokeObjectURL(source);
+      resolve(null);
+    };
+    helper.postMessage(url);
+  });
+}
+
+/** The snapshot could not be fetched; already reported. */
+class SnapshotUnavailable extends Error {}
 
 /** The started interpreter and the Python helpers of the worker. */
 class Interpreter {

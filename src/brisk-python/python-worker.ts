@@ -3,6 +3,8 @@
 import { PythonWorkerRuntime } from "./python-worker-runtime.ts";
 import type { FromWorker, ToWorker } from "./worker-protocol.ts";
 
+// Marks of the start (here and in the runtime) let a measurement lay out where the time goes.
+performance.mark("worker: script");
 // A failure to connect ends the worker, which the host reports.
 void connect();
 

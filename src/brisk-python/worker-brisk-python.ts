@@ -22,6 +22,7 @@ export class WorkerBriskPython implements BriskPythonPlatform {
   async prepareApp(): Promise<string> {
     const { files, plugin } = this._host;
     const paths = bundlePaths(this._host.directories.applicationSupport);
+    performance.mark("page: prepareApp");
     let key: string;
     try {
       key = `app:${String(await plugin.invokeMethod("getAppVersion"))}`;
@@ -29,7 +30,11 @@ export class WorkerBriskPython implements BriskPythonPlatform {
       debugLog(() => `getAppVersion failed (${errorText(error)}): using app:dev`);
       key = "app:dev";
     }
-    if ((await files.readText(paths.marker)) === key) return paths.app;
+    performance.mark("page: version");
+    if ((await files.readText(paths.marker)) === key) {
+      performance.mark("page: marker read");
+      return paths.app;
+    }
 
     debugLog(() => `Unpacking the Python bundle for ${key}`);
     await files.createDirectory(paths.base);
@@ -70,6 +75,7 @@ export class WorkerBriskPython implements BriskPythonPlatform {
     if (jniReady) environment.set("ZARN_JNI_READY", "1");
     for (const [name, value] of options.environmentVariables) environment.set(name, value);
 
+    performance.mark("page: run");
     const native = this._host.native;
     native.initApi();
     const code = native.run(new SpRunConfig(options.script, modulePaths, environment).encode());

@@ -193,3 +193,29 @@ describe("a memory snapshot that does not fit the interpreter", () => {
     }
   });
 });
+
+describe("a worker started from a bundle's memory snapshot", () => {
+  const apps = new TestApps();
+  afterAll(() => apps.close());
+
+  it("has our library loaded, and finds its lazily loaded icon tables in the bundle's library on the module path", async () => {
+    const bundle = await apps.bundle({ "main.py": "" }, { snapshot: true });
+    const snapshot = new Uint8Array(gunzipSync(readFileSync(join(bundle.dir, "snapshot.gz"))));
+    const worker = new TestWorker(undefined, { snapshot: { bytes: snapshot } });
+    try {
+      const program = String.raw`
+import sys
+loaded = "zarn" in sys.modules
+import zarn
+print("REPORT", loaded, "zarn.icons" in sys.modules, zarn.Icons.__module__, zarn.Icons.ADD is not None, sys.modules["zarn.icons"].__file__)
+`;
+      const sitePackages = `${worker.dir}/sitepackages.zip`;
+      writeFileSync(sitePackages, readFileSync(join(bundle.dir, "sitepackages.zip")));
+      const reported = worker.nextLog("REPORT");
+      expect(worker.native.run(new SpRunConfig(program, [`${worker.dir}/app`, sitePackages], new Map()).encode())).toBe(0);
+      expect((await reported).text).toBe(`REPORT True False zarn.icons True ${sitePackages}/zarn/icons.pyc`);
+    } finally {
+      worker.close();
+    }
+  });
+});

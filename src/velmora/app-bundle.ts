@@ -32,8 +32,8 @@ export interface AppBundleOptions {
  * - "sitepackages.zip": the `zarn` library and the app's own modules, each with its bytecode;
  * - "extract.zip": what must be real files: the CA-bundle module with its PEM file;
  * - "app.zip": the program compiled to "main.pyc", and "assets/";
- * - "snapshot.gz" (unless turned off): the interpreter's memory once started, with the standard
- *   modules that our library needs already imported. It fits only the Pyodide build it was made
+ * - "snapshot.gz" (unless turned off): the interpreter's memory once started, with our library and
+ *   the standard modules it needs already imported. It fits only the Pyodide build it was made
  *   with; a host that cannot use it starts the usual way.
  *
  * Bytecode is compiled by Pyodide itself, so it matches the interpreter that runs it.
@@ -91,7 +91,7 @@ export async function buildAppBundle(appFolder: string, outDir: string, options:
   const version = options.version ?? digest(assets);
   await mkdir(outDir, { recursive: true });
   for (const [name, bytes] of assets) await writeFile(join(outDir, name), bytes);
-  if (options.snapshot ?? true) await writeFile(join(outDir, "snapshot.gz"), await interpreterSnapshot());
+  if (options.snapshot ?? true) await writeFile(join(outDir, "snapshot.gz"), await interpreterSnapshot(library(sitePackages)));
   await writeFile(join(outDir, "manifest.json"), `${JSON.stringify({ version }, null, 2)}\n`);
   return { dir: outDir, version };
 }
@@ -116,15 +116,58 @@ let snapshot: Promise<Uint8Array> | null = null;
 const preloadedModules =
   "ast asyncio bisect ctypes ctypes.util dataclasses datetime enum importlib.util inspect json logging math os signal socket struct traceback types typing urllib.parse uuid weakref";
 
-/** The gzip of a memory snapshot of a freshly started interpreter; the same for every bundle. */
-function interpreterSnapshot(): Promise<Uint8Array> {
+/**
+ * The gzip of a memory snapshot of a freshly started interpreter with our library imported from
+ * `libraryZip` (its sources and bytecode, as in "sitepackages.zip"); the same for every bundle.
+ */
+function interpreterSnapshot(libraryZip: Uint8Array): Promise<Uint8Array> {
   snapshot ??= (async () => {
     const { loadPyodide } = (await import("pyodide")) as typeof import("pyodide");
     const pyodide = await loadPyodide({ indexURL: nodePyodideLocation().indexURL, _makeSnapshot: true, stdout: () => {}, stderr: () => {} });
     pyodide.runPython(preloadedModules.split(" ").map((name) => `import ${name}`).join("\n"));
+    pyodide.FS.writeFile(preloadZip, libraryZip);
+    pyodide.runPython(preloadLibrary);
+    pyodide.FS.unlink(preloadZip);
     return gzipSync(pyodide.makeMemorySnapshot(), { level: 6 });
   })();
   return snapshot;
+}
+
+/** Where the library is imported from while the snapshot is made; gone once it is taken. */
+const preloadZip = "/zarn-preload.zip";
+
+// Importing the library is most of a small program's start. Its lazily loaded submodules (the icon
+// tables) are looked up later under "zarn" in each entry of the program's module path, which is
+// where the bundle's "sitepackages.zip" puts the library.
+const preloadLibrary = `
+import os
+import sys
+import zipimport
+
+sys.path.insert(0, ${JSON.stringify(preloadZip)})
+import zarn
+sys.path.remove(${JSON.stringify(preloadZip)})
+sys.path_importer_cache.pop(${JSON.stringify(preloadZip)}, None)
+zipimport._zip_directory_cache.pop(${JSON.stringify(preloadZip)}, None)
+
+
+class _LibraryPath:
+    def __iter__(self):
+        return iter([os.path.join(entry, "zarn") for entry in sys.path])
+
+    def __repr__(self):
+        return "_LibraryPath(<zarn in each module path entry>)"
+
+
+zarn.__path__ = _LibraryPath()
+zarn.__spec__.submodule_search_locations = zarn.__path__
+`;
+
+/** The library's part of "sitepackages.zip". */
+function library(sitePackages: Zippable): Uint8Array {
+  const files: Zippable = {};
+  for (const [name, bytes] of Object.entries(sitePackages)) if (name.startsWith("zarn/")) files[name] = bytes;
+  return deterministicZip(files);
 }
 
 /** Compiles Python sources (by zip path) to bytecode with Pyodide's interpreter. */

@@ -39,6 +39,7 @@ export async function prepareApp(process: VelmoraProcess): Promise<string> {
   putIfAbsent(environment, "ZARN_APP_STORAGE_TEMP", temporary);
   putIfAbsent(environment, "ZARN_APP_CONSOLE", process.consoleLogPath);
   putIfAbsent(environment, "ZARN_PLATFORM", platformName());
+  performance.mark("page: prepared dirs");
   process.pageUrl = initBridges(process, environment);
   if (process.assetsDir !== "") putIfAbsent(environment, "ZARN_ASSETS_DIR", process.assetsDir);
   return "";

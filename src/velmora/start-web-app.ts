@@ -31,6 +31,7 @@ export interface WebApp {
  * JSON list); "?debug" in the address adds "--debug" to the arguments. When the program exits, the page shows the exit code instead.
  */
 export function startWebApp(options: StartWebAppOptions = {}): WebApp {
+  performance.mark("page: startWebApp");
   const appId = meta("zarn-app-id") || "app";
   const snapshot = meta("zarn-snapshot");
   const root = createRoot(document.getElementById("zarn-root") ?? viewportElement());

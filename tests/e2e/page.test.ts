@@ -116,6 +116,17 @@ describe("the page in a browser", () => {
     expect(background).toBe(`rgb(${channel(primary.red)}, ${channel(primary.green)}, ${channel(primary.blue)})`);
   });
 
+  it("gives a view's column its content's height and an expanding child the rest", async () => {
+    const page = await open("/expand");
+    const box = async (title: string) => (await page.locator(`[title="${title}"]`).boundingBox()) ?? { y: 0, height: 0 };
+    expect((await box("column")).height).toBe(20);
+    const bottom = await page.getByText("At the bottom").boundingBox();
+    // 480 px high, 10 px of padding: the text sits on the padding, the filler takes what is left.
+    expect(Math.round((bottom?.y ?? 0) + (bottom?.height ?? 0))).toBe(470);
+    const filler = await box("filler");
+    expect(Math.round(filler.y + filler.height)).toBe(Math.round((bottom?.y ?? 0) - 10));
+  });
+
   it("shows an unknown control's error box and renders the rest", async () => {
     const page = await open("/unknown");
     expect(await page.getByText("Unknown control: NoSuchControl").isVisible()).toBe(true);

@@ -64,7 +64,7 @@ function AnimatedSwitcherElement({ control, ...wrapped }: { readonly control: Co
   });
 
   if (content === null) {
-    return <ErrorControl message="AnimatedSwitcher.content must be provided and visible" {...(wrapped.style === undefined ? {} : { style: wrapped.style })} />;
+    return <ErrorControl message="AnimatedSwitcher.content must be provided and visible" {...wrapped} />;
   }
   const style: CSSProperties = { display: "inline-grid", flex: "none", boxSizing: "border-box", ...wrapped.style };
   return (

@@ -52,7 +52,7 @@ type VisibilityMode = (typeof parseVisibilityMode.members)[number];
 function CupertinoTextFieldElement({ control, theme, style, ref, dir, ...attributes }: ElementProps): ReactElement {
   const field = useTextField(control, "CupertinoTextField");
   if (field.formatError !== null) {
-    return <ErrorControl message="Error displaying CupertinoTextField" details={field.formatError} {...(style === undefined ? {} : { style })} />;
+    return <ErrorControl message="Error displaying CupertinoTextField" details={field.formatError} style={style} ref={ref} dir={dir} {...attributes} />;
   }
   const scheme = theme.colorScheme;
   const dark = theme.brightness === "dark";

@@ -26,6 +26,18 @@ describe("the error boxes of the effect controls", () => {
   });
 
   it.each([
+    ["Shimmer", { _c: "Shimmer", base_color: "#888888", content }],
+    ["ShaderMask", { _c: "ShaderMask", content }],
+    ["AnimatedSwitcher", { _c: "AnimatedSwitcher" }],
+    ["Hero", { _c: "Hero", content }],
+  ])("%s keeps the wrappers' tooltip, direction and margin on its error box", (_name, props) => {
+    const tree = renderControlTree({ _i: 10, tooltip: "Why", rtl: true, margin: 4, ...props }, imageElements);
+    const box = tree.result.container.firstElementChild as HTMLElement | null;
+    expect(box?.dataset.zarnError).toBe("");
+    expect([box?.title, box?.dir, box?.style.margin]).toEqual(["Why", "rtl", "4px"]);
+  });
+
+  it.each([
     ["Shimmer with a gradient", { _c: "Shimmer", gradient, content }],
     ["Shimmer with base and highlight colours", { _c: "Shimmer", base_color: "#888888", highlight_color: "#ffffff", content }],
     ["ShaderMask with a shader", { _c: "ShaderMask", shader: gradient, content }],

@@ -34,9 +34,8 @@ function HeroElement({ control, ...wrapped }: { readonly control: Control } & Wr
     return () => HeroRegistry.shared.remove(tag, node);
   }, [tag, content === null]);
 
-  const errorStyle = wrapped.style === undefined ? {} : { style: wrapped.style };
-  if (content === null) return <ErrorControl message="Hero.content must be provided and visible" {...errorStyle} />;
-  if (tag === null || tag === "") return <ErrorControl message="Hero.tag must be provided" {...errorStyle} />;
+  if (content === null) return <ErrorControl message="Hero.content must be provided and visible" {...wrapped} />;
+  if (tag === null || tag === "") return <ErrorControl message="Hero.tag must be provided" {...wrapped} />;
   const style: CSSProperties = { display: "inline-block", flex: "none", boxSizing: "border-box", ...wrapped.style };
   return (
     <div

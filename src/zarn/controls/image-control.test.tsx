@@ -67,6 +67,31 @@ describe("Image sources", () => {
 
 });
 
+describe("Image error boxes", () => {
+  // A failed image without "error_content" shows the error box in its place: what the wrappers put
+  // on the image (tooltip, direction, margin, size) must stay on that box.
+  const wrappers = { tooltip: "A cat", rtl: true, margin: 7, width: 40, height: 30 };
+
+  it.each([
+    ["without a source", {}, false],
+    ["with a source it cannot read", { src: 7 }, false],
+    ["that fails to load", { src: "https://example.com/gone.png" }, true],
+  ])("keeps the wrappers' props on the box %s", async (_name, props, load) => {
+    const { tree, img } = renderImage({ ...wrappers, ...props });
+    if (load) {
+      await act(async () => {
+        fireEvent.error(img() as HTMLImageElement);
+      });
+    }
+    // The box is the image's root itself, not a box inside a wrapper.
+    const box = tree.result.container.firstElementChild as HTMLElement | null;
+    expect(box?.dataset.zarnError).toBe("");
+    expect(box?.title).toBe("A cat");
+    expect(box?.dir).toBe("rtl");
+    expect([box?.style.margin, box?.style.width, box?.style.height]).toEqual(["7px", "40px", "30px"]);
+  });
+});
+
 describe("Image looks", () => {
   it("cross-fades from the placeholder once the image has loaded (250 ms ease-in-out in, 150 ms ease-out out)", async () => {
     const { root } = renderImage({ src: "https://example.com/a.png", placeholder_src: "https://example.com/thumb.png", width: 100, height: 80 });

@@ -33,7 +33,7 @@ export function ImageControl({ control }: { readonly control: Control }): ReactE
 function ImageElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const scheme = useThemeOrDefault().colorScheme;
   const src = control.get("src");
-  if (src === null) return <ErrorControl message={'Image must have "src" specified.'} {...(wrapped.style === undefined ? {} : { style: wrapped.style })} />;
+  if (src === null) return <ErrorControl message={'Image must have "src" specified.'} {...wrapped} />;
   const fit = parseBoxFit(control.get("fit"));
   const settings: ImageSettings = {
     fit,

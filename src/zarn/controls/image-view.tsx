@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import type { CSSProperties, ReactElement, Ref } from "react";
+import type { CSSProperties, ReactElement, Ref, TransitionEvent } from "react";
 import { parseCurve } from "../utils/animation/curves.ts";
 import type { ImplicitAnimationDetails } from "../utils/animation/implicit-animation-details.ts";
 import { Duration } from "../models/duration.ts";
@@ -12,6 +12,7 @@ import { parseImageSource } from "../utils/images/image-source.ts";
 import type { ImageSource } from "../utils/images/image-source.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
+import type { WrappedProps } from "./base-controls.tsx";
 import type { ImageFadeConfig } from "./image-fade-config.ts";
 import { objectFitCss } from "./object-fit-css.ts";
 import { useImageUrl } from "./use-image-url.ts";
@@ -39,6 +40,7 @@ export interface ImageViewProps extends ImageSettings {
   readonly ref?: Ref<Element>;
   readonly dir?: string;
   readonly title?: string;
+  readonly onTransitionEnd?: (event: TransitionEvent<Element>) => void;
 }
 
 /**
@@ -50,7 +52,7 @@ export function ImageView(props: ImageViewProps): ReactElement {
   const { backend } = useZarnBackend();
   const source = useMemo(() => parseImageSource(props.src, backend.pageUri.text, backend.assetsDir), [props.src, backend]);
   if (source.kind === "error") {
-    return props.errorContent ?? <ErrorControl message={source.message} details={source.details} {...(props.style === undefined ? {} : { style: props.style })} />;
+    return props.errorContent ?? <ErrorControl message={source.message} details={source.details} {...wrappedProps(props)} />;
   }
   return <LoadedImage {...props} source={source} />;
 }
@@ -67,7 +69,7 @@ function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): 
     onError?.(failure);
   }
   if (failure !== null) {
-    return props.errorContent ?? <ErrorControl message="Error loading image" details={failure} {...(props.style === undefined ? {} : { style: props.style })} />;
+    return props.errorContent ?? <ErrorControl message="Error loading image" details={failure} {...wrappedProps(props)} />;
   }
 
   const svg = props.source.kind === "svg" || props.source.kind === "svgFile" || props.source.kind === "svgUrl";
@@ -108,7 +110,7 @@ function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): 
     </>
   );
   const rootStyle: CSSProperties = { position: "relative", display: "inline-block", flex: "none", boxSizing: "border-box", overflow: "hidden", ...props.style };
-  const common = { ref: props.ref as Ref<HTMLSpanElement>, dir: props.dir, title: props.title, "data-image-status": status };
+  const common = { ref: props.ref as Ref<HTMLSpanElement>, dir: props.dir, title: props.title, onTransitionEnd: props.onTransitionEnd, "data-image-status": status };
   if (fade === null || svg) {
     return (
       <span {...common} style={rootStyle}>
@@ -143,6 +145,11 @@ function overlay(url: string, fit: BoxFit, repeat: ImageRepeat, color: Color | n
   if (mode === "clear") return null;
   // A colour over the shape of the image: alone for the source modes, blended with it for the others.
   return <span style={{ ...style, ...mask, backgroundColor: color.toCss(), ...(blend === null ? {} : { mixBlendMode: blend as CSSProperties["mixBlendMode"] }) }} />;
+}
+
+/** What the wrappers put on the root, for the error box that takes the image's place. */
+function wrappedProps({ style, ref, dir, title, onTransitionEnd }: ImageViewProps): WrappedProps {
+  return { style, ref, dir, title, onTransitionEnd };
 }
 
 function describe(source: ImageSource): string {

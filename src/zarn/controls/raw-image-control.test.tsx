@@ -20,9 +20,12 @@ describe("RawImage", () => {
     expect(events.mock.calls).toEqual([[10, "data_channel_open", { channel_name: "frames", channel_id: 1 }]]);
     tree.control(10).updateProperties({ scale: 2 });
     expect(tree.backend.dataChannel(2)).toBeUndefined();
+    const packets = vi.spyOn(tree.backend, "sendRawPacket");
     tree.result.unmount();
     expect(tree.backend.dataChannel(1)).toBeUndefined();
     expect(channel?.send(new Uint8Array([0xff]))).toBe(false);
+    // Leaving, it ends the program's stream: an empty frame on its channel, the last one sent.
+    expect(packets.mock.calls).toEqual([[new Uint8Array([1, 1, 0, 0, 0])]]);
   });
 
   it("is empty until a frame arrives", () => {

@@ -14,8 +14,9 @@ import { objectFitCss } from "./object-fit-css.ts";
 /**
  * "RawImage": pictures streamed by the Python program over a data channel of its own, drawn on a
  * canvas at their pixel size divided by "scale". The channel opens when the element first mounts
- * ("data_channel_open" tells the program its id) and closes with it. While the page is hidden,
- * frames are only acknowledged; the last one is drawn when the page shows again.
+ * ("data_channel_open" tells the program its id) and ends with it: an empty frame tells the
+ * program's sender to stop before the channel closes. While the page is hidden, frames are only
+ * acknowledged; the last one is drawn when the page shows again.
  */
 export function RawImageControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`RawImage build: ${control.id}`);

@@ -43,7 +43,7 @@ function ShaderMaskElement({ control, ...wrapped }: { readonly control: Control 
     failure = error instanceof Error ? error.message : String(error);
   }
   if (gradient === null) {
-    return <ErrorControl message="ShaderMask.shader must be provided" details={failure} {...(wrapped.style === undefined ? {} : { style: wrapped.style })} />;
+    return <ErrorControl message="ShaderMask.shader must be provided" details={failure} {...wrapped} />;
   }
   const mode = parseBlendMode(control.get("blend_mode"), "modulate");
   const radius = parseBorderRadius(control.get("border_radius"));

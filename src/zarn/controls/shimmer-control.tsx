@@ -35,12 +35,11 @@ function ShimmerElement({ control, ...wrapped }: { readonly control: Control } &
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
   const id = `zarn-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
-  const errorStyle = wrapped.style === undefined ? {} : { style: wrapped.style };
   const content = buildWidget(control, "content");
-  if (content === null) return <ErrorControl message="Shimmer.content must be specified" {...errorStyle} />;
+  if (content === null) return <ErrorControl message="Shimmer.content must be specified" {...wrapped} />;
   const direction = parseEnum(DIRECTIONS, control.get("direction"), "ltr");
   const gradient = shimmerGradient(control, scheme, direction === "ttb" || direction === "btt");
-  if (gradient === null) return <ErrorControl message="Shimmer requires either gradient or base/highlight colors" {...errorStyle} />;
+  if (gradient === null) return <ErrorControl message="Shimmer requires either gradient or base/highlight colors" {...wrapped} />;
   const period = parseDuration(control.get("period"), null)?.milliseconds ?? 1500;
   const count = Math.max(0, control.getInt("loop") ?? 0);
   const running = !control.disabled;

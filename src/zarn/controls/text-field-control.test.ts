@@ -183,6 +183,16 @@ describe.each(["TextField", "CupertinoTextField"])("%s", (kind) => {
     expect(tree.result.container.textContent).toMatch(new RegExp(`^Error displaying ${kind}.*\\(\\[a-z`));
   });
 
+  it("keeps the wrappers' tooltip, direction and margin on that error box", () => {
+    const tree = renderControlTree(
+      { _c: kind, _i: 2, tooltip: "Digits", rtl: true, margin: 3, input_filter: { regex_string: "([a-z" } } as never,
+      textElements,
+    );
+    const box = tree.result.container.firstElementChild as HTMLElement | null;
+    expect(box?.dataset.zarnError).toBe("");
+    expect([box?.title, box?.dir, box?.style.margin]).toEqual(["Digits", "rtl", "3px"]);
+  });
+
   it.each([
     [{}, "INPUT", { inputmode: "text", autocomplete: "off" }],
     [{ keyboard_type: "email" }, "INPUT", { inputmode: "email", autocomplete: "email", type: "text" }],

@@ -41,7 +41,7 @@ interface TextFieldElementProps extends WrappedProps {
 function TextFieldElement({ control, theme, style, ref, ...attributes }: TextFieldElementProps): ReactElement {
   const field = useTextField(control, "TextField");
   if (field.formatError !== null) {
-    return <ErrorControl message="Error displaying TextField" details={field.formatError} {...(style === undefined ? {} : { style })} />;
+    return <ErrorControl message="Error displaying TextField" details={field.formatError} style={style} ref={ref} {...attributes} />;
   }
   const scheme = theme.colorScheme;
   const revealIcon =

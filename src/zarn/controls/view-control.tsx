@@ -10,14 +10,14 @@ import { boxDecorationCss } from "../utils/geometry/box-decoration-css.ts";
 import { parseEdgeInsets } from "../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../utils/geometry/edge-insets-css.ts";
 import { parseCrossAxisAlignment, parseMainAxisAlignment } from "../utils/geometry/enums.ts";
+import { parseExpand } from "../utils/geometry/expand.ts";
 import { flexAlignmentCss } from "../utils/geometry/flex-alignment-css.ts";
 import { parseBool, parseDouble } from "../utils/numbers.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { valueText } from "../utils/value-text.ts";
 import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
-import { LayoutContext } from "../widgets/layout-context.ts";
-import type { LayoutAxes } from "../widgets/layout-context.ts";
+import { LayoutContext, layoutAxes } from "../widgets/layout-context.ts";
 import { PageMedia } from "../widgets/page-media.tsx";
 import { ThemeContext } from "../widgets/theme-context.ts";
 import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
@@ -25,6 +25,7 @@ import { ZarnBootScreen } from "../widgets/zarn-boot-screen.tsx";
 import { BaseControl } from "./base-controls.tsx";
 import type { WrappedProps } from "./base-controls.tsx";
 import { buildWidgets } from "./build-widgets.tsx";
+import { controlInternals } from "./control-internals.ts";
 import { ControlIdKey } from "./control-keys.ts";
 import { ControlWidget } from "./control-widget.tsx";
 import { parseFloatingActionButtonLocation } from "./floating-action-button-location.ts";
@@ -124,12 +125,10 @@ export function ViewControl({ control }: { readonly control: Control }): ReactEl
       <div style={ANCHOR}>{fabAt("top")}</div>
       <div data-zarn-view-content="" style={CONTENT}>
         <div data-zarn-view-scroll="" style={scroll === null ? CLIP : { ...SCROLL, ...scroll }}>
-          <LayoutContext value={scroll === null ? BOUNDED_BODY_AXES : SCROLLING_BODY_AXES}>
-            <div data-zarn-view-body="" style={{ ...bodyStyle(control), ...(scroll === null ? FILL : GROW) }}>
-              {/* A column: loose expanding children stop at their content's height only. */}
-              <FlexDirectionContext value="column">{buildWidgets(control, "controls")}</FlexDirectionContext>
-            </div>
-          </LayoutContext>
+          <div data-zarn-view-body="" style={{ ...bodyStyle(control), ...(scroll === null ? FILL : GROW) }}>
+            {/* A column: loose expanding children stop at their content's height only. */}
+            <FlexDirectionContext value="column">{bodyChildren(control, scroll === null)}</FlexDirectionContext>
+          </div>
         </div>
         {isLast && (
           <div data-zarn-view-overlay="" style={OVERLAY}>
@@ -311,6 +310,23 @@ function useNotifications(overlay: Control | null, dialogs: Control | null): voi
   useSyncExternalStore(subscribe, () => `${overlay?.revision ?? -1}:${dialogs?.revision ?? -1}`);
 }
 
+/**
+ * The body's controls, each under the axes it is given: as in a column, a child that expands into
+ * a body of fixed height is bounded along it, any other child is not and takes its content's height.
+ */
+function bodyChildren(control: Control, fixedHeight: boolean): ReactElement[] {
+  const hosts = fixedHeight && controlInternals(control).hostExpanded;
+  const controls = control.children("controls");
+  return buildWidgets(control, "controls").map((widget, index) => {
+    const expands = hosts && (parseExpand(controls[index]?.get("expand")) ?? 0) > 0;
+    return (
+      <LayoutContext key={widget.key} value={expands ? EXPANDED_AXES : CONTENT_AXES}>
+        {widget}
+      </LayoutContext>
+    );
+  });
+}
+
 function bodyStyle(control: Control): CSSProperties {
   const padding = parseEdgeInsets(control.get("padding"), DEFAULT_PADDING);
   return {
@@ -404,8 +420,8 @@ function assertNever(value: never): never {
 const DEFAULT_PADDING = { left: 10, top: 10, right: 10, bottom: 10 };
 
 /** The body's children get the view's width and as much height as they need. */
-const SCROLLING_BODY_AXES: LayoutAxes = { width: "bounded", height: "unbounded" };
-const BOUNDED_BODY_AXES: LayoutAxes = { width: "bounded", height: "bounded" };
+const CONTENT_AXES = layoutAxes("bounded", "unbounded");
+const EXPANDED_AXES = layoutAxes("bounded", "bounded");
 
 const ROOT: CSSProperties = {
   position: "relative",

@@ -137,7 +137,7 @@ describe("RawImageFrames", () => {
     expect(channel.sent.length).toBe(10);
   });
 
-  it("on disposal closes the channel and releases an image decoded too late", async () => {
+  it("on disposal ends the stream with an empty frame, closes the channel and releases an image decoded too late", async () => {
     let release = () => {};
     const gate = { wait: new Promise<void>((resolve) => (release = resolve)) };
     const channel = new TestChannel();
@@ -153,6 +153,9 @@ describe("RawImageFrames", () => {
     await settle();
     expect(channel.closed).toBe(true);
     expect(decoded.map((img) => img.closed)).toEqual([true]);
-    expect(channel.sent).toEqual([]);
+    // The end of the stream, and no acknowledgement of the frame decoded after it.
+    expect(channel.sent).toEqual([[]]);
+    frames.dispose();
+    expect(channel.sent).toEqual([[]]);
   });
 });

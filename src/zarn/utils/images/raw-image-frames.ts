@@ -17,7 +17,8 @@ export const FRAME_APPLIED = 0xff;
  * (1 encoded image, 3 clear, 4 raw pixels). Frames are handled one after another and each is
  * acknowledged with `FRAME_APPLIED` once handled, so the sender keeps one frame in flight. While
  * hidden, only the latest frame is kept (and acknowledged at once); it is shown when visible again.
- * Images go to `show` (null clears); the receiver owns them from then on.
+ * Images go to `show` (null clears); the receiver owns them from then on. Disposal ends the stream
+ * with an empty frame, which tells the sender to stop.
  */
 export class RawImageFrames<I extends { close(): void }> {
   private readonly _unsubscribe: () => void;
@@ -50,11 +51,16 @@ export class RawImageFrames<I extends { close(): void }> {
     this._enqueue(kept, false);
   }
 
-  /** Stops listening and closes the channel; frames still being handled are dropped. */
+  /**
+   * Stops listening, tells the sender the stream has ended (an empty frame: no frame of the stream
+   * is empty) and closes the channel; frames still being handled are dropped.
+   */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     this._unsubscribe();
+    // Without it the program would go on sending, each frame waiting for an acknowledgement in vain.
+    this._channel.send(END);
     this._channel.close();
     this._kept = null;
   }
@@ -131,3 +137,4 @@ export class RawImageFrames<I extends { close(): void }> {
 }
 
 const ACK = new Uint8Array([FRAME_APPLIED]);
+const END = new Uint8Array(0);

@@ -54,6 +54,12 @@ def main(page: zarn.Page):
     if scenario == "/seed":
         page.theme = {"color_scheme_seed": "green"}
         home.controls.append(zarn.FilledButton(content="Seeded"))
+    elif scenario == "/expand":
+        home.controls = [
+            zarn.Column(controls=[zarn.Container(width=50, height=20, bgcolor="red")], tooltip="column"),
+            zarn.Container(expand=1, bgcolor="blue", tooltip="filler"),
+            zarn.Text(value="At the bottom"),
+        ]
     elif scenario == "/unknown":
         home.controls[0:0] = [zarn.NoSuchControl(value="x"), zarn.Text(value="After the unknown one")]
     elif scenario == "/shot":

@@ -198,6 +198,30 @@ describe("a worker started from a bundle's memory snapshot", () => {
   const apps = new TestApps();
   afterAll(() => apps.close());
 
+  const snapshotOf = async (): Promise<Uint8Array> => {
+    const bundle = await apps.bundle({ "main.py": "" }, { snapshot: true });
+    return new Uint8Array(gunzipSync(readFileSync(join(bundle.dir, "snapshot.gz"))));
+  };
+
+  it("draws other random numbers on every start", async () => {
+    const snapshot = await snapshotOf();
+    const draw = async (): Promise<string> => {
+      // A copy each time: the worker takes the bytes it is given.
+      const worker = new TestWorker(undefined, { snapshot: { bytes: snapshot.slice() } });
+      try {
+        const reported = worker.nextLog("RANDOM");
+        const program = `import random\nprint("RANDOM", random.random())`;
+        expect(worker.native.run(new SpRunConfig(program, [`${worker.dir}/app`], new Map()).encode())).toBe(0);
+        return (await reported).text;
+      } finally {
+        worker.close();
+      }
+    };
+    const [first, second] = [await draw(), await draw()];
+    expect(first).toMatch(/^RANDOM 0\.\d+$/);
+    expect(second).not.toBe(first);
+  });
+
   it("has our library loaded, and finds its lazily loaded icon tables in the bundle's library on the module path", async () => {
     const bundle = await apps.bundle({ "main.py": "" }, { snapshot: true });
     const snapshot = new Uint8Array(gunzipSync(readFileSync(join(bundle.dir, "snapshot.gz"))));

@@ -38,9 +38,10 @@ export interface Installable {
 
 /**
  * Lays out a static web app in `outDir`: "index.html", the page entry "main.js" with its styles
- * "main.css" and their font files under "assets/". An app also gets the worker "python-worker.js",
- * Pyodide's files under "pyodide/" and its bundle under "app/". Everything is served from one origin,
- * by relative addresses, so the folder works under any path.
+ * "main.css" and their font files under "assets/", and the parts of the page loaded on first use
+ * under "chunks/". An app also gets the worker "python-worker.js", Pyodide's files under "pyodide/"
+ * and its bundle under "app/". Everything is served from one origin, by relative addresses, so the
+ * folder works under any path.
  *
  * An installable app also gets "manifest.webmanifest" with its icons and "service-worker.js", which
  * the page registers and which keeps every other file of the folder for offline starts; its cache is
@@ -56,7 +57,7 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
   switch (content.kind) {
     case "app": {
       styled = await bundle(sourcePath("./web-main.ts"), outDir);
-      await bundle(sourcePath("../brisk-python/python-worker.ts"), outDir, "python-worker.js");
+      await bundle(sourcePath("../brisk-python/python-worker.ts"), outDir, "python-worker");
       await copyInto(nodePyodideLocation().indexURL, pyodideFiles, join(outDir, "pyodide"));
       const bundleFiles = await readdir(content.bundleDir);
       await copyInto(content.bundleDir, bundleFiles, join(outDir, "app"));
@@ -142,12 +143,20 @@ const common: BuildOptions = {
 };
 
 /**
- * Bundles one entry into `outDir`; CSS it imports lands beside it under the same name with ".css".
- * Answers whether there was any.
+ * Bundles one entry into `outDir` as `name` (".js"); CSS it imports lands beside it under the same
+ * name with ".css". Modules it loads with `import()` become files under "chunks/", fetched only when
+ * first needed. Answers whether there was any CSS.
  */
-async function bundle(entry: string, outDir: string, name = "main.js"): Promise<boolean> {
-  const result = await build({ ...common, entryPoints: [entry], outfile: join(outDir, name), metafile: true });
-  // One entry has at most one style sheet.
+async function bundle(entry: string, outDir: string, name = "main"): Promise<boolean> {
+  const result = await build({
+    ...common,
+    entryPoints: { [name]: entry },
+    outdir: outDir,
+    splitting: true,
+    chunkNames: "chunks/[name]-[hash]",
+    metafile: true,
+  });
+  // Only the entry's own style sheet: lazily loaded modules import no CSS.
   return Object.keys(result.metafile.outputs).some((path) => path.endsWith(".css"));
 }
 

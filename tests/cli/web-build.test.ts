@@ -1,7 +1,8 @@
 import { existsSync } from "node:fs";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, constants } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 
@@ -39,5 +40,49 @@ describe("the renderer-only web build", () => {
     const dir = await build('http://127.0.0.1:8551/a"b<c>/');
     const html = await readFile(join(dir, "index.html"), "utf8");
     expect(html).toContain('<meta name="zarn-page-url" content="http://127.0.0.1:8551/a&#34;b&#60;c&#62;/">');
+  });
+});
+
+/**
+ * The most the app page's entry "main.js" may weigh with brotli at its best: what a first visit
+ * waits for before the page can render. Parts a page rarely needs are chunks, fetched on first use.
+ * The goal is 150 KB; the budget comes down as more parts move out of the entry.
+ */
+const PAGE_ENTRY_BROTLI_BUDGET = 180 * 1024;
+
+describe("the app's page entry", { timeout: 60_000 }, () => {
+  it("stays within its size budget and loads its rarely needed parts as chunks that the service worker keeps", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "velmora-web-app-"));
+    dirs.push(dir);
+    const bundleDir = join(dir, "bundle");
+    await mkdir(bundleDir);
+    await writeFile(join(bundleDir, "app.zip"), "");
+    const out = join(dir, "out");
+    await buildWebHost(out, {
+      kind: "app",
+      bundleDir,
+      appId: "size-check",
+      installable: { manifest: "{}", files: new Map(), themeColor: "#000000" },
+    });
+
+    const main = await readFile(join(out, "main.js"));
+    const compressed = brotliCompressSync(main, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    expect({ compressed, withinBudget: compressed <= PAGE_ENTRY_BROTLI_BUDGET }).toEqual({ compressed, withinBudget: true });
+
+    const chunks = (await readdir(join(out, "chunks"))).map((name) => `chunks/${name}`);
+    const text = main.toString("utf8");
+    // Every chunk the entry names is there.
+    const named = [...text.matchAll(/"\.\/(chunks\/[\w-]+\.js)"/g)].map((match) => match[1] ?? "");
+    expect(named.filter((chunk) => !chunks.includes(chunk))).toEqual([]);
+    const chunkTexts = await Promise.all(chunks.map(async (chunk) => [chunk, await readFile(join(out, chunk), "utf8")] as const));
+    const chunkWith = (marker: string): string | undefined => chunkTexts.find(([, content]) => content.includes(marker))?.[0];
+    // Markers of the lazily loaded parts: the Cupertino name table, the screenshot library and the SVG sanitiser.
+    for (const marker of ["antenna_radiowaves_left_right", "Failed to clone canvas", "mglyph"]) {
+      expect({ marker, inEntry: text.includes(marker), chunk: chunkWith(marker) !== undefined }).toEqual({ marker, inEntry: false, chunk: true });
+    }
+
+    const worker = await readFile(join(out, "service-worker.js"), "utf8");
+    const precached = JSON.parse(/files:(\[[^\]]*\])/.exec(worker)?.[1] ?? "[]") as string[];
+    expect(chunks.filter((chunk) => !precached.includes(chunk))).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
+import { useEffect, useSyncExternalStore } from "react";
 import type { CSSProperties, ReactElement, Ref } from "react";
 import type { Color } from "../utils/colors/color.ts";
 import type { BoxShadow } from "../utils/geometry/box-shadow.ts";
 import { cssNumber } from "../utils/geometry/css-number.ts";
+import { errorText } from "../utils/error-text.ts";
 import type { IconData } from "../utils/icons/icon-data.ts";
 import { iconFontFamily } from "../utils/icons/icon-font-family.ts";
+import { IconNames } from "../utils/icons/icon-names.ts";
 
 export interface IconGlyphProps {
   readonly icon: IconData;
@@ -25,9 +28,13 @@ export interface IconGlyphProps {
   readonly title?: string;
 }
 
-/** One icon glyph: its ligature name drawn in its style's icon font, in a square of `size`. */
+/**
+ * One icon glyph: its ligature name drawn in its style's icon font, in a square of `size`. While
+ * the name table of its set is loading, the square stands empty; the glyph appears once it is in.
+ */
 export function IconGlyph(props: IconGlyphProps): ReactElement {
   const { icon, size = 24, color = null, label = null } = props;
+  const name = useIconName(icon);
   const axes = [
     ["FILL", props.fill],
     ["wght", props.weight],
@@ -48,8 +55,8 @@ export function IconGlyph(props: IconGlyphProps): ReactElement {
   };
   const a11y = label === null ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
-    <span ref={props.ref as Ref<HTMLSpanElement>} dir={props.dir} title={props.title} data-icon={icon.name} style={style} {...a11y}>
-      {icon.name}
+    <span ref={props.ref as Ref<HTMLSpanElement>} dir={props.dir} title={props.title} data-icon={name ?? ""} style={style} {...a11y}>
+      {name}
     </span>
   );
 }
@@ -71,6 +78,19 @@ const GLYPH: CSSProperties = {
   fontFeatureSettings: '"liga"',
   WebkitFontSmoothing: "antialiased",
 };
+
+/** The ligature name of `icon`, null until its set's table is loaded; loading starts here. */
+function useIconName(icon: IconData): string | null {
+  const names = IconNames.shared;
+  const name = useSyncExternalStore(names.subscribe, () => names.nameOf(icon));
+  const waiting = name === null;
+  useEffect(() => {
+    if (!waiting) return;
+    // The table arriving re-renders every waiting glyph; a failed load is tried again by the next glyph.
+    names.load(icon.set).catch((error: unknown) => console.warn(`The ${icon.set} icons cannot be drawn: their names did not load (${errorText(error)})`));
+  }, [names, waiting, icon.set]);
+  return name;
+}
 
 /** Text shadows in paint order (CSS draws its first shadow on top); blur as for box shadows. */
 function textShadowCss(shadows: readonly BoxShadow[]): string {

@@ -60,9 +60,10 @@ describe("Image sources", () => {
     expect(renderImage({ src: "images/a.png" }).img()?.getAttribute("src")).toBe("mock/images/a.png");
   });
 
-  it("takes SVG bytes as an SVG document", () => {
+  it("takes SVG bytes as an SVG document", async () => {
     const bytes = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="3" height="3"><circle r="1"/></svg>');
-    expect(svgOf(renderImage({ src: bytes }).img()?.getAttribute("src"))).toContain("<circle");
+    const { img } = renderImage({ src: bytes });
+    await waitFor(() => expect(svgOf(img()?.getAttribute("src"))).toContain("<circle"));
   });
 
 });

@@ -1,4 +1,3 @@
-import { domToBlob } from "modern-screenshot";
 import { Duration } from "../models/duration.ts";
 import type { OutgoingValue } from "../models/wire-value.ts";
 import { parseDuration } from "../utils/animation/parse-duration.ts";
@@ -125,6 +124,8 @@ function pixelRatioOf(args: ReadonlyMap<unknown, unknown>, context: PageMethodCo
 
 /** The element as it is drawn now, at `pixelRatio` device pixels per CSS pixel, as PNG bytes. */
 async function capture(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+  // Loaded on the first screenshot: most pages never take one.
+  const { domToBlob } = await import("modern-screenshot");
   const blob = await domToBlob(element, { scale: pixelRatio, type: "image/png" });
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -7,19 +7,18 @@ import { svgDataUrl } from "../utils/images/svg-data-url.ts";
 export type ImageUrl = { readonly url: string | null; readonly error: string | null };
 
 /**
- * The address of `source`: SVG documents as sanitised data addresses, bytes as object addresses
- * (released with the element), files through `ImageFiles.shared`, SVG from the network fetched and
- * sanitised, raster addresses as they are.
+ * The address of `source`: SVG documents as sanitised data addresses (once the sanitiser is
+ * loaded), bytes as object addresses (released with the element), files through
+ * `ImageFiles.shared`, SVG from the network fetched and sanitised, raster addresses as they are.
  */
 export function useImageUrl(source: ImageSource): ImageUrl {
   const immediate = useMemo((): ImageUrl | null => {
     switch (source.kind) {
       case "error":
         return { url: null, error: source.details ?? source.message };
-      case "svg":
-        return { url: svgDataUrl(source.text), error: null };
       case "url":
         return { url: source.url, error: null };
+      case "svg":
       case "bytes":
       case "file":
       case "svgFile":
@@ -46,14 +45,16 @@ export function useImageUrl(source: ImageSource): ImageUrl {
       };
     }
     const loading =
-      source.kind === "svgUrl"
-        ? fetch(source.url).then(async (response) => {
-            if (!response.ok) throw new Error(`${source.url}: HTTP ${response.status}`);
-            return svgDataUrl(await response.text());
-          })
-        : source.kind === "file" || source.kind === "svgFile"
-          ? ImageFiles.shared.load(source.path)
-          : Promise.reject(new Error(`Unexpected source kind ${source.kind}`));
+      source.kind === "svg"
+        ? svgDataUrl(source.text)
+        : source.kind === "svgUrl"
+          ? fetch(source.url).then(async (response) => {
+              if (!response.ok) throw new Error(`${source.url}: HTTP ${response.status}`);
+              return svgDataUrl(await response.text());
+            })
+          : source.kind === "file" || source.kind === "svgFile"
+            ? ImageFiles.shared.load(source.path)
+            : Promise.reject(new Error(`Unexpected source kind ${source.kind}`));
     loading.then(
       (url) => settle({ url, error: null }),
       (error: unknown) => settle({ url: null, error: error instanceof Error ? error.message : String(error) }),

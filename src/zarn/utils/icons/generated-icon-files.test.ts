@@ -8,6 +8,7 @@ describe("the generated icon tables", () => {
     expect([...files.keys()].sort()).toEqual([
       "python/zarn/cupertino_icons.py",
       "python/zarn/icons.py",
+      "src/zarn/utils/icons/cupertino-icon-count.ts",
       "src/zarn/utils/icons/cupertino-icon-names.ts",
       "src/zarn/utils/icons/material-icon-names.ts",
     ]);

@@ -1,5 +1,9 @@
 import { cupertinoIconNames } from "./cupertino-icon-names.ts";
+import { IconNames } from "./icon-names.ts";
 import { materialIconNames } from "./material-icon-names.ts";
+
+// This module holds the Cupertino table anyway: glyphs need not load it again.
+IconNames.shared.add("cupertino", cupertinoIconNames);
 
 /**
  * The icon code of a table entry: a Material name with its style suffix ("home", "home_outlined",

@@ -6,8 +6,11 @@ export interface IconData {
   /** The icon code: the set in bits 16 to 23, the index into its table in bits 0 to 15. */
   readonly code: number;
   readonly set: "material" | "cupertino";
-  /** The glyph's ligature name in its font ("home"; a Material name without its style suffix). */
-  readonly name: string;
+  /**
+   * The entry of the set's name table (`IconNames` gives the glyph's ligature name); the four
+   * styles of a Material icon share one.
+   */
+  readonly index: number;
   /** The Material style; "filled" for every Cupertino icon, whose font has one style. */
   readonly style: IconStyle;
 }

@@ -2,23 +2,33 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { cupertinoIconNames } from "./cupertino-icon-names.ts";
 import { iconCode } from "./icon-code.ts";
+import type { IconData } from "./icon-data.ts";
+import { IconNames } from "./icon-names.ts";
 import { materialIconNames } from "./material-icon-names.ts";
 import { WidgetState } from "../widget-state.ts";
 import { parseIconData } from "./parse-icon-data.ts";
 import { parseWidgetStateIcon } from "./parse-widget-state-icon.ts";
 
+/** The ligature name of `icon`; the Cupertino table is at hand, as `icon-code.ts` holds it. */
+function nameOf(icon: IconData | null | undefined): string | null | undefined {
+  return icon == null ? icon : IconNames.shared.nameOf(icon);
+}
+
 describe("icon codes", () => {
+  const home = materialIconNames.indexOf("home");
   it.each([
-    ["the first Material entry", 0x10000, { set: "material", name: "123", style: "filled" }],
-    ["home", 0x10000 | (materialIconNames.indexOf("home") * 4), { set: "material", name: "home", style: "filled" }],
-    ["home outlined", 0x10000 | (materialIconNames.indexOf("home") * 4 + 1), { set: "material", name: "home", style: "outlined" }],
-    ["home rounded", 0x10000 | (materialIconNames.indexOf("home") * 4 + 2), { set: "material", name: "home", style: "rounded" }],
-    ["home sharp", 0x10000 | (materialIconNames.indexOf("home") * 4 + 3), { set: "material", name: "home", style: "sharp" }],
-    ["the last Material entry", 0x10000 | (materialIconNames.length * 4 - 1), { set: "material", name: materialIconNames.at(-1), style: "sharp" }],
-    ["the first Cupertino entry", 0x20000, { set: "cupertino", name: "airplane", style: "filled" }],
-    ["the last Cupertino entry", 0x20000 | (cupertinoIconNames.length - 1), { set: "cupertino", name: cupertinoIconNames.at(-1), style: "filled" }],
-  ])("decodes %s", (_name, code, expected) => {
-    expect(parseIconData(code)).toEqual({ code, ...expected });
+    ["the first Material entry", 0x10000, { set: "material", index: 0, style: "filled" }, "123"],
+    ["home", 0x10000 | (home * 4), { set: "material", index: home, style: "filled" }, "home"],
+    ["home outlined", 0x10000 | (home * 4 + 1), { set: "material", index: home, style: "outlined" }, "home"],
+    ["home rounded", 0x10000 | (home * 4 + 2), { set: "material", index: home, style: "rounded" }, "home"],
+    ["home sharp", 0x10000 | (home * 4 + 3), { set: "material", index: home, style: "sharp" }, "home"],
+    ["the last Material entry", 0x10000 | (materialIconNames.length * 4 - 1), { set: "material", index: materialIconNames.length - 1, style: "sharp" }, materialIconNames.at(-1)],
+    ["the first Cupertino entry", 0x20000, { set: "cupertino", index: 0, style: "filled" }, "airplane"],
+    ["the last Cupertino entry", 0x20000 | (cupertinoIconNames.length - 1), { set: "cupertino", index: cupertinoIconNames.length - 1, style: "filled" }, cupertinoIconNames.at(-1)],
+  ])("decodes %s", (_name, code, expected, name) => {
+    const icon = parseIconData(code);
+    expect(icon).toEqual({ code, ...expected });
+    expect(nameOf(icon)).toBe(name);
   });
 
   it.each([
@@ -39,8 +49,7 @@ describe("icon codes", () => {
     for (const [i, name] of materialIconNames.entries()) {
       for (const [style, suffix] of ["", "_outlined", "_rounded", "_sharp"].entries()) {
         const code = 0x10000 | (i * 4 + style);
-        const decoded = parseIconData(code);
-        expect(decoded?.name).toBe(name);
+        expect(nameOf(parseIconData(code))).toBe(name);
         // A styled name that is an icon of its own names that icon instead.
         if (suffix === "" || !materialIconNames.includes(name + suffix)) expect(iconCode("material", name + suffix)).toBe(code);
       }
@@ -56,7 +65,7 @@ describe("icon codes", () => {
   it("goes from every Cupertino name to its code and back", () => {
     for (const [i, name] of cupertinoIconNames.entries()) {
       expect(iconCode("cupertino", name)).toBe(0x20000 | i);
-      expect(parseIconData(0x20000 | i)?.name).toBe(name);
+      expect(nameOf(parseIconData(0x20000 | i))).toBe(name);
     }
     expect(iconCode("cupertino", "home_outlined")).toBeNull();
     expect(iconCode("material", "no_such_icon")).toBeNull();
@@ -90,9 +99,9 @@ describe("parseWidgetStateIcon", () => {
     const check = iconCode("material", "check");
     const close = iconCode("material", "close");
     const icons = parseWidgetStateIcon(new Map<string, unknown>([["selected", check], ["default", close]]));
-    expect(icons?.resolve(new Set([WidgetState.selected]))?.name).toBe("check");
-    expect(icons?.resolve(new Set())?.name).toBe("close");
-    expect(parseWidgetStateIcon(check)?.resolve(new Set([WidgetState.hovered]))?.name).toBe("check");
+    expect(nameOf(icons?.resolve(new Set([WidgetState.selected])))).toBe("check");
+    expect(nameOf(icons?.resolve(new Set()))).toBe("close");
+    expect(nameOf(parseWidgetStateIcon(check)?.resolve(new Set([WidgetState.hovered])))).toBe("check");
     expect(parseWidgetStateIcon(null)).toBeNull();
   });
 });

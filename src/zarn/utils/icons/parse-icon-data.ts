@@ -1,4 +1,4 @@
-import { cupertinoIconNames } from "./cupertino-icon-names.ts";
+import { cupertinoIconCount } from "./cupertino-icon-count.ts";
 import type { IconData, IconStyle } from "./icon-data.ts";
 import { materialIconNames } from "./material-icon-names.ts";
 
@@ -8,13 +8,11 @@ export function parseIconData(value: unknown): IconData | null {
   const set = (value >>> 16) & 0xff;
   const index = value & 0xffff;
   if (set === MATERIAL_SET) {
-    const name = materialIconNames[index >> 2];
     const style = STYLES[index & 3];
-    return name === undefined || style === undefined ? null : { code: value, set: "material", name, style };
+    return index >> 2 >= materialIconNames.length || style === undefined ? null : { code: value, set: "material", index: index >> 2, style };
   }
   if (set === CUPERTINO_SET) {
-    const name = cupertinoIconNames[index];
-    return name === undefined ? null : { code: value, set: "cupertino", name, style: "filled" };
+    return index >= cupertinoIconCount ? null : { code: value, set: "cupertino", index, style: "filled" };
   }
   return null;
 }

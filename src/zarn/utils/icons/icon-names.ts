@@ -1,0 +1,56 @@
+import { ChangeNotifier } from "../change-notifier.ts";
+import type { IconData } from "./icon-data.ts";
+import { materialIconNames } from "./material-icon-names.ts";
+
+type IconSet = IconData["set"];
+
+/** Loads the name table of one icon set. */
+export type IconNameLoader = () => Promise<readonly string[]>;
+
+/**
+ * The glyph names of icons, by set. The Material table is always at hand; the Cupertino table is a
+ * chunk of its own, loaded when a Cupertino glyph first needs it (most pages draw none), after which
+ * listeners hear that more names are known.
+ */
+export class IconNames {
+  /** The page's tables: Material built in, Cupertino loaded on first use. */
+  static readonly shared = new IconNames(new Map([["cupertino", () => import("./cupertino-icon-names.ts").then((m) => m.cupertinoIconNames)]]));
+
+  private readonly _tables = new Map<IconSet, readonly string[]>([["material", materialIconNames]]);
+  private readonly _loading = new Map<IconSet, Promise<void>>();
+  private readonly _notifier = new ChangeNotifier();
+
+  constructor(private readonly _loaders: ReadonlyMap<IconSet, IconNameLoader>) {}
+
+  /** The ligature name of `icon`; null while its set's table is not loaded. */
+  nameOf(icon: IconData): string | null {
+    return this._tables.get(icon.set)?.[icon.index] ?? null;
+  }
+
+  /**
+   * Loads the table of `set` unless it is there; two callers share one load. A failed load is not
+   * kept, so the next caller tries again.
+   */
+  load(set: IconSet): Promise<void> {
+    if (this._tables.has(set)) return Promise.resolve();
+    const pending = this._loading.get(set);
+    if (pending !== undefined) return pending;
+    const loader = this._loaders.get(set);
+    if (loader === undefined) return Promise.reject(new Error(`Expected a loader for the ${set} icon names, found none`));
+    const loading = loader()
+      .then((names) => this.add(set, names))
+      .finally(() => this._loading.delete(set));
+    this._loading.set(set, loading);
+    return loading;
+  }
+
+  /** Takes the table of `set` that its caller already holds, sparing the load. */
+  add(set: IconSet, names: readonly string[]): void {
+    if (this._tables.get(set) === names) return;
+    this._tables.set(set, names);
+    this._notifier.notifyListeners();
+  }
+
+  /** Calls `listener` whenever a table arrives; returns the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => this._notifier.subscribe(listener);
+}

@@ -41,7 +41,7 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
     (
         "child control's property",
         lambda col, t: setattr(col.header, "value", "H"),
-        [[1], [0, 1, "value", "H"]],
+        [[0], [0, 0, "value", "H"]],
     ),
     (
         "nested map entry",
@@ -92,7 +92,7 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
     (
         "nested property of a list element",
         lambda col, t: setattr(t[2], "value", "C"),
-        [[2], [0, 2, "value", "C"]],
+        [[0], [0, 0, "value", "C"]],
     ),
     (
         "new control with children, fresh ids in order",
@@ -228,7 +228,7 @@ class ClientUpdatesTest(unittest.TestCase):
         self.assertEqual(h.patches(), [])
         h.assert_in_step()
         texts[0].selection["base"] = 2
-        self.assertEqual(h.patches(column), [[[2, {"selection": [3]}], [0, 3, "base", 2]]])
+        self.assertEqual(h.patches(column), [[[0, {"selection": [1]}], [0, 1, "base", 2]]])
 
     def test_a_client_null_removes_the_property(self) -> None:
         h, column, texts = fixture()
@@ -246,7 +246,7 @@ class ClientUpdatesTest(unittest.TestCase):
         sent = [body for code, body in h.sync() if code == protocol.MessageAction.PATCH_CONTROL]
         self.assertEqual(
             sent,
-            [{"id": column.id, "patch": [[4, {"controls": [5, {0: [6], 2: [7]}]}], [0, 6, "value", "A"], [0, 7, "value", "C"]]}],
+            [{"id": column.id, "patch": [[0, {"controls": [1, {0: [2], 2: [3]}]}], [0, 2, "value", "A"], [0, 3, "value", "C"]]}],
         )
         h.assert_in_step()
 

@@ -66,7 +66,7 @@ class InPlaceChangesTest(unittest.TestCase):
         column.style["tip"] = tip
         h.patches()
         tip.value = "u"
-        self.assertEqual(h.patches(column), [[[2], [0, 2, "value", "u"]]])
+        self.assertEqual(h.patches(column), [[[0], [0, 0, "value", "u"]]])
         h.assert_in_step()
 
     def test_an_unsendable_value_put_in_place_fails_the_update(self) -> None:
@@ -95,8 +95,8 @@ class InPlaceChangesTest(unittest.TestCase):
             h.patches(),
             [
                 [
-                    [4, {"controls": [5]}],
-                    [0, 5, 0, {"_c": "Text", "_i": 8, "value": "A"}],
+                    [0, {"controls": [1]}],
+                    [0, 1, 0, {"_c": "Text", "_i": 8, "value": "A"}],
                 ]
             ],
         )

@@ -41,8 +41,8 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
         self.assertEqual(
             bodies(messages, PATCH),
             [{"id": 3, "patch": [
-                [2, {"controls": [3]}],
-                [1, 3, 0, {"_c": "Row", "_i": 7, "_internals": {"host_expanded": True}, "controls": [
+                [0, {"controls": [1]}],
+                [1, 1, 0, {"_c": "Row", "_i": 7, "_internals": {"host_expanded": True}, "controls": [
                     {"_c": "Text", "_i": 8, "value": "0"},
                     {"_c": "FilledButton", "_i": 9, "content": "Add", "on_click": True},
                 ]}],
@@ -55,8 +55,8 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
         self.assertEqual(
             bodies(messages, PATCH),
             [{"id": 8, "patch": [
-                [6],
-                [0, 6, "value", "1"],
+                [0],
+                [0, 0, "value", "1"],
             ]}],
         )
         h.assert_in_step()
@@ -215,15 +215,15 @@ class PageTest(unittest.TestCase):
         h = Harness(lambda page: page.show_dialog(dialog))
         messages = h.register()
         self.assertEqual(bodies(messages, PATCH)[0]["patch"], [
-            [1, {"controls": [2]}],
-            [1, 2, 0, {"_c": "AlertDialog", "_i": 7, "title": "Sure?", "open": True}],
+            [0, {"controls": [1]}],
+            [1, 1, 0, {"_c": "AlertDialog", "_i": 7, "title": "Sure?", "open": True}],
         ])
         # The user dismisses it: the client reports "open": false, and a new show sends true again.
         h.send(MessageAction.UPDATE_CONTROL, {"id": 7, "props": {"open": False}})
         h.client.index[7].properties["open"] = False
         h.page.show_dialog(dialog)
         self.assertEqual(bodies(h.sync(), PATCH)[0]["patch"], [
-            [3], [0, 3, "open", True],
+            [0], [0, 0, "open", True],
         ])
         h.page.close_dialog(dialog)
         h.sync()

@@ -48,9 +48,7 @@ class PatchBuilder:
 
     def __init__(self, session: Session) -> None:
         self._session = session
-        self._root: list[object] = [0]
-        self._nodes: dict[Path, list[object]] = {(): self._root}
-        self._paths: list[Path] = [()]  # the path of each node, by number
+        # Operations as they are found, each addressing its node by its path from the diffed control.
         self._ops: list[list[object]] = []
         self._visited: set[Control] = set()
         self._removed: list[Control] = []
@@ -63,8 +61,8 @@ class PatchBuilder:
         self._diff_control(control, ())
         if not self._ops:
             return None
-        target, path = self._common_owner(control)
-        return target, [self._nodes[path], *self._ops]
+        target, depth = self._common_owner(control)
+        return target, _tree_indexed(self._ops, depth)
 
     def page_patch(self, page: Control) -> dict[str, object]:
         """The page's changes as one map that the client merges into its page control."""
@@ -123,7 +121,7 @@ class PatchBuilder:
     def _diff_map(self, path: Path, old: dict[str, object], new: dict[str, object]) -> None:
         for key in old:
             if key not in new:
-                self._ops.append([REMOVE, self._node(path), key])
+                self._ops.append([REMOVE, path, key])
                 self._drop(old[key])
         for key, value in new.items():
             self._diff_entry(path, key, old.get(key, _MISSING), value)
@@ -133,7 +131,7 @@ class PatchBuilder:
         if kind is type(old) and kind in _PLAIN:
             # A plain value replacing one of its kind, the usual change: nothing to walk or drop.
             if old != new:
-                self._ops.append([REPLACE, self._node(path), key, new])
+                self._ops.append([REPLACE, path, key, new])
             return
         if isinstance(new, Control) and old is new:
             if new._sent is not None:
@@ -148,7 +146,7 @@ class PatchBuilder:
             return
         elif old is not _MISSING and same(old, new):
             return
-        self._ops.append([REPLACE, self._node(path), key, self._wire(new)])
+        self._ops.append([REPLACE, path, key, self._wire(new)])
         self._drop(old)
 
     def _diff_list(self, path: Path, old: list[Control], new: list[Control]) -> None:
@@ -160,7 +158,7 @@ class PatchBuilder:
         working = list(old)
         for index in range(len(working) - 1, -1, -1):
             if working[index] not in position:
-                self._ops.append([REMOVE, self._node(path), index])
+                self._ops.append([REMOVE, path, index])
                 self._drop(working.pop(index))
         kept = set(working)
         # Controls on a longest run already in the new order stay; each other kept control moves
@@ -176,57 +174,37 @@ class PatchBuilder:
                 target = _index_of(working, previous) + 1 if previous is not None else 0
                 working.insert(target, control)
                 if source != target:
-                    node = self._node(path)
-                    self._ops.append([MOVE, node, source, node, target])
+                    self._ops.append([MOVE, path, source, path, target])
             previous = control
         for index, control in enumerate(new):
             if control not in kept:
-                self._ops.append([ADD, self._node(path), index, self._wire(control)])
+                self._ops.append([ADD, path, index, self._wire(control)])
                 working.insert(index, control)
         assert all(a is b for a, b in zip(working, new)) and len(working) == len(new)
         for index, control in enumerate(new):
             if control in kept:
                 self._diff_entry(path, index, control, control)
 
-    def _common_owner(self, control: Control) -> tuple[Control, Path]:
-        """The deepest control below `control` whose subtree holds every operation, and its path.
+    def _common_owner(self, control: Control) -> tuple[Control, int]:
+        """The deepest control below `control` whose subtree holds every operation, and the length
+        of its path.
 
         The controls on the shared path of all operations are untouched by them, so the live tree
         resolves that path just as the client's tree does."""
-        paths = self._paths
-        common = paths[self._ops[0][1]]  # type: ignore[index]
+        common: Path = self._ops[0][1]  # type: ignore[assignment]
         for op in self._ops:
-            for node in (op[1], op[3]) if op[0] == MOVE else (op[1],):
-                path = paths[node]  # type: ignore[index]
-                if path[: len(common)] != common:
-                    common = _shared_prefix(common, path)
+            for path in (op[1], op[3]) if op[0] == MOVE else (op[1],):
+                if path[: len(common)] != common:  # type: ignore[index]
+                    common = _shared_prefix(common, path)  # type: ignore[arg-type]
                 if not common:
-                    return control, ()
-        owner, owner_path = control, ()
+                    return control, 0
+        owner, owner_depth = control, 0
         current: object = control
         for depth, segment in enumerate(common, 1):
             current = current._props.get(segment) if isinstance(current, Control) else current[segment]  # type: ignore[index]
             if isinstance(current, Control):
-                owner, owner_path = current, common[:depth]
-        return owner, owner_path
-
-    def _node(self, path: Path) -> int:
-        """The number of the tree index node for `path`, adding it and its missing ancestors."""
-        nodes = self._nodes
-        node = nodes.get(path)
-        if node is None:
-            node = self._root
-            for depth in range(1, len(path) + 1):
-                parent = node
-                node = nodes.get(path[:depth])  # type: ignore[assignment]
-                if node is None:
-                    node = [len(nodes)]
-                    self._paths.append(path[:depth])
-                    if len(parent) == 1:
-                        parent.append({})
-                    parent[1][path[depth - 1]] = node  # type: ignore[index]
-                    nodes[path[:depth]] = node
-        return node[0]  # type: ignore[return-value]
+                owner, owner_depth = current, depth
+        return owner, owner_depth
 
     # Whole-map merges (the registration answer).
 
@@ -392,6 +370,35 @@ def _unchanged(props: dict[str, object], sent: dict[str, object], watch: tuple[t
         elif not same(old, live):
             return False
     return True
+
+
+def _tree_indexed(ops: list[list[object]], depth: int) -> list[object]:
+    """The patch list: the tree index of the nodes the operations address, their paths taken from
+    `depth` on (below the patched control), and the operations with node numbers for paths."""
+    root: list[object] = [0]
+    nodes: dict[Path, list[object]] = {(): root}
+
+    def number(path: Path) -> int:
+        path = path[depth:]
+        node = nodes.get(path)
+        if node is None:
+            node = root
+            for end in range(1, len(path) + 1):
+                parent = node
+                node = nodes.get(path[:end])  # type: ignore[assignment]
+                if node is None:
+                    node = [len(nodes)]
+                    if len(parent) == 1:
+                        parent.append({})
+                    parent[1][path[end - 1]] = node  # type: ignore[index]
+                    nodes[path[:end]] = node
+        return node[0]  # type: ignore[return-value]
+
+    for op in ops:
+        op[1] = number(op[1])  # type: ignore[arg-type]
+        if op[0] == MOVE:
+            op[3] = op[1]
+    return [root, *ops]
 
 
 def _shared_prefix(a: Path, b: Path) -> Path:

@@ -142,9 +142,10 @@ describe("a built app in Chromium", { timeout: 240_000 }, () => {
     await page.goto(url);
     expect(await page.title()).toBe("Counter");
     // The boot screen carries the settings file's message and colour while the program starts.
-    const message = page.locator("[data-zarn-boot-screen]").getByText("Warming up the counter");
-    await message.waitFor({ timeout: 60_000 });
-    expect(await page.locator("[data-zarn-boot-screen]").evaluate((element) => getComputedStyle(element).backgroundColor)).toBe("rgb(255, 243, 224)");
+    // (The overlay's; while the session has no views yet its page shows the same screen below.)
+    const screen = page.locator("[data-zarn-boot-overlay] [data-zarn-boot-screen]");
+    await screen.getByText("Warming up the counter").waitFor({ timeout: 60_000 });
+    expect(await screen.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe("rgb(255, 243, 224)");
     await page.screenshot({ path: "/tmp/velmora-build-boot.png" });
     await counterWorks(page, "version one");
     await page.screenshot({ path: "/tmp/velmora-build-app.png" });

@@ -76,7 +76,9 @@ describe("effects in a browser", () => {
   it("Shimmer sweeps its highlight across the content", async () => {
     const { x, y } = await boxOf("shimmer-fast");
     const seen = new Set<string>();
-    for (let i = 0; i < 12; i++) {
+    // Sampled until both the base colour and another one were seen (a slow machine samples less often).
+    const deadline = Date.now() + 10_000;
+    while ((!seen.has("128,128,128") || seen.size < 2) && Date.now() < deadline) {
       seen.add(String(await pixelAt(page, x + 150, y + 10)));
       await new Promise((resolve) => setTimeout(resolve, 50));
     }

@@ -40,6 +40,8 @@ export async function devCommand(args: readonly string[]): Promise<void> {
       await progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl: server.url }));
       const loop = new DevLoop(folder, programAddress(scratch), server);
       loop.start();
+      // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
+      const stopped = waitForStop();
       console.log(`Serving ${basename(folder)} at ${server.url}`);
       console.log(`Watching ${given}: saving a file restarts main.py and reloads the page`);
       let watch: DevWatch | undefined;
@@ -51,7 +53,7 @@ export async function devCommand(args: readonly string[]): Promise<void> {
         );
       });
       try {
-        await Promise.race([waitForStop(), watchFailed]);
+        await Promise.race([stopped, watchFailed]);
       } finally {
         watch?.close();
         await loop.stop();

@@ -31,9 +31,11 @@ export async function serveCommand(args: readonly string[]): Promise<void> {
     const built = await cachedBuild(join(dir, "web"), key, (webDir) =>
       progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl })),
     );
+    // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
+    const stopped = waitForStop();
     if (!built) console.log("The web app is up to date");
     console.log(`Open ${server.url} in a browser: it shows the app served at ${pageUrl}`);
-    await waitForStop();
+    await stopped;
   } finally {
     await server.close();
   }

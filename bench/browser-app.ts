@@ -15,6 +15,7 @@ import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
 import { buildAppBundle } from "../src/velmora/app-bundle.ts";
 import { buildWebHost } from "../src/velmora/build-web-host.ts";
+import { webBuildOptions } from "../src/velmora/web-build-options.ts";
 
 /** A built web app being served. */
 export interface BenchSite {
@@ -51,7 +52,7 @@ export async function benchSite(options: BenchSiteOptions): Promise<BenchSite> {
   await buildWebHost(dir, { kind: "app", bundleDir: bundle.dir, appId });
   const index = readFileSync(join(dir, "index.html"), "utf8");
   for (const name of options.pages ?? []) {
-    const result = await build({ ...esbuildOptions, entryPoints: [join(here, "pages", `${name}.ts`)], outfile: join(dir, `${name}.js`), metafile: true });
+    const result = await build({ ...webBuildOptions, entryPoints: [join(here, "pages", `${name}.ts`)], outfile: join(dir, `${name}.js`), metafile: true });
     const styled = Object.keys(result.metafile?.outputs ?? {}).some((path) => path.endsWith(".css"));
     const html = index
       .replace('src="./main.js"', `src="./${name}.js"`)
@@ -59,7 +60,7 @@ export async function benchSite(options: BenchSiteOptions): Promise<BenchSite> {
     writeFileSync(join(dir, `${name}.html`), html);
   }
   for (const name of options.workers ?? []) {
-    await build({ ...esbuildOptions, entryPoints: [join(here, "pages", `${name}.ts`)], outfile: join(dir, `${name}.js`) });
+    await build({ ...webBuildOptions, entryPoints: [join(here, "pages", `${name}.ts`)], outfile: join(dir, `${name}.js`) });
   }
   const server = await serve(dir);
   const { port } = server.address() as AddressInfo;
@@ -107,20 +108,6 @@ export function percentiles(values: readonly number[]): { median: number; p99: n
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
-// As the web build bundles its entries: production React, minified.
-const esbuildOptions: BuildOptions = {
-  bundle: true,
-  format: "esm",
-  platform: "browser",
-  target: "es2022",
-  logLevel: "silent",
-  external: ["node:*", "ws"],
-  minify: true,
-  define: { "process.env.NODE_ENV": '"production"' },
-  loader: { ".woff2": "file", ".woff": "file", ".ttf": "file" },
-  assetNames: "assets/[name]-[hash]",
-  jsx: "automatic",
-};
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",

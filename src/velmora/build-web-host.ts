@@ -3,8 +3,8 @@ import { copyFile, mkdir, readdir, readFile, writeFile } from "node:fs/promises"
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import type { BuildOptions } from "esbuild";
 import { nodePyodideLocation } from "../brisk-python/node-pyodide-location.ts";
+import { webBuildOptions } from "./web-build-options.ts";
 
 /**
  * What a web host runs: an app with its Python program in a worker of the page, or the renderer
@@ -125,22 +125,6 @@ ${head.join("\n")}
 /** Pyodide's own files that a page needs; the standard library comes from the app bundle. */
 const pyodideFiles = ["pyodide.mjs", "pyodide.asm.js", "pyodide.asm.wasm", "pyodide-lock.json"];
 
-const common: BuildOptions = {
-  bundle: true,
-  format: "esm",
-  platform: "browser",
-  target: "es2022",
-  logLevel: "silent",
-  // The framework reaches Node's modules only behind a runtime check; a page never loads them.
-  external: ["node:*", "ws"],
-  // The production build of React and our code: minified, without development checks.
-  minify: true,
-  define: { "process.env.NODE_ENV": '"production"' },
-  // Fonts referenced by imported CSS become files next to the styles.
-  loader: { ".woff2": "file", ".woff": "file", ".ttf": "file" },
-  assetNames: "assets/[name]-[hash]",
-  jsx: "automatic",
-};
 
 /**
  * Bundles one entry into `outDir` as `name` (".js"); CSS it imports lands beside it under the same
@@ -149,7 +133,7 @@ const common: BuildOptions = {
  */
 async function bundle(entry: string, outDir: string, name = "main"): Promise<boolean> {
   const result = await build({
-    ...common,
+    ...webBuildOptions,
     entryPoints: { [name]: entry },
     outdir: outDir,
     splitting: true,
@@ -172,10 +156,10 @@ async function writeServiceWorker(outDir: string): Promise<void> {
   }
   const precache = { version: hash.digest("hex").slice(0, 16), files };
   await build({
-    ...common,
+    ...webBuildOptions,
     entryPoints: [sourcePath("./service-worker.ts")],
     outfile: join(outDir, "service-worker.js"),
-    define: { ...common.define, ZARN_PRECACHE: JSON.stringify(precache) },
+    define: { ...webBuildOptions.define, ZARN_PRECACHE: JSON.stringify(precache) },
   });
 }
 

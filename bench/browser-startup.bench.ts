@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import type { BrowserContext } from "playwright-core";
+import { startCode } from "../tests/cli/start-code.fixture.ts";
 import { report } from "./measure.ts";
 import { benchSite, launchChromium, percentiles, removeScratch } from "./browser-app.ts";
 
@@ -93,9 +94,11 @@ function sizes(dir: string): void {
   }
   report("built app, all files", kb(total));
   for (const [group, size] of [...groups].sort((a, b) => b[1] - a[1])) report(`  ${group}`, kb(size));
-  const renderer = readFileSync(join(dir, "main.js"));
-  const brotli = brotliCompressSync(renderer, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  report("renderer main.js, brotli (goal ≤ 150 KB)", `${kb(brotli)} (${kb(renderer.length)} uncompressed)`);
+  // The entry loads the renderer as chunks of its own: they count, the ones loaded on first use do not.
+  const files = startCode(dir);
+  const brotli = files.reduce((sum, file) => sum + brotliCompressSync(readFileSync(join(dir, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length, 0);
+  const raw = files.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+  report(`renderer main.js and the ${files.length - 1} chunks it starts with, brotli (goal ≤ 150 KB)`, `${kb(brotli)} (${kb(raw)} uncompressed)`);
 }
 
 function filesUnder(dir: string): string[] {

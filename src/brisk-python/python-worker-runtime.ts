@@ -70,11 +70,13 @@ export class PythonWorkerRuntime {
     const pyodide = await this._load(init);
     performance.mark("worker: pyodide loaded");
     const FS = pyodide.FS;
-    for (const mount of init.mounts) await mountOne(pyodide, mount);
-    performance.mark("worker: mounted");
+    for (const mount of init.mounts) mountOne(FS, mount);
     if (init.mounts.some((mount) => mount.kind === "idb")) {
+      // One load fills every persistent mount: the file system syncs all of them at once.
+      await loadPersistent(FS, init.mounts);
       this._syncTimer = setInterval(() => void this._sync(pyodide), init.syncIntervalMs);
     }
+    performance.mark("worker: mounted");
     pyodide.registerJsModule("_zarn_worker", {
       post: (port: number, bytes: Uint8Array) => this._postFromPython(port, bytes),
       handler_registered: (port: number) => performance.mark(`worker: handler ${port}`) && this._channel.post({ t: "handler", port }),
@@ -371,8 +373,7 @@ class Interpreter {
   }
 }
 
-async function mountOne(pyodide: PyodideAPI, mount: WorkerMount): Promise<void> {
-  const FS = pyodide.FS;
+function mountOne(FS: FileSystem, mount: WorkerMount): void {
   FS.mkdirTree(mount.path);
   switch (mount.kind) {
     case "memory":
@@ -382,13 +383,21 @@ async function mountOne(pyodide: PyodideAPI, mount: WorkerMount): Promise<void> 
       return;
     case "idb":
       FS.mount(FS.filesystems.IDBFS, {}, mount.path);
-      await new Promise<void>((resolve, reject) =>
-        FS.syncfs(true, (error: unknown) => (error ? reject(new Error(`Cannot load ${mount.path}: ${errorText(error)}`)) : resolve())),
-      );
       return;
     default:
       return unreachable(mount);
   }
+}
+
+/** Loads the content of every IndexedDB mount, in one pass over the database. */
+function loadPersistent(FS: FileSystem, mounts: readonly WorkerMount[]): Promise<void> {
+  return new Promise<void>((resolve, reject) =>
+    FS.syncfs(true, (error: unknown) => {
+      if (!error) return resolve();
+      const paths = mounts.filter((mount) => mount.kind === "idb").map((mount) => mount.path);
+      reject(new Error(`Cannot load ${paths.join(", ")}: ${errorText(error)}`));
+    }),
+  );
 }
 
 /** Unpacks a ZIP archive under `destination`. */

@@ -61,7 +61,7 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
       await copyInto(nodePyodideLocation().indexURL, pyodideFiles, join(outDir, "pyodide"));
       const bundleFiles = await readdir(content.bundleDir);
       await copyInto(content.bundleDir, bundleFiles, join(outDir, "app"));
-      head.push(meta("zarn-app-id", content.appId));
+      head.push(earlyWorkerScript, meta("zarn-app-id", content.appId));
       if (bundleFiles.includes("snapshot.gz")) head.push(meta("zarn-snapshot", "snapshot.gz"));
       if (content.args !== undefined && content.args.length > 0) head.push(meta("zarn-args", JSON.stringify(content.args)));
       if (content.bootScreenOptions !== undefined) {
@@ -121,6 +121,17 @@ ${head.join("\n")}
   // Last: it keeps every file written above.
   if (content.kind === "app" && content.installable !== undefined) await writeServiceWorker(outDir);
 }
+
+/**
+ * Starts the Python worker before the page's own script has loaded, so that its start overlaps the
+ * renderer's; the page's host adopts it from `window.zarnPythonWorker`, with any error it met meanwhile.
+ */
+const earlyWorkerScript = `<script>(() => {
+  const url = new URL("./python-worker.js", location.href).href;
+  const early = { url, worker: new Worker(url, { type: "module", name: "python" }) };
+  early.worker.onerror = (event) => { event.preventDefault(); early.error = event.message || "the worker failed to load"; };
+  window.zarnPythonWorker = early;
+})();</script>`;
 
 /** Pyodide's own files that a page needs; the standard library comes from the app bundle. */
 const pyodideFiles = ["pyodide.mjs", "pyodide.asm.js", "pyodide.asm.wasm", "pyodide-lock.json"];

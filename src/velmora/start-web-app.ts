@@ -1,12 +1,9 @@
-import { createElement } from "react";
-import { createRoot } from "react-dom/client";
 import { BrowserPythonHost } from "../brisk-python/browser-python-host.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
-import { BootHost } from "./boot-host.tsx";
 import type { BootHostState } from "./boot-host-state.ts";
 import { GeneratedSettings } from "./generated-settings.ts";
-import { main } from "./main.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
+import type { WebAppScreen } from "./web-app-screen.tsx";
 
 export interface StartWebAppOptions {
   /**
@@ -29,12 +26,14 @@ export interface WebApp {
  * app ("zarn-app-id"), its memory snapshot ("zarn-snapshot"), the boot screen's options
  * ("zarn-boot-screen-options", Base64 of their JSON) and the program's arguments ("zarn-args", a
  * JSON list); "?debug" in the address adds "--debug" to the arguments. When the program exits, the page shows the exit code instead.
+ *
+ * The Python worker is told how to start before the renderer's code is loaded (a part of the page
+ * of its own), so the interpreter starts while that code loads and is evaluated.
  */
 export function startWebApp(options: StartWebAppOptions = {}): WebApp {
   performance.mark("page: startWebApp");
   const appId = meta("zarn-app-id") || "app";
   const snapshot = meta("zarn-snapshot");
-  const root = createRoot(document.getElementById("zarn-root") ?? viewportElement());
   const environment = new Map<string, string>();
   const host = new BrowserPythonHost({
     workerUrl: "./python-worker.js",
@@ -45,24 +44,33 @@ export function startWebApp(options: StartWebAppOptions = {}): WebApp {
     environment,
     onExit: (code) => {
       // A page cannot close itself: the app's screen gives way to the exit code.
-      root.unmount();
+      void renderer.then(({ screen }) => screen.unmount());
       const exited = document.createElement("p");
       exited.id = "zarn-exit";
       exited.textContent = `The app exited with code ${code}.`;
       document.body.replaceChildren(exited);
     },
   });
+  const renderer = loadRenderer();
   for (const [name, value] of options.prepare?.(host) ?? []) environment.set(name, value);
   WorkerBriskPython.registerWith(host);
   const settings = new GeneratedSettings({ hideWindowOnStart: "None", bootScreenOptions: meta("zarn-boot-screen-options") ?? "e30=" });
   const process = new VelmoraProcess(host, settings);
   const args = JSON.parse(meta("zarn-args") ?? "[]") as string[];
   if (new URLSearchParams(location.search).has("debug")) args.push("--debug");
-  const bootHost = main(args, process, null).then((state) => {
-    root.render(createElement(BootHost, { host: state }));
+  const bootHost = renderer.then(async ({ screen, main }) => {
+    const state = await main(args, process, null);
+    screen.show(state);
     return state;
   });
   return { host, process, bootHost };
+}
+
+/** The renderer's code, loaded on its own, with the app's screen made in "#zarn-root". */
+async function loadRenderer(): Promise<{ screen: WebAppScreen; main: typeof import("./main.ts").main }> {
+  const [{ WebAppScreen }, { main }] = await Promise.all([import("./web-app-screen.tsx"), import("./main.ts")]);
+  performance.mark("page: renderer loaded");
+  return { screen: new WebAppScreen(document.getElementById("zarn-root") ?? viewportElement()), main };
 }
 
 function meta(name: string): string | undefined {

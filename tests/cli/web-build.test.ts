@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildWebHost } from "../../src/velmora/build-web-host.ts";
+import { startCode } from "./start-code.fixture.ts";
 
 // The renderer-only web build: no Python, the page's styles with their font files beside them.
 const dirs: string[] = [];
@@ -44,11 +45,11 @@ describe("the renderer-only web build", () => {
 });
 
 /**
- * The most the app page's entry "main.js" may weigh with brotli at its best: what a first visit
- * waits for before the page can render. Parts a page rarely needs are chunks, fetched on first use.
- * The goal is 150 KB; the budget comes down as more parts move out of the entry.
+ * The most the scripts a page runs before it can render may weigh with brotli at its best: what a
+ * first visit waits for. Parts a page rarely needs are chunks, fetched on first use. (The goal is
+ * 150 KB; this keeps what has been reached from growing.)
  */
-const PAGE_ENTRY_BROTLI_BUDGET = 180 * 1024;
+const START_CODE_BROTLI_BUDGET = 160 * 1024;
 
 describe("the app's page entry", { timeout: 60_000 }, () => {
   it("stays within its size budget and loads its rarely needed parts as chunks that the service worker keeps", async () => {
@@ -66,8 +67,9 @@ describe("the app's page entry", { timeout: 60_000 }, () => {
     });
 
     const main = await readFile(join(out, "main.js"));
-    const compressed = brotliCompressSync(main, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-    expect({ compressed, withinBudget: compressed <= PAGE_ENTRY_BROTLI_BUDGET }).toEqual({ compressed, withinBudget: true });
+    const start = await Promise.all(startCode(out).map((file) => readFile(join(out, file))));
+    const compressed = start.reduce((sum, code) => sum + brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length, 0);
+    expect({ compressed, withinBudget: compressed <= START_CODE_BROTLI_BUDGET }).toEqual({ compressed, withinBudget: true });
 
     const chunks = (await readdir(join(out, "chunks"))).map((name) => `chunks/${name}`);
     const text = main.toString("utf8");
@@ -76,8 +78,8 @@ describe("the app's page entry", { timeout: 60_000 }, () => {
     expect(named.filter((chunk) => !chunks.includes(chunk))).toEqual([]);
     const chunkTexts = await Promise.all(chunks.map(async (chunk) => [chunk, await readFile(join(out, chunk), "utf8")] as const));
     const chunkWith = (marker: string): string | undefined => chunkTexts.find(([, content]) => content.includes(marker))?.[0];
-    // Markers of the lazily loaded parts: the Cupertino name table, the screenshot library and the SVG sanitiser.
-    for (const marker of ["antenna_radiowaves_left_right", "Failed to clone canvas", "mglyph"]) {
+    // Markers of the lazily loaded parts: the Material and Cupertino name tables, the screenshot library and the SVG sanitiser.
+    for (const marker of ["1x_mobiledata", "antenna_radiowaves_left_right", "Failed to clone canvas", "mglyph"]) {
       expect({ marker, inEntry: text.includes(marker), chunk: chunkWith(marker) !== undefined }).toEqual({ marker, inEntry: false, chunk: true });
     }
 

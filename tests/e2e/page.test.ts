@@ -4,6 +4,7 @@ import { chromium } from "playwright-core";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { parseTheme } from "../../src/zarn/utils/theme/parse-theme.ts";
+import { SeedColorSchemes } from "../../src/zarn/utils/theme/seed-color-schemes.ts";
 import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 import { TestApps } from "../../src/velmora/test-app.fixture.ts";
 import { StaticServer } from "./static-server.fixture.ts";
@@ -110,10 +111,13 @@ describe("the page in a browser", () => {
   it("draws with the primary colour of the theme's seed", async () => {
     const page = await open("/seed");
     const button = page.getByRole("button", { name: "Seeded" });
-    const background = await button.evaluate((element) => getComputedStyle(element).backgroundColor);
+    // The page loads the colour library for a seed other than the default, then draws with its scheme.
+    await SeedColorSchemes.shared.load();
     const primary = parseTheme(new Map([["color_scheme_seed", "green"]]), "light").colorScheme.primary;
     const channel = (value: number) => Math.round(value * 255);
-    expect(background).toBe(`rgb(${channel(primary.red)}, ${channel(primary.green)}, ${channel(primary.blue)})`);
+    await expect
+      .poll(() => button.evaluate((element) => getComputedStyle(element).backgroundColor))
+      .toBe(`rgb(${channel(primary.red)}, ${channel(primary.green)}, ${channel(primary.blue)})`);
   });
 
   it("gives a view's column its content's height and an expanding child the rest", async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderControlTree } from "./control-tree.fixture.ts";
 import { HeroRegistry } from "./hero-registry.ts";
@@ -41,9 +41,10 @@ describe("the error boxes of the effect controls", () => {
     ["Shimmer with a gradient", { _c: "Shimmer", gradient, content }],
     ["Shimmer with base and highlight colours", { _c: "Shimmer", base_color: "#888888", highlight_color: "#ffffff", content }],
     ["ShaderMask with a shader", { _c: "ShaderMask", shader: gradient, content }],
-  ])("%s shows its content", (_name, props) => {
+  ])("%s shows its content", async (_name, props) => {
     const tree = renderControlTree({ _i: 10, ...props }, imageElements);
-    expect(tree.result.container.querySelector('[data-icon="123"]')).not.toBeNull();
+    // The glyph draws once the icon names are in.
+    await waitFor(() => expect(tree.result.container.querySelector('[data-icon="123"]')).not.toBeNull());
     expect(tree.result.container.querySelector("[data-zarn-error]")).toBeNull();
   });
 });

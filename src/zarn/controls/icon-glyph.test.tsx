@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { parseIconData } from "../utils/icons/parse-icon-data.ts";
 import { IconGlyph } from "./icon-glyph.tsx";
 
-// Nothing here imports the Cupertino table, so it is loaded the way a page loads it: by the glyph.
+// Nothing here imports a name table, so each is loaded the way a page loads it: Material with the
+// glyph module, Cupertino by the first glyph that needs it.
 afterEach(cleanup);
 
 function glyphOf(code: number): HTMLElement {
@@ -23,9 +24,12 @@ async function drawn(element: HTMLElement): Promise<void> {
 }
 
 describe("IconGlyph", () => {
-  it("draws a Material glyph at once", () => {
+  it("draws a Material glyph once the names that start loading with the module are in", async () => {
     const element = glyphOf(0x10000);
+    expect([element.style.width, element.style.height, element.style.fontFamily]).toEqual(["30px", "30px", '"Material Icons"']);
+    await drawn(element);
     expect([element.textContent, element.dataset.icon]).toEqual(["123", "123"]);
+    expect(glyphOf(0x10001).textContent).toBe("123");
   });
 
   it("keeps a Cupertino glyph's square empty until its names arrive, then draws every waiting glyph", async () => {

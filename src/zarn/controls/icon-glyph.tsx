@@ -8,6 +8,9 @@ import type { IconData } from "../utils/icons/icon-data.ts";
 import { iconFontFamily } from "../utils/icons/icon-font-family.ts";
 import { IconNames } from "../utils/icons/icon-names.ts";
 
+// Nearly every page draws Material icons: their names load from the start, not with the first glyph.
+loadNames("material");
+
 export interface IconGlyphProps {
   readonly icon: IconData;
   /** The square's side and font size in logical pixels; default 24. */
@@ -85,11 +88,14 @@ function useIconName(icon: IconData): string | null {
   const name = useSyncExternalStore(names.subscribe, () => names.nameOf(icon));
   const waiting = name === null;
   useEffect(() => {
-    if (!waiting) return;
     // The table arriving re-renders every waiting glyph; a failed load is tried again by the next glyph.
-    names.load(icon.set).catch((error: unknown) => console.warn(`The ${icon.set} icons cannot be drawn: their names did not load (${errorText(error)})`));
-  }, [names, waiting, icon.set]);
+    if (waiting) loadNames(icon.set);
+  }, [waiting, icon.set]);
   return name;
+}
+
+function loadNames(set: IconData["set"]): void {
+  IconNames.shared.load(set).catch((error: unknown) => console.warn(`The ${set} icons cannot be drawn: their names did not load (${errorText(error)})`));
 }
 
 /** Text shadows in paint order (CSS draws its first shadow on top); blur as for box shadows. */

@@ -120,7 +120,8 @@ describe("Image looks", () => {
     await act(async () => {
       fireEvent.error(img() as HTMLImageElement);
     });
-    expect(document.querySelector('[data-icon="123"]')).not.toBeNull();
+    // The glyph draws once the icon names are in.
+    await waitFor(() => expect(document.querySelector('[data-icon="123"]')).not.toBeNull());
   });
 
   it("tints the image's shape with the colour (source-in) and blends it for other modes", () => {

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { useContext } from "react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
 import type { ControlElement } from "../core-extension.ts";
 import { ZarnCoreExtension } from "../core-extension.ts";
@@ -10,6 +10,7 @@ import type { ZarnExtension } from "../extension.ts";
 import type { OutgoingValue } from "../models/wire-value.ts";
 import { setDebugLogSink } from "../utils/debug-log.ts";
 import type { Theme } from "../utils/theme/theme.ts";
+import { SeedColorSchemes } from "../utils/theme/seed-color-schemes.ts";
 import { PageContext } from "../widgets/page-context.ts";
 import type { PageContextValue } from "../widgets/page-context.ts";
 import { ThemeContext } from "../widgets/theme-context.ts";
@@ -90,6 +91,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   setDebugLogSink(null);
 });
+
+// Seeds other than the default need the colour library, which a page loads on first use.
+beforeAll(() => SeedColorSchemes.shared.load());
 
 describe("PageControl", () => {
   it.each<[string | null, boolean, "material" | "cupertino"]>([

@@ -16,6 +16,7 @@ import { localeData } from "../utils/locale-data.ts";
 import { parseBool } from "../utils/numbers.ts";
 import { textStyleCss } from "../utils/text/text-style-css.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
+import { SeedColorSchemes } from "../utils/theme/seed-color-schemes.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { parseThemeMode } from "../utils/theme/theme-enums.ts";
 import { valueText } from "../utils/value-text.ts";
@@ -54,12 +55,14 @@ export function PageControl({ control }: { readonly control: Control }): ReactEl
   const design: PageDesign = adaptive && (platform === "ios" || platform === "macos") ? "cupertino" : "material";
   const themeMode = parseThemeMode(control.get("theme_mode"), null) ?? enclosing?.themeMode ?? null;
 
-  // Nested theme maps change in place, so the decoded themes follow the page's revision.
+  // Nested theme maps change in place, so the decoded themes follow the page's revision; they are
+  // decoded again when the colour library arrives for a seed colour other than the default.
   const revision = control.revision;
+  const schemes = useSyncExternalStore(SeedColorSchemes.shared.subscribe, () => SeedColorSchemes.shared.revision);
   const themeValue = control.get("theme");
   const darkValue = control.get("dark_theme") ?? themeValue;
-  const lightTheme = useMemo(() => parseTheme(themeValue, "light"), [themeValue, revision]);
-  const darkTheme = useMemo(() => parseTheme(darkValue, "dark"), [darkValue, revision]);
+  const lightTheme = useMemo(() => parseTheme(themeValue, "light"), [themeValue, revision, schemes]);
+  const darkTheme = useMemo(() => parseTheme(darkValue, "dark"), [darkValue, revision, schemes]);
   useLayoutEffect(() => {
     storeTheme(control, "_lightTheme", lightTheme);
     storeTheme(control, "_darkTheme", darkTheme);

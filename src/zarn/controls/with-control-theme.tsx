@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import type { Control } from "../models/control.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
+import { SeedColorSchemes } from "../utils/theme/seed-color-schemes.ts";
 import { parseThemeMode } from "../utils/theme/theme-enums.ts";
 import type { Brightness, ThemeMode } from "../utils/theme/theme-enums.ts";
 import { ThemeContext } from "../widgets/theme-context.ts";
@@ -45,10 +46,13 @@ function ControlTheme({ control, backend, mode, children }: ControlThemeProps): 
         ? platformBrightness
         : (inherited?.brightness ?? platformBrightness);
   const revision = control.revision;
+  // A seed colour's scheme arrives with the colour library, loaded on first use: decode again then.
+  const schemes = SeedColorSchemes.shared;
+  const schemesRevision = useSyncExternalStore(schemes.subscribe, () => schemes.revision);
   const theme = useMemo(
     () => parseTheme(control.get(brightness === "dark" ? "dark_theme" : "theme"), brightness, parentTheme),
     // The control's properties change with its revision.
-    [control, revision, brightness, parentTheme],
+    [control, revision, brightness, parentTheme, schemesRevision],
   );
   return <ThemeContext value={theme}>{children}</ThemeContext>;
 }

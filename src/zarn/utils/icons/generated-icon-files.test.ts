@@ -10,6 +10,7 @@ describe("the generated icon tables", () => {
       "python/zarn/icons.py",
       "src/zarn/utils/icons/cupertino-icon-count.ts",
       "src/zarn/utils/icons/cupertino-icon-names.ts",
+      "src/zarn/utils/icons/material-icon-count.ts",
       "src/zarn/utils/icons/material-icon-names.ts",
     ]);
     for (const [path, content] of files) {

@@ -2,7 +2,8 @@ import { cupertinoIconNames } from "./cupertino-icon-names.ts";
 import { IconNames } from "./icon-names.ts";
 import { materialIconNames } from "./material-icon-names.ts";
 
-// This module holds the Cupertino table anyway: glyphs need not load it again.
+// This module holds both tables anyway: glyphs need not load them again.
+IconNames.shared.add("material", materialIconNames);
 IconNames.shared.add("cupertino", cupertinoIconNames);
 
 /**

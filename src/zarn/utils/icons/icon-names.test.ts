@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { cupertinoIconCount } from "./cupertino-icon-count.ts";
 import type { IconData } from "./icon-data.ts";
 import type { IconNameLoader } from "./icon-names.ts";
 import { IconNames } from "./icon-names.ts";
+import { materialIconCount } from "./material-icon-count.ts";
 
 const AIRPLANE: IconData = { code: 0x20000, set: "cupertino", index: 0, style: "filled" };
 const HOME: IconData = { code: 0x10000, set: "material", index: 0, style: "filled" };
@@ -26,12 +28,11 @@ function manualLoader(): { loader: IconNameLoader; loads: number; settle(names: 
 }
 
 describe("IconNames", () => {
-  it("knows Material names at once and a lazily loaded set's names only after its load, telling listeners", async () => {
+  it("knows a set's names only after its load, sharing one load between callers and telling listeners", async () => {
     const manual = manualLoader();
     const names = new IconNames(new Map([["cupertino", manual.loader]]));
     let heard = 0;
     names.subscribe(() => heard++);
-    expect(names.nameOf({ ...HOME, index: 1 })).toBe("360");
     expect(names.nameOf(AIRPLANE)).toBeNull();
 
     const first = names.load("cupertino");
@@ -41,10 +42,11 @@ describe("IconNames", () => {
     expect(manual.loads).toBe(1);
     expect(heard).toBe(1);
     expect(names.nameOf({ ...AIRPLANE, index: 1 })).toBe("alarm");
-    // Loaded tables are not loaded again; an index past the table has no name.
+    // Loaded tables are not loaded again; an index past the table has no name; other sets stay unknown.
     await names.load("cupertino");
     expect(manual.loads).toBe(1);
     expect(names.nameOf({ ...AIRPLANE, index: 2 })).toBeNull();
+    expect(names.nameOf(HOME)).toBeNull();
   });
 
   it("lets a failed load fail its callers and tries again on the next", async () => {
@@ -78,9 +80,12 @@ describe("IconNames", () => {
     expect([heard, manual.loads, names.nameOf(AIRPLANE)]).toEqual([1, 0, "alarm"]);
   });
 
-  it("shares the Cupertino table's chunk with the generated module", async () => {
-    await IconNames.shared.load("cupertino");
-    const { cupertinoIconNames } = await import("./cupertino-icon-names.ts");
-    expect(IconNames.shared.nameOf({ ...AIRPLANE, index: cupertinoIconNames.length - 1 })).toBe(cupertinoIconNames.at(-1));
+  it("loads the page's tables from the generated modules, each as long as its generated count", async () => {
+    await Promise.all([IconNames.shared.load("material"), IconNames.shared.load("cupertino")]);
+    const [{ materialIconNames }, { cupertinoIconNames }] = await Promise.all([import("./material-icon-names.ts"), import("./cupertino-icon-names.ts")]);
+    expect([materialIconNames.length, cupertinoIconNames.length]).toEqual([materialIconCount, cupertinoIconCount]);
+    expect(IconNames.shared.nameOf({ ...HOME, index: 1 })).toBe("360");
+    expect(IconNames.shared.nameOf({ ...HOME, index: materialIconCount - 1 })).toBe(materialIconNames.at(-1));
+    expect(IconNames.shared.nameOf({ ...AIRPLANE, index: cupertinoIconCount - 1 })).toBe(cupertinoIconNames.at(-1));
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from "../change-notifier.ts";
 import type { IconData } from "./icon-data.ts";
-import { materialIconNames } from "./material-icon-names.ts";
 
 type IconSet = IconData["set"];
 
@@ -8,15 +7,19 @@ type IconSet = IconData["set"];
 export type IconNameLoader = () => Promise<readonly string[]>;
 
 /**
- * The glyph names of icons, by set. The Material table is always at hand; the Cupertino table is a
- * chunk of its own, loaded when a Cupertino glyph first needs it (most pages draw none), after which
- * listeners hear that more names are known.
+ * The glyph names of icons, by set. Each set's table is a chunk of its own, kept out of the page's
+ * entry and loaded when asked for; listeners hear when more names are known.
  */
 export class IconNames {
-  /** The page's tables: Material built in, Cupertino loaded on first use. */
-  static readonly shared = new IconNames(new Map([["cupertino", () => import("./cupertino-icon-names.ts").then((m) => m.cupertinoIconNames)]]));
+  /** The page's tables, each loaded on first use. */
+  static readonly shared = new IconNames(
+    new Map<IconSet, IconNameLoader>([
+      ["material", () => import("./material-icon-names.ts").then((m) => m.materialIconNames)],
+      ["cupertino", () => import("./cupertino-icon-names.ts").then((m) => m.cupertinoIconNames)],
+    ]),
+  );
 
-  private readonly _tables = new Map<IconSet, readonly string[]>([["material", materialIconNames]]);
+  private readonly _tables = new Map<IconSet, readonly string[]>();
   private readonly _loading = new Map<IconSet, Promise<void>>();
   private readonly _notifier = new ChangeNotifier();
 

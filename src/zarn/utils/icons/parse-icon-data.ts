@@ -1,6 +1,6 @@
 import { cupertinoIconCount } from "./cupertino-icon-count.ts";
 import type { IconData, IconStyle } from "./icon-data.ts";
-import { materialIconNames } from "./material-icon-names.ts";
+import { materialIconCount } from "./material-icon-count.ts";
 
 /** The icon of an icon code; null for anything that is not a code of a known set and index. */
 export function parseIconData(value: unknown): IconData | null {
@@ -9,7 +9,7 @@ export function parseIconData(value: unknown): IconData | null {
   const index = value & 0xffff;
   if (set === MATERIAL_SET) {
     const style = STYLES[index & 3];
-    return index >> 2 >= materialIconNames.length || style === undefined ? null : { code: value, set: "material", index: index >> 2, style };
+    return index >> 2 >= materialIconCount || style === undefined ? null : { code: value, set: "material", index: index >> 2, style };
   }
   if (set === CUPERTINO_SET) {
     return index >= cupertinoIconCount ? null : { code: value, set: "cupertino", index, style: "filled" };

@@ -1,12 +1,13 @@
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { LruCache } from "../lru-cache.ts";
-import { colorSchemeFromSeed } from "./color-scheme-from-seed.ts";
 import type { ComponentThemes } from "./component-themes.ts";
 import { componentThemes } from "./component-themes.ts";
 import { cupertinoThemeOf } from "./cupertino-theme.ts";
+import { defaultColorSchemes } from "./default-color-schemes.ts";
 import { materialTextTheme } from "./material-text-theme.ts";
 import { defaultPageTransitions } from "./page-transitions.ts";
+import { SeedColorSchemes } from "./seed-color-schemes.ts";
 import { SystemUiOverlayStyleTheme } from "./system-ui-overlay-style-theme.ts";
 import type { Theme } from "./theme.ts";
 import type { Brightness } from "./theme-enums.ts";
@@ -15,25 +16,37 @@ import { emptyComponentTheme } from "./theme-field.ts";
 /**
  * The theme generated from `seed` for `brightness`: the Material 3 colour scheme of the seed, the
  * type scale in `fontFamily` (Roboto when null), the platform's density, the default page
- * transitions, component themes that set nothing, and no system overlay style. Generating a scheme
- * is costly, so recent base themes are kept and shared; treat them as immutable.
+ * transitions, component themes that set nothing, and no system overlay style. Until the colour
+ * library is loaded, a seed other than the default one gets the default seed's scheme (see
+ * `SeedColorSchemes`). Generating a scheme is costly, so recent base themes are kept and shared;
+ * treat them as immutable.
  */
 export function baseTheme(seed: Color, brightness: Brightness, useMaterial3: boolean, fontFamily: string | null): Theme {
-  const key = `${seed.toArgb()} ${brightness} ${useMaterial3} ${fontFamily ?? ""}`;
-  let theme = BASE_THEMES.get(key);
+  const keyOf = (argb: number): string => `${argb} ${brightness} ${useMaterial3} ${fontFamily ?? ""}`;
+  const kept = baseThemes.get(keyOf(seed.toArgb()));
+  if (kept !== undefined) return kept;
+  // Themes of the stand-in scheme are kept under the default seed, never under this one.
+  const seeded = SeedColorSchemes.shared.schemeOf(seed, brightness);
+  const key = keyOf(seeded === null ? defaultColorSchemes.seed : seed.toArgb());
+  let theme = baseThemes.get(key);
   if (theme === undefined) {
-    theme = generate(seed, brightness, useMaterial3, fontFamily ?? DEFAULT_FONT_FAMILY);
-    BASE_THEMES.set(key, theme);
+    theme = generate(seeded ?? defaultColorSchemes[brightness], brightness, useMaterial3, fontFamily ?? DEFAULT_FONT_FAMILY);
+    baseThemes.set(key, theme);
   }
   return theme;
 }
 
 const DEFAULT_FONT_FAMILY = "Roboto";
 
-const BASE_THEMES = new LruCache<string, Theme>(32);
+let baseThemes = new LruCache<string, Theme>(32);
 
-function generate(seed: Color, brightness: Brightness, useMaterial3: boolean, fontFamily: string): Theme {
-  const scheme = colorSchemeFromSeed(seed, brightness);
+// Once the colour library is in, themes are built afresh: pages decoding again get new theme
+// objects, so that every theme derived from theirs is decoded again too.
+SeedColorSchemes.shared.subscribe(() => {
+  baseThemes = new LruCache<string, Theme>(32);
+});
+
+function generate(scheme: ColorScheme, brightness: Brightness, useMaterial3: boolean, fontFamily: string): Theme {
   const dark = brightness === "dark";
   const colors = dark ? DARK : LIGHT;
   const scaffoldBgcolor = scheme.surface;

@@ -1,6 +1,6 @@
 import type { DynamicScheme } from "@material/material-color-utilities";
 import { argbFromHex, Hct, SchemeTonalSpot } from "@material/material-color-utilities";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue } from "../../models/wire-value.ts";
 import { Color } from "../colors/color.ts";
@@ -10,6 +10,7 @@ import { textThemeStyles } from "../text/text-theme.ts";
 import { componentThemes } from "./component-themes.ts";
 import { parseCupertinoTheme } from "./parse-cupertino-theme.ts";
 import { parseTheme } from "./parse-theme.ts";
+import { SeedColorSchemes } from "./seed-color-schemes.ts";
 import type { Theme } from "./theme.ts";
 import type { Brightness } from "./theme-enums.ts";
 
@@ -24,6 +25,9 @@ function librarySchemeOf(hex: string, brightness: Brightness): DynamicScheme {
 }
 
 const argb = (color: Color | undefined): number | undefined => color?.toArgb();
+
+// Seeds other than the default need the colour library, which a page loads on first use.
+beforeAll(() => SeedColorSchemes.shared.load());
 
 describe("parseTheme: the base theme from a seed colour", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
@@ -6,6 +6,7 @@ import type { OutgoingValue, WireMap } from "../../models/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { parsePageTransitions } from "./page-transitions.ts";
 import { parseTheme } from "./parse-theme.ts";
+import { SeedColorSchemes } from "./seed-color-schemes.ts";
 import { parseBrightness, parseThemeMode } from "./theme-enums.ts";
 import { ThemeParsers } from "./theme-parsers.ts";
 import { parseVisualDensity, visualDensityOffsets } from "./visual-density.ts";
@@ -13,6 +14,9 @@ import { parseVisualDensity, visualDensityOffsets } from "./visual-density.ts";
 function control(properties: { readonly [key: string]: OutgoingValue }): Control {
   return Control.fromMap(toWire({ _i: 1, _c: "Container", ...properties }) as WireMap, new TestControlBackend());
 }
+
+// Seeds other than the default need the colour library, which a page loads on first use.
+beforeAll(() => SeedColorSchemes.shared.load());
 
 describe("parseVisualDensity", () => {
   it.each([

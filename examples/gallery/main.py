@@ -1,6 +1,6 @@
 """Zarn gallery: every control built so far, in four sections, with a light/dark switch.
 
-Run it with `npm run gallery` (or `npx velmora run examples/gallery`). Open it at "#/text",
+Run it with `npm start` (or `npx velmora run examples/gallery`). Open it at "#/text",
 "#/buttons" or "#/images" to start on that section.
 """
 

@@ -1,13 +1,10 @@
 import { useContext, useEffect, useInsertionEffect, useRef, useState } from "react";
 import type { AnimationEvent, CSSProperties, ReactElement, ReactNode } from "react";
-import type { TargetPlatform } from "../models/target-platform.ts";
-import type { PageTransitionsTheme } from "../utils/theme/page-transitions.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { ThemeContext } from "../widgets/theme-context.ts";
 import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
 import { viewStyles } from "./view-styles.ts";
-import type { PageTransitionKind } from "./view-styles.ts";
 
 export interface AnimatedTransitionPageProps {
   /** The navigator's key of the page (its view's route), shown as `data-zarn-page`. */
@@ -40,7 +37,7 @@ export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): Reac
   const { pageKey, fade, durationMs, fullscreenDialog, child, exiting, covered, under, rtl, onEntered, onExited } = props;
   const { backend } = useZarnBackend();
   const theme = useContext(ThemeContext) ?? fallbackTheme();
-  const kind = transitionKind(fade, durationMs, fullscreenDialog, theme.pageTransitions, backend.platform);
+  const kind = viewStyles.kind({ fade, durationMs, fullscreenDialog }, theme.pageTransitions, backend.platform);
   const animated = kind !== "none" && durationMs > 0;
   const [entering, setEntering] = useState(animated);
   const callbacks = useRef({ onEntered, onExited });
@@ -76,7 +73,7 @@ export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): Reac
   };
 
   // The page below moves with the platform's transition whatever its own (a first page fades).
-  const underKind = transitionKind(false, 1, false, theme.pageTransitions, backend.platform);
+  const underKind = viewStyles.kind({ fade: false, durationMs: 1, fullscreenDialog: false }, theme.pageTransitions, backend.platform);
   const style: CSSProperties = {
     ...PAGE,
     ...(phase !== null
@@ -104,17 +101,4 @@ let defaultTheme: Theme | null = null;
 function fallbackTheme(): Theme {
   defaultTheme ??= parseTheme(undefined, "light");
   return defaultTheme;
-}
-
-function transitionKind(
-  fade: boolean,
-  durationMs: number,
-  fullscreenDialog: boolean,
-  transitions: PageTransitionsTheme,
-  platform: TargetPlatform,
-): PageTransitionKind {
-  if (durationMs <= 0) return "none";
-  if (fade) return "fade";
-  if (fullscreenDialog) return "fullscreenDialog";
-  return transitions[platform === "fuchsia" ? "android" : platform];
 }

@@ -10,6 +10,7 @@ import { buttonElements } from "./button-elements.ts";
 import { buildWidgets } from "./build-widgets.tsx";
 import { renderControlTree } from "./control-tree.fixture.ts";
 import { recordOutgoing } from "./outgoing-recorder.fixture.ts";
+import { textElements } from "./text-elements.ts";
 
 afterEach(() => {
   cleanup();
@@ -22,7 +23,7 @@ const theme = parseTheme(undefined, "light");
 const primary = theme.cupertinoTheme.primaryColor;
 const Column: ControlElement = ({ control }) => createElement("div", null, buildWidgets(control, "controls"));
 const Glyph: ControlElement = ({ control }) => createElement("i", null, control.getString("value", ""));
-const elements = new Map<string, ControlElement>([...buttonElements, ["Column", Column], ["Glyph", Glyph]]);
+const elements = new Map<string, ControlElement>([...buttonElements, ...textElements, ["Column", Column], ["Glyph", Glyph]]);
 
 function renderCupertino(map: Record<string, unknown>) {
   const tree = renderControlTree(map as PropertyUpdate, elements);
@@ -120,5 +121,33 @@ describe("Cupertino buttons", () => {
     expect(button.dataset.zarnButton).not.toBe(kind);
     act(() => void tree.backend.page.update({ platform: "iOS" }, true));
     expect(tree.result.container.querySelector("button")?.dataset.zarnButton).toBe(kind);
+  });
+
+  describe("the label's font", () => {
+    const systemFont = ["-apple-system", "BlinkMacSystemFont", "SF Pro Text", "system-ui", "sans-serif"];
+    const go = { _i: 1, content: "Go" };
+    const families = (element: Element): string[] => getComputedStyle(element).fontFamily.replace(/"/g, "").split(/,\s*/);
+
+    it.each([
+      ["a CupertinoButton", { _c: "CupertinoButton", ...go }],
+      ["a CupertinoFilledButton", { _c: "CupertinoFilledButton", ...go }],
+      ["an adaptive FilledButton on iOS", { _c: "Column", _i: 5, adaptive: true, controls: [{ _c: "FilledButton", ...go }] }],
+    ])("is the system's UI font on %s", (_name, map) => {
+      const { tree } = renderCupertino(map);
+      act(() => void tree.backend.page.update({ platform: "iOS" }, true));
+      const label = tree.result.getByText("Go");
+      expect(label.closest("button")?.dataset.zarnButton).toMatch(/^cupertino-/);
+      expect(families(label)).toEqual(systemFont);
+    });
+
+    it("is the theme's family when the theme names one", () => {
+      const { button } = renderCupertino({ _c: "Column", _i: 5, theme: { font_family: "Inter" }, controls: [{ _c: "CupertinoButton", ...go }] });
+      expect(button.style.fontFamily).toBe("");
+    });
+
+    it("is the text style's family of a text control as content", () => {
+      const { tree } = renderCupertino({ _c: "CupertinoButton", _i: 1, content: { _c: "Text", _i: 2, value: "Go", style: { font_family: "Inter" } } });
+      expect(families(tree.result.getByText("Go"))).toEqual(["Inter"]);
+    });
   });
 });

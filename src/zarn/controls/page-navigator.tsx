@@ -1,9 +1,14 @@
-import { useCallback, useImperativeHandle, useReducer, useRef } from "react";
+import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef } from "react";
 import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
 import type { NavigatorPageContextValue, PopGuard } from "../routing/navigator-page-context.ts";
 import { NavigatorPageContext } from "../routing/navigator-page-context.ts";
 import type { PageNavigatorHandle } from "../routing/simple-router-delegate.ts";
+import { parseTheme } from "../utils/theme/parse-theme.ts";
+import { ThemeContext } from "../widgets/theme-context.ts";
+import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
 import { AnimatedTransitionPage } from "./animated-transition-page.tsx";
+import { flyHeroes } from "./fly-heroes.ts";
+import { viewStyles } from "./view-styles.ts";
 
 /** One page the navigator shows, keyed by its view's route. */
 export interface NavigatorPage {
@@ -29,7 +34,8 @@ export interface PageNavigatorProps {
 /**
  * The stack of pages. A page that leaves the list stays for its exit transition on its old place;
  * pages under a top page that has finished entering stay mounted (they keep their state) but are
- * hidden and inert. The top page's pop guard decides whether a pop may happen.
+ * hidden and inert. The top page's pop guard decides whether a pop may happen. When the top page
+ * changes with a transition, the heroes of the old and the new top page fly between them.
  */
 export function PageNavigator({ pages, handleRef, onPopped, onLeave, rtl }: PageNavigatorProps): ReactElement {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
@@ -39,6 +45,11 @@ export function PageNavigator({ pages, handleRef, onPopped, onLeave, rtl }: Page
   const previous = useRef<readonly NavigatorPage[]>([]);
   const latest = useRef({ pages, onPopped, onLeave });
   latest.current = { pages, onPopped, onLeave };
+  const root = useRef<HTMLDivElement | null>(null);
+  const theme = useContext(ThemeContext) ?? parseTheme(undefined, "light");
+  const { platform } = useZarnBackend().backend;
+  const committed = useRef<readonly NavigatorPage[] | null>(null);
+  const flight = useRef<AbortController | null>(null);
 
   // Pages gone from the list since the last render leave with their transition.
   const keys = new Set(pages.map((page) => page.key));
@@ -79,8 +90,36 @@ export function PageNavigator({ pages, handleRef, onPopped, onLeave, rtl }: Page
     rerender();
   }, []);
 
+  // Runs after the children's layout effects, so the new page's heroes are registered.
+  useLayoutEffect(() => {
+    const before = committed.current;
+    committed.current = pages;
+    const transition = before === null ? null : topChange(before, pages);
+    if (transition === null) return;
+    // A new transition (or a change without one) ends the flights of the last.
+    flight.current?.abort();
+    flight.current = null;
+    const easing = viewStyles.easing(viewStyles.kind(transition.moving, theme.pageTransitions, platform));
+    const navigator = root.current;
+    if (easing === null || navigator === null) return;
+    const controller = new AbortController();
+    flight.current = controller;
+    const durationMs = transition.moving.durationMs;
+    const startedAt = performance.now();
+    // On the transition's first frame, when heroes that came with later renders are in too.
+    const frame = requestAnimationFrame(() => {
+      if (performance.now() - startedAt >= durationMs) return; // a hidden tab gets its frame late
+      const from = pageElement(navigator, transition.from);
+      const to = pageElement(navigator, transition.to);
+      // The system back is no swipe here: every hero of the pair flies on a pop too.
+      if (from !== null && to !== null) void flyHeroes(from, to, { durationMs, easing, signal: controller.signal });
+    });
+    controller.signal.addEventListener("abort", () => cancelAnimationFrame(frame));
+  }, [pages, theme, platform]);
+  useEffect(() => () => flight.current?.abort(), []);
+
   return (
-    <div data-zarn-navigator="" style={NAVIGATOR}>
+    <div ref={root} data-zarn-navigator="" style={NAVIGATOR}>
       {shown.map(({ page, exiting: leaving }, index) => {
         const covered = shown.slice(index + 1).some((above) => !above.exiting && entered.current.has(above.page.key));
         const above = shown[index + 1];
@@ -115,6 +154,27 @@ export function PageNavigator({ pages, handleRef, onPopped, onLeave, rtl }: Page
 }
 
 const NAVIGATOR: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
+
+/**
+ * The old and the new top page when the top changed, and the page whose transition runs: the new
+ * one when it was pushed (or replaced the old one), the old one when it was popped.
+ */
+function topChange(
+  before: readonly NavigatorPage[],
+  after: readonly NavigatorPage[],
+): { readonly from: string; readonly to: string; readonly moving: NavigatorPage } | null {
+  const was = before.at(-1);
+  const now = after.at(-1);
+  if (was === undefined || now === undefined || was.key === now.key) return null;
+  const pushed = !before.some((page) => page.key === now.key);
+  return { from: was.key, to: now.key, moving: pushed ? now : was };
+}
+
+/** The layer of the page `key` among the navigator's children (a leaving page's too). */
+function pageElement(navigator: HTMLElement, key: string): HTMLElement | null {
+  for (const child of navigator.children) if (child instanceof HTMLElement && child.dataset.zarnPage === key) return child;
+  return null;
+}
 
 function pageContext(
   page: NavigatorPage,

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
+import type { TargetPlatform } from "../models/target-platform.ts";
 import { parseCurve } from "../utils/animation/curves.ts";
-import type { PageTransition } from "../utils/theme/page-transitions.ts";
+import type { PageTransition, PageTransitionsTheme } from "../utils/theme/page-transitions.ts";
 
 /** How a navigator page moves: a theme transition, a plain fade, or the full-screen dialog's slide. */
 export type PageTransitionKind = PageTransition | "fade" | "fullscreenDialog";
@@ -13,6 +14,26 @@ export type PageTransitionKind = PageTransition | "fade" | "fullscreenDialog";
  * to left).
  */
 export const viewStyles = {
+  /**
+   * How a page moves: not at all without a duration, a fade or the dialog's slide when asked for,
+   * else the theme's transition for `platform`.
+   */
+  kind(
+    page: { readonly fade: boolean; readonly durationMs: number; readonly fullscreenDialog: boolean },
+    transitions: PageTransitionsTheme,
+    platform: TargetPlatform,
+  ): PageTransitionKind {
+    if (page.durationMs <= 0) return "none";
+    if (page.fade) return "fade";
+    if (page.fullscreenDialog) return "fullscreenDialog";
+    return transitions[platform === "fuchsia" ? "android" : platform];
+  },
+
+  /** The CSS easing of `kind`; null for "none". */
+  easing(kind: PageTransitionKind): string | null {
+    return kind === "none" ? null : KINDS[kind].easing;
+  },
+
   /** Adds the style element to `document` unless it has it already. */
   inject(document: Document): void {
     if (injected.has(document)) return;

@@ -28,6 +28,7 @@ import { controlInternals } from "./control-internals.ts";
 import type { ControlInternals } from "./control-internals.ts";
 import { ControlScrollKey, parseKey } from "./control-keys.ts";
 import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
+import type { ZarnBackend } from "../backend/zarn-backend.ts";
 
 /** The props a control's root element takes from the common wrappers; its component puts them on its root DOM element. */
 export interface WrappedProps {
@@ -46,12 +47,15 @@ export interface WrapperProps {
 
 /** The wrappers every control takes: opacity, tooltip, direction and expansion. */
 export function BaseControl({ control, children }: WrapperProps): ReactElement {
+  const direction = useContext(FlexDirectionContext);
+  const { backend } = useZarnBackend();
+  if (!hasWrapperProperties(control)) return children;
   const stack = new WrapperStack(control, children);
   applyOpacity(stack);
   applyTooltip(stack);
   applyDirectionality(stack);
-  applyExpandable(stack, useContext(FlexDirectionContext));
-  return stack.finish(useScrollKeyRef(control));
+  applyExpandable(stack, direction);
+  return stack.finish(scrollKeyRef(control, backend));
 }
 
 /**
@@ -62,8 +66,19 @@ export function BaseControl({ control, children }: WrapperProps): ReactElement {
  * element.
  */
 export function LayoutControl({ control, children }: WrapperProps): ReactElement {
+  return useLayoutWrappers(control, children);
+}
+
+/**
+ * `LayoutControl` as a hook of the control's own component, which then returns the result: one
+ * component less per control for the elements created by the thousand.
+ */
+export function useLayoutWrappers(control: Control, children: ReactElement<WrappedProps>): ReactElement {
   const axes = useContext(LayoutContext);
   const direction = useContext(FlexDirectionContext);
+  const { backend } = useZarnBackend();
+  // Most controls set none of the wrappers' properties: their element goes out as it came.
+  if (!hasWrapperProperties(control)) return children;
   const stack = new WrapperStack(control, children);
   applyOpacity(stack);
   applyTooltip(stack);
@@ -82,13 +97,52 @@ export function LayoutControl({ control, children }: WrapperProps): ReactElement
   applyBadge(stack);
   applySizeChangeObserver(stack);
   applyExpandable(stack, direction);
-  const element = stack.finish(useScrollKeyRef(control));
+  const element = stack.finish(scrollKeyRef(control, backend));
   return inner === axes ? element : <LayoutContext value={inner}>{element}</LayoutContext>;
 }
 
+/** Whether `control` sets any property that a wrapper applies (the key among them, for its global key). */
+function hasWrapperProperties(control: Control): boolean {
+  for (const [name, value] of control.properties) {
+    if (value !== null && WRAPPER_PROPERTIES.has(name)) return true;
+  }
+  return false;
+}
+
+const WRAPPER_PROPERTIES: ReadonlySet<string> = new Set([
+  "key",
+  "opacity",
+  "animate_opacity",
+  "tooltip",
+  "rtl",
+  "width",
+  "height",
+  "animate_size",
+  "rotate",
+  "animate_rotation",
+  "scale",
+  "animate_scale",
+  "offset",
+  "animate_offset",
+  "flip",
+  "transform",
+  "aspect_ratio",
+  "align",
+  "margin",
+  "animate_margin",
+  "left",
+  "top",
+  "right",
+  "bottom",
+  "animate_position",
+  "badge",
+  "on_size_change",
+  "expand",
+  "expand_loose",
+]);
+
 /** A scroll key's global key, attached to the outermost element so that scrollers can reveal it. */
-function useScrollKeyRef(control: Control): Ref<Element> | null {
-  const { backend } = useZarnBackend();
+function scrollKeyRef(control: Control, backend: ZarnBackend): Ref<Element> | null {
   let key;
   try {
     key = parseKey(control.get("key"));

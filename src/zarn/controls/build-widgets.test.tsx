@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, within } from "@testing-library/react";
+import { act, cleanup, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ControlElement } from "../core-extension.ts";
 import type { PropertyUpdate } from "../models/control.ts";
@@ -8,7 +8,10 @@ import { iconCode } from "../utils/icons/icon-code.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import { ThemeContext } from "../widgets/theme-context.ts";
 import { buttonElements } from "./button-elements.ts";
-import { buildIconOrWidget } from "./build-widgets.tsx";
+import { buildIconOrWidget, buildWidgets } from "./build-widgets.tsx";
+import { applyPatch } from "../models/apply-patch.ts";
+import { toWire } from "../models/to-wire.fixture.ts";
+import type { WireValue } from "../models/wire-value.ts";
 import { coreElements } from "../core-elements.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 
@@ -87,5 +90,26 @@ describe("icon codes in buttons", () => {
   it("a disabled icon button draws its code in the disabled colour", () => {
     const tree = renderControlTree({ _c: "IconButton", _i: 1, icon: HOME, disabled: true, disabled_color: "#123456" }, buttonElements);
     expect(tree.result.container.querySelector<HTMLElement>("button [data-icon]")?.style.color).toBe("#123456ff");
+  });
+});
+
+describe("buildWidgets", () => {
+  it("keeps each child's element object from one build to the next, and makes one for a new child", () => {
+    const builds: ReturnType<typeof buildWidgets>[] = [];
+    const Probe: ControlElement = ({ control }) => {
+      const widgets = buildWidgets(control, "controls");
+      builds.push(widgets);
+      return <div>{widgets}</div>;
+    };
+    const text = (id: number) => ({ _c: "Text", _i: id, value: `t${id}` });
+    const tree = renderControlTree({ _c: "Probe", _i: 1, controls: [text(2), text(3)] } as PropertyUpdate, new Map([["Probe", Probe], ...coreElements]));
+    // An added row: the other two stay the same controls.
+    act(() => applyPatch(tree.root, toWire([[0, { controls: [1] }], [1, 1, 2, text(4)]]) as WireValue[], tree.backend));
+    const [first, second] = [builds[0] ?? [], builds.at(-1) ?? []];
+    expect(second).toHaveLength(3);
+    expect(builds).toHaveLength(2);
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).toBe(first[1]);
+    expect(within(tree.result.container).getByText("t4")).toBeTruthy();
   });
 });

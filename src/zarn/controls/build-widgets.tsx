@@ -25,13 +25,25 @@ export function buildWidget(control: Control, name: string, options: { key?: Con
   return <ControlWidget key={options.key?.elementKey} control={child} {...(notifyParent ? { revision: child.revision } : {})} />;
 }
 
-/** The elements of the visible controls of property `name`, each keyed by its control id. */
+/**
+ * The elements of the visible controls of property `name`, each keyed by its control id. A control
+ * keeps its element object from one build to the next, so that React passes over the children
+ * that did not change (a move of one row among a thousand compares nothing else).
+ */
 export function buildWidgets(control: Control, name: string): ReactElement[] {
   return control.children(name).map((child) => {
     child.notifyParent = false;
-    return <ControlWidget key={new ControlIdKey(child.id).elementKey} control={child} />;
+    let element = widgets.get(child);
+    if (element === undefined) {
+      element = <ControlWidget key={new ControlIdKey(child.id).elementKey} control={child} />;
+      widgets.set(child, element);
+    }
+    return element;
   });
 }
+
+// The element of each child control: its props are the control alone and its key its id.
+const widgets = new WeakMap<Control, ReactElement>();
 
 /**
  * A control in property `name` as its element, a string as text in `style`; otherwise `error`

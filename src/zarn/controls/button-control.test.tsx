@@ -23,6 +23,8 @@ afterEach(() => {
 
 const scheme = parseTheme(undefined, "light").colorScheme;
 const css = (color: Color): string => color.toCss();
+/** The element's computed style: a themed button's look comes from a class, a styled one's inline. */
+const drawn = (element: Element | null): CSSStyleDeclaration => getComputedStyle(element as Element);
 
 // Stand-ins for the controls around and inside the buttons.
 const Flex: ControlElement = ({ control }) => createElement("div", null, buildWidgets(control, "controls"));
@@ -67,15 +69,15 @@ describe("Material buttons", () => {
     const { button } = renderButton({ _c: type, _i: 1, content: "Go" });
     expect(button.dataset.zarnButton).toBe(form);
     expect(button.textContent).toBe("Go");
-    expect([button.style.backgroundColor, button.style.color]).toEqual([background, foreground]);
-    expect(button.style.minHeight).toBe("40px");
+    expect([drawn(button).backgroundColor, drawn(button).color]).toEqual([background, foreground]);
+    expect(drawn(button).minHeight).toBe("40px");
   });
 
   it("outlines only the outlined form, in the scheme's outline colour", () => {
     const outlined = renderButton({ _c: "OutlinedButton", _i: 1, content: "Go" }).button;
-    expect([outlined.style.borderWidth, outlined.style.borderStyle, outlined.style.borderColor]).toEqual(["1px", "solid", css(scheme.outline as Color)]);
+    expect([drawn(outlined).borderWidth, drawn(outlined).borderStyle, drawn(outlined).borderColor]).toEqual(["1px", "solid", css(scheme.outline as Color)]);
     cleanup();
-    expect(renderButton({ _c: "FilledButton", _i: 1, content: "Go" }).button.style.borderStyle).toBe("none");
+    expect(drawn(renderButton({ _c: "FilledButton", _i: 1, content: "Go" }).button).borderStyle).toBe("none");
   });
 
   it("logs each build of the adaptive and the Material element", () => {
@@ -159,9 +161,9 @@ describe("Material buttons", () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     expect(button.disabled).toBe(true);
     expect(button.dataset.states).toBe("disabled");
-    expect(button.style.backgroundColor).toBe(css(scheme.onSurface.withAlpha(0.12)));
-    expect(button.style.color).toBe(css(scheme.onSurface.withAlpha(0.38)));
-    expect(button.style.boxShadow).toBe("none");
+    expect(drawn(button).backgroundColor).toBe(css(scheme.onSurface.withAlpha(0.12)));
+    expect(drawn(button).color).toBe(css(scheme.onSurface.withAlpha(0.38)));
+    expect(drawn(button).boxShadow).toBe("none");
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
     fireEvent.pointerDown(button, { button: 0, pointerType: "mouse" });
     fireEvent.click(button);
@@ -237,41 +239,41 @@ describe("Material button styles", () => {
 
   it("resolves a state map of the style for the button's real states", () => {
     const { button } = renderButton({ _c: "Button", _i: 1, content: "Go", style: { bgcolor: { hovered: "#ff0000", pressed: "#00ff00", default: "#0000ff" } } });
-    expect(button.style.backgroundColor).toBe(blue);
+    expect(drawn(button).backgroundColor).toBe(blue);
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
-    expect(button.style.backgroundColor).toBe(red);
+    expect(drawn(button).backgroundColor).toBe(red);
     // The first entry in the map's order that matches wins: hovered comes before pressed.
     fireEvent.pointerDown(button, { button: 0, pointerType: "mouse" });
     expect(button.dataset.states).toBe("hovered pressed");
-    expect(button.style.backgroundColor).toBe(red);
+    expect(drawn(button).backgroundColor).toBe(red);
     fireEvent.pointerLeave(button, { pointerType: "mouse" });
-    expect(button.style.backgroundColor).toBe(blue);
+    expect(drawn(button).backgroundColor).toBe(blue);
   });
 
   it("takes the style from _internals before the style property", () => {
     const { button } = renderButton({ _c: "Button", _i: 1, content: "Go", style: { bgcolor: "#ff0000" }, _internals: { style: { bgcolor: "#0000ff" } } });
-    expect(button.style.backgroundColor).toBe(blue);
+    expect(drawn(button).backgroundColor).toBe(blue);
   });
 
   it("ignores color, bgcolor and elevation without a style, and uses them where a style leaves them out", () => {
     const props = { color: "#0000ff", bgcolor: "#ff0000", elevation: 0 };
     const plain = renderButton({ _c: "Button", _i: 1, content: "Go", ...props }).button;
-    expect([plain.style.backgroundColor, plain.style.color]).toEqual([css(scheme.surfaceContainerLow as Color), css(scheme.primary)]);
-    expect(plain.style.boxShadow).not.toBe("none");
+    expect([drawn(plain).backgroundColor, drawn(plain).color]).toEqual([css(scheme.surfaceContainerLow as Color), css(scheme.primary)]);
+    expect(drawn(plain).boxShadow).not.toBe("none");
     cleanup();
     const styled = renderButton({ _c: "Button", _i: 1, content: "Go", ...props, style: { shape: { _type: "roundedRectangle", radius: 3 } } }).button;
-    expect([styled.style.backgroundColor, styled.style.color, styled.style.boxShadow]).toEqual([red, blue, "none"]);
-    expect(styled.style.borderRadius).toBe("3px");
-    expect(styled.style.padding).toBe("0px 8px");
+    expect([drawn(styled).backgroundColor, drawn(styled).color, drawn(styled).boxShadow]).toEqual([red, blue, "none"]);
+    expect(drawn(styled).borderRadius).toBe("3px");
+    expect(drawn(styled).padding).toBe("0px 8px");
   });
 
   it("keeps a styled filled button's own fill and disabled look where its style says nothing", () => {
     const shape = { _type: "roundedRectangle", radius: 3 };
     const enabled = renderButton({ _c: "FilledButton", _i: 1, content: "Go", style: { shape } }).button;
-    expect(enabled.style.backgroundColor).toBe(css(scheme.primary));
+    expect(drawn(enabled).backgroundColor).toBe(css(scheme.primary));
     cleanup();
     const disabled = renderButton({ _c: "FilledButton", _i: 1, content: "Go", disabled: true, style: { shape } }).button;
-    expect(disabled.style.backgroundColor).toBe(css(scheme.onSurface.withAlpha(0.12)));
+    expect(drawn(disabled).backgroundColor).toBe(css(scheme.onSurface.withAlpha(0.12)));
   });
 
   it.each([
@@ -286,16 +288,16 @@ describe("Material button styles", () => {
       if (action === "focus") act(() => button.focus());
       if (action === "press") fireEvent.pointerDown(button, { button: 0, pointerType: "mouse" });
     }
-    const stateLayer = button.querySelector<HTMLElement>("[data-zarn-state-layer]");
-    expect(stateLayer?.style.backgroundColor).toBe(layer);
+    // The layer is the button's ::before, painted in this colour.
+    expect(drawn(button).getPropertyValue("--zarn-state-layer")).toBe(layer);
   });
 
   it("raises the elevated button while hovered", () => {
     const { button } = renderButton({ _c: "Button", _i: 1, content: "Go" });
-    const resting = button.style.boxShadow;
+    const resting = drawn(button).boxShadow;
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
-    expect(button.style.boxShadow).not.toBe(resting);
-    expect(button.style.boxShadow).not.toBe("none");
+    expect(drawn(button).boxShadow).not.toBe(resting);
+    expect(drawn(button).boxShadow).not.toBe("none");
   });
 
   it.each([
@@ -304,7 +306,7 @@ describe("Material button styles", () => {
     ["nonsense", "pointer"],
   ])("maps the style's mouse cursor %s to %s", (name, cursor) => {
     const { button } = renderButton({ _c: "Button", _i: 1, content: "Go", style: { mouse_cursor: name } });
-    expect(button.style.cursor).toBe(cursor);
+    expect(drawn(button).cursor).toBe(cursor);
   });
 
   it("applies the theme's button style below the control's own", () => {
@@ -314,8 +316,8 @@ describe("Material button styles", () => {
       theme: { filled_button_theme: { style: { bgcolor: "#ff0000", color: "#0000ff" } } },
       controls: [{ _c: "FilledButton", _i: 2, content: "Go", style: { color: "#00ff00" } }],
     });
-    expect(button.style.backgroundColor).toBe(red);
-    expect(button.style.color).toBe("#00ff00ff");
+    expect(drawn(button).backgroundColor).toBe(red);
+    expect(drawn(button).color).toBe("#00ff00ff");
   });
 });
 
@@ -324,9 +326,75 @@ describe("Material button content", () => {
     const { button } = renderButton({ _c: "FilledButton", _i: 1, content: "Label", icon: { _c: "Text", _i: 2, value: "I" } });
     const parts = [...(button.lastElementChild?.children ?? [])].map((child) => child.textContent);
     expect(parts).toEqual(["I", "Label"]);
-    expect(button.style.padding).toBe("0px 24px 0px 16px");
+    expect(drawn(button).padding).toBe("0px 24px 0px 16px");
     cleanup();
     const empty = renderButton({ _c: "TextButton", _i: 1 }).button;
     expect(empty.lastElementChild?.innerHTML).toBe("<span></span>");
+  });
+});
+
+describe("Material button looks from the theme", () => {
+  it("draws a themed button with a class alone, shared by buttons of the same look", () => {
+    const tree = renderControlTree(
+      {
+        _c: "Row",
+        _i: 1,
+        controls: [
+          { _c: "FilledButton", _i: 2, content: "A" },
+          { _c: "FilledButton", _i: 3, content: "B" },
+        ],
+      } as PropertyUpdate,
+      elements,
+    );
+    const [a, b] = [...tree.result.container.querySelectorAll("button")];
+    expect(a?.getAttribute("style")).toBeNull();
+    expect(a?.className).toBe(b?.className);
+    expect(drawn(a ?? null).backgroundColor).toBe(css(scheme.primary));
+  });
+
+  it("follows a change of the theme above it: the button's computed colours change with it", () => {
+    const dark = parseTheme(undefined, "dark").colorScheme;
+    const { tree, button } = renderButton({ _c: "Column", _i: 1, theme_mode: "light", controls: [{ _c: "FilledButton", _i: 2, content: "Go" }] });
+    expect([drawn(button).backgroundColor, drawn(button).color]).toEqual([css(scheme.primary), css(scheme.onPrimary)]);
+    act(() => tree.root.updateProperties({ theme_mode: "dark" }, { python: false, notify: true }));
+    expect(css(dark.primary)).not.toBe(css(scheme.primary));
+    expect([drawn(button).backgroundColor, drawn(button).color]).toEqual([css(dark.primary), css(dark.onPrimary)]);
+    expect(button.getAttribute("style")).toBeNull();
+  });
+
+  it("keeps the wrappers' inline style over the class", () => {
+    const { button } = renderButton({ _c: "FilledButton", _i: 1, content: "Go", width: 200, opacity: 0.5 });
+    expect([button.style.width, button.style.opacity]).toEqual(["200px", "0.5"]);
+    expect(drawn(button).backgroundColor).toBe(css(scheme.primary));
+  });
+});
+
+describe("Material button ripples", () => {
+  it("makes the ripples' box on the first press only, under the content", () => {
+    const { button } = renderButton({ _c: "FilledButton", _i: 1, content: "Go", on_click: true });
+    expect(button.querySelector("[data-zarn-ripple-layer]")).toBeNull();
+    fireEvent.pointerDown(button, { button: 0, pointerType: "mouse" });
+    fireEvent.pointerUp(button, { pointerType: "mouse" });
+    fireEvent.pointerDown(button, { button: 0, pointerType: "mouse" });
+    const boxes = button.querySelectorAll("[data-zarn-ripple-layer]");
+    expect(boxes).toHaveLength(1);
+    expect(button.firstElementChild).toBe(boxes[0]);
+    expect(boxes[0]?.querySelectorAll("[data-zarn-ripple]").length).toBeGreaterThan(0);
+    expect(button.lastElementChild?.textContent).toBe("Go");
+  });
+});
+
+describe("Material button while it becomes disabled", () => {
+  it("sends no long_press for a press held while the button became disabled, and forgets its hover", () => {
+    vi.useFakeTimers();
+    const { tree, button, sent } = renderButton({ _c: "Button", _i: 1, content: "Go", ...ALL_EVENTS });
+    fireEvent.pointerEnter(button, { pointerType: "mouse" });
+    fireEvent.pointerDown(button, { button: 0, pointerType: "mouse" });
+    expect(button.dataset.states).toBe("hovered pressed");
+    act(() => tree.root.updateProperties({ disabled: true }, { python: false, notify: true }));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(events(sent)).toEqual([["hover", true]]);
+    act(() => tree.root.updateProperties({ disabled: false }, { python: false, notify: true }));
+    expect(button.dataset.states).toBe("");
   });
 });

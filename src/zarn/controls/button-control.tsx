@@ -6,7 +6,7 @@ import { parseClip } from "../utils/geometry/enums.ts";
 import type { ButtonStyle, ButtonStyleDefaults } from "../utils/theme/button-style.ts";
 import { parseButtonStyle } from "../utils/theme/button-style.ts";
 import type { Theme } from "../utils/theme/theme.ts";
-import { LayoutControl } from "./base-controls.tsx";
+import { useLayoutWrappers } from "./base-controls.tsx";
 import type { WrappedProps } from "./base-controls.tsx";
 import type { WidgetState } from "../utils/widget-state.ts";
 import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
@@ -25,11 +25,7 @@ import { useThemeOrDefault } from "./use-theme-or-default.ts";
  */
 export function ButtonControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`Button build: ${control.id}`);
-  return (
-    <LayoutControl control={control}>
-      <MaterialButton control={control} />
-    </LayoutControl>
-  );
+  return useLayoutWrappers(control, <MaterialButton control={control} />);
 }
 
 function MaterialButton({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
@@ -39,7 +35,10 @@ function MaterialButton({ control, ...wrapped }: { readonly control: Control } &
   const form = formOf(control.type);
   const iconColor = ColorParsers.getColor(control, "icon_color", scheme, null);
   const icon = buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor });
-  const content = buildTextOrWidget(control, "content");
+  const label = control.get("content");
+  // A plain label without an icon goes straight into the content box: one element less a button.
+  const plainLabel = icon === null && typeof label === "string" ? label : null;
+  const content = plainLabel === null ? buildTextOrWidget(control, "content") : null;
   const own = ownStyle(control, theme);
   const styles = [own, themeStyle(form, theme)];
   const hasIcon = icon !== null && content !== null;
@@ -59,10 +58,11 @@ function MaterialButton({ control, ...wrapped }: { readonly control: Control } &
         focusEvents: true,
         autofocus: control.getBool("autofocus", false),
       }}
+      sharedLooks={own === null}
       look={(states) => (own === null ? themedLook(form, theme, states, hasIcon) : materialButtonLook({ form, styles, theme, states, hasIcon, toggle: false }))}
       clip={parseClip(control.get("clip_behavior"), "none") !== "none"}
     >
-      {(look) => buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ?? (form === "text" ? <span /> : null)}
+      {(look) => plainLabel ?? buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ?? (form === "text" ? <span /> : null)}
     </ButtonSurface>
   );
 }

@@ -9,7 +9,8 @@ import { textStyleCss } from "../utils/text/text-style-css.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
 import type { WrappedProps } from "./base-controls.tsx";
 import type { ButtonLook } from "./button-look.ts";
-import { buttonAnimationMs, buttonClass, buttonContentClass, buttonLayerClass, buttonLayersClass, ControlStyles } from "./control-styles.tsx";
+import { buttonAnimationMs, buttonClass, buttonContentClass, ensureControlStyles, stateLayerColor, stateLayerMs } from "./control-styles.tsx";
+import { generatedStyleClass } from "./generated-style-class.ts";
 import { useButtonBehaviour } from "./use-button-behaviour.ts";
 import type { ButtonBehaviourOptions } from "./use-button-behaviour.ts";
 import { useInkRipple } from "./use-ink-ripple.ts";
@@ -21,6 +22,11 @@ export interface ButtonSurfaceProps extends WrappedProps {
   readonly behaviour: Omit<ButtonBehaviourOptions, "onPressStart" | "onPressEnd">;
   /** The look for the button's current interaction states. */
   readonly look: (states: ReadonlySet<WidgetState>) => ButtonLook;
+  /**
+   * Whether the looks are shared by every button of a theme (one object per look, from a cache):
+   * their CSS then goes into a generated class instead of each element's inline style.
+   */
+  readonly sharedLooks?: boolean;
   /** Whether content outside the shape is cut off. */
   readonly clip: boolean;
   /** The content, given the look it is drawn in. */
@@ -30,7 +36,8 @@ export interface ButtonSurfaceProps extends WrappedProps {
 /**
  * The element of every push button: a native button (so that keyboard activation, focus order and
  * the disabled state are the browser's) drawn in the look of its current states, with a state
- * layer, ink ripples, and elevation as a shadow.
+ * layer (its `::before`), ink ripples (their clipping box is made on the first press), and
+ * elevation as a shadow.
  */
 export function ButtonSurface(props: ButtonSurfaceProps): ReactElement {
   const { control, behaviour, look: lookFor, clip, children } = props;
@@ -44,6 +51,8 @@ export function ButtonSurface(props: ButtonSurfaceProps): ReactElement {
     onPressEnd: ripple.finish,
   });
   const look = lookFor(states);
+  ensureControlStyles();
+  const shared = props.sharedLooks === true;
   const outerRef = props.ref;
   const ownRef = useCallback(
     (node: HTMLButtonElement | null) => {
@@ -56,7 +65,7 @@ export function ButtonSurface(props: ButtonSurfaceProps): ReactElement {
     <button
       type="button"
       ref={ownRef}
-      className={buttonClass}
+      className={shared ? `${buttonClass} ${lookClass(look, states, clip)}` : buttonClass}
       data-zarn-button={props.kind}
       data-states={[...states].sort().join(" ")}
       disabled={behaviour.disabled}
@@ -64,14 +73,9 @@ export function ButtonSurface(props: ButtonSurfaceProps): ReactElement {
       dir={props.dir}
       title={props.title}
       onTransitionEnd={props.onTransitionEnd}
-      style={withWrapped(surfaceStyle(look, states, clip), props.style)}
+      style={shared ? nonEmpty(props.style) : withWrapped(surfaceStyle(look, states, clip), props.style)}
       {...handlers}
     >
-      <ControlStyles />
-      <span className={`${buttonLayerClass} ${buttonLayersClass}`}>
-        <span data-zarn-state-layer="" className={buttonLayerClass} style={stateLayerCss(look)} />
-        <span ref={ripple.layerRef} className={buttonLayerClass} />
-      </span>
       <span className={buttonContentClass}>{children(look)}</span>
     </button>
   );
@@ -96,6 +100,34 @@ function surfaceStyle(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: 
   return style;
 }
 
+// The generated class of each shared look for each set of states.
+const lookClasses = new WeakMap<ButtonLook, Map<string, string>>();
+
+function lookClass(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boolean): string {
+  let names = lookClasses.get(look);
+  if (names === undefined) {
+    names = new Map();
+    lookClasses.set(look, names);
+  }
+  const key = `${clip} ${[...states].sort().join(" ")}`;
+  let name = names.get(key);
+  if (name === undefined) {
+    // The button class in the selector outweighs the button class's own rule.
+    name = generatedStyleClass([
+      { suffix: `.${buttonClass}`, style: surfaceCss(look, states, clip) },
+    ]);
+    names.set(key, name);
+  }
+  return name;
+}
+
+/** `style`, or undefined when it sets nothing, so that the element has no style attribute. */
+function nonEmpty(style: CSSProperties | undefined): CSSProperties | undefined {
+  if (style === undefined) return undefined;
+  for (const _name in style) return style;
+  return undefined;
+}
+
 /** The wrappers' style over the button's own; the button's own object itself when they add nothing. */
 function withWrapped(own: CSSProperties, wrapped: CSSProperties | undefined): CSSProperties {
   if (wrapped === undefined) return own;
@@ -103,7 +135,7 @@ function withWrapped(own: CSSProperties, wrapped: CSSProperties | undefined): CS
   return own;
 }
 
-/** The look's inline CSS: what differs from the button class (`ControlStyles`). */
+/** The look's inline CSS: what differs from the button class (`ensureControlStyles`). */
 function surfaceCss(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boolean): CSSProperties {
   const { constraints } = look;
   const alignment = alignmentCss(look.alignment);
@@ -128,6 +160,7 @@ function surfaceCss(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: bo
     ...(focused ? { outline: `3px solid ${look.focusRing?.toCss()}` } : {}),
     ...(pressedOpacity === null ? {} : { opacity: pressedOpacity }),
     ...(clip ? { overflow: "hidden" } : {}),
+    ...stateLayerCss(look),
     ...(look.animationMs === buttonAnimationMs
       ? {}
       : {
@@ -138,9 +171,14 @@ function surfaceCss(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: bo
   };
 }
 
+/**
+ * The state layer's colour and pace, for the button's `::before` (`ensureControlStyles`). Always
+ * set, so that a button inside another's content does not take the outer one's layer.
+ */
 function stateLayerCss(look: ButtonLook): CSSProperties {
-  const backgroundColor = look.overlayColor?.toCss() ?? "transparent";
-  return look.animationMs === buttonAnimationMs ? { backgroundColor } : { backgroundColor, transition: `background-color ${look.animationMs}ms` };
+  const css: Record<string, string> = { [stateLayerColor]: look.overlayColor?.toCss() ?? "transparent" };
+  if (look.animationMs !== buttonAnimationMs) css[stateLayerMs] = `${look.animationMs}ms`;
+  return css as CSSProperties;
 }
 
 function flexKeyword(keyword: string): string {

@@ -4,5 +4,6 @@ import { FlexLine } from "./flex-line.tsx";
 
 /** "Column": the visible "controls" top to bottom. */
 export function ColumnControl({ control }: { readonly control: Control }): ReactElement {
-  return <FlexLine control={control} direction="column" />;
+  // Called, not rendered: a row is one component, not two.
+  return FlexLine({ control, direction: "column" });
 }

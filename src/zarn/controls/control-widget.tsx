@@ -6,7 +6,7 @@ import { ErrorControl } from "../widgets/error-control.tsx";
 import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
 import { ControlScrollKey, parseKey } from "./control-keys.ts";
 import type { ControlKey } from "./control-keys.ts";
-import { withControlContext } from "./with-control-context.tsx";
+import { useControlContext } from "./use-control-context.tsx";
 
 export interface ControlWidgetProps {
   readonly control: Control;
@@ -28,21 +28,21 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
   const { key, keyError } = readKey(control);
   const scrollName = key instanceof ControlScrollKey ? key.toString() : null;
   if (scrollName !== null) backend.globalKeys.set(scrollName, globalKey.current);
-
-  if (keyError !== null) return <ErrorControl message={`Error displaying ${control.type}`} details={keyError} />;
   const builder = (): ReactNode => {
+    if (keyError !== null) return <ErrorControl message={`Error displaying ${control.type}`} details={keyError} />;
     for (const extension of extensions) {
       const element = extension.createWidget(key, control);
       if (element !== null) return element;
     }
     return <ErrorControl message={`Unknown control: ${control.type}`} />;
   };
+  const element = useControlContext(control, backend, builder);
   // Only a scroll key needs an effect: most controls have none, and a thousand rows then mount and
   // unmount without a thousand effects.
   return (
     <>
       {scrollName !== null && <ScrollKeyRelease backend={backend} name={scrollName} own={globalKey.current} />}
-      {withControlContext(control, backend, builder)}
+      {element}
     </>
   );
 });

@@ -15,7 +15,7 @@ import { parseBool, parseDouble } from "../utils/numbers.ts";
 import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
 import { LayoutContext, layoutAxes } from "../widgets/layout-context.ts";
 import type { AxisBound, LayoutAxes } from "../widgets/layout-context.ts";
-import { LayoutControl } from "./base-controls.tsx";
+import { useLayoutWrappers } from "./base-controls.tsx";
 import { buildWidgets } from "./build-widgets.tsx";
 import { controlInternals } from "./control-internals.ts";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
@@ -74,12 +74,11 @@ export function FlexLine({ control, direction }: FlexLineProps): ReactElement {
     if (parseBool(control.get(row ? "intrinsic_height" : "intrinsic_width"), false)) style[cross] = "fit-content";
   }
   const children = childAxes(control, axes, row, wrap, scroll !== null);
-  return (
-    <LayoutControl control={control}>
-      <LayoutBox className={flexLineClass} style={style}>
-        <FlexDirectionContext value={direction}>{children}</FlexDirectionContext>
-      </LayoutBox>
-    </LayoutControl>
+  return useLayoutWrappers(
+    control,
+    <LayoutBox className={flexLineClass} style={style}>
+      <FlexDirectionContext value={direction}>{children}</FlexDirectionContext>
+    </LayoutBox>,
   );
 }
 
@@ -98,10 +97,19 @@ function childAxes(control: Control, axes: LayoutAxes, row: boolean, wrap: boole
   return buildWidgets(control, "controls").map((widget, index) => {
     const child = controls[index];
     const expands = hosts && child !== undefined && (parseExpand(child.get("expand")) ?? 0) > 0;
-    return (
-      <LayoutContext key={widget.key} value={expands ? flexible : fixed}>
+    const value = expands ? flexible : fixed;
+    // The same element object for an unchanged child, which React then passes over.
+    const cached = child === undefined ? undefined : placed.get(child);
+    if (cached !== undefined && cached.props.value === value && cached.props.children === widget) return cached;
+    const element = (
+      <LayoutContext key={widget.key} value={value}>
         {widget}
       </LayoutContext>
     );
+    if (child !== undefined) placed.set(child, element);
+    return element;
   });
 }
+
+// The last element of each child control under its axes.
+const placed = new WeakMap<Control, ReactElement<{ value: LayoutAxes; children: ReactElement }>>();

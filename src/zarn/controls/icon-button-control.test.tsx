@@ -123,7 +123,8 @@ describe("icon buttons", () => {
     if (state === "hovered") fireEvent.pointerEnter(button, { pointerType: "mouse" });
     if (state === "focused") act(() => button.focus());
     if (state === "pressed") fireEvent.pointerDown(button, { button: 0, pointerType: "mouse" });
-    expect(button.querySelector<HTMLElement>("[data-zarn-state-layer]")?.style.backgroundColor).toBe(`${color}ff`);
+    // The layer is the button's ::before, painted in this colour.
+    expect(getComputedStyle(button).getPropertyValue("--zarn-state-layer")).toBe(`${color}ff`);
   });
 
   it("colours the icon disabled_color while disabled, and sends nothing", () => {

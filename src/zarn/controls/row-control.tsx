@@ -4,5 +4,6 @@ import { FlexLine } from "./flex-line.tsx";
 
 /** "Row": the visible "controls" from start to end. */
 export function RowControl({ control }: { readonly control: Control }): ReactElement {
-  return <FlexLine control={control} direction="row" />;
+  // Called, not rendered: a row is one component, not two.
+  return FlexLine({ control, direction: "row" });
 }

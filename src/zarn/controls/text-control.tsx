@@ -18,9 +18,9 @@ import type { FontVariation, TextStyle } from "../utils/text/text-style.ts";
 import { textStyleCss } from "../utils/text/text-style-css.ts";
 import { parseTextThemeStyle } from "../utils/text/text-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
-import { LayoutControl } from "./base-controls.tsx";
+import { useLayoutWrappers } from "./base-controls.tsx";
 import type { WrappedProps } from "./base-controls.tsx";
-import { ControlStyles, textClass } from "./control-styles.tsx";
+import { ensureControlStyles, textClass } from "./control-styles.tsx";
 import { runControlActions } from "./run-control-actions.ts";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
 
@@ -32,11 +32,7 @@ import { useThemeOrDefault } from "./use-theme-or-default.ts";
 export function TextControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(() => `Text build: ${control.id}`);
   const theme = useThemeOrDefault();
-  return (
-    <LayoutControl control={control}>
-      <TextElement control={control} theme={theme} />
-    </LayoutControl>
-  );
+  return useLayoutWrappers(control, <TextElement control={control} theme={theme} />);
 }
 
 interface TextElementProps extends WrappedProps {
@@ -58,7 +54,8 @@ function TextElement({ control, theme, style: wrapped, ref, ...attributes }: Tex
   const overflowing = useOverflowing(own, overflow === "fade");
   useSelectionReports(own, control, interactiveSelection);
 
-  // Display, vertical alignment and word breaking: the text class (`ControlStyles`).
+  // Display, vertical alignment and word breaking: the text class (`ensureControlStyles`).
+  ensureControlStyles();
   const css: CSSProperties = {
     ...(textStyleCss(style) as CSSProperties),
     whiteSpace: noWrap ? "pre" : "pre-wrap",
@@ -85,7 +82,6 @@ function TextElement({ control, theme, style: wrapped, ref, ...attributes }: Tex
       style={css}
       onClick={selectable ? () => control.triggerEvent("tap") : undefined}
     >
-      <ControlStyles />
       {semanticsLabel === null ? content : <Relabelled label={semanticsLabel}>{content}</Relabelled>}
     </span>
   );

@@ -76,23 +76,20 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
     latest.current.onPressEnd?.();
   }, [cancelLongPress]);
 
-  useEffect(() => cancelLongPress, [cancelLongPress]);
-
-  // A button that becomes disabled forgets its interaction states.
-  useEffect(() => {
-    if (!disabled) return;
-    cancelLongPress();
+  // A button that becomes disabled forgets its interaction states (set while rendering, so that
+  // a thousand buttons mount without an effect for it).
+  if (disabled && (hovered || pressed)) {
     setHovered(false);
     setPressed(false);
-  }, [disabled, cancelLongPress]);
+  }
 
+  // One effect for all a button needs from the page: the method listener, autofocus on the first
+  // build (as autofocus does), and no long press left running when the element goes.
+  const autofocused = useRef(false);
   useEffect(() => {
-    if (autofocus) ref.current?.focus();
-    // Only on the first build, as autofocus does.
-  }, []);
-
-  useEffect(() => {
-    if (methodOwner === null) return;
+    if (autofocus && !autofocused.current) ref.current?.focus();
+    autofocused.current = true;
+    if (methodOwner === null) return cancelLongPress;
     const listener: InvokeMethodListener = async (name, args) => {
       debugLog(() => `${methodOwner}.${name}(${valueText(args)})`);
       if (name !== "focus") throw new Error(`Unknown ${methodOwner} method: ${name}`);
@@ -100,8 +97,12 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
       return null;
     };
     control.addInvokeMethodListener(listener);
-    return () => control.removeInvokeMethodListener(listener);
-  }, [control, methodOwner]);
+    return () => {
+      control.removeInvokeMethodListener(listener);
+      cancelLongPress();
+    };
+    // Autofocus counts on the first build only, so a later change of it is no dependency.
+  }, [control, methodOwner, cancelLongPress]);
 
   const handlers: ButtonHandlers = {
     onPointerEnter: (event) => {
@@ -124,6 +125,7 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
       if (latest.current.longPress) {
         longPressTimer.current = setTimeout(() => {
           longPressTimer.current = null;
+          if (latest.current.disabled) return;
           longPressed.current = true;
           control.triggerEvent("long_press");
         }, LONG_PRESS_MS);

@@ -57,11 +57,11 @@ function clickAll(row: ReturnType<typeof renderRow>): void {
 describe("a container's disabled from the program", () => {
   it.each(Object.keys(SHAPES) as (keyof typeof SHAPES)[])("on a %s disables the button, text field and box below, and enables them again", (shape) => {
     const row = renderRow(shape);
-    const enabledLook = row.button().style.backgroundColor;
+    const enabledLook = getComputedStyle(row.button()).backgroundColor;
     patchRowDisabled(row.tree, true);
     expect(row.button().disabled).toBe(true);
     expect(row.button().dataset.states).toBe("disabled");
-    expect(row.button().style.backgroundColor).not.toBe(enabledLook);
+    expect(getComputedStyle(row.button()).backgroundColor).not.toBe(enabledLook);
     expect(row.input().disabled).toBe(true);
     expect(row.box().style.cursor).toBe("");
     clickAll(row);
@@ -69,7 +69,7 @@ describe("a container's disabled from the program", () => {
 
     patchRowDisabled(row.tree, false);
     expect(row.button().disabled).toBe(false);
-    expect(row.button().style.backgroundColor).toBe(enabledLook);
+    expect(getComputedStyle(row.button()).backgroundColor).toBe(enabledLook);
     expect(row.input().disabled).toBe(false);
     expect(row.box().style.cursor).toBe("pointer");
     clickAll(row);

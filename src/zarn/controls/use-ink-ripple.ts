@@ -1,11 +1,15 @@
 import { useCallback, useRef } from "react";
-import type { PointerEvent as ReactPointerEvent, RefObject } from "react";
+import type { PointerEvent as ReactPointerEvent } from "react";
 import type { Color } from "../utils/colors/color.ts";
+import { buttonLayerClass, buttonLayersClass } from "./control-styles.tsx";
 
-/** An ink ripple layer: `layerRef` goes on an empty element filling the button, clipped to its shape. */
+/**
+ * The ink ripples of a button. The box that holds them, filling the button and clipped to its
+ * shape, is made as the button's first child on the first press, so that buttons never pressed
+ * carry no element for it.
+ */
 export interface InkRipple {
-  readonly layerRef: RefObject<HTMLSpanElement | null>;
-  /** Starts a ripple in `color` at the pointer. */
+  /** Starts a ripple in `color` at the pointer, in the element the event is handled on. */
   start(event: ReactPointerEvent<Element>, color: Color): void;
   /** Fades out the ripples of the press that ended. */
   finish(): void;
@@ -13,11 +17,9 @@ export interface InkRipple {
 
 /** Ripples spread from the pointer to the farthest corner and fade out when the press ends. */
 export function useInkRipple(): InkRipple {
-  const layerRef = useRef<HTMLSpanElement | null>(null);
   const active = useRef<HTMLSpanElement[]>([]);
   const start = useCallback((event: ReactPointerEvent<Element>, color: Color) => {
-    const layer = layerRef.current;
-    if (layer === null) return;
+    const layer = rippleLayer(event.currentTarget);
     const rect = layer.getBoundingClientRect();
     const x = event.clientX - rect.left;
     const y = event.clientY - rect.top;
@@ -53,7 +55,18 @@ export function useInkRipple(): InkRipple {
       fade.oncancel = () => ripple.remove();
     }
   }, []);
-  return { layerRef, start, finish };
+  return { start, finish };
+}
+
+/** The box of the ripples in `button`, made on first use; as its first child it paints under the content. */
+function rippleLayer(button: Element): HTMLElement {
+  const first = button.firstElementChild;
+  if (first instanceof HTMLElement && first.dataset.zarnRippleLayer !== undefined) return first;
+  const layer = button.ownerDocument.createElement("span");
+  layer.dataset.zarnRippleLayer = "";
+  layer.className = `${buttonLayerClass} ${buttonLayersClass}`;
+  button.prepend(layer);
+  return layer;
 }
 
 const SPREAD_MS = 300;

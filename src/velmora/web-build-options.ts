@@ -12,6 +12,9 @@ export const webBuildOptions: BuildOptions = {
   // The production build of React and our code: minified, without development checks.
   minify: true,
   define: { "process.env.NODE_ENV": '"production"' },
+  // Licence notices of the bundled libraries go to a ".LEGAL.txt" file beside each script, which
+  // keeps them with the build without making every visitor download them.
+  legalComments: "external",
   // Fonts referenced by imported CSS become files next to the styles.
   loader: { ".woff2": "file", ".woff": "file", ".ttf": "file" },
   assetNames: "assets/[name]-[hash]",

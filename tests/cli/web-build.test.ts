@@ -5,6 +5,10 @@ import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildWebHost } from "../../src/velmora/build-web-host.ts";
+import { TestBrowser } from "../e2e/browser.fixture.ts";
+import { pngBytes } from "../e2e/png.fixture.ts";
+import { StaticServer } from "../e2e/static-server.fixture.ts";
+import { PythonApp } from "../e2e-python/python-app.fixture.ts";
 import { startCode } from "./start-code.fixture.ts";
 
 // The renderer-only web build: no Python, the page's styles with their font files beside them.
@@ -46,10 +50,9 @@ describe("the renderer-only web build", () => {
 
 /**
  * The most the scripts a page runs before it can render may weigh with brotli at its best: what a
- * first visit waits for. Parts a page rarely needs are chunks, fetched on first use. (The goal is
- * 150 KB; this keeps what has been reached from growing.)
+ * first visit waits for. Parts a page rarely needs are chunks, fetched on first use.
  */
-const START_CODE_BROTLI_BUDGET = 160 * 1024;
+const START_CODE_BROTLI_BUDGET = 150 * 1024;
 
 describe("the app's page entry", { timeout: 60_000 }, () => {
   it("stays within its size budget and loads its rarely needed parts as chunks that the service worker keeps", async () => {
@@ -78,13 +81,60 @@ describe("the app's page entry", { timeout: 60_000 }, () => {
     expect(named.filter((chunk) => !chunks.includes(chunk))).toEqual([]);
     const chunkTexts = await Promise.all(chunks.map(async (chunk) => [chunk, await readFile(join(out, chunk), "utf8")] as const));
     const chunkWith = (marker: string): string | undefined => chunkTexts.find(([, content]) => content.includes(marker))?.[0];
-    // Markers of the lazily loaded parts: the Material and Cupertino name tables, the screenshot library and the SVG sanitiser.
-    for (const marker of ["1x_mobiledata", "antenna_radiowaves_left_right", "Failed to clone canvas", "mglyph"]) {
+    // Markers of the lazily loaded parts: the Material and Cupertino name tables, the screenshot
+    // library, the SVG sanitiser, and the rarely shown controls (text fields, pictures, effects).
+    for (const marker of ["1x_mobiledata", "antenna_radiowaves_left_right", "Failed to clone canvas", "mglyph", "Error displaying TextField", "RawImage build", "Shimmer.content must be specified"]) {
       expect({ marker, inEntry: text.includes(marker), chunk: chunkWith(marker) !== undefined }).toEqual({ marker, inEntry: false, chunk: true });
     }
 
     const worker = await readFile(join(out, "service-worker.js"), "utf8");
     const precached = JSON.parse(/files:(\[[^\]]*\])/.exec(worker)?.[1] ?? "[]") as string[];
     expect(chunks.filter((chunk) => !precached.includes(chunk))).toEqual([]);
+  });
+});
+
+describe("the renderer-only page in Chromium", { timeout: 60_000 }, () => {
+  afterAll(() => PythonApp.stopAll());
+
+  it("shows controls whose code is fetched on first use: a text field, an image and a progress ring", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "velmora-web-lazy-"));
+    dirs.push(dir);
+    const picture = Buffer.from(pngBytes(8, 6, () => [0, 128, 255, 255])).toString("base64");
+    await writeFile(
+      join(dir, "main.py"),
+      `import zarn
+
+def main(page):
+    page.add(zarn.TextField(value="typed"), zarn.Image(src="${picture}", width=40, height=30), zarn.ProgressRing(value=0.5))
+
+zarn.run(main)
+`,
+    );
+    const app = await PythonApp.start("tests/e2e-python/apps/serve_websocket.py", { args: ["http://127.0.0.1:0/", join(dir, "main.py")] });
+    const out = join(dir, "out");
+    await buildWebHost(out, { kind: "renderer", pageUrl: app.address });
+    const server = await StaticServer.start(out);
+    const browser = await TestBrowser.launchChromium();
+    try {
+      const page = await browser.newPage({ viewport: { width: 480, height: 320 } });
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await page.goto(server.url);
+      await expect.poll(() => page.evaluate(() => document.querySelector("input")?.value ?? null), { timeout: 20_000 }).toBe("typed");
+      await expect.poll(() => page.evaluate(() => (document.querySelector("img") as HTMLImageElement | null)?.naturalWidth ?? 0)).toBe(8);
+      expect(await page.evaluate(() => document.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow") ?? null)).toBe("50");
+
+      // Their code came in a chunk of its own, apart from the page's entry.
+      const marker = "Error displaying TextField";
+      const fetched = [...new Set(server.requests)].map((path) => path.slice(1)).filter((file) => file.startsWith("chunks/"));
+      const withMarker: string[] = [];
+      for (const file of fetched) if ((await readFile(join(out, file), "utf8")).includes(marker)) withMarker.push(file);
+      expect(withMarker).toEqual([expect.stringMatching(/^chunks\/rare-elements-\w+\.js$/)]);
+      expect((await readFile(join(out, "main.js"), "utf8")).includes(marker)).toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
   });
 });

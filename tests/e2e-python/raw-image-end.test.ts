@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ControlWidget } from "../../src/zarn/controls/control-widget.tsx";
+import { loadLazyElements } from "../../src/zarn/controls/load-lazy-elements.ts";
 import { coreElements } from "../../src/zarn/core-elements.ts";
 import { ZarnCoreExtension } from "../../src/zarn/core-extension.ts";
 import { ZarnBackendContext } from "../../src/zarn/widgets/zarn-backend-context.ts";
@@ -11,6 +12,8 @@ import { PythonApp } from "./python-app.fixture.ts";
 // The real RawImage element in happy-dom, fed by a real Python program over TCP that streams
 // frames for as long as the channel lasts. happy-dom cannot make pictures, so every frame fails
 // to show, and is acknowledged all the same: the stream runs until the element goes away.
+// Its code is fetched on first use: load it before the tests render it.
+beforeAll(() => loadLazyElements(coreElements));
 afterEach(async () => {
   cleanup();
   await PythonApp.stopAll();

@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 import { imageElements } from "./image-elements.ts";
+import { loadLazyElements } from "./load-lazy-elements.ts";
 import { recordOutgoing } from "./outgoing-recorder.fixture.ts";
+
+// The code of these controls is fetched on first use: load it before the tests render them.
+beforeAll(() => loadLazyElements(imageElements));
 
 afterEach(cleanup);
 

@@ -1,27 +1,19 @@
 import type { ControlElement } from "../core-extension.ts";
-import { AnimatedSwitcherControl } from "./animated-switcher-control.tsx";
-import { CircleAvatarControl } from "./circle-avatar-control.tsx";
-import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicator-control.tsx";
 import { HeroControl } from "./hero-control.tsx";
 import { IconControl } from "./icon-control.tsx";
-import { ImageControl } from "./image-control.tsx";
-import { ProgressBarControl } from "./progress-bar-control.tsx";
-import { ProgressRingControl } from "./progress-ring-control.tsx";
-import { RawImageControl } from "./raw-image-control.tsx";
-import { ShaderMaskControl } from "./shader-mask-control.tsx";
-import { ShimmerControl } from "./shimmer-control.tsx";
+import { rareElement } from "./rare-element.ts";
 
-/** Icon, image, progress and visual-effect controls. */
+/** Icon, image, progress and visual-effect controls; all but icons and heroes are fetched on first use. */
 export const imageElements: ReadonlyMap<string, ControlElement> = new Map<string, ControlElement>([
   ["Icon", IconControl],
-  ["Image", ImageControl],
-  ["RawImage", RawImageControl],
-  ["CircleAvatar", CircleAvatarControl],
-  ["ProgressBar", ProgressBarControl],
-  ["ProgressRing", ProgressRingControl],
-  ["CupertinoActivityIndicator", CupertinoActivityIndicatorControl],
-  ["Shimmer", ShimmerControl],
-  ["ShaderMask", ShaderMaskControl],
-  ["AnimatedSwitcher", AnimatedSwitcherControl],
+  ["Image", rareElement("Image")],
+  ["RawImage", rareElement("RawImage")],
+  ["CircleAvatar", rareElement("CircleAvatar")],
+  ["ProgressBar", rareElement("ProgressBar")],
+  ["ProgressRing", rareElement("ProgressRing")],
+  ["CupertinoActivityIndicator", rareElement("CupertinoActivityIndicator")],
+  ["Shimmer", rareElement("Shimmer")],
+  ["ShaderMask", rareElement("ShaderMask")],
+  ["AnimatedSwitcher", rareElement("AnimatedSwitcher")],
   ["Hero", HeroControl],
 ]);

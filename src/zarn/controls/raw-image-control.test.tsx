@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 import { imageElements } from "./image-elements.ts";
+import { loadLazyElements } from "./load-lazy-elements.ts";
+
+// The code of these controls is fetched on first use: load it before the tests render them.
+beforeAll(() => loadLazyElements(imageElements));
 
 afterEach(() => {
   cleanup();

@@ -1,15 +1,12 @@
 import type { ControlElement } from "../core-extension.ts";
-import { AdaptiveTextFieldControl } from "./adaptive-text-field-control.tsx";
-import { AutofillGroupControl } from "./autofill-group-control.tsx";
-import { CupertinoTextFieldControl } from "./cupertino-text-field-control.tsx";
+import { rareElement } from "./rare-element.ts";
 import { TextControl } from "./text-control.tsx";
-import { TextFieldControl } from "./text-field-control.tsx";
 
-/** Text and text-field controls. */
+/** Text and text-field controls; the text fields are fetched on first use. */
 export const textElements: ReadonlyMap<string, ControlElement> = new Map<string, ControlElement>([
   ["Text", TextControl],
-  ["TextField", TextFieldControl],
-  ["CupertinoTextField", CupertinoTextFieldControl],
-  ["AdaptiveTextField", AdaptiveTextFieldControl],
-  ["AutofillGroup", AutofillGroupControl],
+  ["TextField", rareElement("TextField")],
+  ["CupertinoTextField", rareElement("CupertinoTextField")],
+  ["AdaptiveTextField", rareElement("AdaptiveTextField")],
+  ["AutofillGroup", rareElement("AutofillGroup")],
 ]);

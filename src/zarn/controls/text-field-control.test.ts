@@ -1,15 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createElement } from "react";
 import { LogRecorder } from "../backend/log-recorder.fixture.ts";
 import type { ControlElement } from "../core-extension.ts";
 import { buildWidgets } from "./build-widgets.tsx";
 import { renderControlTree } from "./control-tree.fixture.ts";
 import type { ControlTree } from "./control-tree.fixture.ts";
+import { loadLazyElements } from "./load-lazy-elements.ts";
 import { recordOutgoing } from "./outgoing-recorder.fixture.ts";
 import type { Outgoing } from "./outgoing-recorder.fixture.ts";
 import { textElements } from "./text-elements.ts";
+
+// The code of these controls is fetched on first use: load it before the tests render them.
+beforeAll(() => loadLazyElements(textElements));
 
 /** A row for the expansion rules: its children in a flex box. */
 const Row: ControlElement = ({ control }) => createElement("div", { style: { display: "flex" } }, buildWidgets(control, "controls"));

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { coreElements } from "../core-elements.ts";
 import { toWire } from "../models/to-wire.fixture.ts";
 import type { WireValue } from "../models/wire-value.ts";
@@ -8,8 +8,12 @@ import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 import type { ControlTree } from "./control-tree.fixture.ts";
+import { loadLazyElements } from "./load-lazy-elements.ts";
 import { recordOutgoing } from "./outgoing-recorder.fixture.ts";
 import type { Outgoing } from "./outgoing-recorder.fixture.ts";
+
+// The code of these controls is fetched on first use: load it before the tests render them.
+beforeAll(() => loadLazyElements(coreElements));
 
 afterEach(() => {
   cleanup();

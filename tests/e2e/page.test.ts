@@ -96,7 +96,8 @@ describe("the page in a browser", () => {
 
   it("sends resize once, after a burst of window sizes", async () => {
     const page = await open("/");
-    for (const width of [700, 720, 760, 800, 900]) await page.setViewportSize({ width, height: 600 });
+    // Sent without waiting for each, so that the burst stays within the 100 ms quiet time on a busy machine.
+    await Promise.all([700, 720, 760, 800, 900].map((width) => page.setViewportSize({ width, height: 600 })));
     await waitForLog(page, "resize 900x600");
     await page.waitForTimeout(400);
     expect((await logged(page)).filter((entry) => entry.startsWith("resize"))).toEqual(["resize 900x600"]);

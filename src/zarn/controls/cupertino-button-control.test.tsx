@@ -141,8 +141,8 @@ describe("Cupertino buttons", () => {
     });
 
     it("is the theme's family when the theme names one", () => {
-      const { button } = renderCupertino({ _c: "Column", _i: 5, theme: { font_family: "Inter" }, controls: [{ _c: "CupertinoButton", ...go }] });
-      expect(button.style.fontFamily).toBe("");
+      const { tree } = renderCupertino({ _c: "Column", _i: 5, theme: { font_family: "Inter" }, controls: [{ _c: "CupertinoButton", ...go }] });
+      expect(families(tree.result.getByText("Go"))).toEqual(["Inter"]);
     });
 
     it("is the text style's family of a text control as content", () => {

@@ -13,9 +13,6 @@ import type { EdgeInsets } from "../utils/geometry/edge-insets.ts";
 import { parseSize } from "../utils/geometry/size.ts";
 import { parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { parseDouble, parseEnum } from "../utils/numbers.ts";
-import { emptyTextStyle } from "../utils/text/text-style.ts";
-import type { TextStyle } from "../utils/text/text-style.ts";
-import { parseTheme } from "../utils/theme/parse-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import type { Brightness } from "../utils/theme/theme-enums.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
@@ -93,7 +90,7 @@ function CupertinoButton({ control, ...wrapped }: { readonly control: Control } 
       },
       shape: { kind: "roundedRectangle", side: noBorderSide, borderRadius: radius },
       cursor: cursor ?? (disabled ? "default" : "pointer"),
-      textStyle: { ...labelFont(theme), fontSize: metrics.fontSize, letterSpacing: metrics.letterSpacing },
+      textStyle: { ...theme.cupertinoTheme.textStyle, fontSize: metrics.fontSize, letterSpacing: metrics.letterSpacing },
       alignment,
       animationMs: 120,
       pressedOpacity,
@@ -141,24 +138,6 @@ function backgroundOf(variant: CupertinoButtonStyle, bgcolor: Color | null, prim
       return unreachable(variant);
   }
 }
-
-/**
- * The label's font: the system's UI font (the stack ends in a family every platform has), or
- * nothing of its own when the theme's body font is not the default one, so that the label inherits
- * the theme's family. A text control as content keeps its own family either way.
- */
-function labelFont(theme: Theme): TextStyle {
-  defaultFamily ??= parseTheme(undefined, "light").textTheme.bodyMedium.fontFamily;
-  if (theme.textTheme.bodyMedium.fontFamily !== defaultFamily) return emptyTextStyle;
-  return SYSTEM_FONT;
-}
-
-let defaultFamily: string | null = null;
-
-const SYSTEM_FONT: TextStyle = {
-  ...emptyTextStyle,
-  fontFamilyFallback: ["-apple-system", "BlinkMacSystemFont", "SF Pro Text", "system-ui", "sans-serif"],
-};
 
 const SIZES: readonly CupertinoButtonSize[] = ["small", "medium", "large"];
 

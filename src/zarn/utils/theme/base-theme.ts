@@ -30,7 +30,7 @@ export function baseTheme(seed: Color, brightness: Brightness, useMaterial3: boo
   const key = keyOf(seeded === null ? defaultColorSchemes.seed : seed.toArgb());
   let theme = baseThemes.get(key);
   if (theme === undefined) {
-    theme = generate(seeded ?? defaultColorSchemes[brightness], brightness, useMaterial3, fontFamily ?? DEFAULT_FONT_FAMILY);
+    theme = generate(seeded ?? defaultColorSchemes[brightness], brightness, useMaterial3, fontFamily);
     baseThemes.set(key, theme);
   }
   return theme;
@@ -46,16 +46,17 @@ SeedColorSchemes.shared.subscribe(() => {
   baseThemes = new LruCache<string, Theme>(32);
 });
 
-function generate(scheme: ColorScheme, brightness: Brightness, useMaterial3: boolean, fontFamily: string): Theme {
+function generate(scheme: ColorScheme, brightness: Brightness, useMaterial3: boolean, fontFamily: string | null): Theme {
   const dark = brightness === "dark";
+  const materialFamily = fontFamily ?? DEFAULT_FONT_FAMILY;
   const colors = dark ? DARK : LIGHT;
   const scaffoldBgcolor = scheme.surface;
   return {
     brightness,
     useMaterial3,
     colorScheme: scheme,
-    textTheme: materialTextTheme(scheme.onSurface, fontFamily),
-    primaryTextTheme: materialTextTheme(primaryTextColor(scheme, dark), fontFamily),
+    textTheme: materialTextTheme(scheme.onSurface, materialFamily),
+    primaryTextTheme: materialTextTheme(primaryTextColor(scheme, dark), materialFamily),
     visualDensity: "adaptivePlatformDensity",
     pageTransitions: defaultPageTransitions,
     shadowColor: BLACK,
@@ -65,7 +66,7 @@ function generate(scheme: ColorScheme, brightness: Brightness, useMaterial3: boo
     cardBgcolor: scheme.surface,
     dividerColor: scheme.outline ?? scheme.onSurface,
     systemOverlayStyleTheme: new SystemUiOverlayStyleTheme(null),
-    cupertinoTheme: cupertinoThemeOf({ ...scheme, brightness, scaffoldBgcolor }),
+    cupertinoTheme: cupertinoThemeOf({ ...scheme, brightness, scaffoldBgcolor, fontFamily }),
     ...emptyComponentThemes(),
   };
 }

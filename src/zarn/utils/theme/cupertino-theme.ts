@@ -15,6 +15,8 @@ export interface CupertinoTheme {
   readonly applyThemeToAll: boolean;
   /** The title of navigation bars: the system's font, 17 pixels, semi-bold. */
   readonly navTitleTextStyle: TextStyle;
+  /** Text of Cupertino elements: the theme's font family, else the system's UI font; 17 pixels. */
+  readonly textStyle: TextStyle;
 }
 
 /** What a Cupertino theme follows in its Material theme. */
@@ -25,6 +27,8 @@ export interface CupertinoThemeSource {
   readonly surface: Color;
   readonly onSurface: Color;
   readonly scaffoldBgcolor: Color;
+  /** The family the theme names; null for the system's UI font. */
+  readonly fontFamily: string | null;
 }
 
 /**
@@ -42,5 +46,12 @@ export function cupertinoThemeOf(source: CupertinoThemeSource): CupertinoTheme {
     applyThemeToAll: true,
     // No family: the renderer uses the platform's system font.
     navTitleTextStyle: { ...emptyTextStyle, fontSize: 17, fontWeight: 600, letterSpacing: -0.41, color: source.onSurface },
+    textStyle:
+      source.fontFamily === null
+        ? { ...emptyTextStyle, fontSize: 17, letterSpacing: -0.41, fontFamilyFallback: SYSTEM_FONT_FAMILIES }
+        : { ...emptyTextStyle, fontSize: 17, letterSpacing: -0.41, fontFamily: source.fontFamily },
   };
 }
+
+// The system's UI font on each platform, ending in a family every platform has.
+const SYSTEM_FONT_FAMILIES: readonly string[] = ["-apple-system", "BlinkMacSystemFont", "SF Pro Text", "system-ui", "sans-serif"];

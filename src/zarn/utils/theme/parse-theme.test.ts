@@ -324,6 +324,16 @@ describe("parseTheme: the Cupertino theme", () => {
     expect(decoded.cupertinoTheme.navTitleTextStyle).toMatchObject({ fontSize: 17, fontWeight: 600, color: decoded.colorScheme.onSurface });
   });
 
+  it.each([
+    ["no family: the system's UI font", {}, null, ["-apple-system", "BlinkMacSystemFont", "SF Pro Text", "system-ui", "sans-serif"]],
+    ["the theme's family", { font_family: "Inter" }, "Inter", null],
+    ["the theme's family, also with other overrides", { font_family: "Inter", scaffold_bgcolor: "#ffffff" }, "Inter", null],
+  ])("writes text in %s", (_name, map, fontFamily, fontFamilyFallback) => {
+    expect(theme(map, "light").cupertinoTheme.textStyle).toMatchObject({ fontSize: 17, fontFamily, fontFamilyFallback });
+    // The Material text keeps its own default family.
+    expect(theme(map, "light").textTheme.bodyMedium.fontFamily).toBe(fontFamily ?? "Roboto");
+  });
+
   it("is what parseCupertinoTheme gives for the same map", () => {
     const value = toWire({ color_scheme_seed: "#4caf50" });
     expect(parseCupertinoTheme(value, "light")).toEqual(parseTheme(value, "light").cupertinoTheme);

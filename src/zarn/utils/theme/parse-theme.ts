@@ -65,7 +65,12 @@ export function parseTheme(value: unknown, brightness: Brightness, parentTheme: 
     systemOverlayStyleTheme: new SystemUiOverlayStyleTheme(
       parseSystemUiOverlayStyle(map.get("system_overlay_style"), colorScheme, brightness),
     ),
-    cupertinoTheme: cupertinoThemeOf({ ...colorScheme, brightness: base.brightness, scaffoldBgcolor }),
+    cupertinoTheme: cupertinoThemeOf({
+      ...colorScheme,
+      brightness: base.brightness,
+      scaffoldBgcolor,
+      fontFamily: base.cupertinoTheme.textStyle.fontFamily,
+    }),
     ...mergeComponentThemes(map, base, context),
   };
 }

@@ -6,7 +6,6 @@ import type { ControlElement } from "../core-extension.ts";
 import { BaseControl, LayoutControl } from "./base-controls.tsx";
 import { buildWidgets } from "./build-widgets.tsx";
 import { renderControlTree } from "./control-tree.fixture.ts";
-import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
 
 afterEach(cleanup);
 
@@ -21,14 +20,18 @@ const Plain: ControlElement = ({ control }) =>
   createElement(BaseControl, { control, children: createElement("i", { "data-plain": "", style: {} }, "p") });
 const elements = new Map([
   ["Row", Row],
+  ["Box", Row],
   ["Text", Text],
   ["Plain", Plain],
 ]);
 
-/** The row's element children after rendering `text` (Text properties) inside a row with `internals`. */
+/**
+ * The host's element children after rendering `text` (Text properties) inside a host with
+ * `internals`; the host is no flex line of a known direction.
+ */
 function renderInRow(text: Record<string, unknown>, internals: Record<string, unknown> = {}): HTMLElement {
   const tree = renderControlTree(
-    { _c: "Row", _i: 1, _internals: internals, controls: [{ _c: "Text", _i: 2, value: "t", ...text }] } as never,
+    { _c: "Box", _i: 1, _internals: internals, controls: [{ _c: "Text", _i: 2, value: "t", ...text }] } as never,
     elements,
   );
   const row = tree.result.container.querySelector("[data-row]");
@@ -54,14 +57,13 @@ describe("LayoutControl", () => {
   });
 
   it.each([
-    ["row", "max-content", ""],
-    ["column", "", "max-content"],
-  ] as const)("caps a loose child of a %s at its content along the line only", (direction, maxWidth, maxHeight) => {
-    const Line: ControlElement = ({ control }) =>
-      createElement(FlexDirectionContext, { value: direction }, createElement("div", { "data-row": "" }, buildWidgets(control, "controls")));
+    ["Row", "max-content", ""],
+    ["Column", "", "max-content"],
+    ["View", "", "max-content"],
+  ] as const)("caps a loose child of a %s at its content along the line only", (type, maxWidth, maxHeight) => {
     const tree = renderControlTree(
-      { _c: "Line", _i: 1, _internals: { host_expanded: true }, controls: [{ _c: "Text", _i: 2, expand: 2, expand_loose: true }] },
-      new Map([...elements, ["Line", Line]]),
+      { _c: type, _i: 1, _internals: { host_expanded: true }, controls: [{ _c: "Text", _i: 2, expand: 2, expand_loose: true }] },
+      new Map([...elements, [type, Row]]),
     );
     const element = tree.result.container.querySelector("[data-text]") as HTMLElement;
     expect([element.style.flex, element.style.maxWidth, element.style.maxHeight]).toEqual(["2 1 0%", maxWidth, maxHeight]);

@@ -20,13 +20,13 @@ import {
 } from "../utils/geometry/transform-details.ts";
 import { parseBool, parseDouble, parseInt } from "../utils/numbers.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
-import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
 import { LayoutContext, layoutAxes } from "../widgets/layout-context.ts";
 import { SizeChangeObserver } from "../widgets/size-change-observer.tsx";
 import type { LayoutAxes } from "../widgets/layout-context.ts";
 import { controlInternals } from "./control-internals.ts";
 import type { ControlInternals } from "./control-internals.ts";
 import { ControlScrollKey, parseKey } from "./control-keys.ts";
+import { flexLineDirection } from "./flex-line-direction.ts";
 import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
 
@@ -47,14 +47,13 @@ export interface WrapperProps {
 
 /** The wrappers every control takes: opacity, tooltip, direction and expansion. */
 export function BaseControl({ control, children }: WrapperProps): ReactElement {
-  const direction = useContext(FlexDirectionContext);
   const { backend } = useZarnBackend();
   if (!hasWrapperProperties(control)) return children;
   const stack = new WrapperStack(control, children);
   applyOpacity(stack);
   applyTooltip(stack);
   applyDirectionality(stack);
-  applyExpandable(stack, direction);
+  applyExpandable(stack);
   return stack.finish(scrollKeyRef(control, backend));
 }
 
@@ -75,7 +74,6 @@ export function LayoutControl({ control, children }: WrapperProps): ReactElement
  */
 export function useLayoutWrappers(control: Control, children: ReactElement<WrappedProps>): ReactElement {
   const axes = useContext(LayoutContext);
-  const direction = useContext(FlexDirectionContext);
   const { backend } = useZarnBackend();
   // Most controls set none of the wrappers' properties: their element goes out as it came.
   if (!hasWrapperProperties(control)) return children;
@@ -96,7 +94,7 @@ export function useLayoutWrappers(control: Control, children: ReactElement<Wrapp
   applyPosition(stack);
   applyBadge(stack);
   applySizeChangeObserver(stack);
-  applyExpandable(stack, direction);
+  applyExpandable(stack);
   const element = stack.finish(scrollKeyRef(control, backend));
   return inner === axes ? element : <LayoutContext value={inner}>{element}</LayoutContext>;
 }
@@ -422,11 +420,12 @@ function applySizeChangeObserver(stack: WrapperStack): void {
  * its content's size at most: it grows from nothing like a tight one but stops at its content along
  * the line (`max-content`), so a short text keeps its width and a long one wraps inside its share.
  */
-function applyExpandable(stack: WrapperStack, direction: "row" | "column" | null): void {
+function applyExpandable(stack: WrapperStack): void {
   const expand = parseExpand(stack.control.get("expand"));
   if (expand === null || expand === 0 || !stack.parentInternals.hostExpanded) return;
   const style: CSSProperties = { flex: `${expand} 1 0%`, minWidth: 0, minHeight: 0 };
   if (parseBool(stack.control.get("expand_loose"), false)) {
+    const direction = flexLineDirection(stack.control.parent);
     // Outside a known line the cap goes on both axes.
     if (direction !== "column") style.maxWidth = "max-content";
     if (direction !== "row") style.maxHeight = "max-content";

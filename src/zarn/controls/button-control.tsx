@@ -25,10 +25,11 @@ import { useThemeOrDefault } from "./use-theme-or-default.ts";
  */
 export function ButtonControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`Button build: ${control.id}`);
-  return useLayoutWrappers(control, <MaterialButton control={control} />);
+  // The surface's button element takes the wrappers' props itself: a button is one component.
+  return useLayoutWrappers(control, useMaterialButton(control));
 }
 
-function MaterialButton({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function useMaterialButton(control: Control): ReactElement<WrappedProps> {
   const disabled = useEffectiveDisabled(control);
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
@@ -44,27 +45,24 @@ function MaterialButton({ control, ...wrapped }: { readonly control: Control } &
   const hasIcon = icon !== null && content !== null;
   // The outlined button with an icon beside its label reports no hovering.
   const hoverEvents = !(form === "outlined" && icon !== null && content !== null);
-  return (
-    <ButtonSurface
-      {...wrapped}
-      control={control}
-      kind={form}
-      behaviour={{
-        disabled,
-        selected: null,
-        methodOwner: "Button",
-        hoverEvents,
-        longPress: true,
-        focusEvents: true,
-        autofocus: control.getBool("autofocus", false),
-      }}
-      sharedLooks={own === null}
-      look={(states) => (own === null ? themedLook(form, theme, states, hasIcon) : materialButtonLook({ form, styles, theme, states, hasIcon, toggle: false }))}
-      clip={parseClip(control.get("clip_behavior"), "none") !== "none"}
-    >
-      {(look) => plainLabel ?? buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ?? (form === "text" ? <span /> : null)}
-    </ButtonSurface>
-  );
+  // Called, not rendered, so that its hooks are the button's own.
+  return ButtonSurface({
+    control,
+    kind: form,
+    behaviour: {
+      disabled,
+      selected: null,
+      methodOwner: "Button",
+      hoverEvents,
+      longPress: true,
+      focusEvents: true,
+      autofocus: control.getBool("autofocus", false),
+    },
+    sharedLooks: own === null,
+    look: (states) => (own === null ? themedLook(form, theme, states, hasIcon) : materialButtonLook({ form, styles, theme, states, hasIcon, toggle: false })),
+    clip: parseClip(control.get("clip_behavior"), "none") !== "none",
+    children: (look) => plainLabel ?? buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ?? (form === "text" ? <span /> : null),
+  });
 }
 
 // Looks of buttons without a style of their own, which depend on the theme alone: shared by all

@@ -39,7 +39,7 @@ export interface ButtonSurfaceProps extends WrappedProps {
  * layer (its `::before`), ink ripples (their clipping box is made on the first press), and
  * elevation as a shadow.
  */
-export function ButtonSurface(props: ButtonSurfaceProps): ReactElement {
+export function ButtonSurface(props: ButtonSurfaceProps): ReactElement<WrappedProps> {
   const { control, behaviour, look: lookFor, clip, children } = props;
   const ripple = useInkRipple();
   const { states, ref, handlers } = useButtonBehaviour(control, {

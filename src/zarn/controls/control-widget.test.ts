@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
-import { createElement } from "react";
+import { createElement, useLayoutEffect } from "react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ControlElement } from "../core-extension.ts";
@@ -67,6 +67,45 @@ describe("ControlWidget", () => {
     act(() => tree.root.notify());
     expect(builds.get(10)).toBe(2);
     expect(builds.get(11)).toBe(1);
+  });
+
+  it("renders the notifications of one task after it, once for each control", async () => {
+    const builds = new Map<number, number>();
+    const tree = renderControlTree(row, testElements(builds));
+    // Outside act, as a patch from the program arrives.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      tree.control(11).update({ value: "eins" }, true);
+      tree.control(11).notify();
+      tree.control(12).update({ value: "zwei" }, true);
+      tree.root.notify();
+      expect(builds.get(11)).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([...builds]).toEqual([
+        [10, 2],
+        [11, 2],
+        [12, 2],
+      ]);
+      expect([screen.getByTestId("text-11").textContent, screen.getByTestId("text-12").textContent]).toEqual(["eins", "zwei"]);
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it("shows a change made between a control's build and its subscription", () => {
+    // The first control's layout effect runs before the second one subscribes.
+    const Early: ControlElement = ({ control }) => {
+      useLayoutEffect(() => {
+        const later = control.parent?.children("controls")[1];
+        later?.update({ value: "changed" }, true);
+      }, [control]);
+      return null;
+    };
+    const elements = new Map([...testElements(new Map()), ["Early", Early]]);
+    renderControlTree({ _c: "Row", _i: 10, controls: [{ _c: "Early", _i: 13 }, { _c: "Text", _i: 11, value: "built" }] }, elements);
+    expect(screen.getByTestId("text-11").textContent).toBe("changed");
   });
 
   it("shows the error box for an unknown or unbuilt type while its siblings render", () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { createElement, useContext } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ControlElement } from "../core-extension.ts";
@@ -30,7 +30,7 @@ describe("Row and Column", () => {
   it.each([
     ["a Row's defaults", { _c: "Row" }, { flexDirection: "row", gap: "10px", justifyContent: "flex-start", alignItems: "center", flexWrap: "" }],
     ["a Column's defaults", { _c: "Column" }, { flexDirection: "column", gap: "10px", justifyContent: "flex-start", alignItems: "flex-start", flexWrap: "" }],
-    ["spacing 0 and alignments", { _c: "Column", spacing: 0, alignment: "spaceEvenly", horizontal_alignment: "STRETCH" }, { gap: "0", justifyContent: "space-evenly", alignItems: "stretch" }],
+    ["spacing 0 and alignments", { _c: "Column", spacing: 0, alignment: "spaceEvenly", horizontal_alignment: "STRETCH" }, { gap: "0px", justifyContent: "space-evenly", alignItems: "stretch" }],
     ["unknown alignments", { _c: "Row", alignment: "middle", vertical_alignment: 3 }, { justifyContent: "flex-start", alignItems: "center" }],
     [
       "a wrapping Row",
@@ -43,7 +43,33 @@ describe("Row and Column", () => {
     ["a scrolling wrapping Column", { _c: "Column", wrap: true, scroll: { mode: "always" } }, { overflowX: "auto" }],
   ])("styles %s", (_name, map, expected) => {
     const { line } = renderLine(map);
-    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, line.style.getPropertyValue(kebab(name))]))).toEqual(expected);
+    const computed = getComputedStyle(line);
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, computed.getPropertyValue(kebab(name))]))).toEqual(expected);
+  });
+
+  it("carries its look in a class shared by lines that look the same, gaps outside small whole numbers inline", () => {
+    const tree = renderControlTree(
+      {
+        _c: "Column",
+        _i: 2,
+        controls: [
+          { _c: "Row", _i: 3 },
+          { _c: "Row", _i: 4 },
+          { _c: "Row", _i: 5, spacing: 4.5, alignment: "end" },
+        ],
+      } as never,
+      elements,
+    );
+    const [first, second, third] = Array.from(tree.result.container.querySelectorAll<HTMLElement>(".zarn-flex")).slice(1);
+    expect(first?.className).toBe(second?.className);
+    expect(first?.getAttribute("style")).toBeNull();
+    expect(third?.className).not.toBe(first?.className);
+    expect([third?.style.gap, getComputedStyle(third as HTMLElement).justifyContent]).toEqual(["4.5px", "flex-end"]);
+  });
+
+  it("keeps a content-sized cross axis on the line inside its own size", () => {
+    const { line } = renderLine({ _c: "Column", intrinsic_width: true, width: 100 });
+    expect([line.style.width, line.parentElement?.style.width]).toEqual(["fit-content", "100px"]);
   });
 
   it("logs its build with its type and id", () => {
@@ -77,9 +103,32 @@ describe("Row and Column", () => {
     expect([axes(3), axes(4)]).toEqual(expected);
   });
 
-  it("passes an unbounded height on to a Row's children inside a Column", () => {
-    const { axes } = renderLine({ _c: "Column", controls: [{ _c: "Row", _i: 3, controls: [{ _c: "Probe", _i: 4 }] }] });
-    expect(axes(4)).toBe("unbounded unbounded");
+  it.each([
+    ["passes an unbounded height on to a Row's children inside a Column", "Column", "Row", {}, "unbounded unbounded"],
+    ["passes its own bounds on to a Column's children inside a Column", "Column", "Column", {}, "bounded unbounded"],
+    ["gives a sized Column's children its width inside a Row", "Row", "Column", { width: 100 }, "bounded unbounded"],
+    ["gives a sized Row's children its height inside a Column", "Column", "Row", { height: 50 }, "unbounded bounded"],
+  ])("%s", (_name, outer, inner, props, expected) => {
+    const { axes } = renderLine({ _c: outer, controls: [{ _c: inner, _i: 3, ...props, controls: [{ _c: "Probe", _i: 4 }] }] });
+    expect(axes(4)).toBe(expected);
+  });
+
+  it("gives a child the bounds of its place again when it starts or stops expanding", () => {
+    const tree = renderControlTree(
+      { _c: "Row", _i: 2, _internals: { host_expanded: true }, controls: [{ _c: "Probe", _i: 3 }, { _c: "Probe", _i: 4 }] } as never,
+      elements,
+    );
+    const axes = (id: number): string | null => tree.result.container.querySelector(`[data-probe="${id}"]`)?.getAttribute("data-axes") ?? null;
+    act(() => {
+      tree.control(4).update(new Map([["expand", true]]));
+      tree.root.notify();
+    });
+    expect([axes(3), axes(4)]).toEqual(["unbounded bounded", "bounded bounded"]);
+    act(() => {
+      tree.control(4).update(new Map([["expand", false]]));
+      tree.root.notify();
+    });
+    expect([axes(3), axes(4)]).toEqual(["unbounded bounded", "unbounded bounded"]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useContext } from "react";
-import type { CSSProperties, ReactElement } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import type { Control } from "../models/control.ts";
 import { debugLog } from "../utils/debug-log.ts";
 import {
@@ -12,15 +12,14 @@ import type { CrossAxisAlignment, WrapCrossAlignment } from "../utils/geometry/e
 import { parseExpand } from "../utils/geometry/expand.ts";
 import { flexAlignmentCss } from "../utils/geometry/flex-alignment-css.ts";
 import { parseBool, parseDouble } from "../utils/numbers.ts";
-import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
 import { LayoutContext, layoutAxes } from "../widgets/layout-context.ts";
 import type { AxisBound, LayoutAxes } from "../widgets/layout-context.ts";
 import { useLayoutWrappers } from "./base-controls.tsx";
 import { buildWidgets } from "./build-widgets.tsx";
 import { controlInternals } from "./control-internals.ts";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
-import { flexLineClass } from "./layout-styles.tsx";
-import { LayoutBox } from "./layout-box.tsx";
+import { generatedStyleClass } from "./generated-style-class.ts";
+import { ensureLayoutStyles, flexLineClass } from "./layout-styles.tsx";
 import { ownLayoutAxes } from "./own-layout-axes.ts";
 import { plainScrollStyle } from "./plain-scroll-style.ts";
 
@@ -73,43 +72,80 @@ export function FlexLine({ control, direction }: FlexLineProps): ReactElement {
     // The cross size is the largest child's, so that stretched children all take that size.
     if (parseBool(control.get(row ? "intrinsic_height" : "intrinsic_width"), false)) style[cross] = "fit-content";
   }
-  const children = childAxes(control, axes, row, wrap, scroll !== null);
+  ensureLayoutStyles();
   return useLayoutWrappers(
     control,
-    <LayoutBox className={flexLineClass} style={style}>
-      <FlexDirectionContext value={direction}>{children}</FlexDirectionContext>
-    </LayoutBox>,
+    <div className={`${flexLineClass} ${lineClass(style)}`} style={inlineStyle(style)}>
+      {childAxes(control, axes, row, wrap, scroll !== null)}
+    </div>,
   );
 }
+
+/**
+ * The generated class of the line's CSS: all of it but what stays inline (`inlineStyle`). The
+ * values come from the line's enumerations and small whole lengths, so the classes from a bounded set.
+ */
+function lineClass(style: CSSProperties): string {
+  const shared: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(style)) if (!staysInline(name, value)) shared[name] = value;
+  return generatedStyleClass([{ suffix: "", style: shared as CSSProperties }]);
+}
+
+/**
+ * What the line keeps inline: gaps other than small whole numbers (a program may compute them,
+ * and each would make a class of its own) and the content-sized cross axis, which a size of the
+ * control's own must not override on the same element.
+ */
+function inlineStyle(style: CSSProperties): CSSProperties | undefined {
+  let inline: Record<string, unknown> | undefined;
+  for (const [name, value] of Object.entries(style)) {
+    if (!staysInline(name, value)) continue;
+    inline ??= {};
+    inline[name] = value;
+  }
+  return inline as CSSProperties | undefined;
+}
+
+function staysInline(name: string, value: unknown): boolean {
+  if (value === "fit-content") return true;
+  if (name !== "gap" && name !== "rowGap" && name !== "columnGap") return false;
+  return !(typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= MAX_CLASS_GAP);
+}
+
+/** The largest gap, in pixels, that a generated class carries. */
+const MAX_CLASS_GAP = 100;
 
 /**
  * The children, each under the axes it is given. Along the main axis an expanding child is bounded
  * (it takes a share of the line) and any other unbounded; in a flow every child is bounded by the
  * line, which it may fill. Across, a child has what the line has, unless the line scrolls that way.
+ * The children that do not expand share one provider, and none when they inherit those axes (the
+ * line's own: the wrappers give a sized line's children its bounds).
  */
-function childAxes(control: Control, axes: LayoutAxes, row: boolean, wrap: boolean, scrolls: boolean): ReactElement[] {
+function childAxes(control: Control, axes: LayoutAxes, row: boolean, wrap: boolean, scrolls: boolean): ReactNode {
   const line = (along: AxisBound, across: AxisBound): LayoutAxes => (row ? layoutAxes(along, across) : layoutAxes(across, along));
   const across = scrolls && wrap ? "unbounded" : row ? axes.height : axes.width;
   const fixed = line(wrap ? (row ? axes.width : axes.height) : "unbounded", across);
   const flexible = line("bounded", across);
   const hosts = controlInternals(control).hostExpanded && !wrap && !scrolls;
   const controls = control.children("controls");
-  return buildWidgets(control, "controls").map((widget, index) => {
+  const children = buildWidgets(control, "controls").map((widget, index) => {
     const child = controls[index];
     const expands = hosts && child !== undefined && (parseExpand(child.get("expand")) ?? 0) > 0;
-    const value = expands ? flexible : fixed;
+    if (!expands || flexible === fixed) return widget;
     // The same element object for an unchanged child, which React then passes over.
     const cached = child === undefined ? undefined : placed.get(child);
-    if (cached !== undefined && cached.props.value === value && cached.props.children === widget) return cached;
+    if (cached !== undefined && cached.props.value === flexible && cached.props.children === widget) return cached;
     const element = (
-      <LayoutContext key={widget.key} value={value}>
+      <LayoutContext key={widget.key} value={flexible}>
         {widget}
       </LayoutContext>
     );
     if (child !== undefined) placed.set(child, element);
     return element;
   });
+  return fixed === axes ? children : <LayoutContext value={fixed}>{children}</LayoutContext>;
 }
 
-// The last element of each child control under its axes.
+// The last element of each expanding child control under its axes.
 const placed = new WeakMap<Control, ReactElement<{ value: LayoutAxes; children: ReactElement }>>();

@@ -6,6 +6,7 @@ import type { PropertyValue } from "../models/control.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 import type { ControlTree } from "./control-tree.fixture.ts";
 import { recordOutgoing } from "./outgoing-recorder.fixture.ts";
+import { layoutElements } from "./layout-elements.ts";
 import { textElements } from "./text-elements.ts";
 
 let log: LogRecorder;
@@ -68,8 +69,29 @@ describe("Text", () => {
     ["max_lines 0 as no limit", { max_lines: 0 }, { overflow: "", "max-height": "" }],
   ])("lays out %s", (_name, props, expected) => {
     const { element } = renderText({ value: "one two three four five six", ...props });
-    const actual = Object.fromEntries(Object.keys(expected).map((name) => [name, element.style.getPropertyValue(name)]));
+    const computed = getComputedStyle(element);
+    const actual = Object.fromEntries(Object.keys(expected).map((name) => [name, computed.getPropertyValue(name)]));
     expect(actual).toEqual(expected);
+  });
+
+  it("writes no inline style for a plain text, and texts that wrap and align alike share a class", () => {
+    const tree = renderControlTree(
+      {
+        _c: "Column",
+        _i: 1,
+        controls: [
+          { _c: "Text", _i: 2, value: "a" },
+          { _c: "Text", _i: 3, value: "b" },
+          { _c: "Text", _i: 4, value: "c", no_wrap: true, text_align: "center", selectable: true },
+        ],
+      } as never,
+      new Map([...textElements, ...layoutElements]),
+    );
+    const [a, b, c] = Array.from(tree.result.container.querySelectorAll<HTMLElement>("[data-zarn-text]"));
+    expect([a?.getAttribute("style"), a?.className]).toEqual([null, b?.className]);
+    expect(c?.className).not.toBe(a?.className);
+    const computed = getComputedStyle(c as HTMLElement);
+    expect([computed.whiteSpace, computed.textAlign, computed.userSelect]).toEqual(["pre", "center", "text"]);
   });
 
   it.each([
@@ -79,7 +101,7 @@ describe("Text", () => {
     ["RIGHT", "right"],
     ["middle", "start"],
   ])("aligns text_align %j as %j", (textAlign, expected) => {
-    expect(renderText({ value: "x", text_align: textAlign }).element.style.textAlign).toBe(expected);
+    expect(getComputedStyle(renderText({ value: "x", text_align: textAlign }).element).textAlign).toBe(expected);
   });
 
   it("gives screen readers the semantics label instead of the shown text", () => {
@@ -225,7 +247,7 @@ describe("selectable Text", () => {
     [{ selectable: true }, "text"],
     [{ selectable: true, enable_interactive_selection: false }, "none"],
   ])("%j makes user-select %j", (props, expected) => {
-    expect(renderText({ value: "x", ...props }).element.style.userSelect).toBe(expected);
+    expect(getComputedStyle(renderText({ value: "x", ...props }).element).userSelect).toBe(expected);
   });
 });
 

@@ -19,8 +19,8 @@ import { textStyleCss } from "../utils/text/text-style-css.ts";
 import { parseTextThemeStyle } from "../utils/text/text-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { useLayoutWrappers } from "./base-controls.tsx";
-import type { WrappedProps } from "./base-controls.tsx";
 import { ensureControlStyles, textClass } from "./control-styles.tsx";
+import { generatedStyleClass } from "./generated-style-class.ts";
 import { runControlActions } from "./run-control-actions.ts";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
 
@@ -32,15 +32,6 @@ import { useThemeOrDefault } from "./use-theme-or-default.ts";
 export function TextControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(() => `Text build: ${control.id}`);
   const theme = useThemeOrDefault();
-  return useLayoutWrappers(control, <TextElement control={control} theme={theme} />);
-}
-
-interface TextElementProps extends WrappedProps {
-  readonly control: Control;
-  readonly theme: Theme;
-}
-
-function TextElement({ control, theme, style: wrapped, ref, ...attributes }: TextElementProps): ReactElement {
   const own = useRef<HTMLSpanElement>(null);
   const style = effectiveStyle(control, theme);
   const spans = parseTextSpans(control.get("spans"), theme.colorScheme, true);
@@ -54,37 +45,61 @@ function TextElement({ control, theme, style: wrapped, ref, ...attributes }: Tex
   const overflowing = useOverflowing(own, overflow === "fade");
   useSelectionReports(own, control, interactiveSelection);
 
-  // Display, vertical alignment and word breaking: the text class (`ensureControlStyles`).
+  // Display, vertical alignment and word breaking: the text class (`ensureControlStyles`); wrapping,
+  // alignment and selection: a generated class, as their values come from small sets.
   ensureControlStyles();
-  const css: CSSProperties = {
+  const css = {
     ...(textStyleCss(style) as CSSProperties),
-    whiteSpace: noWrap ? "pre" : "pre-wrap",
-    textAlign: cssTextAlign(control.get("text_align")),
-    userSelect: interactiveSelection ? "text" : "none",
-    WebkitUserSelect: interactiveSelection ? "text" : "none",
     ...linesCss(maxLines, noWrap, overflow, overflowing),
-    ...wrapped,
   };
-  const content: ReactNode = (
-    <>
-      {value}
-      {spans.map((span) => (
-        <SpanElement key={span.control.id} span={span} />
-      ))}
-    </>
-  );
-  return (
+  // A plain value goes in as the element's one text; spans follow it.
+  const content: ReactNode =
+    spans.length === 0 ? (
+      value
+    ) : (
+      <>
+        {value}
+        {spans.map((span) => (
+          <SpanElement key={span.control.id} span={span} />
+        ))}
+      </>
+    );
+  // The element itself takes the wrappers' props, so a text is one component.
+  return useLayoutWrappers(
+    control,
     <span
-      {...attributes}
-      ref={mergeRefs(own, ref)}
-      className={textClass}
+      ref={own}
+      className={`${textClass} ${textBaseClass(noWrap, cssTextAlign(control.get("text_align")), interactiveSelection)}`}
       data-zarn-text=""
-      style={css}
+      style={nonEmpty(css)}
       onClick={selectable ? () => control.triggerEvent("tap") : undefined}
     >
       {semanticsLabel === null ? content : <Relabelled label={semanticsLabel}>{content}</Relabelled>}
-    </span>
+    </span>,
   );
+}
+
+/** The generated class of a text's wrapping, alignment and selection, which lines and wrappers may override inline. */
+function textBaseClass(noWrap: boolean, textAlign: CSSProperties["textAlign"], selectable: boolean): string {
+  const key = `${noWrap} ${textAlign} ${selectable}`;
+  let name = baseClasses.get(key);
+  if (name === undefined) {
+    const userSelect = selectable ? "text" : "none";
+    name = generatedStyleClass([
+      // The text class in the selector outweighs the text class's own rule.
+      { suffix: `.${textClass}`, style: { whiteSpace: noWrap ? "pre" : "pre-wrap", textAlign, userSelect, WebkitUserSelect: userSelect } },
+    ]);
+    baseClasses.set(key, name);
+  }
+  return name;
+}
+
+const baseClasses = new Map<string, string>();
+
+/** `style`, or undefined when it sets nothing, so that the element has no style attribute. */
+function nonEmpty(style: CSSProperties): CSSProperties | undefined {
+  for (const _name in style) return style;
+  return undefined;
 }
 
 /**
@@ -232,7 +247,8 @@ function useOverflowing(ref: RefObject<HTMLElement | null>, watch: boolean): boo
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  });
+    // While watching, after every render (a new object each time); else once, when watching stops.
+  }, [ref, watch ? {} : null]);
   return watch && overflowing;
 }
 
@@ -335,14 +351,6 @@ function textOffset(root: Element, node: Node, offset: number): number {
     total += text.length;
   }
   return total;
-}
-
-function mergeRefs<T>(own: RefObject<T | null>, other: WrappedProps["ref"]): (node: T | null) => void {
-  return (node) => {
-    own.current = node;
-    if (typeof other === "function") other(node as unknown as Element);
-    else if (other !== null && other !== undefined) (other as RefObject<unknown>).current = node;
-  };
 }
 
 function assertNever(value: never): never {

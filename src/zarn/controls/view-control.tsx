@@ -16,7 +16,6 @@ import { parseBool, parseDouble } from "../utils/numbers.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import { valueText } from "../utils/value-text.ts";
-import { FlexDirectionContext } from "../widgets/flex-direction-context.ts";
 import { LayoutContext, layoutAxes } from "../widgets/layout-context.ts";
 import { PageMedia } from "../widgets/page-media.tsx";
 import { ThemeContext } from "../widgets/theme-context.ts";
@@ -126,8 +125,7 @@ export function ViewControl({ control }: { readonly control: Control }): ReactEl
       <div data-zarn-view-content="" style={CONTENT}>
         <div data-zarn-view-scroll="" style={scroll === null ? CLIP : { ...SCROLL, ...scroll }}>
           <div data-zarn-view-body="" style={{ ...bodyStyle(control), ...(scroll === null ? FILL : GROW) }}>
-            {/* A column: loose expanding children stop at their content's height only. */}
-            <FlexDirectionContext value="column">{bodyChildren(control, scroll === null)}</FlexDirectionContext>
+            {bodyChildren(control, scroll === null)}
           </div>
         </div>
         {isLast && (

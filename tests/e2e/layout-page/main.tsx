@@ -6,7 +6,6 @@ import { buildWidget, buildWidgets } from "../../../src/zarn/controls/build-widg
 import type { ControlElement } from "../../../src/zarn/core-extension.ts";
 import type { Control } from "../../../src/zarn/models/control.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
-import { FlexDirectionContext } from "../../../src/zarn/widgets/flex-direction-context.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
 /** The page: its controls in a column, each at its own width. */
@@ -30,7 +29,7 @@ function flex(direction: "row" | "column"): ControlElement {
   return ({ control }) => (
     <LayoutControl control={control}>
       <div data-id={testId(control)} data-flex="" style={{ display: "flex", flexDirection: direction, gap: control.getDouble("spacing") ?? 0, backgroundColor: control.getString("bgcolor") ?? undefined }}>
-        <FlexDirectionContext value={direction}>{buildWidgets(control, "controls")}</FlexDirectionContext>
+        {buildWidgets(control, "controls")}
       </div>
     </LayoutControl>
   );

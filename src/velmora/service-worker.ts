@@ -1,7 +1,12 @@
 // Service worker of a built web app: keeps every file of this version in a cache of its own, so
 // that after the first visit the app starts without a network. The build fills in the file list
 // and the version; a new version is a new script, which the browser installs beside the running
-// one and which takes over at once, for the next load.
+// one and which takes over on the next load.
+//
+// The take-over happens while no page of the app is loading: replacing the running worker while a
+// page it serves fetches its files could leave the browser with the new version waiting for good
+// and every later load of the app hanging. So the new version waits; the next navigation is answered
+// by a small page of no files of its own that asks it to take over and loads the app again once it has.
 
 declare const ZARN_PRECACHE: { readonly version: string; readonly files: readonly string[] };
 
@@ -14,13 +19,18 @@ interface FetchEvent extends ExtendableEvent {
   respondWith(response: Promise<Response>): void;
 }
 
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
+
 interface ServiceWorkerScope {
   readonly location: Location;
-  readonly registration: { readonly scope: string; unregister(): Promise<boolean> };
+  readonly registration: { readonly scope: string; readonly waiting: object | null; unregister(): Promise<boolean> };
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+  addEventListener(type: "message", listener: (event: ExtendableMessageEvent) => void): void;
 }
 
 const scope = self as unknown as ServiceWorkerScope;
@@ -31,13 +41,36 @@ const urls = ZARN_PRECACHE.files.map((file) => new URL(file, scope.location.href
 const precached = new Set(urls);
 const indexUrl = new URL("index.html", scope.location.href).href;
 
+const takeOverMessage = "zarn: take over";
+/** How long the take-over page waits for the new version; after that, the running one serves the app. */
+const takeOverPatienceMs = 10_000;
+// When this worker last answered with the take-over page: a take-over that did not happen within
+// the patience gives way to the app of the running version rather than to another round.
+let takeOverAsked = -Infinity;
+
+/**
+ * Asks the waiting version to take over and loads the address again once it controls the page.
+ * It fetches nothing (not even an icon), so the running worker has no work left to be cut off.
+ */
+const takeOverPage = `<!doctype html>
+<meta charset="utf-8">
+<link rel="icon" href="data:,">
+<script>
+navigator.serviceWorker.addEventListener("controllerchange", () => location.reload());
+navigator.serviceWorker.getRegistration().then((registration) => {
+  if (registration?.waiting) registration.waiting.postMessage(${JSON.stringify(takeOverMessage)});
+  else location.reload();
+}, () => location.reload());
+setTimeout(() => location.reload(), ${takeOverPatienceMs});
+</script>
+`;
+
 scope.addEventListener("install", (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(cacheName);
       // Past any HTTP cache, so that no file of an earlier version slips into this one.
       await cache.addAll(urls.map((url) => new Request(url, { cache: "reload" })));
-      await scope.skipWaiting();
     })(),
   );
 });
@@ -62,10 +95,20 @@ scope.addEventListener("fetch", (event) => {
     // A cached answer is the whole file: a request for part of one goes to the network.
     if (!request.headers.has("range")) event.respondWith(cachedOrFetched(url.href, request));
   } else if (request.mode === "navigate") {
+    if (scope.registration.waiting !== null && Date.now() - takeOverAsked > takeOverPatienceMs) {
+      takeOverAsked = Date.now();
+      event.respondWith(Promise.resolve(new Response(takeOverPage, { headers: { "Content-Type": "text/html; charset=utf-8" } })));
+      return;
+    }
     // Every page of the app is its one page; routes live in the address's fragment or query.
     event.respondWith(cachedOrFetched(indexUrl, request));
     event.waitUntil(leaveIfGone());
   }
+});
+
+// Sent by the take-over page to the waiting version.
+scope.addEventListener("message", (event) => {
+  if (event.data === takeOverMessage) event.waitUntil(scope.skipWaiting());
 });
 
 /**
@@ -82,6 +125,7 @@ async function leaveIfGone(): Promise<void> {
 
 /** The cached file, or the network's answer when the cache lost it. */
 async function cachedOrFetched(url: string, request: Request): Promise<Response> {
-  const cache = await caches.open(cacheName);
-  return (await cache.match(url)) ?? fetch(request);
+  // Looked up without opening: opening makes the cache again once it was deleted (by a newer
+  // version, or on stepping aside), and nothing would ever delete it again.
+  return (await caches.match(url, { cacheName })) ?? fetch(request);
 }

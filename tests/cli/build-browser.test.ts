@@ -174,33 +174,24 @@ describe("a built app in Chromium", { timeout: 240_000 }, () => {
     await context.setOffline(false);
   });
 
-  // Skipped: under a loaded machine the page froze after the new worker took over (even a
-  // screenshot timed out) in about half of the full-suite runs; it passes on its own. To be found.
-  it.skip("takes a new version on the load after the one that found it", async () => {
+  it("takes a new version on the load after the one that found it", async () => {
     await writeFile(join(app, "main.py"), program("version two"));
     await build();
     const page = context.pages()[0] ?? (await context.newPage());
     const [before] = await appCaches(page);
-    // This load still runs the cached version, and finds the new one.
+    // This load still runs the cached version, and finds the new one, which installs beside it
+    // and waits: it must not replace the worker while a page it serves is loading.
     await page.reload();
     await counterWorks(page, "version one");
-    // The new version installs beside it, then takes over and deletes the earlier version's cache.
-    await page.waitForFunction(
-      async (old) => {
-        const names = (await caches.keys()).filter((name) => name.startsWith("zarn:"));
-        return names.length === 1 && names[0] !== old;
-      },
-      before ?? "",
-      { timeout: 120_000, polling: 250 },
-    );
-    // Once the new worker has finished taking over; the page is then checked by what it shows (a
-    // loaded machine may take long over the old page's unload, which is not what this test is about).
-    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === "activated", undefined, {
-      timeout: 60_000,
-      polling: 250,
-    });
-    await page.reload({ waitUntil: "commit", timeout: 90_000 });
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? "none"), { timeout: 120_000, interval: 250 })
+      .toBe("installed");
+    // The next load takes it, and the earlier version's cache goes.
+    await page.reload({ timeout: 90_000 });
     await counterWorks(page, "version two");
+    const after = await appCaches(page);
+    expect(after).toEqual([expect.stringMatching(/^zarn:/)]);
+    expect(after).not.toEqual([before]);
   });
 
   it("steps aside once the address serves something else", async () => {
@@ -211,11 +202,16 @@ describe("a built app in Chromium", { timeout: 240_000 }, () => {
     const page = context.pages()[0] ?? (await context.newPage());
     // This load may still show the cached app; it finds the worker's script gone and unregisters.
     await page.reload({ waitUntil: "commit", timeout: 90_000 });
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistrations()).length === 0 && !(await caches.keys()).some((name) => name.startsWith("zarn:")),
-      undefined,
-      { timeout: 30_000, polling: 100 },
-    );
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => ({
+            registrations: (await navigator.serviceWorker.getRegistrations()).length,
+            caches: (await caches.keys()).filter((name) => name.startsWith("zarn:")),
+          })),
+        { timeout: 30_000, interval: 100 },
+      )
+      .toEqual({ registrations: 0, caches: [] });
     await page.reload();
     await page.getByText("Something else").waitFor({ timeout: 10_000 });
   });

@@ -71,18 +71,20 @@ export class PythonWorkerRuntime {
     performance.mark("worker: pyodide loaded");
     const FS = pyodide.FS;
     for (const mount of init.mounts) mountOne(FS, mount);
-    if (init.mounts.some((mount) => mount.kind === "idb")) {
-      // One load fills every persistent mount: the file system syncs all of them at once.
-      await loadPersistent(FS, init.mounts);
-      this._syncTimer = setInterval(() => void this._sync(pyodide), init.syncIntervalMs);
-    }
-    performance.mark("worker: mounted");
+    // One load fills every persistent mount: the file system syncs all of them at once. The
+    // database is read while the worker's Python half is set up, which needs none of the mounts.
+    const persistent = init.mounts.some((mount) => mount.kind === "idb") ? loadPersistent(FS, init.mounts) : null;
+    persistent?.catch(() => {});
     pyodide.registerJsModule("_zarn_worker", {
       post: (port: number, bytes: Uint8Array) => this._postFromPython(port, bytes),
       handler_registered: (port: number) => performance.mark(`worker: handler ${port}`) && this._channel.post({ t: "handler", port }),
     });
     const namespace = pyodide.globals.get("dict")() as PyProxy;
     pyodide.runPython(workerPythonSource, { globals: namespace, filename: "<zarn_worker>" });
+    if (persistent !== null) {
+      await persistent;
+      this._syncTimer = setInterval(() => void this._sync(pyodide), init.syncIntervalMs);
+    }
     performance.mark("worker: ready");
     return new Interpreter(pyodide, FS, namespace);
   }

@@ -33,17 +33,11 @@ export function buildWidget(control: Control, name: string, options: { key?: Con
 export function buildWidgets(control: Control, name: string): ReactElement[] {
   return control.children(name).map((child) => {
     child.notifyParent = false;
-    let element = widgets.get(child);
-    if (element === undefined) {
-      element = <ControlWidget key={new ControlIdKey(child.id).elementKey} control={child} />;
-      widgets.set(child, element);
-    }
-    return element;
+    // The element of a child control: its props are the control alone and its key its id.
+    if (child._element === null) child._element = <ControlWidget key={new ControlIdKey(child.id).elementKey} control={child} />;
+    return child._element as ReactElement;
   });
 }
-
-// The element of each child control: its props are the control alone and its key its id.
-const widgets = new WeakMap<Control, ReactElement>();
 
 /**
  * A control in property `name` as its element, a string as text in `style`; otherwise `error`

@@ -18,6 +18,7 @@ import { materialButtonShape } from "./material-button-shape.ts";
 import type { MaterialButtonForm } from "./material-button-look.ts";
 import { useEffectiveDisabled } from "./use-effective-disabled.ts";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
+import { widgetStatesKey } from "./widget-states-key.ts";
 
 /**
  * The Material push button: elevated ("Button", "AdaptiveButton"), "FilledButton",
@@ -75,7 +76,7 @@ function themedLook(form: MaterialButtonForm, theme: Theme, states: ReadonlySet<
     looks = new Map();
     themedLooks.set(theme, looks);
   }
-  const key = `${form} ${hasIcon} ${[...states].sort().join(" ")}`;
+  const key = `${form} ${hasIcon} ${widgetStatesKey(states)}`;
   let look = looks.get(key);
   if (look === undefined) {
     look = materialButtonLook({ form, styles: [null, themeStyle(form, theme)], theme, states, hasIcon, toggle: false });

@@ -14,6 +14,7 @@ import { generatedStyleClass } from "./generated-style-class.ts";
 import { useButtonBehaviour } from "./use-button-behaviour.ts";
 import type { ButtonBehaviourOptions } from "./use-button-behaviour.ts";
 import { useInkRipple } from "./use-ink-ripple.ts";
+import { widgetStatesKey } from "./widget-states-key.ts";
 
 export interface ButtonSurfaceProps extends WrappedProps {
   readonly control: Control;
@@ -67,8 +68,8 @@ export function ButtonSurface(props: ButtonSurfaceProps): ReactElement<WrappedPr
       ref={ownRef}
       className={shared ? `${buttonClass} ${lookClass(look, states, clip)}` : buttonClass}
       data-zarn-button={props.kind}
-      data-states={[...states].sort().join(" ")}
-      disabled={behaviour.disabled}
+      data-states={widgetStatesKey(states)}
+      disabled={behaviour.disabled || undefined}
       aria-pressed={behaviour.selected === null ? undefined : behaviour.selected}
       dir={props.dir}
       title={props.title}
@@ -91,7 +92,7 @@ function surfaceStyle(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: 
     styles = new Map();
     surfaceStyles.set(look, styles);
   }
-  const key = `${clip} ${[...states].sort().join(" ")}`;
+  const key = `${clip} ${widgetStatesKey(states)}`;
   let style = styles.get(key);
   if (style === undefined) {
     style = surfaceCss(look, states, clip);
@@ -109,7 +110,7 @@ function lookClass(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boo
     names = new Map();
     lookClasses.set(look, names);
   }
-  const key = `${clip} ${[...states].sort().join(" ")}`;
+  const key = `${clip} ${widgetStatesKey(states)}`;
   let name = names.get(key);
   if (name === undefined) {
     // The button class in the selector outweighs the button class's own rule.

@@ -67,6 +67,16 @@ describe("Row and Column", () => {
     expect([third?.style.gap, getComputedStyle(third as HTMLElement).justifyContent]).toEqual(["4.5px", "flex-end"]);
   });
 
+  it("takes the class of its new look when a property changes, and the first one again when it changes back", () => {
+    const tree = renderControlTree({ _c: "Row", _i: 2 } as never, elements);
+    const line = tree.result.container.querySelector(".zarn-flex") as HTMLElement;
+    const first = line.className;
+    act(() => tree.root.updateProperties({ alignment: "center", spacing: 3 }, { python: false, notify: true }));
+    expect([line.className === first, getComputedStyle(line).justifyContent, getComputedStyle(line).gap]).toEqual([false, "center", "3px"]);
+    act(() => tree.root.updateProperties({ alignment: null, spacing: null }, { python: false, notify: true }));
+    expect([line.className, getComputedStyle(line).justifyContent]).toEqual([first, "flex-start"]);
+  });
+
   it("keeps a content-sized cross axis on the line inside its own size", () => {
     const { line } = renderLine({ _c: "Column", intrinsic_width: true, width: 100 });
     expect([line.style.width, line.parentElement?.style.width]).toEqual(["fit-content", "100px"]);

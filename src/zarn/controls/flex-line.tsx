@@ -84,12 +84,26 @@ export function FlexLine({ control, direction }: FlexLineProps): ReactElement {
 /**
  * The generated class of the line's CSS: all of it but what stays inline (`inlineStyle`). The
  * values come from the line's enumerations and small whole lengths, so the classes from a bounded set.
+ * Found by a key of the shared declarations, so that a thousand equal lines write their CSS once.
  */
 function lineClass(style: CSSProperties): string {
-  const shared: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(style)) if (!staysInline(name, value)) shared[name] = value;
-  return generatedStyleClass([{ suffix: "", style: shared as CSSProperties }]);
+  let key = "";
+  for (const name in style) {
+    const value = (style as Record<string, unknown>)[name];
+    if (!staysInline(name, value)) key += `${name}:${String(value)};`;
+  }
+  let name = lineClasses.get(key);
+  if (name === undefined) {
+    const shared: Record<string, unknown> = {};
+    for (const [property, value] of Object.entries(style)) if (!staysInline(property, value)) shared[property] = value;
+    name = generatedStyleClass([{ suffix: "", style: shared as CSSProperties }]);
+    lineClasses.set(key, name);
+  }
+  return name;
 }
+
+// Shared declarations of a line, as "name:value;" in order, to the class that carries them.
+const lineClasses = new Map<string, string>();
 
 /**
  * What the line keeps inline: gaps other than small whole numbers (a program may compute them,
@@ -98,7 +112,8 @@ function lineClass(style: CSSProperties): string {
  */
 function inlineStyle(style: CSSProperties): CSSProperties | undefined {
   let inline: Record<string, unknown> | undefined;
-  for (const [name, value] of Object.entries(style)) {
+  for (const name in style) {
+    const value = (style as Record<string, unknown>)[name];
     if (!staysInline(name, value)) continue;
     inline ??= {};
     inline[name] = value;

@@ -117,6 +117,14 @@ describe("Text", () => {
     expect([element.style.width, element.style.opacity, element.title]).toEqual(["120px", "0.5", "tip"]);
   });
 
+  it("takes style properties a plain text gains later, and writes no inline style again once they go", () => {
+    const { tree, element } = renderText({ value: "x" });
+    act(() => tree.root.updateProperties({ size: 20, color: "#ff0000" }, { python: false, notify: true }));
+    expect([element.style.fontSize, element.style.color]).toEqual(["20px", "#ff0000ff"]);
+    act(() => tree.root.updateProperties({ size: null, color: null }, { python: false, notify: true }));
+    expect(element.getAttribute("style")).toBeNull();
+  });
+
   it("rebuilds when its value changes", () => {
     const { tree, element } = renderText({ value: "before" });
     act(() => tree.root.updateProperties({ value: "after" }, { python: false, notify: true }));

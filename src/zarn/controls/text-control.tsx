@@ -33,7 +33,8 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
   debugLog(() => `Text build: ${control.id}`);
   const theme = useThemeOrDefault();
   const own = useRef<HTMLSpanElement>(null);
-  const style = effectiveStyle(control, theme);
+  const plain = plainStyle(control, theme);
+  const style = plain?.style ?? effectiveStyle(control, theme);
   const spans = parseTextSpans(control.get("spans"), theme.colorScheme, true);
   const value = control.getString("value", "");
   const maxLines = positiveInt(control.get("max_lines"));
@@ -48,10 +49,8 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
   // Display, vertical alignment and word breaking: the text class (`ensureControlStyles`); wrapping,
   // alignment and selection: a generated class, as their values come from small sets.
   ensureControlStyles();
-  const css = {
-    ...(textStyleCss(style) as CSSProperties),
-    ...linesCss(maxLines, noWrap, overflow, overflowing),
-  };
+  const lines = linesCss(maxLines, noWrap, overflow, overflowing);
+  const css = plain !== null && lines === NO_LINES ? plain.css : nonEmpty({ ...(textStyleCss(style) as CSSProperties), ...lines });
   // A plain value goes in as the element's one text; spans follow it.
   const content: ReactNode =
     spans.length === 0 ? (
@@ -71,7 +70,7 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
       ref={own}
       className={`${textClass} ${textBaseClass(noWrap, cssTextAlign(control.get("text_align")), interactiveSelection)}`}
       data-zarn-text=""
-      style={nonEmpty(css)}
+      style={css}
       onClick={selectable ? () => control.triggerEvent("tap") : undefined}
     >
       {semanticsLabel === null ? content : <Relabelled label={semanticsLabel}>{content}</Relabelled>}
@@ -101,6 +100,44 @@ function nonEmpty(style: CSSProperties): CSSProperties | undefined {
   for (const _name in style) return style;
   return undefined;
 }
+
+/** The style and inline CSS of a text in `theme` that sets none of the style properties. */
+interface PlainStyle {
+  readonly style: TextStyle;
+  readonly css: CSSProperties | undefined;
+}
+
+/**
+ * The effective style of a text without style properties, which depends on the theme alone: one
+ * object per theme, so that a thousand plain texts neither compute nor compare it again. Null when
+ * the control sets any of them.
+ */
+function plainStyle(control: Control, theme: Theme): PlainStyle | null {
+  for (const [name, value] of control.properties) if (value !== null && STYLE_PROPERTIES.has(name)) return null;
+  let plain = plainStyles.get(theme);
+  if (plain === undefined) {
+    const style = effectiveStyle(control, theme);
+    plain = { style, css: nonEmpty(textStyleCss(style) as CSSProperties) };
+    plainStyles.set(theme, plain);
+  }
+  return plain;
+}
+
+/** The properties `effectiveStyle` reads. */
+const STYLE_PROPERTIES: ReadonlySet<string> = new Set([
+  "theme_style",
+  "style",
+  "weight",
+  "font_family_fallback",
+  "font_family",
+  "overflow",
+  "size",
+  "italic",
+  "bgcolor",
+  "color",
+]);
+
+const plainStyles = new WeakMap<Theme, PlainStyle>();
 
 /**
  * The effective style: the theme style named by "theme_style" under "style", then the direct
@@ -154,7 +191,7 @@ function cssTextAlign(value: PropertyValue): CSSProperties["textAlign"] {
  */
 function linesCss(maxLines: number | null, noWrap: boolean, overflow: TextOverflow | null, overflowing: boolean): CSSProperties {
   const singleLine = noWrap || maxLines === 1 || (maxLines === null && overflow === "ellipsis");
-  if (maxLines === null && !noWrap && overflow !== "ellipsis") return {};
+  if (maxLines === null && !noWrap && overflow !== "ellipsis") return NO_LINES;
   switch (overflow ?? "clip") {
     case "ellipsis":
       return singleLine
@@ -175,6 +212,9 @@ function linesCss(maxLines: number | null, noWrap: boolean, overflow: TextOverfl
       return assertNever(overflow as never);
   }
 }
+
+/** The lines of a text that wraps freely: nothing to add. */
+const NO_LINES: CSSProperties = {};
 
 const FADE_END = "linear-gradient(to right, #000 calc(100% - 2em), transparent)";
 const FADE_LAST_LINE = "linear-gradient(to bottom, #000 calc(100% - 1lh), transparent)";

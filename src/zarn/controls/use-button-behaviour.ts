@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, RefObject } from "react";
+import { useEffect, useRef, useState } from "react";
+import type { Dispatch, FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, RefObject, SetStateAction } from "react";
 import type { Control, InvokeMethodListener } from "../models/control.ts";
 import { debugLog } from "../utils/debug-log.ts";
 import { valueText } from "../utils/value-text.ts";
@@ -54,41 +54,28 @@ export interface ButtonBehaviour {
  * the "focus" method focuses the element. While disabled nothing is sent.
  */
 export function useButtonBehaviour(control: Control, options: ButtonBehaviourOptions): ButtonBehaviour {
-  const ref = useRef<HTMLButtonElement | null>(null);
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const [pressed, setPressed] = useState(false);
-  const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-  const { disabled, methodOwner, autofocus } = options;
+  // Hover, focus and press in one state, and everything else in one instance: a button mounts
+  // with three hooks, not a dozen, which counts when a thousand of them are created at once.
+  const [flags, setFlags] = useState(0);
+  const instance = useRef<ButtonInstance | null>(null);
+  if (instance.current === null || instance.current.control !== control) {
+    instance.current = buttonInstance(control, setFlags, instance.current);
+  }
+  const own = instance.current;
   // Handlers read the options of the latest build.
-  const latest = useRef(options);
-  latest.current = options;
-
-  const cancelLongPress = useCallback(() => {
-    if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
-    longPressTimer.current = null;
-  }, []);
-
-  const endPress = useCallback(() => {
-    cancelLongPress();
-    setPressed(false);
-    latest.current.onPressEnd?.();
-  }, [cancelLongPress]);
+  own.latest = options;
+  const { disabled, methodOwner, autofocus } = options;
 
   // A button that becomes disabled forgets its interaction states (set while rendering, so that
   // a thousand buttons mount without an effect for it).
-  if (disabled && (hovered || pressed)) {
-    setHovered(false);
-    setPressed(false);
-  }
+  if (disabled && (flags & (HOVERED | PRESSED)) !== 0) setFlags((current) => current & FOCUSED);
 
   // One effect for all a button needs from the page: the method listener, autofocus on the first
   // build (as autofocus does), and no long press left running when the element goes.
-  const autofocused = useRef(false);
   useEffect(() => {
-    if (autofocus && !autofocused.current) ref.current?.focus();
-    autofocused.current = true;
+    const { ref, cancelLongPress } = own;
+    if (autofocus && !own.autofocused) ref.current?.focus();
+    own.autofocused = true;
     if (methodOwner === null) return cancelLongPress;
     const listener: InvokeMethodListener = async (name, args) => {
       debugLog(() => `${methodOwner}.${name}(${valueText(args)})`);
@@ -102,31 +89,69 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
       cancelLongPress();
     };
     // Autofocus counts on the first build only, so a later change of it is no dependency.
-  }, [control, methodOwner, cancelLongPress]);
+  }, [control, methodOwner, own]);
 
+  const states = disabled
+    ? stateSet(true, false, false, false, options.selected === true)
+    : stateSet(false, (flags & HOVERED) !== 0, (flags & FOCUSED) !== 0, (flags & PRESSED) !== 0, options.selected === true);
+  return { states, ref: own.ref, handlers: own.handlers };
+}
+
+const HOVERED = 1;
+const FOCUSED = 2;
+const PRESSED = 4;
+
+/** What a button keeps between builds: its element, its long-press timer and its handlers. */
+interface ButtonInstance {
+  readonly control: Control;
+  readonly ref: RefObject<HTMLButtonElement | null>;
+  readonly handlers: ButtonHandlers;
+  readonly cancelLongPress: () => void;
+  latest: ButtonBehaviourOptions | null;
+  longPressTimer: ReturnType<typeof setTimeout> | null;
+  longPressed: boolean;
+  autofocused: boolean;
+}
+
+/**
+ * The instance of a button of `control`; the element and the autofocus mark carry over from
+ * `previous` (the same element, shown for another control).
+ */
+function buttonInstance(control: Control, setFlags: Dispatch<SetStateAction<number>>, previous: ButtonInstance | null): ButtonInstance {
+  const set = (flag: number, on: boolean): void => setFlags((current) => (on ? current | flag : current & ~flag));
+  const options = (): ButtonBehaviourOptions | null => own.latest;
+  const cancelLongPress = (): void => {
+    if (own.longPressTimer !== null) clearTimeout(own.longPressTimer);
+    own.longPressTimer = null;
+  };
+  const endPress = (): void => {
+    cancelLongPress();
+    set(PRESSED, false);
+    options()?.onPressEnd?.();
+  };
   const handlers: ButtonHandlers = {
     onPointerEnter: (event) => {
-      if (latest.current.disabled || event.pointerType === "touch") return;
-      setHovered(true);
-      if (latest.current.hoverEvents) control.triggerEvent("hover", true);
+      if (options()?.disabled !== false || event.pointerType === "touch") return;
+      set(HOVERED, true);
+      if (options()?.hoverEvents === true) control.triggerEvent("hover", true);
     },
     onPointerLeave: (event) => {
       endPress();
-      if (latest.current.disabled || event.pointerType === "touch") return;
-      setHovered(false);
-      if (latest.current.hoverEvents) control.triggerEvent("hover", false);
+      if (options()?.disabled !== false || event.pointerType === "touch") return;
+      set(HOVERED, false);
+      if (options()?.hoverEvents === true) control.triggerEvent("hover", false);
     },
     onPointerDown: (event) => {
-      if (latest.current.disabled || event.button !== 0) return;
-      longPressed.current = false;
-      setPressed(true);
-      latest.current.onPressStart?.(event);
+      if (options()?.disabled !== false || event.button !== 0) return;
+      own.longPressed = false;
+      set(PRESSED, true);
+      options()?.onPressStart?.(event);
       cancelLongPress();
-      if (latest.current.longPress) {
-        longPressTimer.current = setTimeout(() => {
-          longPressTimer.current = null;
-          if (latest.current.disabled) return;
-          longPressed.current = true;
+      if (options()?.longPress === true) {
+        own.longPressTimer = setTimeout(() => {
+          own.longPressTimer = null;
+          if (options()?.disabled !== false) return;
+          own.longPressed = true;
           control.triggerEvent("long_press");
         }, LONG_PRESS_MS);
       }
@@ -136,43 +161,65 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
     onClick: (event) => {
       event.preventDefault();
       // The press that was a long press is not also a tap.
-      if (longPressed.current) {
-        longPressed.current = false;
+      if (own.longPressed) {
+        own.longPressed = false;
         return;
       }
-      if (latest.current.disabled) return;
+      if (options()?.disabled !== false) return;
       runControlActions(control);
       control.triggerEvent("click");
     },
     onFocus: (event) => {
       // The focus look follows the browser's focus indicator: keyboard focus shows it, a click does not.
-      setFocused(showsFocusIndicator(event.currentTarget));
-      if (latest.current.focusEvents) control.triggerEvent("focus");
+      set(FOCUSED, showsFocusIndicator(event.currentTarget));
+      if (options()?.focusEvents === true) control.triggerEvent("focus");
     },
     onBlur: () => {
-      setFocused(false);
+      set(FOCUSED, false);
       endPress();
-      if (latest.current.focusEvents) control.triggerEvent("blur");
+      if (options()?.focusEvents === true) control.triggerEvent("blur");
     },
     onKeyDown: (event) => {
-      if (!latest.current.disabled && (event.key === " " || event.key === "Enter")) setPressed(true);
+      if (options()?.disabled === false && (event.key === " " || event.key === "Enter")) set(PRESSED, true);
     },
     onKeyUp: (event) => {
-      if (event.key === " " || event.key === "Enter") setPressed(false);
+      if (event.key === " " || event.key === "Enter") set(PRESSED, false);
     },
   };
-
-  const states = new Set<WidgetState>();
-  if (disabled) {
-    states.add(WidgetState.disabled);
-  } else {
-    if (hovered) states.add(WidgetState.hovered);
-    if (focused) states.add(WidgetState.focused);
-    if (pressed) states.add(WidgetState.pressed);
-  }
-  if (options.selected === true) states.add(WidgetState.selected);
-  return { states, ref, handlers };
+  const own: ButtonInstance = {
+    control,
+    ref: previous?.ref ?? { current: null },
+    handlers,
+    cancelLongPress,
+    latest: null,
+    longPressTimer: null,
+    longPressed: false,
+    autofocused: previous?.autofocused ?? false,
+  };
+  return own;
 }
+
+/**
+ * The states of a button as one shared set per combination, so that looks and classes cached per
+ * set are found again without sorting; the sets never change.
+ */
+function stateSet(disabled: boolean, hovered: boolean, focused: boolean, pressed: boolean, selected: boolean): ReadonlySet<WidgetState> {
+  const index = (disabled ? 1 : 0) | (hovered ? 2 : 0) | (focused ? 4 : 0) | (pressed ? 8 : 0) | (selected ? 16 : 0);
+  let states = stateSets[index];
+  if (states === undefined) {
+    const made = new Set<WidgetState>();
+    if (disabled) made.add(WidgetState.disabled);
+    if (hovered) made.add(WidgetState.hovered);
+    if (focused) made.add(WidgetState.focused);
+    if (pressed) made.add(WidgetState.pressed);
+    if (selected) made.add(WidgetState.selected);
+    states = made;
+    stateSets[index] = states;
+  }
+  return states;
+}
+
+const stateSets: (ReadonlySet<WidgetState> | undefined)[] = [];
 
 function showsFocusIndicator(element: Element): boolean {
   try {

@@ -7,14 +7,14 @@ import { SeedColorSchemes } from "../utils/theme/seed-color-schemes.ts";
 import { parseThemeMode } from "../utils/theme/theme-enums.ts";
 import type { Brightness, ThemeMode } from "../utils/theme/theme-enums.ts";
 import { ThemeContext } from "../widgets/theme-context.ts";
-import { controlInternals } from "./control-internals.ts";
 
 /**
  * Gives a control its own theme ("theme", "dark_theme", "theme_mode") above `element`. The page
- * applies its theme itself; a control without theme properties gets none.
+ * applies its theme itself; a control without theme properties gets none. Only for controls that
+ * are subscribed to (without "skip_inherited_notifier"), which their caller checks.
  */
 export function withControlTheme(control: Control, backend: ZarnBackend, element: ReactNode): ReactNode {
-  if (control === backend.page || controlInternals(control).skipInheritedNotifier) return element;
+  if (control === backend.page) return element;
   const mode = parseThemeMode(control.get("theme_mode"), null);
   if (control.get("theme") === null && control.get("dark_theme") === null && mode === null) return element;
   return (

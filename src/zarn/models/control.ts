@@ -43,6 +43,13 @@ export class Control extends ChangeNotifier {
   private _listenersVersion = 0;
   /** Notifications forwarded to the parent, counted in `revision`. */
   private _forwarded = 0;
+  /**
+   * @internal A slot of the rendering layer: the element its parent built for this control, kept
+   * with the control so that a list of a thousand children finds each without a lookup table.
+   */
+  _element: unknown = null;
+  /** The weak reference to this control that its children hold, made with the first child. */
+  private _selfRef: WeakRef<Control> | null = null;
 
   constructor(
     readonly id: number,
@@ -51,7 +58,8 @@ export class Control extends ChangeNotifier {
     parent: Control | null = null,
   ) {
     super();
-    this._parentRef = parent === null ? null : new WeakRef(parent);
+    // Siblings share their parent's one weak reference: a thousand children make one, not a thousand.
+    this._parentRef = parent === null ? null : (parent._selfRef ??= new WeakRef(parent));
     this._backendRef = backendRef(backend);
   }
 

@@ -8,6 +8,7 @@ import { platformPlugin } from "./platform-plugin.ts";
 import type { PythonHost } from "./python-host.ts";
 import { WorkerHostFiles } from "./worker-host-files.ts";
 import { WorkerLibrary } from "./worker-library.ts";
+import type { KeptSnapshot } from "./worker-protocol.ts";
 
 export interface BrowserPythonHostOptions {
   /** The compiled worker entry, on our origin. */
@@ -16,8 +17,11 @@ export interface BrowserPythonHostOptions {
   readonly pyodideUrl: string;
   /** The app bundle's assets and manifest. */
   readonly bundleUrl: string;
-  /** The bundle's memory snapshot (a gzip file under `bundleUrl`), when it has one. */
-  readonly snapshot?: string;
+  /**
+   * The bundle's memory snapshot, when it has one: a gzip file under `bundleUrl`, and where to keep
+   * its unpacked bytes for the next start.
+   */
+  readonly snapshot?: { readonly file: string; readonly keep?: KeptSnapshot };
   /** Names the app's storage, so apps on one origin keep theirs apart. */
   readonly appId: string;
   /** The app package's environment map. */
@@ -58,7 +62,7 @@ export class BrowserPythonHost implements PythonHost {
         indexURL: pyodideUrl,
         // The bundle's standard library is Pyodide's own: loaded from there, it is fetched once.
         stdLibURL: new URL("stdlib.zip", bundleUrl).href,
-        ...(options.snapshot === undefined ? {} : { snapshot: { gzipUrl: new URL(options.snapshot, bundleUrl).href } }),
+        ...(options.snapshot === undefined ? {} : { snapshot: { ...options.snapshot, gzipUrl: new URL(options.snapshot.file, bundleUrl).href } }),
         mounts: [
           { kind: "idb", path: this.directories.applicationSupport },
           { kind: "idb", path: this.directories.cache },

@@ -3,7 +3,7 @@ import type { PyProxy } from "pyodide/ffi";
 import { SpRunConfig } from "./sp-run-config.ts";
 import { unzipEntries } from "./unzip-entries.ts";
 import { workerPythonSource } from "./worker-python-source.ts";
-import type { FromWorker, PlatformOperation, ToWorker, WorkerInit, WorkerMount } from "./worker-protocol.ts";
+import type { FromWorker, KeptSnapshot, PlatformOperation, ToWorker, WorkerInit, WorkerMount } from "./worker-protocol.ts";
 
 /** How the worker talks to its host: one message at a time, with buffers to transfer. */
 export interface WorkerChannel {
@@ -23,6 +23,7 @@ export class PythonWorkerRuntime {
   private _syncing: Promise<void> = Promise.resolve();
   private _syncTimer: ReturnType<typeof setInterval> | null = null;
   private _exited = false;
+  private readonly _posted = new Set<number>();
 
   constructor(private readonly _channel: WorkerChannel) {}
 
@@ -67,20 +68,33 @@ export class PythonWorkerRuntime {
   }
 
   private async _start(init: WorkerInit): Promise<Interpreter> {
+    // The persistent mounts' databases are read while the interpreter starts: that takes a while,
+    // and needs nothing of the interpreter.
+    const stored = init.mounts.some((mount) => mount.kind === "idb") ? readMountDatabases(init.mounts) : null;
     const pyodide = await this._load(init);
     performance.mark("worker: pyodide loaded");
     const FS = pyodide.FS;
     for (const mount of init.mounts) mountOne(FS, mount);
-    // One load fills every persistent mount: the file system syncs all of them at once. The
-    // database is read while the worker's Python half is set up, which needs none of the mounts.
-    const persistent = init.mounts.some((mount) => mount.kind === "idb") ? loadPersistent(FS, init.mounts) : null;
-    persistent?.catch(() => {});
+    const read = stored === null ? null : await stored;
+    let persistent: Promise<void> | null = null;
+    if (read !== null) {
+      fillPersistent(FS, read);
+      persistent = Promise.resolve();
+    } else if (stored !== null) {
+      // Not read early: the file system's own load fills every persistent mount (all at once),
+      // while the worker's Python half is set up, which needs none of the mounts.
+      persistent = loadPersistent(FS, init.mounts);
+      persistent.catch(() => {});
+    }
+    performance.mark("worker: mounted");
     pyodide.registerJsModule("_zarn_worker", {
       post: (port: number, bytes: Uint8Array) => this._postFromPython(port, bytes),
       handler_registered: (port: number) => performance.mark(`worker: handler ${port}`) && this._channel.post({ t: "handler", port }),
     });
     const namespace = pyodide.globals.get("dict")() as PyProxy;
-    pyodide.runPython(workerPythonSource, { globals: namespace, filename: "<zarn_worker>" });
+    (namespace as PyProxy & { set(name: string, value: unknown): void }).set("_zarn_worker_source", workerPythonSource);
+    pyodide.runPython(runWorkerHalf, { globals: namespace, filename: "<zarn_worker>" });
+    performance.mark("worker: python half");
     if (persistent !== null) {
       await persistent;
       this._syncTimer = setInterval(() => void this._sync(pyodide), init.syncIntervalMs);
@@ -124,15 +138,30 @@ export class PythonWorkerRuntime {
     return loadPyodide(options);
   }
 
-  /** The snapshot's bytes, null when there is none; fails with `SnapshotUnavailable` (logged) when it cannot be loaded. */
+  /**
+   * The snapshot's bytes, null when there is none; fails with `SnapshotUnavailable` (logged) when it
+   * cannot be loaded. A kept unpacked copy is read as it is; else the gzip file is unpacked, and kept
+   * for the next start where the host says where.
+   */
   private _snapshot(init: WorkerInit): Promise<Uint8Array> | null {
     const snapshot = init.snapshot;
     if (snapshot === undefined) return null;
     if ("bytes" in snapshot) return Promise.resolve(snapshot.bytes);
     const { gzipUrl } = snapshot;
+    const keep = snapshot.keep ?? null;
+    const keepFailed = (error: unknown) => this._log("stderr", `Cannot keep the unpacked memory snapshot (${errorText(error)}); the next start unpacks it again`);
     return (async () => {
       try {
-        return new Uint8Array((await unpackInHelper(gzipUrl)) ?? (await unpackGzip(gzipUrl)));
+        const kept = keep === null ? null : await this._keptSnapshot(gzipUrl, keep);
+        if (kept !== null) {
+          performance.mark("worker: snapshot kept");
+          return new Uint8Array(kept);
+        }
+        const helped = await unpackInHelper(gzipUrl, keep, keepFailed);
+        if (helped !== null) return new Uint8Array(helped);
+        const { buffer, kept: keeping } = await unpackGzip(gzipUrl, keep);
+        keeping.catch(keepFailed);
+        return new Uint8Array(buffer);
       } catch (error) {
         this._log("stderr", `Cannot load the memory snapshot ${gzipUrl} (${errorText(error)}); starting without it`);
         throw new SnapshotUnavailable();
@@ -140,9 +169,27 @@ export class PythonWorkerRuntime {
     })();
   }
 
+  /** The unpacked snapshot kept by an earlier start, null when there is none (or it cannot be read: the gzip file serves). */
+  private async _keptSnapshot(gzipUrl: string, keep: KeptSnapshot): Promise<ArrayBuffer | null> {
+    if (typeof caches === "undefined") return null;
+    try {
+      // Looked up without opening: opening would make an empty cache that nothing deletes.
+      const response = await caches.match(gzipUrl, { cacheName: keep.cacheName });
+      // Through a blob: read from disk in large pieces, in well under the time of the body's stream.
+      return response === undefined ? null : await (await response.blob()).arrayBuffer();
+    } catch (error) {
+      this._log("stderr", `Cannot read the kept memory snapshot (${errorText(error)}); unpacking it again`);
+      return null;
+    }
+  }
+
   /** Bytes from Python, already copied out of the interpreter's memory into an array of their own. */
   private _postFromPython(port: number, bytes: Uint8Array): void {
-    performance.mark(`worker: post ${port}`);
+    // The first one only: a mark per message would pile up for as long as the program runs.
+    if (!this._posted.has(port)) {
+      this._posted.add(port);
+      performance.mark(`worker: post ${port}`);
+    }
     this._channel.post({ t: "post", port, bytes }, [bytes.buffer]);
   }
 
@@ -282,29 +329,64 @@ export class PythonWorkerRuntime {
 
 type FileSystem = PyodideAPI["FS"];
 
-/** The unpacked content of a gzip file on our origin. */
-async function unpackGzip(url: string): Promise<ArrayBuffer> {
+/**
+ * The unpacked content of a gzip file on our origin, once whole. With `keep`, the same bytes also
+ * go into that cache (`kept` settles once they are in), and the kept copies of other versions go.
+ * Self-contained: a helper worker runs it from its source.
+ */
+async function unpackGzip(url: string, keep: KeptSnapshot | null): Promise<{ buffer: ArrayBuffer; kept: Promise<void> }> {
   const response = await fetch(url);
   if (!response.ok || response.body === null) throw new Error(`${response.status} ${response.statusText}`);
-  return new Response(response.body.pipeThrough(new DecompressionStream("gzip"))).arrayBuffer();
+  let unpacked = response.body.pipeThrough(new DecompressionStream("gzip"));
+  let kept = Promise.resolve();
+  if (keep !== null && typeof caches !== "undefined") {
+    const [own, copy] = unpacked.tee();
+    unpacked = own;
+    const snapshotPrefix = `${keep.appPrefix}snapshot-`;
+    const appCaches = async () => (await caches.keys()).filter((name) => name.startsWith(keep.appPrefix));
+    kept = (async () => {
+      // The service worker's own caches, present before: when they are gone after, it stepped
+      // aside (the address serves something else) meanwhile, and this copy must go as well.
+      const served = (await appCaches()).some((name) => !name.startsWith(snapshotPrefix));
+      await (await caches.open(keep.cacheName)).put(url, new Response(copy));
+      const names = await appCaches();
+      for (const name of names) if (name.startsWith(snapshotPrefix) && name !== keep.cacheName) await caches.delete(name);
+      if (served && names.every((name) => name.startsWith(snapshotPrefix))) await caches.delete(keep.cacheName);
+    })();
+    // Awaited by the caller once the bytes are handed over; never an unhandled rejection meanwhile.
+    kept.catch(() => {});
+  }
+  return { buffer: await new Response(unpacked).arrayBuffer(), kept };
 }
 
 // Unpacking takes this thread for a good part of the start, which the interpreter's own script and
-// code need: a helper worker does it on another core and hands the buffer over.
+// code need: a helper worker does it on another core, hands the buffer over, and keeps its copy.
 // Its own copy of the function, by its source: minifying renames it, so it gets a name here.
 const helperSource = `const unpack = ${unpackGzip.toString()};
-onmessage = async ({ data: url }) => {
+onmessage = async ({ data: { url, keep } }) => {
+  let kept;
   try {
-    const buffer = await unpack(url);
-    postMessage({ buffer }, [buffer]);
+    const unpacked = await unpack(url, keep);
+    kept = unpacked.kept;
+    postMessage({ buffer: unpacked.buffer }, [unpacked.buffer]);
   } catch (error) {
     postMessage({ error: error instanceof Error ? error.message : String(error) });
+  }
+  try {
+    await kept;
+  } catch (error) {
+    postMessage({ keepError: error instanceof Error ? error.message : String(error) });
   }
   close();
 };`;
 
-/** `unpackGzip` in a helper worker; null where none can be started (Node, a page that forbids them). */
-function unpackInHelper(url: string): Promise<ArrayBuffer | null> {
+type HelperMessage = { buffer: ArrayBuffer } | { error: string } | { keepError: string };
+
+/**
+ * `unpackGzip` in a helper worker; null where none can be started (Node, a page that forbids them).
+ * A copy that could not be kept goes to `keepFailed`.
+ */
+function unpackInHelper(url: string, keep: KeptSnapshot | null, keepFailed: (error: Error) => void): Promise<ArrayBuffer | null> {
   if (typeof Worker === "undefined" || typeof Blob === "undefined") return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     let helper: Worker;
@@ -316,19 +398,30 @@ function unpackInHelper(url: string): Promise<ArrayBuffer | null> {
       resolve(null);
       return;
     }
-    helper.onmessage = ({ data }: MessageEvent<{ buffer: ArrayBuffer } | { error: string }>) => {
+    helper.onmessage = ({ data }: MessageEvent<HelperMessage>) => {
       URL.revokeObjectURL(source);
       if ("buffer" in data) resolve(data.buffer);
-      else reject(new Error(data.error));
+      else if ("error" in data) reject(new Error(data.error));
+      else keepFailed(new Error(data.keepError));
     };
     helper.onerror = (event) => {
       event.preventDefault();
       URL.revokeObjectURL(source);
       resolve(null);
     };
-    helper.postMessage(url);
+    helper.postMessage({ url, keep });
   });
 }
+
+// Runs the Python half in its namespace: compiled already when the snapshot has it for this source
+// (see the bundle's snapshot), else from the source.
+const runWorkerHalf = `
+import sys
+
+_compiled = getattr(sys, "_zarn_worker_code", (None, None))
+exec(_compiled[1] if _compiled[0] == _zarn_worker_source else compile(_zarn_worker_source, "<zarn_worker>", "exec"), globals())
+del _compiled, _zarn_worker_source
+`;
 
 /** The snapshot could not be fetched; already reported. */
 class SnapshotUnavailable extends Error {}
@@ -390,6 +483,92 @@ function mountOne(FS: FileSystem, mount: WorkerMount): void {
       return unreachable(mount);
   }
 }
+
+/** Where the file system keeps its open databases, by mount path; it opens one only where none is. */
+type DatabaseCache = { dbs: Record<string, IDBDatabase> };
+
+/** One entry of the file system's database: a directory or a file, by its path. */
+interface StoredEntry {
+  readonly timestamp: Date;
+  readonly mode: number;
+  readonly contents?: Uint8Array;
+}
+
+/** A mount's database, opened early, with every entry read from it. */
+interface ReadDatabase {
+  readonly db: IDBDatabase;
+  readonly entries: ReadonlyMap<string, StoredEntry>;
+}
+
+/**
+ * The database of each IndexedDB mount, opened as the file system opens it (named by the mount's
+ * path, the same version, store and index), and its entries read; null where it cannot be.
+ */
+function readMountDatabases(mounts: readonly WorkerMount[]): Promise<ReadDatabase[] | null> {
+  if (typeof indexedDB === "undefined") return Promise.resolve(null);
+  const paths = mounts.filter((mount) => mount.kind === "idb").map((mount) => mount.path);
+  return Promise.all(paths.map(readDatabase)).then(
+    (read) => read,
+    () => null,
+  );
+}
+
+function readDatabase(path: string): Promise<ReadDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(path, idbfsVersion);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      const store = db.objectStoreNames.contains(idbfsStore) ? request.transaction?.objectStore(idbfsStore) : db.createObjectStore(idbfsStore);
+      if (store !== undefined && !store.indexNames.contains("timestamp")) store.createIndex("timestamp", "timestamp", { unique: false });
+    };
+    request.onerror = (event) => {
+      event.preventDefault();
+      reject(request.error);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      const store = db.transaction(idbfsStore, "readonly").objectStore(idbfsStore);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onerror = keys.onerror = (event) => {
+        event.preventDefault();
+        db.close();
+        reject(values.error ?? keys.error);
+      };
+      values.onsuccess = () => {
+        const entries = new Map<string, StoredEntry>();
+        keys.result.forEach((key, i) => entries.set(String(key), values.result[i] as StoredEntry));
+        resolve({ db, entries });
+      };
+    };
+  });
+}
+
+/**
+ * Fills the (fresh, empty) IndexedDB mounts from what was read early, as the file system's own load
+ * would: parents first, with each entry's mode and time, so that its later write-backs find them
+ * unchanged. The databases are handed to the file system, which then does not open them again.
+ */
+function fillPersistent(FS: FileSystem, read: readonly ReadDatabase[]): void {
+  const cache = FS.filesystems.IDBFS as unknown as DatabaseCache;
+  for (const { db, entries } of read) {
+    cache.dbs[db.name] = db;
+    for (const path of [...entries.keys()].sort()) {
+      const entry = entries.get(path);
+      if (entry === undefined) continue;
+      if (FS.isDir(entry.mode)) FS.mkdirTree(path, entry.mode);
+      else if (FS.isFile(entry.mode) && entry.contents !== undefined) FS.writeFile(path, entry.contents, { canOwn: true });
+      else throw new Error(`${path}: expected a file or a directory in the stored file system, got mode ${entry.mode}`);
+      FS.chmod(path, entry.mode);
+      const time = entry.timestamp.getTime();
+      FS.utime(path, time, time);
+    }
+  }
+}
+
+// How the interpreter's IndexedDB file system lays out its databases.
+const idbfsVersion = 21;
+const idbfsStore = "FILE_DATA";
 
 /** Loads the content of every IndexedDB mount, in one pass over the database. */
 function loadPersistent(FS: FileSystem, mounts: readonly WorkerMount[]): Promise<void> {

@@ -7,7 +7,9 @@ import { TestApps } from "../velmora/test-app.fixture.ts";
 import { BroadcastStream } from "../zarn/utils/broadcast-stream.ts";
 import { PythonBridge } from "./python-bridge.ts";
 import { SpRunConfig } from "./sp-run-config.ts";
+import { nodePyodideLocation } from "./node-pyodide-location.ts";
 import { TestWorker } from "./test-worker.fixture.ts";
+import { workerPythonSource } from "./worker-python-source.ts";
 
 // Each worker starts a real interpreter, which takes seconds on a busy machine.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -238,6 +240,33 @@ print("REPORT", loaded, "zarn.icons" in sys.modules, zarn.Icons.__module__, zarn
       const reported = worker.nextLog("REPORT");
       expect(worker.native.run(new SpRunConfig(program, [`${worker.dir}/app`, sitePackages], new Map()).encode())).toBe(0);
       expect((await reported).text).toBe(`REPORT True False zarn.icons True ${sitePackages}/zarn/icons.pyc`);
+    } finally {
+      worker.close();
+    }
+  });
+});
+
+describe("the worker's Python half in a memory snapshot", () => {
+  /** A snapshot whose interpreter holds `code` compiled as the Python half of `source`. */
+  const snapshotWith = async (source: string, code: string): Promise<Uint8Array> => {
+    const { loadPyodide } = (await import("pyodide")) as typeof import("pyodide");
+    const pyodide = await loadPyodide({ indexURL: nodePyodideLocation().indexURL, _makeSnapshot: true, stdout: () => {}, stderr: () => {} });
+    pyodide.globals.set("_source", source);
+    pyodide.globals.set("_code", code);
+    pyodide.runPython(`import sys\nsys._zarn_worker_code = (_source, compile(_code, "<zarn_worker>", "exec"))\ndel _source, _code`);
+    return pyodide.makeMemorySnapshot();
+  };
+
+  it.each([
+    ["is run as compiled when it was compiled from this source", workerPythonSource, `${workerPythonSource}\nprint("HALF FROM THE SNAPSHOT")`, ["HALF FROM THE SNAPSHOT", "RAN"]],
+    ["is compiled afresh when it was compiled from another source", "an older half", 'raise RuntimeError("an older half ran")', ["RAN"]],
+  ])("%s", async (_name, source, code, expected) => {
+    const worker = new TestWorker(undefined, { snapshot: { bytes: await snapshotWith(source, code) } });
+    try {
+      const ran = worker.nextLog("RAN");
+      expect(worker.native.run(new SpRunConfig('print("RAN")', [`${worker.dir}/app`], new Map()).encode())).toBe(0);
+      await ran;
+      expect(worker.logs.map((line) => line.text).filter((text) => !text.startsWith("Loading") && !text.startsWith("Loaded"))).toEqual(expected);
     } finally {
       worker.close();
     }

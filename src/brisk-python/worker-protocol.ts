@@ -20,13 +20,22 @@ export interface WorkerInit {
   readonly stdLibURL?: string;
   /**
    * A memory snapshot of a started interpreter, to start without initialising it again: its bytes,
-   * or the address of its gzip file for the worker to fetch. One that does not fit the interpreter
-   * (another build) is reported and left out.
+   * or the address of its gzip file for the worker to fetch, with where to keep the unpacked bytes
+   * for the next start (a browser). One that does not fit the interpreter (another build) is
+   * reported and left out.
    */
-  readonly snapshot?: { readonly bytes: Uint8Array } | { readonly gzipUrl: string };
+  readonly snapshot?: { readonly bytes: Uint8Array } | { readonly gzipUrl: string; readonly keep?: KeptSnapshot };
   readonly mounts: readonly WorkerMount[];
   /** How often persistent mounts are written back while the program runs. */
   readonly syncIntervalMs: number;
+}
+
+/** A Cache Storage cache holding the unpacked snapshot, under its gzip file's address. */
+export interface KeptSnapshot {
+  /** Named by the snapshot's version: another version is never read from it. */
+  readonly cacheName: string;
+  /** The start of every cache name of the app; kept snapshots of other versions are deleted. */
+  readonly appPrefix: string;
 }
 
 /** File operations of the platform layer, carried out in the worker's file system. */

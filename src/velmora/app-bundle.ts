@@ -7,6 +7,7 @@ import { gzipSync, zipSync } from "fflate";
 import type { Zippable } from "fflate";
 import type { PyodideAPI } from "pyodide";
 import { nodePyodideLocation } from "../brisk-python/node-pyodide-location.ts";
+import { workerPythonSource } from "../brisk-python/worker-python-source.ts";
 
 /** A built app bundle: a folder with the four assets and "manifest.json". */
 export interface AppBundle {
@@ -112,9 +113,9 @@ def where():
 let compiler: Promise<PyodideAPI> | null = null;
 let snapshot: Promise<Uint8Array> | null = null;
 
-/** Standard modules that our library and the bootstrap import: loaded once, at build time. */
+/** Standard modules that our library, the bootstrap and the worker's start import: loaded once, at build time. */
 const preloadedModules =
-  "ast asyncio bisect ctypes ctypes.util dataclasses datetime enum importlib.util inspect json logging math os signal socket struct traceback types typing urllib.parse uuid weakref";
+  "ast asyncio bisect ctypes ctypes.util dataclasses datetime enum importlib.util inspect json logging math os random signal socket struct traceback types typing urllib.parse uuid weakref";
 
 /**
  * The gzip of a memory snapshot of a freshly started interpreter with our library imported from
@@ -128,10 +129,22 @@ function interpreterSnapshot(libraryZip: Uint8Array): Promise<Uint8Array> {
     pyodide.FS.writeFile(preloadZip, libraryZip);
     pyodide.runPython(preloadLibrary);
     pyodide.FS.unlink(preloadZip);
+    pyodide.globals.set("_zarn_worker_source", workerPythonSource);
+    pyodide.runPython(compileWorkerHalf);
     return gzipSync(pyodide.makeMemorySnapshot(), { level: 6 });
   })();
   return snapshot;
 }
+
+// The worker's Python half, compiled along with its source: a start from the snapshot runs it
+// without parsing it again, and compiles it only when its source is another (the snapshot's tools
+// were older). A code object holds no state of a program.
+const compileWorkerHalf = `
+import sys
+
+sys._zarn_worker_code = (_zarn_worker_source, compile(_zarn_worker_source, "<zarn_worker>", "exec"))
+del _zarn_worker_source
+`;
 
 /** Where the library is imported from while the snapshot is made; gone once it is taken. */
 const preloadZip = "/zarn-preload.zip";

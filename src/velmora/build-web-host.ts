@@ -54,6 +54,7 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
   let styled: boolean;
   // None unless the app brings icons: the browser would ask for "/favicon.ico", outside the app.
   let favicon = "data:,";
+  let snapshotVersion: string | null = null;
   switch (content.kind) {
     case "app": {
       styled = await bundle(sourcePath("./web-main.ts"), outDir);
@@ -62,7 +63,11 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
       const bundleFiles = await readdir(content.bundleDir);
       await copyInto(content.bundleDir, bundleFiles, join(outDir, "app"));
       head.push(earlyWorkerScript, meta("zarn-app-id", content.appId));
-      if (bundleFiles.includes("snapshot.gz")) head.push(meta("zarn-snapshot", "snapshot.gz"));
+      if (bundleFiles.includes("snapshot.gz")) {
+        // Its digest names the unpacked copy the page keeps: another snapshot is never read from it.
+        snapshotVersion = digest(await readFile(join(content.bundleDir, "snapshot.gz")));
+        head.push(meta("zarn-snapshot", "snapshot.gz"), meta("zarn-snapshot-version", snapshotVersion));
+      }
       if (content.args !== undefined && content.args.length > 0) head.push(meta("zarn-args", JSON.stringify(content.args)));
       if (content.bootScreenOptions !== undefined) {
         // The literal form of the generated settings: Base64 of the UTF-8 JSON.
@@ -119,7 +124,7 @@ ${head.join("\n")}
 `,
   );
   // Last: it keeps every file written above.
-  if (content.kind === "app" && content.installable !== undefined) await writeServiceWorker(outDir);
+  if (content.kind === "app" && content.installable !== undefined) await writeServiceWorker(outDir, snapshotVersion);
 }
 
 /**
@@ -155,8 +160,11 @@ async function bundle(entry: string, outDir: string, name = "main"): Promise<boo
   return Object.keys(result.metafile.outputs).some((path) => path.endsWith(".css"));
 }
 
-/** Bundles the service worker with the list of every file of `outDir` and a digest of them all. */
-async function writeServiceWorker(outDir: string): Promise<void> {
+/**
+ * Bundles the service worker with the list of every file of `outDir`, a digest of them all and the
+ * version of the app's memory snapshot, whose unpacked copy it keeps when it cleans up.
+ */
+async function writeServiceWorker(outDir: string, snapshotVersion: string | null): Promise<void> {
   const files: string[] = [];
   const hash = createHash("sha256");
   const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
@@ -165,13 +173,17 @@ async function writeServiceWorker(outDir: string): Promise<void> {
     files.push(name);
     hash.update(`\0${name}\0`).update(await readFile(path));
   }
-  const precache = { version: hash.digest("hex").slice(0, 16), files };
+  const precache = { version: hash.digest("hex").slice(0, 16), files, snapshotVersion };
   await build({
     ...webBuildOptions,
     entryPoints: [sourcePath("./service-worker.ts")],
     outfile: join(outDir, "service-worker.js"),
     define: { ...webBuildOptions.define, ZARN_PRECACHE: JSON.stringify(precache) },
   });
+}
+
+function digest(bytes: Uint8Array): string {
+  return createHash("sha256").update(bytes).digest("hex").slice(0, 16);
 }
 
 function sourcePath(name: string): string {

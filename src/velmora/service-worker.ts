@@ -8,7 +8,10 @@
 // and every later load of the app hanging. So the new version waits; the next navigation is answered
 // by a small page of no files of its own that asks it to take over and loads the app again once it has.
 
-declare const ZARN_PRECACHE: { readonly version: string; readonly files: readonly string[] };
+import { appCachePrefix } from "../brisk-python/app-cache-prefix.ts";
+import { keptSnapshotCache } from "../brisk-python/kept-snapshot-cache.ts";
+
+declare const ZARN_PRECACHE: { readonly version: string; readonly files: readonly string[]; readonly snapshotVersion: string | null };
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -35,8 +38,10 @@ interface ServiceWorkerScope {
 
 const scope = self as unknown as ServiceWorkerScope;
 // Apps under other paths of the origin share its caches: the prefix keeps each app's own apart.
-const cachePrefix = `zarn:${scope.registration.scope}:`;
+const cachePrefix = appCachePrefix(scope.registration.scope);
 const cacheName = `${cachePrefix}${ZARN_PRECACHE.version}`;
+// The page keeps the unpacked memory snapshot of this version there; other versions' copies go.
+const keptSnapshot = ZARN_PRECACHE.snapshotVersion === null ? null : keptSnapshotCache(cachePrefix, ZARN_PRECACHE.snapshotVersion).cacheName;
 const urls = ZARN_PRECACHE.files.map((file) => new URL(file, scope.location.href).href);
 const precached = new Set(urls);
 const indexUrl = new URL("index.html", scope.location.href).href;
@@ -79,7 +84,7 @@ scope.addEventListener("activate", (event) => {
   event.waitUntil(
     (async () => {
       for (const name of await caches.keys()) {
-        if (name.startsWith(cachePrefix) && name !== cacheName) await caches.delete(name);
+        if (name.startsWith(cachePrefix) && name !== cacheName && name !== keptSnapshot) await caches.delete(name);
       }
       await scope.clients.claim();
     })(),

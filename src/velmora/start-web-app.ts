@@ -1,5 +1,8 @@
+import { appCachePrefix } from "../brisk-python/app-cache-prefix.ts";
 import { BrowserPythonHost } from "../brisk-python/browser-python-host.ts";
+import { keptSnapshotCache } from "../brisk-python/kept-snapshot-cache.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
+import type { KeptSnapshot } from "../brisk-python/worker-protocol.ts";
 import type { BootHostState } from "./boot-host-state.ts";
 import { GeneratedSettings } from "./generated-settings.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
@@ -23,7 +26,7 @@ export interface WebApp {
 /**
  * Runs the app package of this page with its Python worker and renders the boot host into
  * "#zarn-root" (made to fill the viewport when the page has none). The page's meta tags name the
- * app ("zarn-app-id"), its memory snapshot ("zarn-snapshot"), the boot screen's options
+ * app ("zarn-app-id"), its memory snapshot ("zarn-snapshot", with its version "zarn-snapshot-version"), the boot screen's options
  * ("zarn-boot-screen-options", Base64 of their JSON) and the program's arguments ("zarn-args", a
  * JSON list); "?debug" in the address adds "--debug" to the arguments. When the program exits, the page shows the exit code instead.
  *
@@ -33,7 +36,7 @@ export interface WebApp {
 export function startWebApp(options: StartWebAppOptions = {}): WebApp {
   performance.mark("page: startWebApp");
   const appId = meta("zarn-app-id") || "app";
-  const snapshot = meta("zarn-snapshot");
+  const snapshot = snapshotOfPage();
   const environment = new Map<string, string>();
   const host = new BrowserPythonHost({
     workerUrl: "./python-worker.js",
@@ -71,6 +74,17 @@ async function loadRenderer(): Promise<{ screen: WebAppScreen; main: typeof impo
   const [{ WebAppScreen }, { main }] = await Promise.all([import("./web-app-screen.tsx"), import("./main.ts")]);
   performance.mark("page: renderer loaded");
   return { screen: new WebAppScreen(document.getElementById("zarn-root") ?? viewportElement()), main };
+}
+
+/**
+ * The page's memory snapshot. With a version, its unpacked bytes are kept among the app's caches,
+ * by the folder of the page (its service worker's scope), which cleans them up with its own.
+ */
+function snapshotOfPage(): { file: string; keep?: KeptSnapshot } | undefined {
+  const file = meta("zarn-snapshot");
+  if (file === undefined) return undefined;
+  const version = meta("zarn-snapshot-version");
+  return version === undefined ? { file } : { file, keep: keptSnapshotCache(appCachePrefix(new URL(".", location.href).href), version) };
 }
 
 function meta(name: string): string | undefined {

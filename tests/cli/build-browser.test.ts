@@ -157,8 +157,10 @@ describe("a built app in Chromium", { timeout: 240_000 }, () => {
       return (await (await fetch(link?.href ?? "")).json()) as { start_url: string; scope: string; display: string };
     });
     expect(manifest).toMatchObject({ start_url: "/apps/counter/", scope: "/apps/counter/", display: "standalone" });
-    const cachesOnline = await appCaches(page);
-    expect(cachesOnline).toEqual([expect.stringMatching(new RegExp(`^zarn:${url}:\\w{16}$`))]);
+    // The version's files, and the unpacked memory snapshot the worker keeps for the next start.
+    await expect
+      .poll(async () => (await appCaches(page)).sort(), { timeout: 30_000 })
+      .toEqual([expect.stringMatching(new RegExp(`^zarn:${url}:\\w{16}$`)), expect.stringMatching(new RegExp(`^zarn:${url}:snapshot-\\w{16}$`))]);
 
     await context.setOffline(true);
     lines.length = 0;
@@ -178,7 +180,7 @@ describe("a built app in Chromium", { timeout: 240_000 }, () => {
     await writeFile(join(app, "main.py"), program("version two"));
     await build();
     const page = context.pages()[0] ?? (await context.newPage());
-    const [before] = await appCaches(page);
+    const before = (await appCaches(page)).sort();
     // This load still runs the cached version, and finds the new one, which installs beside it
     // and waits: it must not replace the worker while a page it serves is loading.
     await page.reload();
@@ -189,9 +191,11 @@ describe("a built app in Chromium", { timeout: 240_000 }, () => {
     // The next load takes it, and the earlier version's cache goes.
     await page.reload({ timeout: 90_000 });
     await counterWorks(page, "version two");
-    const after = await appCaches(page);
-    expect(after).toEqual([expect.stringMatching(/^zarn:/)]);
-    expect(after).not.toEqual([before]);
+    // The earlier version's files go; the snapshot is the same, and so is its unpacked copy.
+    const after = (await appCaches(page)).sort();
+    expect(after).toHaveLength(2);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
   });
 
   it("steps aside once the address serves something else", async () => {

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -102,10 +103,14 @@ describe("velmora build", { timeout: 180_000 }, () => {
       expect([icon.width, icon.height, ...icon.rgba.subarray(0, 4)]).toEqual([size, size, 200, 200, 200, 200]);
     }
 
-    // The service worker keeps every other file of the build, under a version of them all.
+    // The service worker keeps every other file of the build, under a version of them all, and
+    // the unpacked copy of the memory snapshot of the version the page names.
     const worker = await readFile(join(out, "service-worker.js"), "utf8");
-    const precache = /\{version:"(\w{16})",files:(\[[^\]]*\])\}/.exec(worker);
+    const precache = /\{version:"(\w{16})",files:(\[[^\]]*\]),snapshotVersion:"(\w{16})"\}/.exec(worker);
     expect(JSON.parse(precache?.[2] ?? "null")).toEqual(files.filter((file) => file !== "service-worker.js"));
+    const snapshotDigest = createHash("sha256").update(await readFile(join(out, "app", "snapshot.gz"))).digest("hex").slice(0, 16);
+    expect(precache?.[3]).toBe(snapshotDigest);
+    expect(await readFile(join(out, "index.html"), "utf8")).toContain(`<meta name="zarn-snapshot-version" content="${snapshotDigest}">`);
 
     // Built again into the same folder: the package is reused, the folder replaced as a whole.
     await writeFile(join(out, "stale.js"), "left over");

@@ -1,4 +1,6 @@
+import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildWebHost } from "../../src/velmora/build-web-host.ts";
@@ -23,13 +25,13 @@ afterAll(async () => {
 });
 
 /** Builds the web app of a program and serves it. */
-async function serve(program: string, appId: string, snapshot = false): Promise<{ server: StaticServer; version: string }> {
+async function serve(program: string, appId: string, snapshot = false): Promise<{ server: StaticServer; version: string; out: string }> {
   const bundle = await apps.bundle({ "main.py": program }, { snapshot });
   const out = join(apps.root, `web-${appId}`);
   await buildWebHost(out, { kind: "app", bundleDir: bundle.dir, appId });
   const server = await StaticServer.start(out);
   servers.push(server);
-  return { server, version: bundle.version };
+  return { server, version: bundle.version, out };
 }
 
 /** Resolves once the session has registered and the boot overlay has given way to the app. */
@@ -41,6 +43,11 @@ async function appShown(page: Page): Promise<void> {
   );
 }
 
+/** The app's caches in Cache Storage (the page keeps its unpacked snapshot there). */
+function appCaches(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith("zarn:")));
+}
+
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
@@ -48,19 +55,24 @@ function consoleLines(page: Page): string[] {
 }
 
 describe("the web host", () => {
-  it("runs the program in the worker, and after a reload finds the bundle unpacked", async () => {
+  it("runs the program in the worker, and after a reload finds the bundle and the snapshot unpacked", async () => {
     const program = `import os
+import random
 import zarn
 
 marker = os.path.join(os.environ["ZARN_APP_STORAGE_DATA"], "..", "zarn", ".key")
 print("marker:", open(marker).read(), "platform:", os.environ["ZARN_PLATFORM"])
+print("random:", random.random())
 
 def main(page):
     page.add(zarn.Text(value="hello"))
 
 zarn.run(main)
 `;
-    const { server, version } = await serve(program, "reload", true);
+    const { server, version, out } = await serve(program, "reload", true);
+    const html = await readFile(join(out, "index.html"), "utf8");
+    const snapshotVersion = /<meta name="zarn-snapshot-version" content="(\w{16})">/.exec(html)?.[1];
+    expect(snapshotVersion).toBeDefined();
     const page = await browser.newPage();
     const lines = consoleLines(page);
     await page.goto(server.url);
@@ -73,9 +85,11 @@ zarn.run(main)
     expect(server.requests).toEqual(expect.arrayContaining(["/app/stdlib.zip", "/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]));
     // The standard library is fetched from the bundle only, never a second copy from Pyodide's files.
     expect(server.requests).not.toContain("/pyodide/python_stdlib.zip");
-    // Started from the bundle's memory snapshot, without complaint.
+    // Started from the bundle's memory snapshot, without complaint, and its unpacked bytes kept.
     expect(server.requests).toContain("/app/snapshot.gz");
     expect(lines.filter((line) => line.includes("snapshot"))).toEqual([]);
+    await expect.poll(() => appCaches(page), { timeout: 30_000 }).toEqual([`zarn:${server.url}:snapshot-${snapshotVersion}`]);
+    const firstRandom = lines.find((line) => line.startsWith("random: "));
 
     server.requests.length = 0;
     lines.length = 0;
@@ -84,6 +98,26 @@ zarn.run(main)
     expect(lines).toContain(`marker: app:${version} platform: linux`);
     expect(server.requests).toContain("/app/manifest.json");
     for (const asset of ["/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]) expect(server.requests).not.toContain(asset);
+    // The snapshot came from the kept copy: its gzip file was not even asked for. The program's
+    // own code ran after it, with a fresh random seed.
+    expect(server.requests).not.toContain("/app/snapshot.gz");
+    expect(lines.filter((line) => line.includes("snapshot"))).toEqual([]);
+    expect(lines.find((line) => line.startsWith("random: "))).not.toBe(firstRandom);
+
+    // A new version of the snapshot (here one that does not fit) never reads the old copy: its
+    // gzip file is unpacked, found unfit and reported, and the program starts without it.
+    await writeFile(join(out, "app", "snapshot.gz"), gzipSync(new Uint8Array(64)));
+    await writeFile(join(out, "index.html"), html.replace(`content="${snapshotVersion}"`, 'content="0123456789abcdef"'));
+    server.requests.length = 0;
+    lines.length = 0;
+    await page.reload();
+    await appShown(page);
+    expect(server.requests).toContain("/app/snapshot.gz");
+    expect(lines).toEqual(
+      expect.arrayContaining([expect.stringContaining("Cannot start from the memory snapshot (expected a Pyodide memory snapshot"), `marker: app:${version} platform: linux`]),
+    );
+    // The old version's copy is gone with the new one kept.
+    await expect.poll(() => appCaches(page), { timeout: 30_000 }).toEqual([`zarn:${server.url}:snapshot-0123456789abcdef`]);
     await page.close();
   });
 

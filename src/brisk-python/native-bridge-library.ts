@@ -12,6 +12,8 @@ export interface NativeBridgeLibrary {
   initDartApi(): number;
   /** "DartBridge_EnqueueMessage": hands bytes to the Python handler of `port`; 0 means accepted. */
   enqueueMessage(port: number, bytes: Uint8Array): number;
+  /** Settles once the Python side has registered a handler for `port` (never, if it does not). */
+  whenHandlerRegistered?(port: number): Promise<void>;
   /** "dart_bridge_is_python_initialized": non-zero once the interpreter was started. */
   isPythonInitialized?(): number;
   /** "dart_bridge_signal_dart_session": tells the Python side the ports of a (re)started host session. */

@@ -27,6 +27,11 @@ export class NativeBridge {
     return this._library.enqueueMessage(port, bytes);
   }
 
+  /** Settles once `port` has a Python handler; null when the library cannot tell. */
+  whenHandlerRegistered(port: number): Promise<void> | null {
+    return this._library.whenHandlerRegistered?.(port) ?? null;
+  }
+
   isPythonInitialized(): boolean {
     return (this._library.isPythonInitialized?.() ?? 0) !== 0;
   }

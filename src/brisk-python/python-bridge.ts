@@ -35,6 +35,11 @@ export class PythonBridge {
     return this._native.enqueueMessage(this.port, bytes) === 0;
   }
 
+  /** Settles once the Python side takes bytes on this pipe; null when that cannot be told. */
+  whenHandlerRegistered(): Promise<void> | null {
+    return this._native.whenHandlerRegistered(this.port);
+  }
+
   close(): void {
     if (this._closed) return;
     this._closed = true;

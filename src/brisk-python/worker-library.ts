@@ -15,6 +15,7 @@ import type { FromWorker, PlatformOperation, ToWorker, WorkerInit } from "./work
 export class WorkerLibrary implements NativeBridgeLibrary {
   private readonly _receivers = new Map<number, (message: unknown) => void>();
   private readonly _handlerPorts = new Set<number>();
+  private readonly _handlerWaiters = new Map<number, (() => void)[]>();
   private readonly _calls = new Map<number, PendingCall>();
   private _nextPort = 1;
   private _nextCall = 1;
@@ -60,6 +61,15 @@ export class WorkerLibrary implements NativeBridgeLibrary {
     const copy = bytes.slice();
     this._port.post({ t: "enqueue", port, bytes: copy }, [copy.buffer]);
     return 0;
+  }
+
+  whenHandlerRegistered(port: number): Promise<void> {
+    if (this._handlerPorts.has(port)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiters = this._handlerWaiters.get(port);
+      if (waiters === undefined) this._handlerWaiters.set(port, [resolve]);
+      else waiters.push(resolve);
+    });
   }
 
   isPythonInitialized(): number {
@@ -120,9 +130,12 @@ export class WorkerLibrary implements NativeBridgeLibrary {
       case "post":
         this._receivers.get(message.port)?.(message.bytes);
         return;
-      case "handler":
+      case "handler": {
         this._handlerPorts.add(message.port);
+        for (const resolve of this._handlerWaiters.get(message.port) ?? []) resolve();
+        this._handlerWaiters.delete(message.port);
         return;
+      }
       case "log":
         this._log(message.stream, message.text);
         return;

@@ -6,9 +6,14 @@ import { LogRecorder } from "../zarn/backend/log-recorder.fixture.ts";
 import { BridgeBackendChannel } from "./bridge-backend-channel.ts";
 import { PythonBridgeDataChannelFactory } from "./python-bridge-data-channel-factory.ts";
 
-/** A library whose Python side takes bytes only for ports in `handlers`, recording what it took. */
+/**
+ * A library whose Python side takes bytes only for ports in `handlers`, recording what it took;
+ * `register` adds a handler and tells those waiting for it.
+ */
 function fakeLibrary() {
   const handlers = new Set<number>();
+  const waiting = new Map<number, (() => void)[]>();
+  let registered = Promise.resolve();
   const taken: [number, number[]][] = [];
   const receivers = new Map<number, (message: unknown) => void>();
   const closed: number[] = [];
@@ -21,13 +26,24 @@ function fakeLibrary() {
       taken.push([port, [...bytes]]);
       return 0;
     },
+    whenHandlerRegistered(port) {
+      if (handlers.has(port)) return Promise.resolve();
+      return new Promise<void>((resolve) => waiting.set(port, [...(waiting.get(port) ?? []), resolve]));
+    },
     openReceivePort(onMessage) {
       const port = next++;
       receivers.set(port, onMessage);
       return { port, close: () => closed.push(port) };
     },
   };
-  return { native: new NativeBridge(library), handlers, taken, receivers, closed };
+  const register = (port: number): Promise<void> => {
+    handlers.add(port);
+    for (const resolve of waiting.get(port) ?? []) resolve();
+    // Settled once the callbacks of those waiting have run.
+    registered = registered.then(() => {});
+    return registered;
+  };
+  return { native: new NativeBridge(library), handlers, register, taken, receivers, closed };
 }
 
 let log: LogRecorder | null = null;
@@ -84,6 +100,26 @@ describe("BridgeBackendChannel", () => {
     ]);
     vi.advanceTimersByTime(1000);
     expect(taken).toHaveLength(2);
+  });
+
+  it("sends refused packets in their order as soon as the handler registers, and once only", async () => {
+    vi.useFakeTimers();
+    const { native, register, taken } = fakeLibrary();
+    const bridge = new PythonBridge(native);
+    const channel = new BridgeBackendChannel(bridge, { onPacket: () => {}, onDisconnect: () => {} });
+    channel.send(new Uint8Array([1]));
+    vi.advanceTimersByTime(20);
+    channel.send(new Uint8Array([2]));
+    expect(taken).toEqual([]);
+    await register(bridge.port);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(taken).toEqual([
+      [bridge.port, [1]],
+      [bridge.port, [2]],
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(taken).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("drops a packet with the timeout line when no handler registers within 30 s", () => {

@@ -8,7 +8,7 @@ const giveUpAfterMs = 30_000;
 /**
  * The session's transport over an in-process pipe. Each message is one whole packet. The Python side
  * refuses packets until its handler is registered; every refused packet is retried on a timer of its
- * own, so a later packet may overtake it.
+ * own, so a later packet may overtake it, and once more as soon as the handler is there.
  */
 export class BridgeBackendChannel implements ZarnBackendChannel {
   // The pipe never ends while the process lives, so the session never reconnects over it.
@@ -37,23 +37,32 @@ export class BridgeBackendChannel implements ZarnBackendChannel {
 
   _retrySend(packet: Uint8Array): void {
     const firstTry = Date.now();
-    const timer = setInterval(() => {
+    let done = false;
+    const retry = () => {
+      if (done) return;
       let sent: boolean;
       try {
         sent = this.bridge.send(packet);
       } catch (error) {
         // The pipe was closed meanwhile (a nested app went away): nobody will take the packet.
-        clearInterval(timer);
+        stop();
         debugLog(() => `PythonBridge send failed: ${error instanceof Error ? error.message : String(error)}`);
         return;
       }
       if (sent) {
-        clearInterval(timer);
+        stop();
       } else if (Date.now() - firstTry > giveUpAfterMs) {
-        clearInterval(timer);
+        stop();
         debugLog("PythonBridge send timed out: Python handler never registered.");
       }
-    }, retryIntervalMs);
+    };
+    const timer = setInterval(retry, retryIntervalMs);
+    const stop = () => {
+      done = true;
+      clearInterval(timer);
+    };
+    // Without waiting for the next tick when the pipe can tell that the handler has come.
+    void this.bridge.whenHandlerRegistered()?.then(retry);
   }
 
   disconnect(): void {

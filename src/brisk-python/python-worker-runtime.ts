@@ -335,19 +335,21 @@ type FileSystem = PyodideAPI["FS"];
  * Self-contained: a helper worker runs it from its source.
  */
 async function unpackGzip(url: string, keep: KeptSnapshot | null): Promise<{ buffer: ArrayBuffer; kept: Promise<void> }> {
+  const keeping = keep !== null && typeof caches !== "undefined";
+  const snapshotPrefix = `${keep?.appPrefix}snapshot-`;
+  const appCaches = async () => (await caches.keys()).filter((name) => keep !== null && name.startsWith(keep.appPrefix));
+  // The service worker's own caches, present before the file is fetched (perhaps from them): when
+  // they are gone once the copy is stored, it stepped aside (the address serves something else)
+  // meanwhile, and the copy must go as well.
+  const served = keeping ? (await appCaches()).some((name) => !name.startsWith(snapshotPrefix)) : false;
   const response = await fetch(url);
   if (!response.ok || response.body === null) throw new Error(`${response.status} ${response.statusText}`);
   let unpacked = response.body.pipeThrough(new DecompressionStream("gzip"));
   let kept = Promise.resolve();
-  if (keep !== null && typeof caches !== "undefined") {
+  if (keeping && keep !== null) {
     const [own, copy] = unpacked.tee();
     unpacked = own;
-    const snapshotPrefix = `${keep.appPrefix}snapshot-`;
-    const appCaches = async () => (await caches.keys()).filter((name) => name.startsWith(keep.appPrefix));
     kept = (async () => {
-      // The service worker's own caches, present before: when they are gone after, it stepped
-      // aside (the address serves something else) meanwhile, and this copy must go as well.
-      const served = (await appCaches()).some((name) => !name.startsWith(snapshotPrefix));
       await (await caches.open(keep.cacheName)).put(url, new Response(copy));
       const names = await appCaches();
       for (const name of names) if (name.startsWith(snapshotPrefix) && name !== keep.cacheName) await caches.delete(name);

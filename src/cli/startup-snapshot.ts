@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { mkdir, mkdtemp, readdir, rename, rm } from "node:fs/promises";
+import { link, mkdir, mkdtemp, readdir, rename, rm } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import { buildAppBundle } from "../velmora/app-bundle.ts";
 import { contentHash } from "./content-hash.ts";
@@ -21,7 +21,12 @@ export async function startupSnapshot(appFolder: string): Promise<string> {
   try {
     // The bundle builder takes it only along with a bundle; this one is thrown away.
     await progressStep("Taking the start-up snapshot…", () => buildAppBundle(appFolder, scratch));
-    await rename(join(scratch, "snapshot.gz"), file);
+    // Builds running at once each take one; the first in place stays, so that every app built
+    // with these tools has the same snapshot (and a browser keeps its unpacked copy across versions).
+    // (A file system without hard links gets it moved in place instead.)
+    await link(join(scratch, "snapshot.gz"), file).catch(async (error: NodeJS.ErrnoException) => {
+      if (error.code !== "EEXIST") await rename(join(scratch, "snapshot.gz"), file);
+    });
     // Snapshots of earlier tools fit no current build.
     for (const name of await readdir(dirname(file))) {
       if (/^snapshot-\w+\.gz$/.test(name) && name !== basename(file)) await rm(join(dirname(file), name), { force: true });

@@ -4,19 +4,11 @@
 // two quiet animation frames), next to a plain-DOM baseline applying the same patch in the same page.
 import { report } from "./measure.ts";
 import { benchSite, launchChromium, openPage, percentiles, removeScratch } from "./browser-app.ts";
+import type { StepTimes } from "./pages/rendering-page.ts";
 
 const steps = ["create", "update", "swap", "remove"] as const;
 const rounds = 10;
 const warmupRounds = 2;
-
-interface StepTimes {
-  readonly zarn: number;
-  readonly baseline: number;
-  readonly python: number;
-  readonly decode: number;
-  readonly bytes: number;
-  readonly operations: number;
-}
 
 const site = await benchSite({ app: "rendering.py", pages: ["rendering-page"] });
 const browser = await launchChromium();

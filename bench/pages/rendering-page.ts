@@ -9,7 +9,7 @@ import { request, startBenchApp } from "./bench-app.ts";
 import { VanillaPatches } from "./vanilla-patches.ts";
 
 /** The figures of one step, in milliseconds. */
-interface StepTimes {
+export interface StepTimes {
   readonly zarn: number;
   readonly baseline: number;
   /** The program's own time for the step: changing its controls, building and sending the patch. */

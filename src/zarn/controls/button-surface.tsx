@@ -82,44 +82,42 @@ export function ButtonSurface(props: ButtonSurfaceProps): ReactElement<WrappedPr
   );
 }
 
-// The CSS of each look for each set of states: buttons that share a look share one style object,
-// which React then neither builds nor compares again.
+// The CSS and the generated class of each look for each set of states: buttons that share a look
+// share one style object or class name, which React then neither builds nor compares again.
 const surfaceStyles = new WeakMap<ButtonLook, Map<string, CSSProperties>>();
-
-function surfaceStyle(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boolean): CSSProperties {
-  let styles = surfaceStyles.get(look);
-  if (styles === undefined) {
-    styles = new Map();
-    surfaceStyles.set(look, styles);
-  }
-  const key = `${clip} ${widgetStatesKey(states)}`;
-  let style = styles.get(key);
-  if (style === undefined) {
-    style = surfaceCss(look, states, clip);
-    styles.set(key, style);
-  }
-  return style;
-}
-
-// The generated class of each shared look for each set of states.
 const lookClasses = new WeakMap<ButtonLook, Map<string, string>>();
 
+function surfaceStyle(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boolean): CSSProperties {
+  return perLookAndStates(surfaceStyles, look, states, clip, () => surfaceCss(look, states, clip));
+}
+
 function lookClass(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: boolean): string {
-  let names = lookClasses.get(look);
-  if (names === undefined) {
-    names = new Map();
-    lookClasses.set(look, names);
+  // The button class in the selector outweighs the button class's own rule.
+  return perLookAndStates(lookClasses, look, states, clip, () =>
+    generatedStyleClass([{ suffix: `.${buttonClass}`, style: surfaceCss(look, states, clip) }]),
+  );
+}
+
+/** The value kept in `cache` for the look, states and clipping, made by `make` the first time. */
+function perLookAndStates<T>(
+  cache: WeakMap<ButtonLook, Map<string, T>>,
+  look: ButtonLook,
+  states: ReadonlySet<WidgetState>,
+  clip: boolean,
+  make: () => T,
+): T {
+  let values = cache.get(look);
+  if (values === undefined) {
+    values = new Map();
+    cache.set(look, values);
   }
   const key = `${clip} ${widgetStatesKey(states)}`;
-  let name = names.get(key);
-  if (name === undefined) {
-    // The button class in the selector outweighs the button class's own rule.
-    name = generatedStyleClass([
-      { suffix: `.${buttonClass}`, style: surfaceCss(look, states, clip) },
-    ]);
-    names.set(key, name);
+  let value = values.get(key);
+  if (value === undefined) {
+    value = make();
+    values.set(key, value);
   }
-  return name;
+  return value;
 }
 
 /** `style`, or undefined when it sets nothing, so that the element has no style attribute. */

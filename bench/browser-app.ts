@@ -12,7 +12,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { BuildOptions } from "esbuild";
 import { chromium } from "playwright-core";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buildAppBundle } from "../src/velmora/app-bundle.ts";
 import { buildWebHost } from "../src/velmora/build-web-host.ts";
 import { webBuildOptions } from "../src/velmora/web-build-options.ts";
@@ -74,12 +74,25 @@ export async function benchSite(options: BenchSiteOptions): Promise<BenchSite> {
   };
 }
 
+const chromiumOptions = {
+  executablePath: "/usr/bin/chromium",
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+};
+
 /** Debian's Chromium, headless. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  return chromium.launch(chromiumOptions);
+}
+
+/**
+ * Debian's Chromium with a profile of its own on disk, as a person's browser has. Its HTTP cache is
+ * on disk too: a new context of `launchChromium` keeps its cache in memory, which holds no file as
+ * large as Pyodide's WebAssembly, so every visit would download and compile that again.
+ */
+export function launchProfile(viewport: { width: number; height: number }): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), "zarn-bench-profile-"));
+  scratch.push(profile);
+  return chromium.launchPersistentContext(profile, { ...chromiumOptions, viewport });
 }
 
 /** Opens `url` in a new page of its own context; console errors of the page fail the benchmark. */

@@ -1,4 +1,4 @@
-// In Chromium, served from 127.0.0.1 with a warm HTTP cache (and the bundle unpacked by an earlier
+// In Chromium with a profile on disk, served from 127.0.0.1 with a warm HTTP cache (and the bundle unpacked by an earlier
 // visit): from navigation to the first frame of the app's page (its Text in the document with the
 // boot overlay gone, seen by a requestAnimationFrame check), with the memory snapshot and without;
 // beside it, a bare Pyodide start in a worker of the same page. Then the built app's size.
@@ -8,7 +8,7 @@ import { brotliCompressSync, constants } from "node:zlib";
 import type { BrowserContext } from "playwright-core";
 import { startCode } from "../tests/cli/start-code.fixture.ts";
 import { report } from "./measure.ts";
-import { benchSite, launchChromium, percentiles, removeScratch } from "./browser-app.ts";
+import { benchSite, launchProfile, percentiles, removeScratch } from "./browser-app.ts";
 
 const runs = 5;
 
@@ -30,12 +30,11 @@ const [withSnapshot, withoutSnapshot] = [
   await benchSite({ app: "startup.py", workers: ["bare-pyodide-worker"] }),
   await benchSite({ app: "startup.py", snapshot: false }),
 ];
-const browser = await launchChromium();
 try {
   const bare: number[] = [];
   const starts = new Map<string, number[]>();
   for (const [name, site] of [["with snapshot", withSnapshot], ["without snapshot", withoutSnapshot]] as const) {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await launchProfile({ width: 800, height: 600 });
     await context.addInitScript(firstFrameProbe);
     // The first visit fills the HTTP cache and unpacks the bundle; it is not counted.
     await firstFrame(context, site.url);
@@ -53,7 +52,6 @@ try {
   report("goal: with snapshot ≤ 0.3× bare Pyodide", `${((percentiles(starts.get("with snapshot") ?? []).median) / barePyodide).toFixed(2)}×`);
   sizes(withSnapshot.dir);
 } finally {
-  await browser.close();
   await withSnapshot.close();
   await withoutSnapshot.close();
   removeScratch();

@@ -36,8 +36,14 @@ export function BootHost({ host }: BootHostProps): ReactElement {
 
 /** Starts the program when first inserted and shows the app element over the in-process page. */
 function ProdAppElement({ prodApp }: { readonly prodApp: ProdApp }): ReactElement {
-  // The app element reads its settings once, when it makes its session.
-  const [settings] = useState(() => prodApp.appSettings());
+  // The program starts before the app element below is built, as a parent's first insertion comes
+  // before its children's: the interpreter runs the program's start while the page renders (the
+  // session's first message waits for the program's handler). Starting is idempotent; the app
+  // element reads its settings once, when it makes its session.
+  const [settings] = useState(() => {
+    prodApp.mount();
+    return prodApp.appSettings();
+  });
   useEffect(() => {
     prodApp.mount();
     return () => prodApp.unmount();

@@ -138,6 +138,8 @@ describe("WorkerBriskPython", () => {
     const { host, calls } = recordingHost();
     expect(await new WorkerBriskPython(host).prepareApp()).toBe("/s/zarn/app");
     expect(calls).toEqual([
+      // Asked early for the run: the answer is ready when the program starts.
+      "loadLibrary pyjni",
       "getAppVersion",
       "readText /s/zarn/.key",
       "createDirectory /s/zarn",
@@ -175,6 +177,19 @@ describe("WorkerBriskPython", () => {
       ["PYTHONPATH", paths.join(":")],
       ["ZARN_X", "1"],
     ]);
+  });
+
+  it("after preparing, starts the program at once, without asking for the native library again", async () => {
+    const { host, calls, runs } = recordingHost();
+    const platform = new WorkerBriskPython(host);
+    await platform.prepareApp();
+    calls.length = 0;
+    // Not awaited: the start is posted before the call returns (a run begun during a render must
+    // not wait for the render to end).
+    void platform.run({ appPath: "/s/zarn/app/main.pyc", script: "pass", modulePaths: null, environmentVariables: new Map(), sync: null });
+    expect(calls).toEqual(["initApi"]);
+    expect(runs).toHaveLength(1);
+    expect(SpRunConfig.decode(runs[0]!).environment.has("ZARN_JNI_READY")).toBe(false);
   });
 
   it("sets ZARN_JNI_READY when loadLibrary succeeds, and turns a refused start into a text", async () => {

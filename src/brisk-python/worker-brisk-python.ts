@@ -12,6 +12,11 @@ import { errorText } from "../zarn/utils/error-text.ts";
  * the worker's bridge library.
  */
 export class WorkerBriskPython implements BriskPythonPlatform {
+  // Whether the bridge's native library loads: asked once, while the bundle is prepared, so that a
+  // run started in the middle of the page's rendering posts its start at once instead of after it.
+  private _jniReady: Promise<boolean> | null = null;
+  private _jniReadyAnswer: boolean | null = null;
+
   constructor(private readonly _host: PythonHost) {}
 
   /** Puts an instance over `host` into the slot of `BriskPython`. */
@@ -23,6 +28,7 @@ export class WorkerBriskPython implements BriskPythonPlatform {
     const { files, plugin } = this._host;
     const paths = bundlePaths(this._host.directories.applicationSupport);
     performance.mark("page: prepareApp");
+    void this._loadsNativeLibrary();
     let key: string;
     try {
       key = `app:${String(await plugin.invokeMethod("getAppVersion"))}`;
@@ -57,13 +63,7 @@ export class WorkerBriskPython implements BriskPythonPlatform {
   async run(options: BriskPythonRunOptions): Promise<string | null> {
     const paths = bundlePaths(this._host.directories.applicationSupport);
     const modulePaths = [dirname(options.appPath), paths.extract, paths.sitePackages, paths.stdlib];
-    let jniReady = false;
-    try {
-      await this._host.plugin.invokeMethod("loadLibrary", new Map([["libname", "pyjni"]]));
-      jniReady = true;
-    } catch {
-      // Only leaves ZARN_JNI_READY unset.
-    }
+    const jniReady = this._jniReadyAnswer ?? (await this._loadsNativeLibrary());
     const environment = new Map<string, string>([
       ["PYTHONDONTWRITEBYTECODE", "1"],
       ["PYTHONNOUSERSITE", "1"],
@@ -80,6 +80,15 @@ export class WorkerBriskPython implements BriskPythonPlatform {
     native.initApi();
     const code = native.run(new SpRunConfig(options.script, modulePaths, environment).encode());
     return code === 0 ? null : `Python exited with code ${code}`;
+  }
+
+  /** Asks the platform to load the bridge's native library; a refusal only leaves ZARN_JNI_READY unset. */
+  private _loadsNativeLibrary(): Promise<boolean> {
+    this._jniReady ??= this._host.plugin.invokeMethod("loadLibrary", new Map([["libname", "pyjni"]])).then(
+      () => (this._jniReadyAnswer = true),
+      () => (this._jniReadyAnswer = false),
+    );
+    return this._jniReady;
   }
 }
 

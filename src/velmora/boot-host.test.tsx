@@ -57,6 +57,17 @@ describe("BootHost", () => {
     expect(overlay()).toBeNull();
   });
 
+  it("starts the program before it builds the app element, so the interpreter works while the page renders", async () => {
+    const { unpack, runs, appLayer } = renderBootHost();
+    const { prepareApp, run } = BriskPython.platform;
+    let appBuiltAtStart: boolean | null = null;
+    BriskPython.platform = { prepareApp, run: (options) => ((appBuiltAtStart = appLayer().children.length > 0), run(options)) };
+    await act(async () => unpack(Promise.resolve("/s/zarn/app")));
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    expect(appBuiltAtStart).toBe(false);
+    expect(appLayer().children.length).toBeGreaterThan(0);
+  });
+
   it("shows the console output when the program fails with code 100", async () => {
     const { unpack, postExit, overlay } = renderBootHost();
     await act(async () => unpack(Promise.resolve("/s/zarn/app")));

@@ -1,7 +1,9 @@
 // In Chromium, a Column of 1,000 rows (a Text and a FilledButton each) driven by the embedded
 // program: create, update every 10th text, swap two neighbouring rows (one move), remove all. Each
 // step is timed from the patch's arrival on the main thread to the last DOM mutation (settled over
-// two quiet animation frames), next to a plain-DOM baseline applying the same patch in the same page.
+// two quiet animation frames), next to a plain-DOM baseline applying the same patch in the same page
+// and to React 19 alone rendering the same patch from an immutable tree: the share of the gap that
+// is React's own floor.
 import { report } from "./measure.ts";
 import { benchSite, launchChromium, openPage, percentiles, removeScratch } from "./browser-app.ts";
 import type { StepTimes } from "./pages/rendering-page.ts";
@@ -27,6 +29,7 @@ try {
     const all = times.get(name) ?? [];
     const zarn = percentiles(all.map((t) => t.zarn)).median;
     const baseline = percentiles(all.map((t) => t.baseline)).median;
+    const react = percentiles(all.map((t) => t.react)).median;
     const first = all[0];
     report(`${name}: patch`, `${first?.operations ?? 0} operations, ${first?.bytes ?? 0} bytes`);
     report(`${name}: Python change + update()`, `${ms(percentiles(all.map((t) => t.python)).median)}`);
@@ -34,6 +37,7 @@ try {
     report(`${name}: arrival → DOM updated`, `${ms(zarn)}`);
     report(`${name}: plain DOM baseline`, `${ms(baseline)}`);
     report(`${name}: ratio (goal ≤ 1.3)`, `${(zarn / baseline).toFixed(2)}×`);
+    report(`${name}: React alone (same patches)`, `${ms(react)}, ${(react / baseline).toFixed(2)}× the baseline`);
   }
 } finally {
   await browser.close();

@@ -1,17 +1,21 @@
 // Patches from the embedded program rendered by the app, next to the same patches applied to plain
 // DOM nodes in the same page. A step is timed from the patch's arrival on the main thread (the
 // baseline: from the call that applies it) to the last DOM mutation, found with a MutationObserver
-// and settled once two animation frames in a row have passed without further mutations.
+// and settled once two animation frames in a row have passed without further mutations. React
+// alone then renders the same patch in a container of its own, timed as the baseline is.
 import type { WireValue } from "../../src/zarn/models/wire-value.ts";
 import { MessageAction } from "../../src/zarn/protocol/message-action.ts";
 import { deserialize } from "../../src/zarn/transport/msgpack.ts";
 import { request, startBenchApp } from "./bench-app.ts";
+import { ReactPatches } from "./react-patches.ts";
 import { VanillaPatches } from "./vanilla-patches.ts";
 
 /** The figures of one step, in milliseconds. */
 export interface StepTimes {
   readonly zarn: number;
   readonly baseline: number;
+  /** React 19 alone rendering the same patch from an immutable tree (see react-patches.ts). */
+  readonly react: number;
   /** The program's own time for the step: changing its controls, building and sending the patch. */
   readonly python: number;
   /** Decoding the patch message alone, with our decoder. */
@@ -23,8 +27,10 @@ export interface StepTimes {
 const bench = startBenchApp(true);
 const baselineHost = document.body.appendChild(document.createElement("div"));
 const baseline = new VanillaPatches(baselineHost, "Column");
+const reactHost = document.body.appendChild(document.createElement("div"));
+const react = new ReactPatches(reactHost, "Column");
 
-/** One step in both: the program's patch rendered by the app, then the same patch on plain nodes. */
+/** One step in all three: the program's patch rendered by the app, then on plain nodes, then by React alone. */
 async function step(name: string): Promise<StepTimes> {
   const root = document.getElementById("zarn-root");
   if (root === null) throw new Error('Expected the app in "#zarn-root"');
@@ -50,9 +56,24 @@ async function step(name: string): Promise<StepTimes> {
   if (shown.join("|") !== expected.join("|")) {
     throw new Error(`After step ${name} the app shows ${shown.length} row texts (${shown.slice(0, 4).join(", ")} ...), the baseline ${expected.length}`);
   }
+
+  const reactWatch = watch(reactHost);
+  const reactStart = performance.now();
+  react.apply(patch);
+  await settled(reactWatch);
+  const reactShown = texts(reactHost);
+  if (reactShown.join("|") !== expected.join("|")) {
+    throw new Error(`After step ${name} React alone shows ${reactShown.length} row texts (${reactShown.slice(0, 4).join(", ")} ...), the baseline ${expected.length}`);
+  }
+  // The same host elements too, so React alone does the baseline's DOM work and no more.
+  const difference = firstDifference(reactHost.innerHTML, baselineHost.innerHTML);
+  if (difference !== -1) {
+    throw new Error(`After step ${name} React alone's elements differ from the baseline's at ${difference}: ${reactHost.innerHTML.slice(difference, difference + 60)} against ${baselineHost.innerHTML.slice(difference, difference + 60)}`);
+  }
   return {
     zarn: zarnWatch.last() - arrival.at,
     baseline: baselineWatch.last() - start,
+    react: reactWatch.last() - reactStart,
     python,
     decode,
     bytes: arrival.bytes.length,
@@ -95,6 +116,14 @@ function texts(root: Element): string[] {
     if (/^(row|updated|Button) \d+/.test(text)) found.push(text);
   }
   return found;
+}
+
+/** Where two texts first differ, or -1 when they are the same. */
+function firstDifference(a: string, b: string): number {
+  if (a === b) return -1;
+  let index = 0;
+  while (index < a.length && a[index] === b[index]) index++;
+  return index;
 }
 
 Object.assign(window, { renderingBench: { step } });

@@ -3,6 +3,7 @@
 // per-control bookkeeping beyond a node and its properties. It knows the four controls the
 // benchmark uses and the patch operations: replace, add, remove and move.
 import type { WireValue } from "../../src/zarn/models/wire-value.ts";
+import { patchPaths } from "./patch-paths.ts";
 
 interface Node {
   readonly type: string;
@@ -22,13 +23,7 @@ export class VanillaPatches {
 
   /** Applies one patch of the root control: [tree index, operation, ...]. */
   apply(patch: readonly WireValue[]): void {
-    const paths = new Map<number, WireValue[]>();
-    const visit = (node: WireValue, path: WireValue[]): void => {
-      const [number, children] = node as [number, WireValue];
-      paths.set(number, path);
-      if (children instanceof Map) for (const [segment, child] of children) visit(child, [...path, segment]);
-    };
-    visit(patch[0] ?? null, []);
+    const paths = patchPaths(patch[0] ?? null);
     for (const operation of patch.slice(1) as WireValue[][]) {
       const [code, node, key, value, toKey] = operation;
       const target = this._resolve(paths.get(node as number) ?? []);

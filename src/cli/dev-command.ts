@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { buildWebHost } from "../velmora/build-web-host.ts";
@@ -7,19 +7,22 @@ import { appFolder } from "./app-folder.ts";
 import { CliError } from "./cli-error.ts";
 import { devProgramCheck } from "./dev-program-check.ts";
 import { DevProgram } from "./dev-program.ts";
+import type { DevProgramStorage } from "./dev-program.ts";
 import { DevServer } from "./dev-server.ts";
 import { devWatch } from "./dev-watch.ts";
 import type { DevWatch } from "./dev-watch.ts";
 import { parseCommandLine } from "./parse-command-line.ts";
 import { parsePort } from "./parse-port.ts";
 import { progressStep } from "./progress-step.ts";
+import { velmoraCache } from "./velmora-cache.ts";
 import { waitForStop } from "./wait-for-stop.ts";
 
 /**
  * `velmora dev <app folder> [--port N] [--host HOST]`: runs the app's main.py in the local CPython,
  * listening on a Unix-domain socket, and serves the renderer, whose WebSocket this command relays
  * to the program. A change to a file of the folder restarts the program and reloads open pages; a
- * program that ends by itself stays down until the next change.
+ * program that ends by itself stays down until the next change. The program runs in a data folder
+ * of its own, kept between runs.
  */
 export async function devCommand(args: readonly string[]): Promise<void> {
   const { positionals, flags } = parseCommandLine("dev", args, { port: "value", host: "value" });
@@ -38,12 +41,14 @@ export async function devCommand(args: readonly string[]): Promise<void> {
     const server = await DevServer.start({ webDir, port, ...(host === undefined ? {} : { host }) });
     try {
       await progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl: server.url }));
-      const loop = new DevLoop(folder, programAddress(scratch), server);
+      const storage = await devStorage(folder, scratch);
+      const loop = new DevLoop(folder, storage, programAddress(scratch), server);
       loop.start();
       // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
       const stopped = waitForStop();
       console.log(`Serving ${basename(folder)} at ${server.url}`);
       console.log(`Watching ${given}: saving a file restarts main.py and reloads the page`);
+      console.log(`main.py runs in ${storage.data}, where what it writes is kept between runs`);
       let watch: DevWatch | undefined;
       const watchFailed = new Promise<never>((_resolve, reject) => {
         watch = devWatch(
@@ -66,6 +71,14 @@ export async function devCommand(args: readonly string[]): Promise<void> {
   }
 }
 
+/** The program's storage: data and cache kept for the app folder, temporary files in the scratch folder. */
+async function devStorage(folder: string, scratch: string): Promise<DevProgramStorage> {
+  const kept = velmoraCache.devStorageDir(folder);
+  const storage = { data: join(kept, "data"), cache: join(kept, "cache"), temporary: join(scratch, "temp") };
+  for (const dir of Object.values(storage)) await mkdir(dir, { recursive: true });
+  return storage;
+}
+
 /** Where the program listens: a socket in the scratch folder, else any free TCP port of this machine. */
 function programAddress(scratch: string): string {
   const path = join(scratch, "program.sock");
@@ -82,6 +95,7 @@ class DevLoop {
 
   constructor(
     private readonly _folder: string,
+    private readonly _storage: DevProgramStorage,
     private readonly _address: string,
     private readonly _server: DevServer,
   ) {}
@@ -121,6 +135,7 @@ class DevLoop {
   private _launch(): DevProgram {
     const program: DevProgram = new DevProgram({
       folder: this._folder,
+      storage: this._storage,
       address: this._address,
       onListening: (address) => {
         this._server.programAddress = address;

@@ -1,12 +1,14 @@
 import { spawn } from "node:child_process";
 import type { ChildProcess } from "node:child_process";
-import { delimiter } from "node:path";
+import { delimiter, join } from "node:path";
 import { StringDecoder } from "node:string_decoder";
 import { repoPath } from "./repo-path.ts";
 
 export interface DevProgramOptions {
-  /** The app folder: the program is its "main.py", run from there. */
+  /** The app folder: the program is its "main.py". */
   readonly folder: string;
+  /** The program's storage folders; "data" is its working directory, as in a built app. */
+  readonly storage: DevProgramStorage;
   /** Where the program is told to listen ("ZARN_SERVER"). */
   readonly address: string;
   /** Called with the address the program reports to listen at, once it does. */
@@ -15,10 +17,19 @@ export interface DevProgramOptions {
   readonly onExit: (line: string) => void;
 }
 
+/** Where a run of the program keeps what it writes. */
+export interface DevProgramStorage {
+  readonly data: string;
+  readonly cache: string;
+  readonly temporary: string;
+}
+
 /**
- * One run of an app's "main.py" in the local CPython, with our Python library on its path. Its
- * output goes to this process's output as it comes; the line in which the library reports its
- * address tells when it is ready for connections.
+ * One run of an app's "main.py" in the local CPython, with our Python library on its path. It runs
+ * in its data folder, not in the app folder: files it writes are no change of the app (which would
+ * restart it, again and again), and it finds its files as a built app does. Its output goes to this
+ * process's output as it comes; the line in which the library reports its address tells when it is
+ * ready for connections.
  */
 export class DevProgram {
   /** How long a program asked to stop may take before it is killed. */
@@ -31,9 +42,18 @@ export class DevProgram {
 
   constructor(options: DevProgramOptions) {
     const pythonPath = [repoPath("python"), process.env.PYTHONPATH].filter((part) => part !== undefined && part !== "").join(delimiter);
-    this._child = spawn("python3", ["main.py"], {
-      cwd: options.folder,
-      env: { ...process.env, PYTHONPATH: pythonPath, PYTHONUNBUFFERED: "1", ZARN_SERVER: options.address },
+    const { storage } = options;
+    this._child = spawn("python3", [join(options.folder, "main.py")], {
+      cwd: storage.data,
+      env: {
+        ZARN_APP_STORAGE_DATA: storage.data,
+        ZARN_APP_STORAGE_CACHE: storage.cache,
+        ZARN_APP_STORAGE_TEMP: storage.temporary,
+        ...process.env,
+        PYTHONPATH: pythonPath,
+        PYTHONUNBUFFERED: "1",
+        ZARN_SERVER: options.address,
+      },
       stdio: ["ignore", "pipe", "pipe"],
     });
     const killOnExit = (): void => void this._child.kill("SIGKILL");

@@ -12,6 +12,13 @@ export const velmoraCache = {
     const path = resolve(appFolder);
     return join(root, `${basename(path)}-${shortDigest(path)}`);
   },
+  /**
+   * The storage of an app run by `velmora dev`: what the program writes ("data", its working
+   * directory, and "cache") is kept here between runs, as an installed app keeps its own.
+   */
+  devStorageDir(appFolder: string): string {
+    return `${this.appDir(appFolder)}-dev`;
+  },
   /** The renderer-only build for one page address. */
   serveDir(pageUrl: string): string {
     return join(root, `serve-${shortDigest(pageUrl)}`);

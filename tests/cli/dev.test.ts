@@ -6,6 +6,7 @@ import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { velmoraCache } from "../../src/cli/velmora-cache.ts";
 import { CliProcess } from "./cli-process.fixture.ts";
 
 // `velmora dev` as a user runs it, with Debian's python3 first on PATH and a page open in
@@ -115,6 +116,7 @@ afterAll(async () => {
   await browser?.close();
   await cli?.stop();
   await rm(root, { recursive: true, force: true });
+  await rm(velmoraCache.devStorageDir(app), { recursive: true, force: true });
 });
 
 describe("velmora dev", { timeout: 60_000 }, () => {
@@ -181,11 +183,28 @@ describe("velmora dev", { timeout: 60_000 }, () => {
     await page.getByText("Version 5", { exact: true }).waitFor({ timeout: 30_000 });
   });
 
+  it("runs the program in a data folder of its own: what it writes there starts no restart and is kept", async () => {
+    const data = /^main\.py runs in (\S+), where what it writes is kept between runs$/m.exec(cli.stdout)?.[1] ?? "";
+    const counting = program("Version 6", 'count = int(open("runs.txt").read()) + 1 if os.path.exists("runs.txt") else 1\nopen("runs.txt", "w").write(str(count))\nprint("runs", count, "in", os.getcwd(), os.environ["ZARN_APP_STORAGE_DATA"])');
+    await writeFile(join(data, "runs.txt"), "0");
+    const after = cli.stdout.length;
+    pid = await save(counting, after);
+    await page.getByText("Version 6", { exact: true }).waitFor({ timeout: 30_000 });
+    pid = await save(counting, cli.stdout.length);
+    // A write of the program's own is no change of the app: no third run comes by itself.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const seen = cli.stdout.slice(after);
+    expect(seen.match(/changed: restarting/g)).toHaveLength(2);
+    expect(seen).toContain(`runs 1 in ${data} ${data}\n`);
+    expect(seen).toContain(`runs 2 in ${data} ${data}\n`);
+    expect(await readdir(app)).not.toContain("runs.txt");
+  });
+
   it("serves the page also at localhost, connected through the same origin", async () => {
     const local = url.replace("127.0.0.1", "localhost");
     const other = await browser.newPage({ viewport: { width: 480, height: 320 } });
     await other.goto(local);
-    await other.getByText("Version 5", { exact: true }).waitFor({ timeout: 30_000 });
+    await other.getByText("Version 6", { exact: true }).waitFor({ timeout: 30_000 });
     await other.close();
   });
 

@@ -1,8 +1,9 @@
 // In Chromium with a profile on disk, served from 127.0.0.1 with a warm HTTP cache (and the bundle unpacked by an earlier
 // visit): from navigation to the first frame of the app's page (its Text in the document with the
 // boot overlay gone, seen by a requestAnimationFrame check), with the memory snapshot and without;
-// beside it, a bare Pyodide start in a worker of the same page. Then the built app's size.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// beside it, a bare Pyodide start in a worker of an empty page of the same site, once the app's page
+// is closed (so that nothing of the app runs beside it). Then the built app's size.
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import type { BrowserContext } from "playwright-core";
@@ -30,6 +31,9 @@ const [withSnapshot, withoutSnapshot] = [
   await benchSite({ app: "startup.py", workers: ["bare-pyodide-worker"] }),
   await benchSite({ app: "startup.py", snapshot: false }),
 ];
+// Served beside the app, with the same headers: a page of no scripts of its own.
+const emptyPage = "bare-pyodide.html";
+writeFileSync(join(withSnapshot.dir, emptyPage), "<!doctype html>\n<title>bare Pyodide</title>\n");
 try {
   const bare: number[] = [];
   const starts = new Map<string, number[]>();
@@ -57,24 +61,27 @@ try {
   removeScratch();
 }
 
-/** Opens the app in a new page of `context`; answers the time of its first frame. With `bare`, also starts Pyodide alone in a worker of that page. */
+/** Opens the app in a new page of `context`; answers the time of its first frame. With `bare`, then also starts Pyodide alone in a worker of an empty page. */
 async function firstFrame(context: BrowserContext, url: string, bare: number[] | null = null): Promise<number> {
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
   await page.goto(url);
   const time = await page.waitForFunction(() => (window as unknown as { firstControlFrame?: number }).firstControlFrame, undefined, { timeout: 90_000 });
   const ms = (await time.jsonValue()) as number;
+  await page.close();
   if (bare !== null) {
+    const empty = await context.newPage();
+    await empty.goto(`${url}${emptyPage}`);
     bare.push(
-      await page.evaluate<number>(`new Promise((resolve) => {
+      await empty.evaluate<number>(`new Promise((resolve) => {
         const start = performance.now();
         const worker = new Worker("./bare-pyodide-worker.js", { type: "module" });
         worker.onerror = (event) => resolve(Number.NaN);
         worker.onmessage = () => { resolve(performance.now() - start); worker.terminate(); };
       })`),
     );
+    await empty.close();
   }
-  await page.close();
   return ms;
 }
 

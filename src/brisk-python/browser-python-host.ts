@@ -37,8 +37,9 @@ const exitSyncTimeoutMs = 5000;
 
 /**
  * A host in a browser page: the Python worker as a module Web Worker. Application support and cache
- * are kept in the page's IndexedDB (written back after unpacking and at intervals, so the version
- * marker survives reloads); the temporary directory is in memory.
+ * are kept in the page's IndexedDB (written back after unpacking, at intervals and when the page is
+ * hidden, so the version marker and the program's files survive reloads); the temporary directory
+ * is in memory.
  */
 export class BrowserPythonHost implements PythonHost {
   readonly library: WorkerLibrary;
@@ -77,6 +78,12 @@ export class BrowserPythonHost implements PythonHost {
     this.plugin = platformPlugin(new BrowserAppAssets(bundleUrl), this.files);
     this.environment = options.environment;
     this._onExit = options.onExit;
+    // A hidden page may be ended without another word (a phone reclaims it, the tab is closed):
+    // what the program wrote since the last interval is written back as soon as it is hidden. A
+    // worker that cannot (not started, or failed) has said so already.
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") this.library.call({ op: "sync" }).catch(() => {});
+    });
   }
 
   /** Ends the worker once it wrote its storage back (after `hardExit`), and says so. */

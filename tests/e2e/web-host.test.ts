@@ -48,6 +48,27 @@ function appCaches(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith("zarn:")));
 }
 
+/** The program's "visits.txt" as written back to the page's IndexedDB, null while it is not. */
+function storedVisits(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open("/zarn-apps/hidden/support");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const reading = database.transaction("FILE_DATA").objectStore("FILE_DATA").get("/zarn-apps/hidden/support/data/visits.txt");
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            database.close();
+            const entry = reading.result as { contents?: Uint8Array } | undefined;
+            resolve(entry?.contents === undefined ? null : new TextDecoder().decode(entry.contents));
+          };
+        };
+      }),
+  );
+}
+
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
@@ -119,6 +140,42 @@ zarn.run(main)
     // The old version's copy is gone with the new one kept.
     await expect.poll(() => appCaches(page), { timeout: 30_000 }).toEqual([`zarn:${server.url}:snapshot-0123456789abcdef`]);
     await page.close();
+  });
+
+  it("writes the program's files back as soon as the page is hidden", async () => {
+    const program = `import os
+import zarn
+
+path = os.path.join(os.environ["ZARN_APP_STORAGE_DATA"], "visits.txt")
+visits = int(open(path).read()) + 1 if os.path.exists(path) else 1
+open(path, "w").write(str(visits))
+
+def main(page):
+    page.add(zarn.Text(value=f"visit {visits}"))
+
+zarn.run(main)
+`;
+    const { server } = await serve(program, "hidden");
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByText("visit 1", { exact: true }).waitFor({ timeout: 90_000 });
+      expect(await storedVisits(page)).toBeNull();
+      // Headless pages are never hidden: the page is told it is, as a phone tells a page it sends
+      // to the background (which it may end later without another word).
+      await page.evaluate(() => {
+        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      });
+      await expect.poll(() => storedVisits(page), { timeout: 4000 }).toBe("1");
+      await page.close();
+      const again = await context.newPage();
+      await again.goto(server.url);
+      await again.getByText("visit 2", { exact: true }).waitFor({ timeout: 90_000 });
+    } finally {
+      await context.close();
+    }
   });
 
   it("shows the exit code once the program exits, with the worker ended", async () => {

@@ -127,7 +127,10 @@ export class PythonWorkerRuntime {
         const pyodide = await loadPyodide({ ...options, _loadSnapshot: checked });
         // The snapshot holds the random generator's state of the moment it was taken: without a
         // fresh seed every start would draw the same "random" numbers.
-        pyodide.runPython("import random\nrandom.seed()");
+        // Called, not run as source: a start that finds its compiled start script needs no parser.
+        const random = pyodide.pyimport("random") as PyProxy & { seed(): void };
+        random.seed();
+        random.destroy();
         return pyodide;
       } catch (error) {
         if (!(error instanceof SnapshotUnavailable)) {

@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { zipSync } from "fflate";
@@ -270,5 +271,51 @@ describe("the worker's Python half in a memory snapshot", () => {
     } finally {
       worker.close();
     }
+  });
+});
+
+describe("the start script's compiled code, kept in the app's cache folder", () => {
+  const dir = realpathSync(mkdtempSync(join(tmpdir(), "zarn-worker-")));
+  const cache = join(dir, "cache");
+  mkdirSync(cache);
+  const kept = join(cache, ".bootstrap.code");
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Runs `script` in a fresh worker over `dir` with the cache folder; answers its first line with `mark`. */
+  const runScript = async (script: string, mark: string): Promise<string> => {
+    const worker = new TestWorker(dir);
+    try {
+      const reported = worker.nextLog(mark);
+      expect(worker.native.run(new SpRunConfig(script, [], new Map([["ZARN_APP_STORAGE_CACHE", cache]])).encode())).toBe(0);
+      return (await reported).text;
+    } finally {
+      worker.close(false);
+    }
+  };
+  const target = 'print("RAN compiled")\n';
+
+  it("is kept by a start and taken by the next start of the same script", async () => {
+    // A first start keeps its own code, then puts in code for `target` that says where it came from.
+    const forge = String.raw`
+import ast, marshal, os, sys
+existed = os.path.exists(${JSON.stringify(kept)})
+code = compile('print("RAN kept")', "<bootstrap>", "exec", flags=ast.PyCF_ALLOW_TOP_LEVEL_AWAIT)
+with open(${JSON.stringify(kept)}, "wb") as file:
+    marshal.dump((sys.version, ${JSON.stringify(target)}, code), file)
+print("KEPT", existed)
+`;
+    expect(await runScript(forge, "KEPT")).toBe("KEPT True");
+    expect(await runScript(target, "RAN")).toBe("RAN kept");
+  });
+
+  it("is compiled again, and kept anew, for another script", async () => {
+    const other = `${target}# changed\n`;
+    expect(await runScript(other, "RAN")).toBe("RAN compiled");
+    expect(readFileSync(kept).includes(Buffer.from("# changed"))).toBe(true);
+  });
+
+  it("is compiled again when the kept file is damaged", async () => {
+    writeFileSync(kept, "not code");
+    expect(await runScript(target, "RAN")).toBe("RAN compiled");
   });
 });

@@ -6,6 +6,7 @@
 export const workerPythonSource = String.raw`
 import ast
 import asyncio
+import marshal
 import os
 import sys
 import traceback
@@ -109,8 +110,7 @@ def start(script, keys, values, module_paths):
 async def _run_script(script):
     # The bootstrap reports the program's end itself; this only catches what escapes it.
     try:
-        code = compile(script, "<bootstrap>", "exec", flags=ast.PyCF_ALLOW_TOP_LEVEL_AWAIT)
-        result = eval(code, sys.modules["__main__"].__dict__)
+        result = eval(_bootstrap_code(script), sys.modules["__main__"].__dict__)
         if asyncio.iscoroutine(result):
             await result
     except SystemExit as exit:
@@ -120,6 +120,29 @@ async def _run_script(script):
         print(text, end="", file=sys.__stderr__)
         _append_to_console_log(text)
         _report_exit(100)
+
+
+def _bootstrap_code(script):
+    """The script's code, kept in the app's cache folder with the script and the interpreter's
+    version: the next start of the same script takes it from there instead of compiling it."""
+    cache = os.environ.get("ZARN_APP_STORAGE_CACHE")
+    path = os.path.join(cache, ".bootstrap.code") if cache else None
+    if path is not None:
+        try:
+            with open(path, "rb") as file:
+                version, source, code = marshal.load(file)
+            if version == sys.version and source == script and isinstance(code, types.CodeType):
+                return code
+        except (OSError, EOFError, ValueError, TypeError):
+            pass
+    code = compile(script, "<bootstrap>", "exec", flags=ast.PyCF_ALLOW_TOP_LEVEL_AWAIT)
+    if path is not None:
+        try:
+            with open(path, "wb") as file:
+                marshal.dump((sys.version, script, code), file)
+        except OSError as error:
+            print(f"Cannot keep the compiled start script in {path}: {error}", file=sys.__stderr__)
+    return code
 
 
 def _append_to_console_log(text):

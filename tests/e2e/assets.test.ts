@@ -2,14 +2,14 @@ import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildAppBundle } from "../../src/velmora/app-bundle.ts";
-import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 import { TestApps } from "../../src/velmora/test-app.fixture.ts";
 import { pngBytes } from "./png.fixture.ts";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
+import type { StaticServer } from "./static-server.fixture.ts";
 
 // An app whose images and font are files of its own "assets/" folder, in Debian's Chromium. The page
 // cannot read the Python worker's files: they reach it through the worker.
@@ -33,12 +33,10 @@ beforeAll(async () => {
   copyFileSync(brandFont, join(folder, "assets/fonts/brand.woff2"));
   const [bundle, launched] = await Promise.all([
     buildAppBundle(folder, join(apps.root, "bundle"), { snapshot: true }),
-    chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu", "--no-first-run"] }),
+    TestBrowser.launchChromium(),
   ]);
   browser = launched;
-  const out = join(apps.root, "web");
-  await buildWebHost(out, { kind: "app", bundleDir: bundle.dir, appId: "assets" });
-  server = await StaticServer.start(out);
+  server = await serveWebApp(bundle.dir, join(apps.root, "web"), "assets");
   page = await (await browser.newContext({ viewport: { width: 640, height: 480 } })).newPage();
   await page.goto(server.url);
   await page.getByText("home", { exact: true }).waitFor();

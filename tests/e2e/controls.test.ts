@@ -1,12 +1,12 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 import { TestApps } from "../../src/velmora/test-app.fixture.ts";
 import { pngBytes } from "./png.fixture.ts";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
+import type { StaticServer } from "./static-server.fixture.ts";
 
 // The core controls in Debian's Chromium with a real Python program embedded in the page: real
 // pointer and keyboard input on the real elements, and what reached Python read back from the
@@ -23,13 +23,12 @@ beforeAll(async () => {
   const program = readFileSync(new URL("./apps/controls-scenarios/main.py", import.meta.url), "utf8");
   const [bundle, launched] = await Promise.all([
     apps.bundle({ "main.py": program, "assets/images/disc.svg": DISC_SVG }, { snapshot: true }),
-    chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu", "--no-first-run"] }),
+    TestBrowser.launchChromium(),
   ]);
   browser = launched;
   const out = join(apps.root, "web");
-  await buildWebHost(out, { kind: "app", bundleDir: bundle.dir, appId: "controls-scenarios" });
+  server = await serveWebApp(bundle.dir, out, "controls-scenarios");
   writeFileSync(join(out, "served.png"), pngBytes(16, 10, () => [0, 0, 255, 255]));
-  server = await StaticServer.start(out);
 });
 afterAll(async () => {
   await browser?.close();

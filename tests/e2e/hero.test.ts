@@ -2,10 +2,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 import { TestApps } from "../../src/velmora/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
-import { StaticServer } from "./static-server.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
+import type { StaticServer } from "./static-server.fixture.ts";
 
 // Hero flights in Debian's Chromium, driven by a real Python program embedded in the page: a small
 // photo on the list view and a large one further down on the detail view share the tag "photo".
@@ -20,9 +20,7 @@ beforeAll(async () => {
   const program = readFileSync(new URL("./apps/hero-flight/main.py", import.meta.url), "utf8");
   const [bundle, launched] = await Promise.all([apps.bundle({ "main.py": program }, { snapshot: true }), TestBrowser.launchChromium()]);
   browser = launched;
-  const out = join(apps.root, "web");
-  await buildWebHost(out, { kind: "app", bundleDir: bundle.dir, appId: "hero-flight" });
-  server = await StaticServer.start(out);
+  server = await serveWebApp(bundle.dir, join(apps.root, "web"), "hero-flight");
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { parseTheme } from "../../src/zarn/utils/theme/parse-theme.ts";
 import { SeedColorSchemes } from "../../src/zarn/utils/theme/seed-color-schemes.ts";
-import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 import { TestApps } from "../../src/velmora/test-app.fixture.ts";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
+import type { StaticServer } from "./static-server.fixture.ts";
 
 // The page, its views and its media in Debian's Chromium, driven by a real Python program embedded
 // in the page. The program picks its scenario from the route the page is opened at and writes the
@@ -22,12 +22,10 @@ beforeAll(async () => {
   const program = readFileSync(new URL("./apps/page-scenarios/main.py", import.meta.url), "utf8");
   const [bundle, launched] = await Promise.all([
     apps.bundle({ "main.py": program }, { snapshot: true }),
-    chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu", "--no-first-run"] }),
+    TestBrowser.launchChromium(),
   ]);
   browser = launched;
-  const out = join(apps.root, "web");
-  await buildWebHost(out, { kind: "app", bundleDir: bundle.dir, appId: "page-scenarios" });
-  server = await StaticServer.start(out);
+  server = await serveWebApp(bundle.dir, join(apps.root, "web"), "page-scenarios");
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 import { TestApps } from "../../src/velmora/test-app.fixture.ts";
-import { StaticServer } from "./static-server.fixture.ts";
+import { TestBrowser } from "./browser.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
+import type { StaticServer } from "./static-server.fixture.ts";
 
 // A RawImage in Debian's Chromium, fed by the Python program embedded in the page over a bridge
 // port of its own: when the program removes the image, its stream must end at once instead of
@@ -20,12 +20,10 @@ beforeAll(async () => {
   const program = readFileSync(new URL("./apps/raw-image-end/main.py", import.meta.url), "utf8");
   const [bundle, launched] = await Promise.all([
     apps.bundle({ "main.py": program }, { snapshot: true }),
-    chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu", "--no-first-run"] }),
+    TestBrowser.launchChromium(),
   ]);
   browser = launched;
-  const out = join(apps.root, "web");
-  await buildWebHost(out, { kind: "app", bundleDir: bundle.dir, appId: "raw-image-end" });
-  server = await StaticServer.start(out);
+  server = await serveWebApp(bundle.dir, join(apps.root, "web"), "raw-image-end");
 });
 afterAll(async () => {
   await browser?.close();

@@ -3,10 +3,10 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildWebHost } from "../../src/velmora/build-web-host.ts";
 import { TestApps } from "../../src/velmora/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
-import { StaticServer } from "./static-server.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
+import type { StaticServer } from "./static-server.fixture.ts";
 
 // A page with its Python worker in Debian's Chromium: a real interpreter, real IndexedDB.
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
@@ -28,8 +28,7 @@ afterAll(async () => {
 async function serve(program: string, appId: string, snapshot = false): Promise<{ server: StaticServer; version: string; out: string }> {
   const bundle = await apps.bundle({ "main.py": program }, { snapshot });
   const out = join(apps.root, `web-${appId}`);
-  await buildWebHost(out, { kind: "app", bundleDir: bundle.dir, appId });
-  const server = await StaticServer.start(out);
+  const server = await serveWebApp(bundle.dir, out, appId);
   servers.push(server);
   return { server, version: bundle.version, out };
 }

@@ -8,14 +8,8 @@ import { documentStyleSheet } from "./document-style-sheet.ts";
  * inline or in a generated class, where it overrides these.
  */
 export function ensureControlStyles(): void {
-  if (!added) {
-    added = true;
-    for (const rule of RULES) documentStyleSheet.insert(rule);
-  }
-  documentStyleSheet.attach();
+  documentStyleSheet.ensure(RULES);
 }
-
-let added = false;
 
 /** Class of a push button's native button element. */
 export const buttonClass = "zarn-button";

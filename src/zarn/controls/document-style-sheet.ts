@@ -12,6 +12,15 @@ export const documentStyleSheet = {
     else attach();
   },
 
+  /** Adds the rules of `fixed` once, however often the same list is asked for, and attaches the sheet. */
+  ensure(fixed: readonly string[]): void {
+    if (!ensured.has(fixed)) {
+      ensured.add(fixed);
+      for (const rule of fixed) this.insert(rule);
+    }
+    this.attach();
+  },
+
   /** Makes sure the current document holds every rule added so far. */
   attach(): void {
     if (!attached()) attach();
@@ -19,6 +28,7 @@ export const documentStyleSheet = {
 };
 
 const rules: string[] = [];
+const ensured = new WeakSet<readonly string[]>();
 let sheetHost: HTMLStyleElement | null = null;
 
 function attached(): boolean {

@@ -8,14 +8,8 @@ import { documentStyleSheet } from "./document-style-sheet.ts";
  * cell fills the stack, so the sides of a positioned child are measured from the stack's edges).
  */
 export function ensureLayoutStyles(): void {
-  if (!added) {
-    added = true;
-    for (const rule of RULES) documentStyleSheet.insert(rule);
-  }
-  documentStyleSheet.attach();
+  documentStyleSheet.ensure(RULES);
 }
-
-let added = false;
 
 /** Class of a flex line (row, column, responsive row). */
 export const flexLineClass = "zarn-flex";

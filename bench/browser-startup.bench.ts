@@ -1,8 +1,9 @@
-// In Chromium with a profile on disk, served from 127.0.0.1 with a warm HTTP cache (and the bundle unpacked by an earlier
-// visit): from navigation to the first frame of the app's page (its Text in the document with the
-// boot overlay gone, seen by a requestAnimationFrame check), with the memory snapshot and without;
-// beside it, a bare Pyodide start in a worker of an empty page of the same site, once the app's page
-// is closed (so that nothing of the app runs beside it). Then the built app's size.
+// In Chromium with a profile on disk, served from 127.0.0.1 with a warm HTTP cache (and the bundle
+// unpacked by an earlier visit): from navigation to the first frame of the app's page (its Text in
+// the document with the boot overlay gone, seen by a requestAnimationFrame check), with the memory
+// snapshot and without; beside it, a bare Pyodide start in a worker of an empty page of the same
+// site, once the app's page is closed (so that nothing of the app runs beside it). Then the built
+// app's size.
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";

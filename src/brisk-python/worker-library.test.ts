@@ -275,10 +275,15 @@ describe("the worker's Python half in a memory snapshot", () => {
 });
 
 describe("the start script's compiled code, kept in the app's cache folder", () => {
-  const dir = realpathSync(mkdtempSync(join(tmpdir(), "zarn-worker-")));
-  const cache = join(dir, "cache");
-  mkdirSync(cache);
-  const kept = join(cache, ".bootstrap.code");
+  let dir: string;
+  let cache: string;
+  let kept: string;
+  beforeAll(() => {
+    dir = realpathSync(mkdtempSync(join(tmpdir(), "zarn-worker-")));
+    cache = join(dir, "cache");
+    kept = join(cache, ".bootstrap.code");
+    mkdirSync(cache);
+  });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   /** Runs `script` in a fresh worker over `dir` with the cache folder; answers its first line with `mark`. */

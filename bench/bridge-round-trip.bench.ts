@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PythonBridge } from "../src/brisk-python/python-bridge.ts";
-import { buildAppBundle } from "../src/velmora/app-bundle.ts";
+import { buildAppBundle } from "../src/velmora/build/app-bundle.ts";
 import { report } from "./measure.ts";
 import { benchHost, startApp } from "./node-app.ts";
 

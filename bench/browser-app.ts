@@ -13,9 +13,9 @@ import { build } from "esbuild";
 import type { BuildOptions } from "esbuild";
 import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { buildAppBundle } from "../src/velmora/app-bundle.ts";
-import { buildWebHost } from "../src/velmora/build-web-host.ts";
-import { webBuildOptions } from "../src/velmora/web-build-options.ts";
+import { buildAppBundle } from "../src/velmora/build/app-bundle.ts";
+import { buildWebHost } from "../src/velmora/build/build-web-host.ts";
+import { webBuildOptions } from "../src/velmora/build/web-build-options.ts";
 
 /** A built web app being served. */
 export interface BenchSite {

@@ -1,6 +1,6 @@
 // A bundled app run in this process for benchmarks: its host, and its start up to a registered session.
 import { join } from "node:path";
-import { NodePythonHost } from "../src/brisk-python/node-python-host.ts";
+import { NodePythonHost } from "../src/brisk-python/host/node-python-host.ts";
 import { WorkerBriskPython } from "../src/brisk-python/worker-brisk-python.ts";
 import type { BootHostState } from "../src/velmora/boot-host-state.ts";
 import { main } from "../src/velmora/main.ts";

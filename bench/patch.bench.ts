@@ -3,7 +3,7 @@ import { applyPatch } from "../src/zarn/models/apply-patch.ts";
 import { Control } from "../src/zarn/models/control.ts";
 import { TestControlBackend } from "../src/zarn/models/test-control-backend.fixture.ts";
 import { toWire } from "../src/zarn/models/to-wire.fixture.ts";
-import type { OutgoingValue, WireMap, WireValue } from "../src/zarn/models/wire-value.ts";
+import type { OutgoingValue, WireMap, WireValue } from "../src/zarn/values/wire-value.ts";
 import { medianMs, medianPerOpUs, report } from "./measure.ts";
 
 const COLUMNS = 100;

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
-import { nodePyodideLocation } from "../src/brisk-python/node-pyodide-location.ts";
-import { buildAppBundle } from "../src/velmora/app-bundle.ts";
+import { nodePyodideLocation } from "../src/brisk-python/host/node-pyodide-location.ts";
+import { buildAppBundle } from "../src/velmora/build/app-bundle.ts";
 import { report } from "./measure.ts";
 import { benchHost, startApp } from "./node-app.ts";
 

@@ -1,4 +1,4 @@
-import type { WireValue } from "../../src/zarn/models/wire-value.ts";
+import type { WireValue } from "../../src/zarn/values/wire-value.ts";
 
 /**
  * The path of every node of a patch's tree index ([number, {segment: child node, ...}]), by node

@@ -13,8 +13,8 @@ import type { FunctionComponent, ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
-import type { WireValue } from "../../src/zarn/models/wire-value.ts";
-import { valueText } from "../../src/zarn/utils/value-text.ts";
+import type { WireValue } from "../../src/zarn/values/wire-value.ts";
+import { valueText } from "../../src/zarn/values/value-text.ts";
 import { patchPaths } from "./patch-paths.ts";
 
 /** A control as rendered. Never edited once rendered: a patch edits copies. */

@@ -3,7 +3,7 @@
 // baseline: from the call that applies it) to the last DOM mutation, found with a MutationObserver
 // and settled once two animation frames in a row have passed without further mutations. React
 // alone then renders the same patch in a container of its own, timed as the baseline is.
-import type { WireValue } from "../../src/zarn/models/wire-value.ts";
+import type { WireValue } from "../../src/zarn/values/wire-value.ts";
 import { MessageAction } from "../../src/zarn/protocol/message-action.ts";
 import { deserialize } from "../../src/zarn/transport/msgpack.ts";
 import { request, startBenchApp } from "./bench-app.ts";

@@ -2,7 +2,7 @@
 // (createElement, textContent, insertBefore, remove), with no framework, no styles and no
 // per-control bookkeeping beyond a node and its properties. It knows the four controls the
 // benchmark uses and the patch operations: replace, add, remove and move.
-import type { WireValue } from "../../src/zarn/models/wire-value.ts";
+import type { WireValue } from "../../src/zarn/values/wire-value.ts";
 import { patchPaths } from "./patch-paths.ts";
 
 interface Node {

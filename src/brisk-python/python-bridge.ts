@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../zarn/utils/broadcast-stream.ts";
+import { BroadcastStream } from "../zarn/values/broadcast-stream.ts";
 import type { NativeBridge } from "./native-bridge.ts";
 import type { ReceivePort } from "./receive-port.ts";
 

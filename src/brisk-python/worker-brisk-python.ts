@@ -1,10 +1,10 @@
 import { BriskPython } from "./brisk-python.ts";
 import type { BriskPythonPlatform, BriskPythonRunOptions } from "./brisk-python-platform.ts";
 import { joinPath } from "./join-path.ts";
-import type { PythonHost } from "./python-host.ts";
+import type { PythonHost } from "./host/python-host.ts";
 import { SpRunConfig } from "./sp-run-config.ts";
-import { debugLog } from "../zarn/utils/debug-log.ts";
-import { errorText } from "../zarn/utils/error-text.ts";
+import { debugLog } from "../zarn/values/debug-log.ts";
+import { errorText } from "../zarn/values/error-text.ts";
 
 /**
  * The Python runtime over the Python worker, in Node and in a browser: the bundle is unpacked into

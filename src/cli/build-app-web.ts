@@ -1,7 +1,7 @@
 import { copyFile, readFile } from "node:fs/promises";
 import { basename, join } from "node:path";
-import { buildAppBundle } from "../velmora/app-bundle.ts";
-import { buildWebHost } from "../velmora/build-web-host.ts";
+import { buildAppBundle } from "../velmora/build/app-bundle.ts";
+import { buildWebHost } from "../velmora/build/build-web-host.ts";
 import { appIcons } from "./app-icons.ts";
 import { cachedBuild } from "./cached-build.ts";
 import { contentHash } from "./content-hash.ts";
@@ -25,7 +25,7 @@ export async function buildAppWeb(appFolder: string, dir: string, base: string |
   const bundleDir = join(dir, "bundle");
   const bundleKey = {
     app: await contentHash([appFolder]),
-    library: await contentHash([repoPath("python/zarn"), repoPath("src/velmora/app-bundle.ts"), repoPath("package-lock.json")]),
+    library: await contentHash([repoPath("python/zarn"), repoPath("src/velmora/build/app-bundle.ts"), repoPath("package-lock.json")]),
   };
   const packaged = await cachedBuild(bundleDir, bundleKey, async () => {
     await progressStep("Packaging the app…", () => buildAppBundle(appFolder, bundleDir, { snapshot: false }));

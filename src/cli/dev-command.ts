@@ -1,8 +1,8 @@
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
-import { buildWebHost } from "../velmora/build-web-host.ts";
-import { errorText } from "../zarn/utils/error-text.ts";
+import { buildWebHost } from "../velmora/build/build-web-host.ts";
+import { errorText } from "../zarn/values/error-text.ts";
 import { appFolder } from "./app-folder.ts";
 import { CliError } from "./cli-error.ts";
 import { devProgramCheck } from "./dev-program-check.ts";

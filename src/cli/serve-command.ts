@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { buildWebHost } from "../velmora/build-web-host.ts";
+import { buildWebHost } from "../velmora/build/build-web-host.ts";
 import { cachedBuild } from "./cached-build.ts";
 import { CliError } from "./cli-error.ts";
 import { parseCommandLine } from "./parse-command-line.ts";

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { link, mkdir, mkdtemp, readdir, rename, rm } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
-import { buildAppBundle } from "../velmora/app-bundle.ts";
+import { buildAppBundle } from "../velmora/build/app-bundle.ts";
 import { contentHash } from "./content-hash.ts";
 import { progressStep } from "./progress-step.ts";
 import { repoPath } from "./repo-path.ts";
@@ -13,7 +13,7 @@ import { velmoraCache } from "./velmora-cache.ts";
  * is taken again when Pyodide or the bundle builder changes.
  */
 export async function startupSnapshot(appFolder: string): Promise<string> {
-  const tools = await contentHash([repoPath("src/velmora/app-bundle.ts"), repoPath("node_modules/pyodide/package.json")]);
+  const tools = await contentHash([repoPath("src/velmora/build/app-bundle.ts"), repoPath("node_modules/pyodide/package.json")]);
   const file = velmoraCache.snapshotFile(tools);
   if (existsSync(file)) return file;
   await mkdir(dirname(file), { recursive: true });

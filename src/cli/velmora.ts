@@ -1,5 +1,5 @@
 // The `velmora` command: `velmora build <app folder>`, `velmora run <app folder>` and `velmora serve --page-url <address>`.
-import { errorText } from "../zarn/utils/error-text.ts";
+import { errorText } from "../zarn/values/error-text.ts";
 import { buildCommand } from "./build-command.ts";
 import { CliError } from "./cli-error.ts";
 import { devCommand } from "./dev-command.ts";

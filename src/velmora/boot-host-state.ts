@@ -1,7 +1,7 @@
 import { BootStage } from "../zarn/models/boot-stage.ts";
 import { BootStatus } from "../zarn/models/boot-status.ts";
-import { ChangeNotifier } from "../zarn/utils/change-notifier.ts";
-import { errorText } from "../zarn/utils/error-text.ts";
+import { ChangeNotifier } from "../zarn/values/change-notifier.ts";
+import { errorText } from "../zarn/values/error-text.ts";
 import { prepareApp } from "./prepare-app.ts";
 import { ProdApp } from "./prod-app.ts";
 import type { SessionStarter } from "./prod-app.ts";

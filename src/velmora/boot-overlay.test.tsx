@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BootStage } from "../zarn/models/boot-stage.ts";
 import { BootStatus } from "../zarn/models/boot-status.ts";
 import { BootStatusNotifier } from "../zarn/models/boot-status-notifier.ts";
-import type { WireValue } from "../zarn/models/wire-value.ts";
+import type { WireValue } from "../zarn/values/wire-value.ts";
 import { _BootOverlay } from "./boot-overlay.tsx";
 
 afterEach(cleanup);

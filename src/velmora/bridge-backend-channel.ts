@@ -1,6 +1,6 @@
 import type { PythonBridge } from "../brisk-python/python-bridge.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../zarn/transport/zarn-backend-channel.ts";
-import { debugLog } from "../zarn/utils/debug-log.ts";
+import { debugLog } from "../zarn/values/debug-log.ts";
 
 const retryIntervalMs = 50;
 const giveUpAfterMs = 30_000;

@@ -5,12 +5,12 @@ import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
-import type { NodePythonHostOptions } from "../brisk-python/node-python-host.ts";
+import type { NodePythonHostOptions } from "../brisk-python/host/node-python-host.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
 import type { BootStatus } from "../zarn/models/boot-status.ts";
-import { setDebugLogSink } from "../zarn/utils/debug-log.ts";
+import { setDebugLogSink } from "../zarn/values/debug-log.ts";
 import { main } from "./main.ts";
-import { TestApps } from "./test-app.fixture.ts";
+import { TestApps } from "./build/test-app.fixture.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
 // Real programs in a real interpreter (Pyodide in a worker thread), started the way the app starts.

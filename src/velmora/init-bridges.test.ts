@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import type { HostFiles } from "../brisk-python/host-files.ts";
+import type { HostFiles } from "../brisk-python/host/host-files.ts";
 import { MethodChannel } from "../brisk-python/method-channel.ts";
 import { NativeBridge } from "../brisk-python/native-bridge.ts";
-import type { PythonHost } from "../brisk-python/python-host.ts";
+import type { PythonHost } from "../brisk-python/host/python-host.ts";
 import { initBridges } from "./init-bridges.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 

@@ -1,5 +1,5 @@
 import { basename, resolve } from "node:path";
-import { NodePythonHost } from "../brisk-python/node-python-host.ts";
+import { NodePythonHost } from "../brisk-python/host/node-python-host.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
 import { main } from "./main.ts";
 import { VelmoraProcess } from "./velmora-process.ts";

@@ -4,11 +4,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
-import { debugLog, isDebugLogEnabled, setDebugLogSink } from "../zarn/utils/debug-log.ts";
-import { platformName } from "../zarn/utils/platform-name.ts";
-import type { AppBundle } from "./app-bundle.ts";
+import { debugLog, isDebugLogEnabled, setDebugLogSink } from "../zarn/values/debug-log.ts";
+import { platformName } from "../zarn/utils/platform/platform-name.ts";
+import type { AppBundle } from "./build/app-bundle.ts";
 import { prepareApp } from "./prepare-app.ts";
-import { TestApps } from "./test-app.fixture.ts";
+import { TestApps } from "./build/test-app.fixture.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });

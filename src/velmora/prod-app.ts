@@ -2,7 +2,7 @@ import { ZarnBackend } from "../zarn/backend/zarn-backend.ts";
 import type { ZarnBackendOptions } from "../zarn/backend/zarn-backend-options.ts";
 import { BootStage } from "../zarn/models/boot-stage.ts";
 import { BootStatus } from "../zarn/models/boot-status.ts";
-import { errorText } from "../zarn/utils/error-text.ts";
+import { errorText } from "../zarn/values/error-text.ts";
 import type { ZarnAppProps } from "../zarn/zarn-app.tsx";
 import { BridgeBackendChannel } from "./bridge-backend-channel.ts";
 import { PythonBridgeDataChannelFactory } from "./python-bridge-data-channel-factory.ts";

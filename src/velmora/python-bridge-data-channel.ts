@@ -1,6 +1,6 @@
 import type { PythonBridge } from "../brisk-python/python-bridge.ts";
 import type { DataChannel } from "../zarn/transport/data-channel.ts";
-import type { BroadcastStream } from "../zarn/utils/broadcast-stream.ts";
+import type { BroadcastStream } from "../zarn/values/broadcast-stream.ts";
 
 /** A data channel with an in-process pipe of its own; its id is the pipe's port number. */
 export class PythonBridgeDataChannel implements DataChannel {

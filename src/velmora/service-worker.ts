@@ -8,8 +8,8 @@
 // and every later load of the app hanging. So the new version waits; the next navigation is answered
 // by a small page of no files of its own that asks it to take over and loads the app again once it has.
 
-import { appCachePrefix } from "../brisk-python/app-cache-prefix.ts";
-import { keptSnapshotCache } from "../brisk-python/kept-snapshot-cache.ts";
+import { appCachePrefix } from "../brisk-python/host/app-cache-prefix.ts";
+import { keptSnapshotCache } from "../brisk-python/host/kept-snapshot-cache.ts";
 
 declare const ZARN_PRECACHE: { readonly version: string; readonly files: readonly string[]; readonly snapshotVersion: string | null };
 

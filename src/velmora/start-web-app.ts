@@ -1,8 +1,8 @@
-import { appCachePrefix } from "../brisk-python/app-cache-prefix.ts";
-import { BrowserPythonHost } from "../brisk-python/browser-python-host.ts";
-import { keptSnapshotCache } from "../brisk-python/kept-snapshot-cache.ts";
+import { appCachePrefix } from "../brisk-python/host/app-cache-prefix.ts";
+import { BrowserPythonHost } from "../brisk-python/host/browser-python-host.ts";
+import { keptSnapshotCache } from "../brisk-python/host/kept-snapshot-cache.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
-import type { KeptSnapshot } from "../brisk-python/worker-protocol.ts";
+import type { KeptSnapshot } from "../brisk-python/worker/worker-protocol.ts";
 import type { BootHostState } from "./boot-host-state.ts";
 import { GeneratedSettings } from "./generated-settings.ts";
 import { VelmoraProcess } from "./velmora-process.ts";

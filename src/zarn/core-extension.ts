@@ -1,12 +1,10 @@
 import { createElement } from "react";
-import type { ComponentType, ReactElement } from "react";
-import type { ControlKey } from "./controls/control-keys.ts";
+import type { ReactElement } from "react";
+import type { ControlComponent } from "./binding/control-component.ts";
+import type { ControlKey } from "./binding/control-keys.ts";
 import type { ZarnExtension } from "./extension.ts";
 import type { Control } from "./models/control.ts";
 import { ErrorControl } from "./widgets/error-control.tsx";
-
-/** The element of one control type (or of a family whose element reads the type to choose its variant). */
-export type ControlElement = ComponentType<{ readonly control: Control }>;
 
 /**
  * The built-in extension, always asked last: every control type the Python program can send, by its
@@ -21,10 +19,10 @@ export class ZarnCoreExtension implements ZarnExtension {
     "UrlLauncher", "Wakelock",
   ];
 
-  private readonly _elements: ReadonlyMap<string, ControlElement | null>;
+  private readonly _elements: ReadonlyMap<string, ControlComponent | null>;
 
   /** `elements` holds the elements built so far; every other type of the table has none yet. */
-  constructor(elements: ReadonlyMap<string, ControlElement> = new Map()) {
+  constructor(elements: ReadonlyMap<string, ControlComponent> = new Map()) {
     this._elements = new Map(CONTROL_TYPES.map((type) => [type, elements.get(type) ?? null]));
   }
 

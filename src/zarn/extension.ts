@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { ControlKey } from "./controls/control-keys.ts";
+import type { ControlKey } from "./binding/control-keys.ts";
 import type { Control } from "./models/control.ts";
 
 /**

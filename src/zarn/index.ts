@@ -1,11 +1,11 @@
 // The public entry of the renderer framework.
 
 // Values and the MessagePack codec
-export type { OutgoingValue, WireMap, WireValue } from "./models/wire-value.ts";
-export { DateTime } from "./models/date-time.ts";
-export { Duration } from "./models/duration.ts";
-export { Float64 } from "./models/float64.ts";
-export { TimeOfDay } from "./models/time-of-day.ts";
+export type { OutgoingValue, WireMap, WireValue } from "./values/wire-value.ts";
+export { DateTime } from "./values/date-time.ts";
+export { Duration } from "./values/duration.ts";
+export { Float64 } from "./values/float64.ts";
+export { TimeOfDay } from "./values/time-of-day.ts";
 export { MsgpackError } from "./transport/msgpack-error.ts";
 export { ZarnMsgpackDecoder } from "./transport/zarn-msgpack-decoder.ts";
 export { ZarnMsgpackEncoder } from "./transport/zarn-msgpack-encoder.ts";
@@ -65,7 +65,7 @@ export type { Orientation } from "./models/page-media-data.ts";
 export { PaddingData } from "./models/padding-data.ts";
 
 // Helpers
-export { ChangeNotifier } from "./utils/change-notifier.ts";
-export { debugLog, setDebugLogSink } from "./utils/debug-log.ts";
-export { LruCache } from "./utils/lru-cache.ts";
-export { WeakValueMap } from "./utils/weak-value-map.ts";
+export { ChangeNotifier } from "./values/change-notifier.ts";
+export { debugLog, setDebugLogSink } from "./values/debug-log.ts";
+export { LruCache } from "./values/lru-cache.ts";
+export { WeakValueMap } from "./values/weak-value-map.ts";

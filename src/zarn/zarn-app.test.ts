@@ -3,14 +3,14 @@ import { cleanup, render } from "@testing-library/react";
 import { createElement, useContext } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ZarnBackend } from "./backend/zarn-backend.ts";
-import { renderControlTree } from "./controls/control-tree.fixture.ts";
-import type { ControlElement } from "./core-extension.ts";
+import { renderControlTree } from "./binding/control-tree.fixture.ts";
+import type { ControlComponent } from "./binding/control-component.ts";
 import { ZarnCoreExtension } from "./core-extension.ts";
 import { Control } from "./models/control.ts";
 import { TestControlBackend } from "./models/test-control-backend.fixture.ts";
 import type { ZarnExtension } from "./extension.ts";
-import { ThemeContext } from "./widgets/theme-context.ts";
-import { useZarnBackend } from "./widgets/use-zarn-backend.ts";
+import { ThemeContext } from "./contexts/theme-context.ts";
+import { useZarnBackend } from "./contexts/use-zarn-backend.ts";
 import { ZarnApp } from "./zarn-app.tsx";
 
 afterEach(cleanup);
@@ -50,7 +50,7 @@ describe("ZarnCoreExtension", () => {
   const control = (type: string): Control => new Control(1, type, backend);
 
   it("builds one element for the types that share it, and knows nothing of other letter cases", () => {
-    const Button: ControlElement = () => null;
+    const Button: ControlComponent = () => null;
     const core = new ZarnCoreExtension(new Map([["Button", Button], ["TextButton", Button]]));
     expect(core.createWidget(null, control("TextButton"))?.type).toBe(Button);
     expect(core.createWidget(null, control("Button"))?.type).toBe(Button);
@@ -65,7 +65,7 @@ describe("ZarnCoreExtension", () => {
 });
 
 describe("control themes", () => {
-  const Probe: ControlElement = () => {
+  const Probe: ControlComponent = () => {
     const theme = useContext(ThemeContext);
     return createElement("i", null, theme === null ? "none" : theme.brightness);
   };

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { coreElements } from "./core-elements.ts";
+import { coreComponents } from "./controls/core-components.ts";
 import { ZarnCoreExtension } from "./core-extension.ts";
 import type { ZarnExtension } from "./extension.ts";
 import { ZarnAppSession } from "./zarn-app-session.tsx";
@@ -19,4 +19,4 @@ export function ZarnApp({ extensions = [], ...props }: ZarnAppProps): ReactEleme
 }
 
 // Stateless: one for every app.
-const builtIn = new ZarnCoreExtension(coreElements);
+const builtIn = new ZarnCoreExtension(coreComponents);

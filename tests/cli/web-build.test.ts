@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
-import { buildWebHost } from "../../src/velmora/build-web-host.ts";
+import { buildWebHost } from "../../src/velmora/build/build-web-host.ts";
 import { TestBrowser } from "../e2e/browser.fixture.ts";
 import { pngBytes } from "../e2e/png.fixture.ts";
 import { StaticServer } from "../e2e/static-server.fixture.ts";
@@ -129,7 +129,7 @@ zarn.run(main)
       const fetched = [...new Set(server.requests)].map((path) => path.slice(1)).filter((file) => file.startsWith("chunks/"));
       const withMarker: string[] = [];
       for (const file of fetched) if ((await readFile(join(out, file), "utf8")).includes(marker)) withMarker.push(file);
-      expect(withMarker).toEqual([expect.stringMatching(/^chunks\/rare-elements-\w+\.js$/)]);
+      expect(withMarker).toEqual([expect.stringMatching(/^chunks\/rare-components-\w+\.js$/)]);
       expect((await readFile(join(out, "main.js"), "utf8")).includes(marker)).toBe(false);
       expect(errors).toEqual([]);
     } finally {

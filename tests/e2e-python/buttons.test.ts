@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ControlWidget } from "../../src/zarn/controls/control-widget.tsx";
-import { coreElements } from "../../src/zarn/core-elements.ts";
+import { ControlWidget } from "../../src/zarn/binding/control-widget.tsx";
+import { coreComponents } from "../../src/zarn/controls/core-components.ts";
 import { ZarnCoreExtension } from "../../src/zarn/core-extension.ts";
 import type { Control } from "../../src/zarn/models/control.ts";
-import { ZarnBackendContext } from "../../src/zarn/widgets/zarn-backend-context.ts";
+import { ZarnBackendContext } from "../../src/zarn/contexts/zarn-backend-context.ts";
 import { PythonApp } from "./python-app.fixture.ts";
 import type { AppSession } from "./python-app.fixture.ts";
 
@@ -21,7 +21,7 @@ afterEach(async () => {
 /** Renders the control of `type` with `tag` through the real elements; gives it and its button element. */
 function renderButton(session: AppSession, type: string, tag: string): { control: Control; button: HTMLButtonElement } {
   const control = session.find(type, { tag });
-  const scope = { backend: session.backend, extensions: [new ZarnCoreExtension(coreElements)] };
+  const scope = { backend: session.backend, extensions: [new ZarnCoreExtension(coreComponents)] };
   const { container } = render(createElement(ZarnBackendContext, { value: scope }, createElement(ControlWidget, { control })));
   const button = container.querySelector("button");
   if (button === null) throw new Error(`Expected a button element for ${type} "${tag}", found: ${container.innerHTML}`);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Float64 } from "../../src/zarn/models/float64.ts";
+import { Float64 } from "../../src/zarn/values/float64.ts";
 import { tapDownDetailsToMap } from "../../src/zarn/utils/events/tap-down-details-to-map.ts";
 import { PythonApp } from "./python-app.fixture.ts";
 

@@ -2,18 +2,18 @@
 import { cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ControlWidget } from "../../src/zarn/controls/control-widget.tsx";
-import { loadLazyElements } from "../../src/zarn/controls/load-lazy-elements.ts";
-import { coreElements } from "../../src/zarn/core-elements.ts";
+import { ControlWidget } from "../../src/zarn/binding/control-widget.tsx";
+import { loadLazyComponents } from "../../src/zarn/binding/load-lazy-components.ts";
+import { coreComponents } from "../../src/zarn/controls/core-components.ts";
 import { ZarnCoreExtension } from "../../src/zarn/core-extension.ts";
-import { ZarnBackendContext } from "../../src/zarn/widgets/zarn-backend-context.ts";
+import { ZarnBackendContext } from "../../src/zarn/contexts/zarn-backend-context.ts";
 import { PythonApp } from "./python-app.fixture.ts";
 
 // The real RawImage element in happy-dom, fed by a real Python program over TCP that streams
 // frames for as long as the channel lasts. happy-dom cannot make pictures, so every frame fails
 // to show, and is acknowledged all the same: the stream runs until the element goes away.
 // Its code is fetched on first use: load it before the tests render it.
-beforeAll(() => loadLazyElements(coreElements));
+beforeAll(() => loadLazyComponents(coreComponents));
 afterEach(async () => {
   cleanup();
   await PythonApp.stopAll();
@@ -28,7 +28,7 @@ describe("a RawImage leaving the page", { timeout: 20_000 }, () => {
     const session = await app.connect();
     const column = await session.waitFor("the column", () => session.find("Column"));
     const status = session.find("Text", { value: "waiting" });
-    const scope = { backend: session.backend, extensions: [new ZarnCoreExtension(coreElements)] };
+    const scope = { backend: session.backend, extensions: [new ZarnCoreExtension(coreComponents)] };
     const { container } = render(createElement(ZarnBackendContext, { value: scope }, createElement(ControlWidget, { control: column })));
     expect(container.querySelector("canvas")).not.toBeNull();
     await session.waitFor("frames to flow", () => status.get("value") === "streaming");

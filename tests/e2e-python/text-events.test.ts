@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { OutgoingValue } from "../../src/zarn/models/wire-value.ts";
+import type { OutgoingValue } from "../../src/zarn/values/wire-value.ts";
 import { TextSelectionExtension } from "../../src/zarn/utils/text/text-selection.ts";
 import { PythonApp } from "./python-app.fixture.ts";
 

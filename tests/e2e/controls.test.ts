@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { TestApps } from "../../src/velmora/test-app.fixture.ts";
+import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { pngBytes } from "./png.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
 import { serveWebApp } from "./static-server.fixture.ts";

@@ -4,7 +4,7 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { parseTheme } from "../../src/zarn/utils/theme/parse-theme.ts";
 import { SeedColorSchemes } from "../../src/zarn/utils/theme/seed-color-schemes.ts";
-import { TestApps } from "../../src/velmora/test-app.fixture.ts";
+import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
 import { serveWebApp } from "./static-server.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { TestApps } from "../../src/velmora/test-app.fixture.ts";
+import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
 import { serveWebApp } from "./static-server.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";

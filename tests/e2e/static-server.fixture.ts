@@ -1,7 +1,7 @@
 // Test support: serves a folder on a free port of 127.0.0.1 with the CLI's file server, and records
 // the paths asked for; or a built web app of an app bundle.
 import { StaticFileServer } from "../../src/cli/static-file-server.ts";
-import { buildWebHost } from "../../src/velmora/build-web-host.ts";
+import { buildWebHost } from "../../src/velmora/build/build-web-host.ts";
 
 export class StaticServer {
   private constructor(

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { TestApps } from "../../src/velmora/test-app.fixture.ts";
+import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
 import { serveWebApp } from "./static-server.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";

@@ -1,5 +1,5 @@
 // Test support: records debug lines and waits for a line to come.
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 
 /** Installs itself as the debug log sink until `stop`. */
 export class LogRecorder {

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
 import type { RawData, WebSocket } from "ws";
-import type { OutgoingValue, WireValue } from "../models/wire-value.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { deserialize } from "../transport/msgpack.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { MockInstance } from "vitest";
-import type { OutgoingValue, WireValue } from "../models/wire-value.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { PageMediaData } from "../models/page-media-data.ts";
 import { PaddingData } from "../models/padding-data.ts";
 import { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts";
@@ -8,7 +8,7 @@ import type { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { serialize } from "../transport/msgpack.ts";
 import { ZarnSocketBackendChannel } from "../transport/zarn-socket-backend-channel.ts";
-import { valueText } from "../utils/value-text.ts";
+import { valueText } from "../values/value-text.ts";
 import { LogRecorder } from "./log-recorder.fixture.ts";
 import { lengthPrefix, TestPeer } from "./test-peer.fixture.ts";
 import type { PeerConnection } from "./test-peer.fixture.ts";

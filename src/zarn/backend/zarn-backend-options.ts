@@ -1,6 +1,6 @@
 import type { BootStatusNotifier } from "../models/boot-status-notifier.ts";
 import type { ControlBackend } from "../models/control-backend.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import type { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts";
 import type { DataChannelFactory } from "../transport/data-channel-factory.ts";
 import type { ZarnBackendChannelBuilder } from "../transport/zarn-backend-channel.ts";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { BootStatus } from "../models/boot-status.ts";
 import { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { RegisterClientRequestBody } from "../protocol/register-client-request-body.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../transport/zarn-backend-channel.ts";
-import { platformName } from "../utils/platform-name.ts";
-import { valueText } from "../utils/value-text.ts";
+import { platformName } from "../utils/platform/platform-name.ts";
+import { valueText } from "../values/value-text.ts";
 import { LogRecorder } from "./log-recorder.fixture.ts";
 import { TestPeer } from "./test-peer.fixture.ts";
 import type { PeerConnection, PeerKind } from "./test-peer.fixture.ts";

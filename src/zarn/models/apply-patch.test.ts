@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { collectGarbage } from "../utils/collect-garbage.fixture.ts";
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { collectGarbage } from "../values/collect-garbage.fixture.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { applyPatch } from "./apply-patch.ts";
 import { Control } from "./control.ts";
 import { TestControlBackend } from "./test-control-backend.fixture.ts";
 import { toWire } from "./to-wire.fixture.ts";
-import type { OutgoingValue, WireMap, WireValue } from "./wire-value.ts";
+import type { OutgoingValue, WireMap, WireValue } from "../values/wire-value.ts";
 
 /**
  * page (1)

@@ -1,4 +1,4 @@
-import { ValueNotifier } from "../utils/value-notifier.ts";
+import { ValueNotifier } from "../values/value-notifier.ts";
 import { BootStatus } from "./boot-status.ts";
 
 /** The observable boot status; listeners hear only of statuses that differ from the current one. */

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { collectGarbage } from "../utils/collect-garbage.fixture.ts";
-import { setDebugLogSink } from "../utils/debug-log.ts";
-import { WeakValueMap } from "../utils/weak-value-map.ts";
+import { collectGarbage } from "../values/collect-garbage.fixture.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
+import { WeakValueMap } from "../values/weak-value-map.ts";
 import { Control } from "./control.ts";
 import type { InvokeMethodListener } from "./control.ts";
-import { DateTime } from "./date-time.ts";
-import { Float64 } from "./float64.ts";
+import { DateTime } from "../values/date-time.ts";
+import { Float64 } from "../values/float64.ts";
 import { TestControlBackend } from "./test-control-backend.fixture.ts";
 import { toWire } from "./to-wire.fixture.ts";
-import type { OutgoingValue, WireMap } from "./wire-value.ts";
+import type { OutgoingValue, WireMap } from "../values/wire-value.ts";
 
 /** Builds a control from a fixture written as plain objects, decoded the way the wire gives it. */
 function build(fixture: OutgoingValue, backend = new TestControlBackend()): Control {

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from "../utils/change-notifier.ts";
-import { debugLog } from "../utils/debug-log.ts";
-import { deepEquals, deepHash } from "../utils/deep-equals.ts";
-import { valueText } from "../utils/value-text.ts";
+import { ChangeNotifier } from "../values/change-notifier.ts";
+import { debugLog } from "../values/debug-log.ts";
+import { deepEquals, deepHash } from "../values/deep-equals.ts";
+import { valueText } from "../values/value-text.ts";
 import type { ControlBackend } from "./control-backend.ts";
-import { DateTime } from "./date-time.ts";
-import { Duration } from "./duration.ts";
-import { Float64 } from "./float64.ts";
-import { TimeOfDay } from "./time-of-day.ts";
-import type { OutgoingValue, WireScalar, WireValue } from "./wire-value.ts";
+import { DateTime } from "../values/date-time.ts";
+import { Duration } from "../values/duration.ts";
+import { Float64 } from "../values/float64.ts";
+import { TimeOfDay } from "../values/time-of-day.ts";
+import type { OutgoingValue, WireScalar, WireValue } from "../values/wire-value.ts";
 
 /**
  * A value stored in a control's properties: a decoded wire value in which every map carrying "_c"

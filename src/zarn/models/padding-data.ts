@@ -1,4 +1,4 @@
-import { Float64 } from "./float64.ts";
+import { Float64 } from "../values/float64.ts";
 
 /** Four edge distances in logical pixels. */
 export class PaddingData {

@@ -1,5 +1,5 @@
-import type { OutgoingValue } from "./wire-value.ts";
-import { Float64 } from "./float64.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
+import { Float64 } from "../values/float64.ts";
 import { PaddingData } from "./padding-data.ts";
 
 export type Orientation = "portrait" | "landscape";

@@ -1,5 +1,5 @@
 // Test support: writes fixtures as plain objects and turns them into values as the decoder gives them.
-import type { OutgoingValue, WireValue } from "./wire-value.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 
 /** `value` with every plain object turned into a `Map` (keys in order) and lists copied, recursively. */
 export function toWire(value: OutgoingValue): WireValue {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../utils/change-notifier.ts";
+import { ChangeNotifier } from "../values/change-notifier.ts";
 
 /** Carries app errors from a nested session to its host: every assignment notifies, even a repeat. */
 export class ZarnAppErrorsHandler extends ChangeNotifier {

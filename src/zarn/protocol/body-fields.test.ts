@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../models/date-time.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import { DateTime } from "../values/date-time.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { BodyFields } from "./body-fields.ts";
 
 describe("BodyFields.describe", () => {

@@ -1,4 +1,4 @@
-import type { WireMap, WireValue } from "../models/wire-value.ts";
+import type { WireMap, WireValue } from "../values/wire-value.ts";
 
 /**
  * Typed reads of the keys of one incoming body map. Every failure throws an error that names the

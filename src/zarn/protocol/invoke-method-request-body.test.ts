@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { OutgoingValue } from "../models/wire-value.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import { deserialize, serialize } from "../transport/msgpack.ts";
 import { InvokeMethodRequestBody } from "./invoke-method-request-body.ts";
 

@@ -1,4 +1,4 @@
-import type { OutgoingValue, WireValue } from "../models/wire-value.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { BodyFields } from "./body-fields.ts";
 
 /** The answer to a method call: the result on success, the error text (else null) on failure. */

@@ -1,4 +1,4 @@
-import type { WireValue } from "../models/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
 
 /** The names of the message actions: switch over `action.name` for exhaustive handling. */
 export type MessageActionName =

@@ -1,4 +1,4 @@
-import type { OutgoingValue, WireValue } from "../models/wire-value.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { BodyFields } from "./body-fields.ts";
 
 /** A chunk of the Python program's output, from standard error when `isStderr` is set. */

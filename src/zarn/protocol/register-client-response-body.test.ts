@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { OutgoingValue, WireValue } from "../models/wire-value.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { deserialize, serialize } from "../transport/msgpack.ts";
 import { RegisterClientResponseBody } from "./register-client-response-body.ts";
 

@@ -1,4 +1,4 @@
-import type { ChangeListener } from "../utils/change-notifier.ts";
+import type { ChangeListener } from "../values/change-notifier.ts";
 import type { RouteInformation } from "./zarn-deep-linking-bootstrap.ts";
 
 /** What the back button led to: a view popped, the view kept on screen, or the app to be left. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { normalizeRouteInformation } from "./normalize-route-information.ts";
 import { RouteParser } from "./route-parser.ts";
 import { RouteState } from "./route-state.ts";

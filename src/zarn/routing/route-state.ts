@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../utils/change-notifier.ts";
+import { ChangeNotifier } from "../values/change-notifier.ts";
 
 /** The page's current route text, initially ""; listeners hear of every change to a different route. */
 export class RouteState extends ChangeNotifier {

@@ -5,19 +5,19 @@ import type { RenderResult } from "@testing-library/react";
 import { useEffect } from "react";
 import type { ReactElement } from "react";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
-import { ControlWidget } from "../controls/control-widget.tsx";
-import { ViewControl } from "../controls/view-control.tsx";
+import { ControlWidget } from "../binding/control-widget.tsx";
+import { ViewControl } from "../controls/page/view-control.tsx";
 import { ZarnCoreExtension } from "../core-extension.ts";
-import type { ControlElement } from "../core-extension.ts";
+import type { ControlComponent } from "../binding/control-component.ts";
 import type { Control, InvokeMethodListener, PropertyUpdate } from "../models/control.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { deserialize } from "../transport/msgpack.ts";
 import { buildMessagePacket } from "../transport/packet.ts";
 import type { ZarnBackendChannelCallbacks } from "../transport/zarn-backend-channel.ts";
-import { useZarnBackend } from "../widgets/use-zarn-backend.ts";
-import { ZarnBackendContext } from "../widgets/zarn-backend-context.ts";
+import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
+import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 import { usePageRouting } from "./use-page-routing.tsx";
 
 export interface RoutingApp {
@@ -35,7 +35,7 @@ export interface RoutingApp {
 }
 
 /** The page element of these tests: the routing's navigator and nothing else. */
-const TestPage: ControlElement = ({ control }) => {
+const TestPage: ControlComponent = ({ control }) => {
   const { backend } = useZarnBackend();
   const { navigator, pushRoute } = usePageRouting(control, backend);
   useEffect(() => {
@@ -76,7 +76,7 @@ export async function startRoutingApp(pagePatch: PropertyUpdate, options: { cont
   const receive = (action: MessageAction, body: PropertyUpdate): void => {
     callbacks?.onPacket(buildMessagePacket(new Message(action, body as never)));
   };
-  const elements = new Map<string, ControlElement>([
+  const elements = new Map<string, ControlComponent>([
     ["Page", TestPage],
     ["View", ViewControl],
   ]);

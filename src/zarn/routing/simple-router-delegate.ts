@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../utils/change-notifier.ts";
+import { ChangeNotifier } from "../values/change-notifier.ts";
 import type { BackResult } from "./route-information-provider.ts";
 import type { RouteState } from "./route-state.ts";
 

@@ -2,7 +2,7 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PropertyUpdate } from "../models/control.ts";
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { startRoutingApp } from "./routing-app.fixture.tsx";
 import type { RoutingApp } from "./routing-app.fixture.tsx";
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from "../utils/change-notifier.ts";
-import { debugLog } from "../utils/debug-log.ts";
-import { deepEquals } from "../utils/deep-equals.ts";
+import { ChangeNotifier } from "../values/change-notifier.ts";
+import { debugLog } from "../values/debug-log.ts";
+import { deepEquals } from "../values/deep-equals.ts";
 import { normalizeRouteInformation } from "./normalize-route-information.ts";
 import type { BackResult, RouteInformationProvider } from "./route-information-provider.ts";
 import type { RouteInformation } from "./zarn-deep-linking-bootstrap.ts";

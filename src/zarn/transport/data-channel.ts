@@ -1,4 +1,4 @@
-import type { BroadcastStream } from "../utils/broadcast-stream.ts";
+import type { BroadcastStream } from "../values/broadcast-stream.ts";
 
 /** A numbered byte channel to the Python program, outside the message protocol. */
 export interface DataChannel {

@@ -1,4 +1,4 @@
-import { isNodeRuntime } from "../utils/runtime.ts";
+import { isNodeRuntime } from "../values/runtime.ts";
 
 /**
  * Whether a host is on this machine or a private network. An IP literal (IPv6 ones also in

@@ -1,5 +1,5 @@
 import type { Message } from "../protocol/message.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import type { DataChannelHost } from "./data-channel-host.ts";
 import type { PacketReceiver } from "./packet-receiver.ts";
 import type { ProtocolMuxedDataChannel } from "./protocol-muxed-data-channel.ts";

@@ -2,11 +2,11 @@
 // must write the same bytes, and each must read the other's bytes back to the same value.
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../models/date-time.ts";
-import { Duration } from "../models/duration.ts";
-import { Float64 } from "../models/float64.ts";
-import { TimeOfDay } from "../models/time-of-day.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import { DateTime } from "../values/date-time.ts";
+import { Duration } from "../values/duration.ts";
+import { Float64 } from "../values/float64.ts";
+import { TimeOfDay } from "../values/time-of-day.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { ZarnMsgpackDecoder } from "./zarn-msgpack-decoder.ts";
 import { ZarnMsgpackEncoder } from "./zarn-msgpack-encoder.ts";
 

@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../models/date-time.ts";
-import { Duration } from "../models/duration.ts";
-import { Float64 } from "../models/float64.ts";
-import { TimeOfDay } from "../models/time-of-day.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import { DateTime } from "../values/date-time.ts";
+import { Duration } from "../values/duration.ts";
+import { Float64 } from "../values/float64.ts";
+import { TimeOfDay } from "../values/time-of-day.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { deserialize, serialize } from "./msgpack.ts";
 import { MsgpackError } from "./msgpack-error.ts";
 

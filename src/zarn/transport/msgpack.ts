@@ -1,4 +1,4 @@
-import type { WireValue } from "../models/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { ZarnMsgpackDecoder } from "./zarn-msgpack-decoder.ts";
 import { ZarnMsgpackEncoder } from "./zarn-msgpack-encoder.ts";
 

@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
-import { Float64 } from "../models/float64.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import { Float64 } from "../values/float64.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { ControlEventBody } from "../protocol/control-event-body.ts";
 import { InvokeMethodRequestBody } from "../protocol/invoke-method-request-body.ts";
 import { InvokeMethodResponseBody } from "../protocol/invoke-method-response-body.ts";

@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../utils/broadcast-stream.ts";
+import { BroadcastStream } from "../values/broadcast-stream.ts";
 import type { DataChannel } from "./data-channel.ts";
 import type { DataChannelHost } from "./data-channel-host.ts";
 import { buildDataFramePacket } from "./packet.ts";

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { WireMap, WireValue } from "../models/wire-value.ts";
+import type { WireMap, WireValue } from "../values/wire-value.ts";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { LoopbackHost } from "./loopback-host.fixture.ts";
 import { serialize } from "./msgpack.ts";
 import { buildDataFramePacket, buildMessagePacket } from "./packet.ts";

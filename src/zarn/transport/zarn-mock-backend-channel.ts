@@ -1,6 +1,6 @@
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
-import { debugLog } from "../utils/debug-log.ts";
+import { debugLog } from "../values/debug-log.ts";
 import { buildMessagePacket } from "./packet.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "./zarn-backend-channel.ts";
 

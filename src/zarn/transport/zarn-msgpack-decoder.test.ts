@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../models/date-time.ts";
-import { Duration } from "../models/duration.ts";
-import { TimeOfDay } from "../models/time-of-day.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import { DateTime } from "../values/date-time.ts";
+import { Duration } from "../values/duration.ts";
+import { TimeOfDay } from "../values/time-of-day.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { MsgpackError } from "./msgpack-error.ts";
 import { ZarnMsgpackDecoder } from "./zarn-msgpack-decoder.ts";
 

@@ -1,7 +1,7 @@
-import { DateTime } from "../models/date-time.ts";
-import { Duration } from "../models/duration.ts";
-import { TimeOfDay } from "../models/time-of-day.ts";
-import type { WireMap, WireValue } from "../models/wire-value.ts";
+import { DateTime } from "../values/date-time.ts";
+import { Duration } from "../values/duration.ts";
+import { TimeOfDay } from "../values/time-of-day.ts";
+import type { WireMap, WireValue } from "../values/wire-value.ts";
 import { MsgpackError } from "./msgpack-error.ts";
 
 /**

@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { DateTime } from "../models/date-time.ts";
-import { Duration } from "../models/duration.ts";
-import { Float64 } from "../models/float64.ts";
-import { TimeOfDay } from "../models/time-of-day.ts";
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { DateTime } from "../values/date-time.ts";
+import { Duration } from "../values/duration.ts";
+import { Float64 } from "../values/float64.ts";
+import { TimeOfDay } from "../values/time-of-day.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { MsgpackError } from "./msgpack-error.ts";
 import { ZarnMsgpackEncoder } from "./zarn-msgpack-encoder.ts";
 

@@ -1,9 +1,9 @@
-import { DateTime } from "../models/date-time.ts";
-import { Duration } from "../models/duration.ts";
-import { Float64 } from "../models/float64.ts";
-import { TimeOfDay } from "../models/time-of-day.ts";
-import { debugLog } from "../utils/debug-log.ts";
-import { valueText } from "../utils/value-text.ts";
+import { DateTime } from "../values/date-time.ts";
+import { Duration } from "../values/duration.ts";
+import { Float64 } from "../values/float64.ts";
+import { TimeOfDay } from "../values/time-of-day.ts";
+import { debugLog } from "../values/debug-log.ts";
+import { valueText } from "../values/value-text.ts";
 import { MsgpackError } from "./msgpack-error.ts";
 
 /**

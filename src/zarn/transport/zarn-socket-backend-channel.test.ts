@@ -5,7 +5,7 @@ import type { AddressInfo, Server, Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import type { ZarnBackendChannelCallbacks } from "./zarn-backend-channel.ts";
 import { ZarnSocketBackendChannel } from "./zarn-socket-backend-channel.ts";
 

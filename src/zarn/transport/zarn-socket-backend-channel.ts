@@ -1,6 +1,6 @@
 import type { Socket, NetConnectOpts } from "node:net";
-import { debugLog } from "../utils/debug-log.ts";
-import { isNodeRuntime } from "../utils/runtime.ts";
+import { debugLog } from "../values/debug-log.ts";
+import { isNodeRuntime } from "../values/runtime.ts";
 import { isPrivateHost } from "./is-private-host.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "./zarn-backend-channel.ts";
 

@@ -2,7 +2,7 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket, WebSocketServer } from "ws";
 import type { RawData, WebSocket } from "ws";
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { ZarnWebSocketBackendChannel } from "./zarn-web-socket-backend-channel.ts";
 
 let log: string[] = [];

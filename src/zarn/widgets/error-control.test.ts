@@ -2,11 +2,11 @@
 import { cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LayoutControl } from "../controls/base-controls.tsx";
-import { renderControlTree } from "../controls/control-tree.fixture.ts";
-import type { ControlElement } from "../core-extension.ts";
+import { LayoutControl } from "../binding/base-controls.tsx";
+import { renderControlTree } from "../binding/control-tree.fixture.ts";
+import type { ControlComponent } from "../binding/control-component.ts";
 import type { PropertyUpdate } from "../models/control.ts";
-import { setDebugLogSink } from "../utils/debug-log.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { ErrorControl } from "./error-control.tsx";
 
 afterEach(() => {
@@ -37,7 +37,7 @@ describe("ErrorControl", () => {
 
   it("takes the tooltip, direction and styles of the common wrappers on its own box", () => {
     // A control whose element fails shows the box in its place, with the wrappers' settings.
-    const Failing: ControlElement = ({ control }) =>
+    const Failing: ControlComponent = ({ control }) =>
       createElement(LayoutControl, { control, children: createElement(ErrorControl, { message: "Failing.content must be provided" }) });
     const props: PropertyUpdate = { _c: "Failing", _i: 1, tooltip: "Why it failed", rtl: true, opacity: 0.5, margin: 4 };
     const tree = renderControlTree(props, new Map([["Failing", Failing]]));

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, Ref, TransitionEvent } from "react";
-import { debugLog } from "../utils/debug-log.ts";
+import { debugLog } from "../values/debug-log.ts";
 
 export interface ErrorControlProps {
   readonly message: string;

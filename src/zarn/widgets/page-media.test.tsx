@@ -3,9 +3,9 @@ import { act, cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
-import { Float64 } from "../models/float64.ts";
+import { Float64 } from "../values/float64.ts";
 import { PageMedia } from "./page-media.tsx";
-import { ZarnBackendContext } from "./zarn-backend-context.ts";
+import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 
 /** The screen as the test sets it: window size, colour scheme and the visual viewport (the keyboard). */
 class FakeScreen {

@@ -5,7 +5,7 @@ import type { Control } from "../models/control.ts";
 import { PaddingData } from "../models/padding-data.ts";
 import { PageMediaData } from "../models/page-media-data.ts";
 import type { Orientation } from "../models/page-media-data.ts";
-import { useZarnBackend } from "./use-zarn-backend.ts";
+import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
 
 export interface PageMediaProps {
   /** The page control it reports for; null means the session's page. */

@@ -1,7 +1,7 @@
 import { cloneElement, useEffect, useRef } from "react";
 import type { CSSProperties, ReactElement, Ref, RefCallback } from "react";
 import type { Control } from "../models/control.ts";
-import { Float64 } from "../models/float64.ts";
+import { Float64 } from "../values/float64.ts";
 
 /** The props of the observed element that the common wrappers set: its style and ref among them. */
 interface ObservedProps {

@@ -6,9 +6,9 @@ import { ZarnBackend } from "../backend/zarn-backend.ts";
 import { BootStage } from "../models/boot-stage.ts";
 import { BootStatus } from "../models/boot-status.ts";
 import { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
-import { ZarnBackendContext } from "./zarn-backend-context.ts";
+import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 import { ZarnBootScreen } from "./zarn-boot-screen.tsx";
 
 afterEach(() => {

@@ -3,18 +3,18 @@ import type { CSSProperties, ReactElement } from "react";
 import { BootStage } from "../models/boot-stage.ts";
 import type { BootStatus } from "../models/boot-status.ts";
 import type { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import type { WireValue } from "../models/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import type { Color } from "../utils/colors/color.ts";
 import { parseColor } from "../utils/colors/hex-color.ts";
-import { errorText } from "../utils/error-text.ts";
-import { parseInt } from "../utils/numbers.ts";
+import { errorText } from "../values/error-text.ts";
+import { parseInt } from "../utils/scalars/numbers.ts";
 import type { TextStyle } from "../utils/text/text-style.ts";
 import { textStyleCss } from "../utils/text/text-style-css.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import type { Brightness } from "../utils/theme/theme-enums.ts";
 import { SnackToast } from "./snack-toast.tsx";
-import { ZarnBackendContext } from "./zarn-backend-context.ts";
+import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 
 export interface ZarnBootScreenProps {
   readonly options: ReadonlyMap<string, WireValue>;

@@ -5,7 +5,7 @@ import { createRoot } from "react-dom/client";
 import { BootStage } from "../../../src/zarn/models/boot-stage.ts";
 import { BootStatus } from "../../../src/zarn/models/boot-status.ts";
 import { BootStatusNotifier } from "../../../src/zarn/models/boot-status-notifier.ts";
-import type { WireValue } from "../../../src/zarn/models/wire-value.ts";
+import type { WireValue } from "../../../src/zarn/values/wire-value.ts";
 import { ZarnBootScreen } from "../../../src/zarn/widgets/zarn-boot-screen.tsx";
 
 const root = createRoot(document.getElementById("root")!);

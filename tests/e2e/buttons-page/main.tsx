@@ -3,20 +3,20 @@
 // collects the events the controls send, and `invoke` calls a control's method as Python would.
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
-import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { coreElements } from "../../../src/zarn/core-elements.ts";
-import type { ControlElement } from "../../../src/zarn/core-extension.ts";
+import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
+import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
+import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
-import type { OutgoingValue } from "../../../src/zarn/models/wire-value.ts";
+import type { OutgoingValue } from "../../../src/zarn/values/wire-value.ts";
 import "../../../src/zarn/utils/icons/icon-fonts.ts";
-import { ThemeContext } from "../../../src/zarn/widgets/theme-context.ts";
+import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
 import { addressTheme } from "../address-theme.fixture.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
 const theme = addressTheme();
 
 /** The page: its controls in a column, under the theme the address asks for. */
-const Page: ControlElement = ({ control }) => (
+const Page: ControlComponent = ({ control }) => (
   <ThemeContext value={theme}>
     <main style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 12, padding: 16, font: "14px Roboto, sans-serif" }}>
       {buildWidgets(control, "controls")}
@@ -24,7 +24,7 @@ const Page: ControlElement = ({ control }) => (
   </ThemeContext>
 );
 
-const backend = renderTestSession(new Map(coreElements).set("Page", Page));
+const backend = renderTestSession(new Map(coreComponents).set("Page", Page));
 const sentEvents: { id: number; name: string; data: OutgoingValue }[] = [];
 const send = backend.triggerControlEventById.bind(backend);
 backend.triggerControlEventById = (id, name, data) => {

@@ -1,15 +1,15 @@
 // A page that renders control trees with the real elements of every family, for tests of the
 // image family in a browser. Its session is never started: `showControls` fills the page, and
 // `backend` lets a test feed data channels.
-import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { coreElements } from "../../../src/zarn/core-elements.ts";
-import type { ControlElement } from "../../../src/zarn/core-extension.ts";
+import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
+import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
+import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import type { DataChannel } from "../../../src/zarn/transport/data-channel.ts";
-import { BroadcastStream } from "../../../src/zarn/utils/broadcast-stream.ts";
-import { flyHeroes } from "../../../src/zarn/controls/fly-heroes.ts";
+import { BroadcastStream } from "../../../src/zarn/values/broadcast-stream.ts";
+import { flyHeroes } from "../../../src/zarn/controls/images/fly-heroes.ts";
 import { ImageFiles } from "../../../src/zarn/utils/images/image-files.ts";
-import { ThemeContext } from "../../../src/zarn/widgets/theme-context.ts";
+import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import "../../../src/zarn/utils/icons/icon-fonts.ts";
@@ -27,7 +27,7 @@ ImageFiles.shared.reader = async (path) => {
 };
 
 /** The page: its controls in a wrapping column, each at its own width. */
-const Page: ControlElement = ({ control }) => (
+const Page: ControlComponent = ({ control }) => (
   <ThemeContext value={theme}>
     <main style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 12, padding: 16, font: "14px sans-serif" }}>
       {buildWidgets(control, "controls")}
@@ -64,7 +64,7 @@ const dataChannelFactory = {
   },
 };
 
-const backend = renderTestSession(new Map(coreElements).set("Page", Page), {
+const backend = renderTestSession(new Map(coreComponents).set("Page", Page), {
   pageUrl: `${location.origin}/app/`,
   assetsDir: params.get("assets_dir") ?? "",
   dataChannelFactory,

@@ -1,13 +1,13 @@
 // A page that renders control trees with the real elements of every family, for the layout
 // controls' tests. Its session is never started: `showControls` fills the page, and the events the
 // elements send are collected instead of travelling to a program.
-import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { coreElements } from "../../../src/zarn/core-elements.ts";
+import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
+import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
 import type { Control, PropertyUpdate } from "../../../src/zarn/models/control.ts";
-import type { OutgoingValue } from "../../../src/zarn/models/wire-value.ts";
+import type { OutgoingValue } from "../../../src/zarn/values/wire-value.ts";
 import { parseTheme } from "../../../src/zarn/utils/theme/parse-theme.ts";
-import { valueText } from "../../../src/zarn/utils/value-text.ts";
-import { ThemeContext } from "../../../src/zarn/widgets/theme-context.ts";
+import { valueText } from "../../../src/zarn/values/value-text.ts";
+import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
 /** The page: its controls in a column on the theme's background, each at its own width. */
@@ -35,7 +35,7 @@ function Page({ control }: { readonly control: Control }) {
   );
 }
 
-const backend = renderTestSession(new Map(coreElements).set("Page", Page));
+const backend = renderTestSession(new Map(coreComponents).set("Page", Page));
 /** Events as "id name data" lines, in the order the elements sent them. */
 const events: string[] = [];
 backend.triggerControlEventById = (id: number, name: string, data?: OutgoingValue) => {

@@ -1,22 +1,22 @@
 // A page that renders control trees with the real wrappers and simple test elements, for layout
 // tests that read element boxes. Its session is never started: `showControls` fills the page.
 import type { CSSProperties } from "react";
-import { LayoutControl } from "../../../src/zarn/controls/base-controls.tsx";
-import { buildWidget, buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import type { ControlElement } from "../../../src/zarn/core-extension.ts";
+import { LayoutControl } from "../../../src/zarn/binding/base-controls.tsx";
+import { buildWidget, buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
+import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
 import type { Control } from "../../../src/zarn/models/control.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
 /** The page: its controls in a column, each at its own width. */
-const Page: ControlElement = ({ control }) => (
+const Page: ControlComponent = ({ control }) => (
   <main style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 12, padding: 16 }}>
     {buildWidgets(control, "controls")}
   </main>
 );
 
 /** A box: its "content" inside a block with the "bgcolor" as background. */
-const Container: ControlElement = ({ control }) => (
+const Container: ControlComponent = ({ control }) => (
   <LayoutControl control={control}>
     <div data-id={testId(control)} style={{ backgroundColor: control.getString("bgcolor") ?? undefined }}>
       {buildWidget(control, "content")}
@@ -25,7 +25,7 @@ const Container: ControlElement = ({ control }) => (
 );
 
 /** A row or column: a flex box whose children keep their natural size unless they expand. */
-function flex(direction: "row" | "column"): ControlElement {
+function flex(direction: "row" | "column"): ControlComponent {
   return ({ control }) => (
     <LayoutControl control={control}>
       <div data-id={testId(control)} data-flex="" style={{ display: "flex", flexDirection: direction, gap: control.getDouble("spacing") ?? 0, backgroundColor: control.getString("bgcolor") ?? undefined }}>
@@ -36,7 +36,7 @@ function flex(direction: "row" | "column"): ControlElement {
 }
 
 /** A stack: a one-cell grid for the children in flow, the positioning host for the others. */
-const Stack: ControlElement = ({ control }) => (
+const Stack: ControlComponent = ({ control }) => (
   <LayoutControl control={control}>
     <div data-id={testId(control)} data-stack="" style={{ position: "relative", display: "grid", backgroundColor: control.getString("bgcolor") ?? undefined }}>
       {buildWidgets(control, "controls")}
@@ -44,7 +44,7 @@ const Stack: ControlElement = ({ control }) => (
   </LayoutControl>
 );
 
-const Text: ControlElement = ({ control }) => (
+const Text: ControlComponent = ({ control }) => (
   <LayoutControl control={control}>
     <span data-id={testId(control)} style={TEXT}>
       {control.getString("value", "")}
@@ -58,7 +58,7 @@ function testId(control: Control): string | undefined {
   return control.getString("test_id") ?? undefined;
 }
 
-const elements = new Map<string, ControlElement>([
+const elements = new Map<string, ControlComponent>([
   ["Page", Page],
   ["Container", Container],
   ["Row", flex("row")],

@@ -1,15 +1,15 @@
 // A page that shows the real page element over one view with two coloured boxes, for screenshot
 // tests. Its session is never started: `showPage` sets the page's properties.
-import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { PageControl } from "../../../src/zarn/controls/page-control.tsx";
-import type { ControlElement } from "../../../src/zarn/core-extension.ts";
+import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
+import { PageControl } from "../../../src/zarn/controls/page/page-control.tsx";
+import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
-const View: ControlElement = ({ control }) => <div style={{ display: "flex", flex: "1 1 0%" }}>{buildWidgets(control, "controls")}</div>;
+const View: ControlComponent = ({ control }) => <div style={{ display: "flex", flex: "1 1 0%" }}>{buildWidgets(control, "controls")}</div>;
 
 /** A box ("Container") of the given "width", "height" and "bgcolor". */
-const Box: ControlElement = ({ control }) => (
+const Box: ControlComponent = ({ control }) => (
   <div
     style={{
       width: control.getDouble("width") ?? 0,
@@ -20,7 +20,7 @@ const Box: ControlElement = ({ control }) => (
 );
 
 const backend = renderTestSession(
-  new Map<string, ControlElement>([
+  new Map<string, ControlComponent>([
     ["Page", PageControl],
     ["View", View],
     ["Container", Box],

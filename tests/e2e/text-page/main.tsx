@@ -3,17 +3,17 @@
 // the Python side is recorded in `sent`.
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
-import { buildWidgets } from "../../../src/zarn/controls/build-widgets.tsx";
-import { coreElements } from "../../../src/zarn/core-elements.ts";
-import type { ControlElement } from "../../../src/zarn/core-extension.ts";
+import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
+import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
+import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import { parseTheme } from "../../../src/zarn/utils/theme/parse-theme.ts";
-import { ThemeContext } from "../../../src/zarn/widgets/theme-context.ts";
+import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
 import { plainValue } from "../plain-value.fixture.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
 /** The page: its controls in a column on the theme's background, in the theme's body font and colour. */
-const Page: ControlElement = ({ control }) => {
+const Page: ControlComponent = ({ control }) => {
   const theme = parseTheme(undefined, control.getString("brightness") === "dark" ? "dark" : "light");
   const body = theme.textTheme.bodyMedium;
   return (
@@ -42,7 +42,7 @@ const Page: ControlElement = ({ control }) => {
 
 type Sent = { kind: "update"; id: number; props: Record<string, unknown> } | { kind: "event"; id: number; name: string; data: unknown };
 const sent: Sent[] = [];
-const backend = renderTestSession(new Map(coreElements).set("Page", Page));
+const backend = renderTestSession(new Map(coreComponents).set("Page", Page));
 const update = backend.updateControl.bind(backend);
 backend.updateControl = (id, props, options = {}) => {
   if (options.python ?? true) sent.push({ kind: "update", id, props: plainValue(props) as Record<string, unknown> });

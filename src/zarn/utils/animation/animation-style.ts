@@ -1,5 +1,5 @@
-import type { Duration } from "../../models/duration.ts";
-import { asValueMap } from "../geometry/value-map.ts";
+import type { Duration } from "../../values/duration.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { Curve } from "./curve.ts";
 import { parseCurve } from "./curves.ts";
 import { parseDuration } from "./parse-duration.ts";

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
-import { DateTime } from "../../models/date-time.ts";
-import { Duration } from "../../models/duration.ts";
+import { DateTime } from "../../values/date-time.ts";
+import { Duration } from "../../values/duration.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
-import { TimeOfDay } from "../../models/time-of-day.ts";
+import { TimeOfDay } from "../../values/time-of-day.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue, WireMap } from "../../models/wire-value.ts";
+import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { AnimationParsers } from "./animation-parsers.ts";
 import { parseAnimationStyle } from "./animation-style.ts";
 import { linearCurve } from "./curve.ts";
@@ -13,7 +13,7 @@ import { namedCurves } from "./curves.ts";
 import { parseAnimation } from "./implicit-animation-details.ts";
 import type { DurationUnit } from "./parse-duration.ts";
 import { parseDuration } from "./parse-duration.ts";
-import { TimeParsers } from "./time-parsers.ts";
+import { TimeParsers } from "../pickers/time-parsers.ts";
 
 function control(properties: { readonly [key: string]: OutgoingValue }): Control {
   return Control.fromMap(toWire({ _i: 1, _c: "Container", ...properties }) as WireMap, new TestControlBackend());

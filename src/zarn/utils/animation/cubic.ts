@@ -1,4 +1,4 @@
-import { cssNumber } from "../geometry/css-number.ts";
+import { cssNumber } from "../scalars/css-number.ts";
 import type { Curve } from "./curve.ts";
 
 /**

@@ -1,5 +1,5 @@
-import { Duration } from "../../models/duration.ts";
-import { asValueMap } from "../geometry/value-map.ts";
+import { Duration } from "../../values/duration.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { Curve } from "./curve.ts";
 import { linearCurve } from "./curve.ts";
 import { parseCurve } from "./curves.ts";

@@ -1,6 +1,6 @@
-import { Duration } from "../../models/duration.ts";
-import { parseDouble } from "../numbers.ts";
-import { asValueMap } from "../geometry/value-map.ts";
+import { Duration } from "../../values/duration.ts";
+import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /** The unit of a duration given as a plain number. */
 export type DurationUnit = "microseconds" | "milliseconds" | "seconds" | "minutes" | "hours" | "days";

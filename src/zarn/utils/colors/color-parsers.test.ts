@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue, WireMap } from "../../models/wire-value.ts";
+import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Color } from "./color.ts";
 import { ColorParsers } from "./color-parsers.ts";
 import { baseColorScheme } from "./test-color-scheme.fixture.ts";

@@ -1,5 +1,5 @@
-import { parseDouble } from "../numbers.ts";
-import { valueText } from "../value-text.ts";
+import { parseDouble } from "../scalars/numbers.ts";
+import { valueText } from "../../values/value-text.ts";
 import { Color } from "./color.ts";
 import type { ColorScheme } from "./color-scheme.ts";
 import type { ColorSwatch } from "./color-swatch.ts";

@@ -1,5 +1,5 @@
-import { Float64 } from "../../models/float64.ts";
-import type { OutgoingValue } from "../../models/wire-value.ts";
+import { Float64 } from "../../values/float64.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
 import type { Offset } from "../geometry/offset.ts";
 
 /** Where a pointer went down: the device kind and the point, local to the element and global. */

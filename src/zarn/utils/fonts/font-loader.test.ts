@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../debug-log.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
 import { FontLoader } from "./font-loader.ts";
 import type { FontPlatform } from "./font-loader.ts";
 import { resolveFontSource } from "./resolve-font-source.ts";

@@ -1,6 +1,6 @@
-import { debugLog } from "../debug-log.ts";
-import { errorText } from "../error-text.ts";
-import { isNodeRuntime } from "../runtime.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { errorText } from "../../values/error-text.ts";
+import { isNodeRuntime } from "../../values/runtime.ts";
 import type { FontSource } from "./resolve-font-source.ts";
 
 /** What loading fonts needs from the platform. */

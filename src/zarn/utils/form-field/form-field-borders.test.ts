@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue, WireMap } from "../../models/wire-value.ts";
+import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
 import type { InputBorder } from "./input-border.ts";
 import { parseFormFieldBorders } from "./parse-form-field-borders.ts";

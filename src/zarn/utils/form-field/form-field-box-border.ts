@@ -1,5 +1,5 @@
-import type { BorderRadius } from "../geometry/border-radius.ts";
-import type { BorderSide } from "../geometry/border-side.ts";
+import type { BorderRadius } from "../decoration/border-radius.ts";
+import type { BorderSide } from "../decoration/border-side.ts";
 
 /**
  * The border of a Cupertino field: its four sides (null sides keep the field's default border)

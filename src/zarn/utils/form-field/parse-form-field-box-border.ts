@@ -2,12 +2,12 @@ import type { Control } from "../../models/control.ts";
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { parseBorderRadius } from "../geometry/border-radius.ts";
-import type { BorderRadius } from "../geometry/border-radius.ts";
-import { parseBorderSide } from "../geometry/border-side.ts";
-import type { BorderSide } from "../geometry/border-side.ts";
-import { asValueMap } from "../geometry/value-map.ts";
-import { parseDouble } from "../numbers.ts";
+import { parseBorderRadius } from "../decoration/border-radius.ts";
+import type { BorderRadius } from "../decoration/border-radius.ts";
+import { parseBorderSide } from "../decoration/border-side.ts";
+import type { BorderSide } from "../decoration/border-side.ts";
+import { asValueMap } from "../scalars/value-map.ts";
+import { parseDouble } from "../scalars/numbers.ts";
 import type { FormFieldBoxBorder } from "./form-field-box-border.ts";
 
 /**

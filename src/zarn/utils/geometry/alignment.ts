@@ -1,5 +1,5 @@
-import { parseDouble } from "../numbers.ts";
-import { asValueMap } from "./value-map.ts";
+import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /** A point of a box: x and y from -1 (left or top edge) through 0 (centre) to 1 (right or bottom edge). */
 export interface Alignment {

@@ -1,5 +1,5 @@
-import { parseDouble } from "../numbers.ts";
-import { asValueMap } from "./value-map.ts";
+import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /** The range of sizes a box may take; an unbounded maximum is infinity. */
 export interface BoxConstraints {

@@ -1,4 +1,4 @@
-import { cssNumber } from "./css-number.ts";
+import { cssNumber } from "../scalars/css-number.ts";
 import type { EdgeInsets } from "./edge-insets.ts";
 import type { EdgeInsetsDirectional } from "./edge-insets-directional.ts";
 

@@ -1,5 +1,5 @@
-import { parseDouble } from "../numbers.ts";
-import { asValueMap } from "./value-map.ts";
+import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /** Edge insets whose horizontal sides follow the text direction: start is left in left-to-right text. */
 export interface EdgeInsetsDirectional {

@@ -1,4 +1,4 @@
-import { parseInt } from "../numbers.ts";
+import { parseInt } from "../scalars/numbers.ts";
 
 /**
  * The flex factor of "expand": true is 1, false is 0, anything else an integer by the number rule

@@ -2,20 +2,20 @@ import { describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue, WireMap } from "../../models/wire-value.ts";
+import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { parseAlignment } from "./alignment.ts";
 import { alignmentCss } from "./alignment-css.ts";
 import { AlignmentParsers } from "./alignment-parsers.ts";
 import { parseExpand } from "./expand.ts";
 import { GeometryParsers } from "./geometry-parsers.ts";
 import { LayoutParsers } from "./layout-parsers.ts";
-import { LiteralParsers } from "./literal-parsers.ts";
+import { LiteralParsers } from "../scalars/literal-parsers.ts";
 import { MiscParsers } from "./misc-parsers.ts";
-import { noBorderSide } from "./border-side.ts";
+import { noBorderSide } from "../decoration/border-side.ts";
 import { parseNotchedShape } from "./notched-shape.ts";
 import { parseOffset, parseOffsetList } from "./offset.ts";
 import { parseSize, parseWidgetStateSize } from "./size.ts";
-import { parseWidgetStateBool, parseWidgetStateDouble } from "./widget-state-literals.ts";
+import { parseWidgetStateBool, parseWidgetStateDouble } from "../widget-state/widget-state-literals.ts";
 
 function control(properties: { readonly [key: string]: OutgoingValue }): Control {
   return Control.fromMap(toWire({ _i: 1, _c: "Container", ...properties }) as WireMap, new TestControlBackend());

@@ -1,10 +1,10 @@
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { parseBool } from "../numbers.ts";
-import { zeroBorderRadius } from "./border-radius.ts";
-import { noBorderSide } from "./border-side.ts";
-import type { OutlinedBorder } from "./outlined-border.ts";
-import { parseOutlinedBorder } from "./outlined-border.ts";
-import { asValueMap } from "./value-map.ts";
+import { parseBool } from "../scalars/numbers.ts";
+import { zeroBorderRadius } from "../decoration/border-radius.ts";
+import { noBorderSide } from "../decoration/border-side.ts";
+import type { OutlinedBorder } from "../decoration/outlined-border.ts";
+import { parseOutlinedBorder } from "../decoration/outlined-border.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /** The cut-out that a bottom bar makes for a floating button. */
 export type NotchedShape =

@@ -1,5 +1,5 @@
-import { parseDouble } from "../numbers.ts";
-import { asValueMap } from "./value-map.ts";
+import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /** A point or a displacement, in logical pixels unless the user says otherwise. */
 export interface Offset {

@@ -1,4 +1,4 @@
-import { parseDouble } from "../numbers.ts";
+import { parseDouble } from "../scalars/numbers.ts";
 
 /** One circular radius ("cursor_radius"): a number, `defaultValue` for anything that is not one. */
 export function parseRadius(value: unknown): number | null;

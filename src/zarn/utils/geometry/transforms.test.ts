@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue, WireMap } from "../../models/wire-value.ts";
+import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Matrix4 } from "./matrix4.ts";
 import { Matrix4Recording } from "./matrix4-recording.ts";
 import { transformCss } from "./transform-css.ts";

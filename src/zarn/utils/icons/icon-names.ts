@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../change-notifier.ts";
+import { ChangeNotifier } from "../../values/change-notifier.ts";
 import type { IconData } from "./icon-data.ts";
 
 type IconSet = IconData["set"];

@@ -5,7 +5,7 @@ import { iconCode } from "./icon-code.ts";
 import type { IconData } from "./icon-data.ts";
 import { IconNames } from "./icon-names.ts";
 import { materialIconNames } from "./material-icon-names.ts";
-import { WidgetState } from "../widget-state.ts";
+import { WidgetState } from "../widget-state/widget-state.ts";
 import { parseIconData } from "./parse-icon-data.ts";
 import { parseWidgetStateIcon } from "./parse-widget-state-icon.ts";
 

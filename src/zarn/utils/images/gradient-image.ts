@@ -1,8 +1,8 @@
 import type { Color } from "../colors/color.ts";
 import type { Alignment } from "../geometry/alignment.ts";
-import { cssNumber } from "../geometry/css-number.ts";
-import type { Gradient } from "../geometry/gradient.ts";
-import { gradientCss } from "../geometry/gradient-css.ts";
+import { cssNumber } from "../scalars/css-number.ts";
+import type { Gradient } from "../decoration/gradient.ts";
+import { gradientCss } from "../decoration/gradient-css.ts";
 
 /**
  * A data address of an SVG picture of `gradient` painted over a box of `width` × `height` pixels.

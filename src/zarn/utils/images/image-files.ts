@@ -1,4 +1,4 @@
-import { LruCache } from "../lru-cache.ts";
+import { LruCache } from "../../values/lru-cache.ts";
 import { svgDataUrl } from "./svg-data-url.ts";
 
 /** Reads a whole local file (of the Python program's file system) as bytes; fails when it cannot. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../debug-log.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
 import { AssetSource } from "./asset-source.ts";
 import { getAssetSrc } from "./get-asset-src.ts";
 import { getAssetUri } from "./get-asset-uri.ts";

@@ -1,4 +1,4 @@
-import { debugLog } from "../debug-log.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { getAssetSrc } from "./get-asset-src.ts";
 import { ResolvedAssetSource } from "./resolved-asset-source.ts";
 

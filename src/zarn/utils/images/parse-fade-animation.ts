@@ -1,9 +1,9 @@
-import { Duration } from "../../models/duration.ts";
+import { Duration } from "../../values/duration.ts";
 import type { Curve } from "../animation/curve.ts";
 import { parseCurve } from "../animation/curves.ts";
 import type { ImplicitAnimationDetails } from "../animation/implicit-animation-details.ts";
 import { parseDuration } from "../animation/parse-duration.ts";
-import { asValueMap } from "../geometry/value-map.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /**
  * An image's fade animation: a map with "duration" and "curve", a duration alone, or true; what

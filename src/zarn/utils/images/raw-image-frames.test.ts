@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { DataChannel } from "../../transport/data-channel.ts";
-import { BroadcastStream } from "../broadcast-stream.ts";
-import { setDebugLogSink } from "../debug-log.ts";
+import { BroadcastStream } from "../../values/broadcast-stream.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
 import { RawImageFrames } from "./raw-image-frames.ts";
 import type { RawImageDecoder } from "./raw-image-frames.ts";
 

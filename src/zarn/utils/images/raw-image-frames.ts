@@ -1,5 +1,5 @@
 import type { DataChannel } from "../../transport/data-channel.ts";
-import { debugLog } from "../debug-log.ts";
+import { debugLog } from "../../values/debug-log.ts";
 
 /** Turns frame payloads into images the element can draw. */
 export interface RawImageDecoder<I> {

@@ -1,4 +1,4 @@
-import { enumDecoder } from "../geometry/enum-decoder.ts";
+import { enumDecoder } from "../scalars/enum-decoder.ts";
 
 /** The keyboard a text field asks for; unknown or absent names give "text". */
 export const parseKeyboardType = enumDecoder(

@@ -1,6 +1,6 @@
 import type { Control } from "../../models/control.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import type { WidgetStateFromJSON } from "../widget-state.ts";
+import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import type { TextAlign, TextCapitalization, TextOverflow } from "./text-enums.ts";
 import { parseTextAlign, parseTextCapitalization, parseTextOverflow } from "./text-enums.ts";
 import type { TextSelection } from "./text-selection.ts";

@@ -1,7 +1,7 @@
 import { Control } from "../../models/control.ts";
 import type { PropertyValue } from "../../models/control.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { parseBool } from "../numbers.ts";
+import { parseBool } from "../scalars/numbers.ts";
 import type { TextStyle } from "./text-style.ts";
 import { parseTextStyle } from "./text-style.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue } from "../../models/wire-value.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import type { TextStyle } from "./text-style.ts";
 import { emptyTextStyle, parseTextStyle } from "./text-style.ts";

@@ -1,4 +1,4 @@
-import { cssNumber } from "../geometry/css-number.ts";
+import { cssNumber } from "../scalars/css-number.ts";
 import type { TextStyle } from "./text-style.ts";
 
 /** CSS properties of a text style, named as in an element's style object; unset fields are absent. */

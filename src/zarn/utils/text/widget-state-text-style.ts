@@ -1,6 +1,6 @@
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import type { WidgetStateFromJSON } from "../widget-state.ts";
-import { getWidgetStateProperty } from "../widget-state.ts";
+import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
+import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
 import type { TextStyle } from "./text-style.ts";
 import { parseTextStyle } from "./text-style.ts";
 

@@ -1,8 +1,8 @@
 import { Color } from "../colors/color.ts";
-import type { BorderRadius } from "../geometry/border-radius.ts";
-import { parseBorderRadius } from "../geometry/border-radius.ts";
-import type { BorderSide } from "../geometry/border-side.ts";
-import { parseBorderSide } from "../geometry/border-side.ts";
+import type { BorderRadius } from "../decoration/border-radius.ts";
+import { parseBorderRadius } from "../decoration/border-radius.ts";
+import type { BorderSide } from "../decoration/border-side.ts";
+import { parseBorderSide } from "../decoration/border-side.ts";
 import type { EdgeInsets } from "../geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../geometry/edge-insets.ts";
 import {
@@ -10,9 +10,9 @@ import {
   parseNavigationRailLabelType,
   parseTabAlignment,
 } from "../geometry/enums.ts";
-import { asValueMap } from "../geometry/value-map.ts";
-import type { WidgetStateFromJSON } from "../widget-state.ts";
-import { getWidgetStateProperty } from "../widget-state.ts";
+import { asValueMap } from "../scalars/value-map.ts";
+import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
+import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
 import type { IconTheme } from "./content-themes.ts";
 import { emptyIconTheme, iconThemeFields } from "./content-themes.ts";
 import type { ComponentTheme, ThemeField } from "./theme-field.ts";

@@ -1,6 +1,6 @@
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { LruCache } from "../lru-cache.ts";
+import { LruCache } from "../../values/lru-cache.ts";
 import type { ComponentThemes } from "./component-themes.ts";
 import { componentThemes } from "./component-themes.ts";
 import { cupertinoThemeOf } from "./cupertino-theme.ts";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { Duration } from "../../models/duration.ts";
+import { Duration } from "../../values/duration.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue } from "../../models/wire-value.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { baseColorScheme } from "../colors/test-color-scheme.fixture.ts";
-import type { BorderSide } from "../geometry/border-side.ts";
-import type { WidgetState, WidgetStateFromJSON } from "../widget-state.ts";
+import type { BorderSide } from "../decoration/border-side.ts";
+import type { WidgetState, WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import type { ButtonStyleDefaults } from "./button-style.ts";
 import { parseButtonStyle } from "./button-style.ts";
 

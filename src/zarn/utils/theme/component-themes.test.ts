@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Duration } from "../../models/duration.ts";
+import { Duration } from "../../values/duration.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue } from "../../models/wire-value.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
-import { WidgetStateBorderSide } from "../geometry/widget-state-border-side.ts";
-import type { WidgetState } from "../widget-state.ts";
-import { WidgetStateFromJSON } from "../widget-state.ts";
+import { WidgetStateBorderSide } from "../decoration/widget-state-border-side.ts";
+import type { WidgetState } from "../widget-state/widget-state.ts";
+import { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import type { ComponentThemes } from "./component-themes.ts";
 import { componentThemes } from "./component-themes.ts";
 import { parseTheme } from "./parse-theme.ts";

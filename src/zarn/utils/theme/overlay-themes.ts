@@ -1,5 +1,5 @@
-import { parseTooltip } from "../animation/tooltip.ts";
-import type { BoxDecoration } from "../geometry/box-decoration.ts";
+import { parseTooltip } from "../annotations/tooltip.ts";
+import type { BoxDecoration } from "../decoration/box-decoration.ts";
 import { parseSnackBarBehavior, parseTooltipTriggerMode } from "../geometry/enums.ts";
 import { parseTextAlign } from "../text/text-enums.ts";
 import type { ComponentTheme, ThemeField } from "./theme-field.ts";

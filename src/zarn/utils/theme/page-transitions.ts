@@ -1,5 +1,5 @@
-import { enumDecoder } from "../geometry/enum-decoder.ts";
-import { asValueMap } from "../geometry/value-map.ts";
+import { enumDecoder } from "../scalars/enum-decoder.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 const parsePageTransition = enumDecoder(
   ["fadeUpwards", "openUpwards", "cupertino", "zoom", "none", "predictive", "fadeForwards"],

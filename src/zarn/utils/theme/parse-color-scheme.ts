@@ -1,7 +1,7 @@
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { asValueMap } from "../geometry/value-map.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /**
  * `base` with each role that the map `value` gives ("primary", "on_primary_container",

@@ -1,5 +1,5 @@
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { asValueMap } from "../geometry/value-map.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import { parseTextStyle } from "../text/text-style.ts";
 import type { TextTheme, TextThemeStyle } from "../text/text-theme.ts";
 import { textThemeStyles } from "../text/text-theme.ts";

@@ -1,7 +1,7 @@
 import { Color } from "../colors/color.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { asValueMap } from "../geometry/value-map.ts";
-import { parseBool } from "../numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
+import { parseBool } from "../scalars/numbers.ts";
 import { baseTheme } from "./base-theme.ts";
 import type { ComponentThemes } from "./component-themes.ts";
 import { componentThemes } from "./component-themes.ts";

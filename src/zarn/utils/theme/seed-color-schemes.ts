@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../change-notifier.ts";
+import { ChangeNotifier } from "../../values/change-notifier.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { errorText } from "../error-text.ts";
+import { errorText } from "../../values/error-text.ts";
 import { defaultColorSchemes } from "./default-color-schemes.ts";
 import type { Brightness } from "./theme-enums.ts";
 

@@ -1,4 +1,4 @@
-import { deepEquals } from "../deep-equals.ts";
+import { deepEquals } from "../../values/deep-equals.ts";
 import type { SystemUiOverlayStyle } from "./system-ui-overlay-style.ts";
 
 /**

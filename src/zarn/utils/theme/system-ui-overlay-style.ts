@@ -1,8 +1,8 @@
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { asValueMap } from "../geometry/value-map.ts";
-import { parseBool } from "../numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
+import { parseBool } from "../scalars/numbers.ts";
 import type { Brightness } from "./theme-enums.ts";
 import { parseBrightness } from "./theme-enums.ts";
 

@@ -1,4 +1,4 @@
-import { enumDecoder } from "../geometry/enum-decoder.ts";
+import { enumDecoder } from "../scalars/enum-decoder.ts";
 
 // The enumerations of themes, each member list in protocol order. A decoder without a fixed default
 // gives null unless the caller passes one.

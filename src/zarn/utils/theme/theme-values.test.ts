@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue, WireMap } from "../../models/wire-value.ts";
+import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { parsePageTransitions } from "./page-transitions.ts";
 import { parseTheme } from "./parse-theme.ts";

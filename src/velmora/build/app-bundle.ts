@@ -1,0 +1,252 @@
+import { createHash } from "node:crypto";
+import { existsSync } from "node:fs";
+import { mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync, zipSync } from "fflate";
+import type { Zippable } from "fflate";
+import type { PyodideAPI } from "pyodide";
+import { nodePyodideLocation } from "../../brisk-python/host/node-pyodide-location.ts";
+import { workerPythonSource } from "../../brisk-python/worker/worker-python-source.ts";
+
+/** A built app bundle: a folder with the four assets and "manifest.json". */
+export interface AppBundle {
+  readonly dir: string;
+  readonly version: string;
+}
+
+export interface AppBundleOptions {
+  /** The version the host compares with the unpacked one; by default a digest of the bundle's content. */
+  readonly version?: string;
+  /** The CA bundle (PEM) shipped with the program; Debian's by default. */
+  readonly caBundlePath?: string;
+  /** Ship a memory snapshot of a started interpreter, which starts in a fraction of the time; on by default. */
+  readonly snapshot?: boolean;
+}
+
+/**
+ * Builds the app bundle of an app folder: "main.py", an optional "assets/" folder, and any other
+ * Python modules or packages beside them, which are shipped with our Python library.
+ *
+ * - "stdlib.zip": Pyodide's own standard library, byte for byte, so that the host can load the
+ *   interpreter's standard library from this very file and nothing is fetched twice;
+ * - "sitepackages.zip": the `zarn` library and the app's own modules, each with its bytecode;
+ * - "extract.zip": what must be real files: the CA-bundle module with its PEM file;
+ * - "app.zip": the program compiled to "main.pyc", and "assets/";
+ * - "snapshot.gz" (unless turned off): the interpreter's memory once started, with our library and
+ *   the standard modules it needs already imported. It fits only the Pyodide build it was made
+ *   with; a host that cannot use it starts the usual way.
+ *
+ * Bytecode is compiled by Pyodide itself, so it matches the interpreter that runs it.
+ */
+export async function buildAppBundle(appFolder: string, outDir: string, options: AppBundleOptions = {}): Promise<AppBundle> {
+  const mainPath = join(appFolder, "main.py");
+  if (!existsSync(mainPath)) throw new Error(`Cannot bundle ${appFolder}: expected a main.py in it, found none`);
+  const caBundlePath = options.caBundlePath ?? debianCaBundle;
+  if (!existsSync(caBundlePath)) {
+    throw new Error(`Cannot bundle ${appFolder}: the CA bundle ${caBundlePath} is missing (install Debian's ca-certificates)`);
+  }
+
+  const sources = new Map<string, Uint8Array>();
+  for (const [name, bytes] of await filesUnder(zarnLibrary)) {
+    if (name.endsWith(".py")) sources.set(`zarn/${name}`, bytes);
+  }
+  const extras: Zippable = {};
+  for (const entry of (await readdir(appFolder)).sort()) {
+    if (entry === "main.py" || entry === "assets" || entry === "__pycache__" || entry.startsWith(".")) continue;
+    const path = join(appFolder, entry);
+    if ((await stat(path)).isDirectory()) {
+      for (const [name, bytes] of await filesUnder(path)) {
+        if (name.endsWith(".py")) sources.set(`${entry}/${name}`, bytes);
+        else extras[`${entry}/${name}`] = bytes;
+      }
+    } else if (entry.endsWith(".py")) {
+      sources.set(entry, await readFile(path));
+    }
+  }
+  const mainSource = await readFile(mainPath);
+  const compiled = await compileAll(new Map([...sources, ["main.py", mainSource]]));
+
+  const sitePackages: Zippable = { ...extras };
+  for (const [name, bytes] of sources) {
+    sitePackages[name] = bytes;
+    // Beside its source: the zip importer then uses it, and tracebacks still show the source lines.
+    sitePackages[`${name}c`] = compiled.get(name) ?? new Uint8Array();
+  }
+  const app: Zippable = { "main.pyc": compiled.get("main.py") ?? new Uint8Array() };
+  const assetsDir = join(appFolder, "assets");
+  if (existsSync(assetsDir)) {
+    for (const [name, bytes] of await filesUnder(assetsDir)) app[`assets/${name}`] = bytes;
+  }
+  const extract: Zippable = {
+    "zarn_ca_bundle/__init__.py": new TextEncoder().encode(caBundleModule),
+    "zarn_ca_bundle/cacert.pem": await readFile(caBundlePath),
+  };
+
+  const assets = new Map<string, Uint8Array>([
+    ["stdlib.zip", await readFile(join(nodePyodideLocation().indexURL, "python_stdlib.zip"))],
+    ["sitepackages.zip", deterministicZip(sitePackages)],
+    ["extract.zip", deterministicZip(extract)],
+    ["app.zip", deterministicZip(app)],
+  ]);
+  const version = options.version ?? digest(assets);
+  await mkdir(outDir, { recursive: true });
+  for (const [name, bytes] of assets) await writeFile(join(outDir, name), bytes);
+  if (options.snapshot ?? true) await writeFile(join(outDir, "snapshot.gz"), await interpreterSnapshot(library(sitePackages)));
+  await writeFile(join(outDir, "manifest.json"), `${JSON.stringify({ version }, null, 2)}\n`);
+  return { dir: outDir, version };
+}
+
+const debianCaBundle = "/etc/ssl/certs/ca-certificates.crt";
+const zarnLibrary = fileURLToPath(new URL("../../../python/zarn/", import.meta.url));
+
+const caBundleModule = `"""The CA certificates shipped with the app (taken from the build machine)."""
+
+import os
+
+
+def where():
+    """The path of the PEM file with the certificates."""
+    return os.path.join(os.path.dirname(__file__), "cacert.pem")
+`;
+
+let compiler: Promise<PyodideAPI> | null = null;
+let snapshot: Promise<Uint8Array> | null = null;
+
+/** Standard modules that our library, the bootstrap and the worker's start import: loaded once, at build time. */
+const preloadedModules =
+  "ast asyncio bisect ctypes ctypes.util dataclasses datetime enum importlib.util inspect json logging math os random signal socket struct traceback types typing urllib.parse uuid weakref";
+
+/**
+ * The gzip of a memory snapshot of a freshly started interpreter with our library imported from
+ * `libraryZip` (its sources and bytecode, as in "sitepackages.zip"); the same for every bundle.
+ */
+function interpreterSnapshot(libraryZip: Uint8Array): Promise<Uint8Array> {
+  snapshot ??= (async () => {
+    const { loadPyodide } = (await import("pyodide")) as typeof import("pyodide");
+    const pyodide = await loadPyodide({ indexURL: nodePyodideLocation().indexURL, _makeSnapshot: true, stdout: () => {}, stderr: () => {} });
+    pyodide.runPython(preloadedModules.split(" ").map((name) => `import ${name}`).join("\n"));
+    pyodide.FS.writeFile(preloadZip, libraryZip);
+    pyodide.runPython(preloadLibrary);
+    pyodide.FS.unlink(preloadZip);
+    pyodide.globals.set("_zarn_worker_source", workerPythonSource);
+    pyodide.runPython(compileWorkerHalf);
+    return gzipSync(pyodide.makeMemorySnapshot(), { level: 6 });
+  })();
+  return snapshot;
+}
+
+// The worker's Python half, compiled along with its source: a start from the snapshot runs it
+// without parsing it again, and compiles it only when its source is another (the snapshot's tools
+// were older). A code object holds no state of a program.
+const compileWorkerHalf = `
+import sys
+
+sys._zarn_worker_code = (_zarn_worker_source, compile(_zarn_worker_source, "<zarn_worker>", "exec"))
+del _zarn_worker_source
+`;
+
+/** Where the library is imported from while the snapshot is made; gone once it is taken. */
+const preloadZip = "/zarn-preload.zip";
+
+// Importing the library is most of a small program's start. Its lazily loaded submodules (the icon
+// tables) are looked up later under "zarn" in each entry of the program's module path, which is
+// where the bundle's "sitepackages.zip" puts the library.
+const preloadLibrary = `
+import os
+import sys
+import zipimport
+
+sys.path.insert(0, ${JSON.stringify(preloadZip)})
+import zarn
+sys.path.remove(${JSON.stringify(preloadZip)})
+sys.path_importer_cache.pop(${JSON.stringify(preloadZip)}, None)
+zipimport._zip_directory_cache.pop(${JSON.stringify(preloadZip)}, None)
+
+
+class _LibraryPath:
+    def __iter__(self):
+        return iter([os.path.join(entry, "zarn") for entry in sys.path])
+
+    def __repr__(self):
+        return "_LibraryPath(<zarn in each module path entry>)"
+
+
+zarn.__path__ = _LibraryPath()
+zarn.__spec__.submodule_search_locations = zarn.__path__
+`;
+
+/** The library's part of "sitepackages.zip". */
+function library(sitePackages: Zippable): Uint8Array {
+  const files: Zippable = {};
+  for (const [name, bytes] of Object.entries(sitePackages)) if (name.startsWith("zarn/")) files[name] = bytes;
+  return deterministicZip(files);
+}
+
+/** Compiles Python sources (by zip path) to bytecode with Pyodide's interpreter. */
+async function compileAll(sources: ReadonlyMap<string, Uint8Array>): Promise<Map<string, Uint8Array>> {
+  compiler ??= (async () => {
+    const { loadPyodide } = (await import("pyodide")) as typeof import("pyodide");
+    return loadPyodide({ indexURL: nodePyodideLocation().indexURL, stdout: () => {}, stderr: () => {} });
+  })();
+  const pyodide = await compiler;
+  const root = `/build-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  for (const [name, bytes] of sources) {
+    const path = `${root}/${name}`;
+    pyodide.FS.mkdirTree(path.slice(0, path.lastIndexOf("/")));
+    pyodide.FS.writeFile(path, bytes);
+  }
+  const names = pyodide.toPy([...sources.keys()]);
+  const compile = pyodide.runPython(`
+import py_compile
+
+def compile_all(root, names):
+    for name in names:
+        try:
+            py_compile.compile(
+                f"{root}/{name}", cfile=f"{root}/{name}c", dfile=name, doraise=True,
+                invalidation_mode=py_compile.PycInvalidationMode.UNCHECKED_HASH,
+            )
+        except py_compile.PyCompileError as error:
+            raise SyntaxError(error.msg) from None
+compile_all
+`) as ((root: string, names: unknown) => void) & { destroy(): void };
+  try {
+    compile(root, names);
+  } catch (error) {
+    throw new Error(`Cannot compile the app's Python code: ${(error as Error).message.trim().split("\n").at(-1) ?? ""}`);
+  } finally {
+    compile.destroy();
+    (names as { destroy(): void }).destroy();
+  }
+  const compiled = new Map<string, Uint8Array>();
+  for (const name of sources.keys()) compiled.set(name, pyodide.FS.readFile(`${root}/${name}c`));
+  return compiled;
+}
+
+/** Every file under `dir`, by its path relative to `dir` with "/" separators, in sorted order. */
+async function filesUnder(dir: string): Promise<[string, Uint8Array][]> {
+  const files: [string, Uint8Array][] = [];
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  for (const entry of entries) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    const name = relative(dir, path).split("\\").join("/");
+    if (name.split("/").some((part) => part === "__pycache__" || part.startsWith("."))) continue;
+    files.push([name, await readFile(path)]);
+  }
+  return files.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** A ZIP archive whose bytes depend only on the names and contents (fixed times, sorted names). */
+function deterministicZip(files: Zippable): Uint8Array {
+  const sorted: Zippable = {};
+  for (const name of Object.keys(files).sort()) sorted[name] = files[name] ?? new Uint8Array();
+  return zipSync(sorted, { mtime: new Date(1980, 0, 1), level: 6 });
+}
+
+function digest(assets: ReadonlyMap<string, Uint8Array>): string {
+  const hash = createHash("sha256");
+  for (const [name, bytes] of assets) hash.update(name).update(bytes);
+  return hash.digest("hex").slice(0, 16);
+}

@@ -1,0 +1,67 @@
+import { memo, useEffect, useRef } from "react";
+import type { ReactElement, ReactNode } from "react";
+import type { ZarnBackend } from "../backend/zarn-backend.ts";
+import type { Control } from "../models/control.ts";
+import { ErrorControl } from "../widgets/error-control.tsx";
+import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
+import { ControlScrollKey, parseKey } from "./control-keys.ts";
+import type { ControlKey } from "./control-keys.ts";
+import { useControlContext } from "./use-control-context.tsx";
+
+export interface ControlWidgetProps {
+  readonly control: Control;
+  /**
+   * The control's revision, given by a parent that receives the control's notifications
+   * (`notifyParent`): the parent's re-render then reaches this element too.
+   */
+  readonly revision?: number;
+}
+
+/**
+ * The element of any control: the first element an extension builds for its type, or the
+ * "Unknown control: " box. It re-renders when its own control notifies, not when its parent does
+ * (the parent passes the same `Control`), unless the parent passes a new `revision`.
+ */
+export const ControlWidget = memo(function ControlWidget({ control }: ControlWidgetProps): ReactElement {
+  const { backend, extensions } = useZarnBackend();
+  const globalKey = useRef<{ current: Element | null }>({ current: null });
+  const { key, keyError } = readKey(control);
+  const scrollName = key instanceof ControlScrollKey ? key.toString() : null;
+  if (scrollName !== null) backend.globalKeys.set(scrollName, globalKey.current);
+  const builder = (): ReactNode => {
+    if (keyError !== null) return <ErrorControl message={`Error displaying ${control.type}`} details={keyError} />;
+    for (const extension of extensions) {
+      const element = extension.createWidget(key, control);
+      if (element !== null) return element;
+    }
+    return <ErrorControl message={`Unknown control: ${control.type}`} />;
+  };
+  const element = useControlContext(control, backend, builder);
+  // Only a scroll key needs an effect: most controls have none, and a thousand rows then mount and
+  // unmount without a thousand effects.
+  return (
+    <>
+      {scrollName !== null && <ScrollKeyRelease backend={backend} name={scrollName} own={globalKey.current} />}
+      {element}
+    </>
+  );
+});
+
+/** Removes the global key of a scroll key when its element goes, unless another element took the name. */
+function ScrollKeyRelease({ backend, name, own }: { readonly backend: ZarnBackend; readonly name: string; readonly own: { current: Element | null } }): null {
+  useEffect(
+    () => () => {
+      if (backend.globalKeys.get(name) === own) backend.globalKeys.delete(name);
+    },
+    [backend, name, own],
+  );
+  return null;
+}
+
+function readKey(control: Control): { key: ControlKey | null; keyError: string | null } {
+  try {
+    return { key: parseKey(control.get("key")), keyError: null };
+  } catch (error) {
+    return { key: null, keyError: error instanceof Error ? error.message : String(error) };
+  }
+}

@@ -1,0 +1,74 @@
+import type { CSSProperties, ReactElement, Ref } from "react";
+import type { Control } from "../../models/control.ts";
+import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { textStyleCss } from "../../utils/text/text-style-css.ts";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildTextOrWidget } from "../../binding/build-widgets.tsx";
+import { ImageView } from "./image-view.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+
+/**
+ * "CircleAvatar": a circle of "radius" (20, held between "min_radius" and "max_radius") in
+ * "bgcolor", with a background picture, the content (text or a control) centred in "color" and a
+ * foreground picture over it. A picture that fails to load sends "image_error" with "background"
+ * or "foreground".
+ */
+export function CircleAvatarControl({ control }: { readonly control: Control }): ReactElement {
+  debugLog(`CircleAvatar build: ${control.id}`);
+  return (
+    <LayoutControl control={control}>
+      <CircleAvatarElement control={control} />
+    </LayoutControl>
+  );
+}
+
+function CircleAvatarElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+  const { backend } = useZarnBackend();
+  const theme = useThemeOrDefault();
+  const scheme = theme.colorScheme;
+  const minRadius = control.getDouble("min_radius") ?? 0;
+  const maxRadius = control.getDouble("max_radius") ?? Infinity;
+  const radius = Math.min(Math.max(control.getDouble("radius") ?? 20, minRadius), maxRadius);
+  const background = control.get("background_image_src");
+  const foreground = control.get("foreground_image_src");
+  const bgcolor = ColorParsers.getColor(control, "bgcolor", scheme, null) ?? (background === null ? (scheme.primaryContainer ?? scheme.primary) : null);
+  const color = ColorParsers.getColor(control, "color", scheme, null) ?? scheme.onPrimaryContainer ?? scheme.onPrimary;
+  const textStyle = theme.textTheme.titleMedium;
+  const picture = (src: unknown, which: "background" | "foreground"): ReactElement => (
+    <ImageView
+      src={src}
+      fit="cover"
+      style={PICTURE}
+      errorContent={<span />}
+      onError={() => backend.triggerControlEvent(control, "image_error", which)}
+    />
+  );
+  const style: CSSProperties = {
+    position: "relative",
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+    flex: "none",
+    boxSizing: "border-box",
+    width: radius * 2,
+    height: radius * 2,
+    borderRadius: "50%",
+    overflow: "hidden",
+    ...(textStyle === null || textStyle === undefined ? {} : (textStyleCss(textStyle) as CSSProperties)),
+    color: color.toCss(),
+    ...(bgcolor === null ? {} : { backgroundColor: bgcolor.toCss() }),
+    ...wrapped.style,
+  };
+  return (
+    <div ref={wrapped.ref as Ref<HTMLDivElement>} dir={wrapped.dir} title={wrapped.title} style={style}>
+      {background !== null && picture(background, "background")}
+      <span style={{ position: "relative" }}>{buildTextOrWidget(control, "content")}</span>
+      {foreground !== null && picture(foreground, "foreground")}
+    </div>
+  );
+}
+
+const PICTURE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };

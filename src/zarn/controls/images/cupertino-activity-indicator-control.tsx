@@ -1,0 +1,63 @@
+import type { CSSProperties, ReactElement, Ref } from "react";
+import type { Control } from "../../models/control.ts";
+import { Color } from "../../utils/colors/color.ts";
+import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { cssNumber } from "../../utils/scalars/css-number.ts";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { injectKeyframes } from "../../binding/inject-keyframes.ts";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+
+/**
+ * "CupertinoActivityIndicator": eight rounded ticks round a centre, fading from the leading one,
+ * turning a tick at a time while "animating". A "progress" (0 to 1) draws that share of the ticks
+ * and stands still, whatever "animating" says.
+ */
+export function CupertinoActivityIndicatorControl({ control }: { readonly control: Control }): ReactElement {
+  debugLog(`CupertinoActivityIndicator build: ${control.id}`);
+  return (
+    <LayoutControl control={control}>
+      <ActivityIndicatorElement control={control} />
+    </LayoutControl>
+  );
+}
+
+function ActivityIndicatorElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+  const theme = useThemeOrDefault();
+  const radius = control.getDouble("radius") ?? 10;
+  const color = ColorParsers.getColor(control, "color", theme.colorScheme, null) ?? (theme.brightness === "dark" ? DARK_TICK : LIGHT_TICK);
+  const rawProgress = control.getDouble("progress");
+  const progress = rawProgress === null ? null : Math.min(1, Math.max(0, rawProgress));
+  const animating = progress === null && control.getBool("animating", true);
+  const ticks = progress === null ? TICKS : Math.ceil(progress * TICKS);
+  const size = radius * 2;
+  const tickWidth = radius / 5;
+  const spin = injectKeyframes("zarn-activity-indicator-spin", "from { transform: rotate(0deg) } to { transform: rotate(360deg) }");
+  const style: CSSProperties = { display: "inline-block", flex: "none", width: size, height: size, ...wrapped.style };
+  return (
+    <span ref={wrapped.ref as Ref<HTMLSpanElement>} dir={wrapped.dir} title={wrapped.title} role="progressbar" data-animating={animating} style={style}>
+      <svg width={size} height={size} viewBox={`${cssNumber(-radius)} ${cssNumber(-radius)} ${cssNumber(size)} ${cssNumber(size)}`} style={{ display: "block", ...(animating ? { animation: `${spin} 1s steps(${TICKS}) infinite` } : {}) }} aria-hidden>
+        {Array.from({ length: ticks }, (_, i) => (
+          <rect
+            key={i}
+            x={cssNumber(-tickWidth / 2)}
+            y={cssNumber(-radius)}
+            width={cssNumber(tickWidth)}
+            height={cssNumber(radius / 2)}
+            rx={cssNumber(tickWidth / 2)}
+            fill={color.toCss()}
+            // While turning, the leading tick is the brightest and the ones behind it fade.
+            opacity={progress === null ? cssNumber(MIN_ALPHA + ((1 - MIN_ALPHA) * (TICKS - i)) / TICKS) : 1}
+            transform={`rotate(${cssNumber((360 / TICKS) * (progress === null ? -i : i))})`}
+          />
+        ))}
+      </svg>
+    </span>
+  );
+}
+
+const TICKS = 8;
+const MIN_ALPHA = 0.25;
+const LIGHT_TICK = Color.fromArgb(0xff3c3c44);
+const DARK_TICK = Color.fromArgb(0xffebebf5);

@@ -1,0 +1,11 @@
+import type { ControlComponent } from "../../binding/control-component.ts";
+import { PageControl } from "./page-control.tsx";
+import { rareComponent } from "../rare-component.ts";
+import { ViewControl } from "./view-control.tsx";
+
+/** The page, its views and nested apps; a nested app's element is fetched on first use. */
+export const pageComponents: ReadonlyMap<string, ControlComponent> = new Map<string, ControlComponent>([
+  ["Page", PageControl],
+  ["View", ViewControl],
+  ["ZarnApp", rareComponent("ZarnApp")],
+]);

@@ -1,0 +1,206 @@
+import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
+import type { Control } from "../../models/control.ts";
+import { Color } from "../../utils/colors/color.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
+import type { BorderSide } from "../../utils/decoration/border-side.ts";
+import { boxShadowCss } from "../../utils/decoration/box-shadow-css.ts";
+import { parseBoxShadows } from "../../utils/decoration/box-shadow.ts";
+import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
+import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
+import { enumDecoder } from "../../utils/scalars/enum-decoder.ts";
+import { gradientCss } from "../../utils/decoration/gradient-css.ts";
+import { parseGradient } from "../../utils/decoration/gradient.ts";
+import { parseFormFieldBoxBorder } from "../../utils/form-field/parse-form-field-box-border.ts";
+import { parseBool } from "../../utils/scalars/numbers.ts";
+import { parseTextStyle } from "../../utils/text/text-style.ts";
+import { textStyleCss } from "../../utils/text/text-style-css.ts";
+import type { Theme } from "../../utils/theme/theme.ts";
+import { ErrorControl } from "../../widgets/error-control.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { buildTextOrWidget } from "../../binding/build-widgets.tsx";
+import { PasswordRevealIcon } from "./password-reveal-icon.tsx";
+import { FieldColors, fieldClass, inputStyle } from "./text-field-control.tsx";
+import { useTextField } from "./use-text-field.ts";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+
+/**
+ * "CupertinoTextField": the iOS-style field: a rounded box (white in light mode, black in dark, a
+ * hairline grey border) with a placeholder, prefix and suffix shown by their visibility modes, and
+ * an optional clear button.
+ */
+export function CupertinoTextFieldControl({ control }: { readonly control: Control }): ReactElement {
+  debugLog(() => `CupertinoTextField build: ${control.id}`);
+  const theme = useThemeOrDefault();
+  return (
+    <LayoutControl control={control}>
+      <CupertinoTextFieldElement control={control} theme={theme} />
+    </LayoutControl>
+  );
+}
+
+interface ElementProps extends WrappedProps {
+  readonly control: Control;
+  readonly theme: Theme;
+}
+
+const parseVisibilityMode = enumDecoder(["never", "editing", "notEditing", "always"]);
+type VisibilityMode = (typeof parseVisibilityMode.members)[number];
+
+function CupertinoTextFieldElement({ control, theme, style, ref, dir, ...attributes }: ElementProps): ReactElement {
+  const field = useTextField(control, "CupertinoTextField");
+  if (field.formatError !== null) {
+    return <ErrorControl message="Error displaying CupertinoTextField" details={field.formatError} style={style} ref={ref} dir={dir} {...attributes} />;
+  }
+  const scheme = theme.colorScheme;
+  const dark = theme.brightness === "dark";
+  const disabled = control.disabled;
+  const hasText = field.text !== "";
+  const shows = (name: string, fallback: VisibilityMode): boolean => visible(parseVisibilityMode(control.get(name), fallback), hasText);
+
+  const placeholderStyle = parseTextStyle(control.get("placeholder_style"), scheme) ?? parseTextStyle(control.get("label_style"), scheme);
+  const label = control.get("label");
+  const placeholderText = control.getString("placeholder_text") ?? (typeof label === "string" ? label : null);
+  const prefix = shows("prefix_visibility_mode", "always") ? buildTextOrWidget(control, "prefix") : null;
+  const suffix =
+    (shows("suffix_visibility_mode", "always") ? buildTextOrWidget(control, "suffix") : null) ??
+    (field.password && field.canRevealPassword ? <PasswordRevealIcon revealed={field.revealed} color={SECONDARY_LABEL(dark)} onToggle={field.toggleReveal} style={{ width: 28, height: 28 }} /> : null);
+  const clear = shows("clear_button_visibility_mode", "never") && hasText && !disabled ? (
+    <ClearButton
+      label={control.getString("clear_button_semantics_label") ?? "Clear"}
+      color={SECONDARY_LABEL(dark)}
+      onClear={() => {
+        const input = field.inputProps.ref.current;
+        if (input === null) return;
+        // The same path as typing, so the formatters, the update and "change" all apply.
+        setNativeValue(input, "");
+        input.dispatchEvent(new Event("input", { bubbles: true }));
+      }}
+    />
+  ) : null;
+
+  const bgcolor = parseColor(control.get("bgcolor"), scheme);
+  const gradient = parseGradient(control.get("gradient"), scheme);
+  const shadows = parseBoxShadows(control.get("shadows"), scheme);
+  const border = parseFormFieldBoxBorder(control, scheme, { focused: field.focused, disabled });
+  const hairline: BorderSide = { color: Color.fromArgb(dark ? 0x33ffffff : 0x33000000), width: 1, style: "solid", strokeAlign: -1 };
+  const sides = border === null ? null : border.sides;
+  const side = (which: "top" | "right" | "bottom" | "left"): string => {
+    const chosen = sides === null ? hairline : sides[which];
+    return chosen === null || chosen.style === "none" || chosen.width === 0 ? "none" : `${chosen.width}px solid ${chosen.color.toCss()}`;
+  };
+  const padding = parseEdgeInsets(control.get("padding")) ?? { left: 7, top: 7, right: 7, bottom: 7 };
+  const rtl = parseBool(control.get("rtl"), false);
+  const input = inputStyle(control, theme, field, false);
+  const fieldStyle: CSSProperties = {
+    ...input,
+    fontSize: input.fontSize === 16 ? 17 : input.fontSize,
+    lineHeight: "22px",
+    letterSpacing: -0.41,
+    color: input.color ?? (dark ? "#ffffff" : "#000000"),
+    caretColor: parseColor(control.get("cursor_color"), scheme)?.toCss() ?? (dark ? "#0a84ff" : "#007aff"),
+  };
+  const rootStyle: CSSProperties = {
+    display: "inline-flex",
+    alignItems: field.multiline ? "flex-start" : "center",
+    verticalAlign: "top",
+    boxSizing: "border-box",
+    gap: 4,
+    minWidth: 0,
+    padding: edgeInsetsCss(padding),
+    borderTop: side("top"),
+    borderRight: side("right"),
+    borderBottom: side("bottom"),
+    borderLeft: side("left"),
+    borderRadius: borderRadiusCss(border?.borderRadius ?? { topLeft: 5, topRight: 5, bottomLeft: 5, bottomRight: 5 }),
+    backgroundColor: (bgcolor ?? Color.fromArgb(dark ? 0xff000000 : 0xffffffff)).toCss(),
+    ...(gradient === null ? {} : { backgroundImage: gradientCss(gradient, { width: 300, height: 40 }) }),
+    ...(shadows === null ? {} : { boxShadow: boxShadowCss(shadows) }),
+    ...(disabled ? { opacity: 0.5 } : {}),
+    ...(field.fitParentSize ? { width: "100%", height: "100%" } : {}),
+    ...style,
+  };
+  const placeholder = placeholderText !== null && !hasText ? placeholderText : undefined;
+  // A styled placeholder is drawn over the input instead of the input's own.
+  const ownPlaceholder = placeholderStyle === null ? placeholder : undefined;
+  return (
+    <div {...attributes} ref={ref as Ref<HTMLDivElement>} dir={rtl ? "rtl" : dir} data-zarn-field="" className={fieldClass(control)} style={rootStyle}>
+      <FieldColors control={control} theme={theme} placeholderColor={Color.fromArgb(dark ? 0x4cebebf5 : 0x4c3c3c43)} />
+      {prefix !== null && <Affix>{prefix}</Affix>}
+      <span style={{ position: "relative", flex: "1 1 auto", minWidth: 0, display: "flex" }}>
+        {field.multiline ? (
+          <textarea {...field.inputProps} ref={field.inputProps.ref as Ref<HTMLTextAreaElement>} rows={field.minLines} placeholder={ownPlaceholder} style={{ ...fieldStyle, resize: "none" }} />
+        ) : (
+          <input {...field.inputProps} ref={field.inputProps.ref as Ref<HTMLInputElement>} placeholder={ownPlaceholder} aria-placeholder={placeholder} style={fieldStyle} />
+        )}
+        {placeholderStyle !== null && placeholder !== undefined && (
+          <span aria-hidden="true" style={{ ...PLACEHOLDER_OVERLAY, ...(textStyleCss(placeholderStyle) as CSSProperties) }}>
+            {placeholder}
+          </span>
+        )}
+      </span>
+      {clear}
+      {suffix !== null && <Affix>{suffix}</Affix>}
+    </div>
+  );
+}
+
+function visible(mode: VisibilityMode | null, hasText: boolean): boolean {
+  switch (mode ?? "always") {
+    case "never":
+      return false;
+    case "editing":
+      return hasText;
+    case "notEditing":
+      return !hasText;
+    case "always":
+      return true;
+    default:
+      return assertNever(mode as never);
+  }
+}
+
+function Affix({ children }: { readonly children: ReactNode }): ReactElement {
+  return <span style={{ flex: "none", display: "inline-flex", alignItems: "center" }}>{children}</span>;
+}
+
+function ClearButton({ label, color, onClear }: { readonly label: string; readonly color: string; readonly onClear: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      data-zarn-clear=""
+      aria-label={label}
+      style={{ display: "inline-flex", padding: 0, border: 0, background: "transparent", color, cursor: "pointer", flex: "none" }}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onClear}
+    >
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+        <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 13.3-1 1L12 13l-3.3 3.3-1-1L11 12 7.7 8.7l1-1L12 11l3.3-3.3 1 1L13 12z" />
+      </svg>
+    </button>
+  );
+}
+
+/** Sets an input's value so that React sees the change when the input event follows. */
+function setNativeValue(element: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  const prototype = element instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  Object.getOwnPropertyDescriptor(prototype, "value")?.set?.call(element, value);
+}
+
+const SECONDARY_LABEL = (dark: boolean): string => (dark ? "#ebebf599" : "#3c3c4399");
+const PLACEHOLDER_OVERLAY: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  pointerEvents: "none",
+  whiteSpace: "pre",
+  overflow: "hidden",
+  color: "#3c3c434c",
+  fontSize: 17,
+  lineHeight: "22px",
+};
+
+function assertNever(value: never): never {
+  throw new Error(`Unexpected visibility mode: ${String(value)}`);
+}

@@ -1,0 +1,232 @@
+import { useState } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import type { Color } from "../../utils/colors/color.ts";
+import type { ColorScheme } from "../../utils/colors/color-scheme.ts";
+import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
+import type { BorderSide } from "../../utils/decoration/border-side.ts";
+import { noBorderSide } from "../../utils/decoration/border-side.ts";
+import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
+import type { InputBorder } from "../../utils/form-field/input-border.ts";
+import { textStyleCss } from "../../utils/text/text-style-css.ts";
+import type { Theme } from "../../utils/theme/theme.ts";
+import type { InputDecoration } from "./input-decoration.tsx";
+
+export interface InputDecoratorProps {
+  readonly decoration: InputDecoration;
+  readonly theme: Theme;
+  readonly focused: boolean;
+  /** Whether the input holds text: the label floats above it then. */
+  readonly hasText: boolean;
+  readonly multiline: boolean;
+  /** The input element. */
+  readonly children: ReactNode;
+}
+
+/**
+ * A Material 3 field around an input: the border of the current state (the outline with a gap for
+ * the floating label, an underline, or none), the fill, the label resting inside or floating, icons,
+ * prefix and suffix, the hint, and the helper or error text with the counter below.
+ */
+export function InputDecorator({ decoration, theme, focused, hasText, multiline, children }: InputDecoratorProps): ReactElement {
+  const [hovered, setHovered] = useState(false);
+  const scheme = theme.colorScheme;
+  const error = decoration.error !== null;
+  const enabled = decoration.enabled;
+  const border = decoration.collapsed ? NO_BORDER : resolveBorder(decoration, scheme, { focused, hovered, error, enabled });
+  const hasLabel = decoration.label !== null;
+  const floating = hasLabel && (focused || hasText);
+  const showAffixes = !hasLabel || floating;
+  const outlined = border.kind === "outline";
+  const filled = decoration.filled || decoration.fillColor !== null;
+  const fill = filled ? (decoration.fillColor ?? scheme.surfaceContainerHighest ?? scheme.surface) : null;
+  const disabledText = scheme.onSurface.withAlpha(0.38).toCss();
+  const accent = !enabled ? disabledText : error ? scheme.error.toCss() : focused ? scheme.primary.toCss() : (scheme.onSurfaceVariant ?? scheme.onSurface).toCss();
+  const iconColor = !enabled ? disabledText : (scheme.onSurfaceVariant ?? scheme.onSurface).toCss();
+  const dense = decoration.dense;
+  const padding =
+    decoration.contentPadding !== null
+      ? edgeInsetsCss(decoration.contentPadding)
+      : decoration.collapsed
+        ? "0"
+        : !outlined && hasLabel
+          ? dense ? "20px 16px 4px" : "24px 16px 8px"
+          : dense ? "12px 16px" : "16px 16px";
+  const radius = borderRadiusCss(border.borderRadius);
+  const labelLeft = decoration.prefixIcon !== null && !(floating && outlined) ? 52 : 16;
+  const labelCss: CSSProperties = {
+    ...(decoration.labelStyle === null ? {} : (textStyleCss(decoration.labelStyle) as CSSProperties)),
+    position: "absolute",
+    left: labelLeft,
+    maxWidth: `calc(100% - ${labelLeft + 16}px)`,
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+    pointerEvents: "none",
+    color: accent,
+    transition: "top 150ms cubic-bezier(0.4, 0, 0.2, 1), font-size 150ms cubic-bezier(0.4, 0, 0.2, 1), transform 150ms cubic-bezier(0.4, 0, 0.2, 1), color 150ms linear",
+    ...(floating
+      ? outlined
+        ? { top: 0, transform: "translateY(-50%)", fontSize: 12, lineHeight: "16px" }
+        : { top: dense ? 4 : 8, transform: "none", fontSize: 12, lineHeight: "16px" }
+      : multiline || decoration.alignLabelWithHint
+        ? { top: 16, transform: "none", fontSize: 16, lineHeight: "24px" }
+        : { top: "50%", transform: "translateY(-50%)", fontSize: 16, lineHeight: "24px" }),
+  };
+  const supporting = decoration.error ?? decoration.helper;
+  const field = (
+    <div style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
+      <div
+        data-zarn-field-box=""
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: multiline ? "flex-start" : "center",
+          minHeight: decoration.collapsed ? undefined : dense ? 48 : 56,
+          boxSizing: "border-box",
+          borderRadius: radius,
+          backgroundColor: fill === null ? undefined : (!enabled ? scheme.onSurface.withAlpha(0.04) : fill).toCss(),
+          cursor: enabled ? "text" : "default",
+          ...constraintsCss(decoration.constraints),
+        }}
+        onMouseEnter={() => setHovered(true)}
+        onMouseLeave={() => setHovered(false)}
+      >
+        {filled && hovered && enabled && !focused && (
+          <div style={{ position: "absolute", inset: 0, borderRadius: radius, pointerEvents: "none", backgroundColor: (decoration.hoverColor ?? scheme.onSurface.withAlpha(0.08)).toCss() }} />
+        )}
+        {decoration.prefixIcon !== null && <span style={{ ...ICON, marginLeft: 12, color: iconColor }}>{decoration.prefixIcon}</span>}
+        <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", alignItems: multiline ? "flex-start" : "center", padding, boxSizing: "border-box", gap: 2 }}>
+          {decoration.prefix !== null && <span style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}>{decoration.prefix}</span>}
+          {children}
+          {decoration.suffix !== null && <span style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}>{decoration.suffix}</span>}
+        </div>
+        {decoration.suffixIcon !== null && <span style={{ ...ICON, marginRight: 4, color: error && enabled ? scheme.error.toCss() : iconColor }}>{decoration.suffixIcon}</span>}
+        {hasLabel && (
+          <label data-zarn-label-text="" style={labelCss}>
+            {decoration.label}
+          </label>
+        )}
+        <BorderPaint border={border} radius={radius} labelText={floating ? decoration.labelText : null} />
+      </div>
+      {(supporting !== null || decoration.counter !== null) && (
+        <div style={{ display: "flex", gap: 16, padding: "4px 16px 0", fontSize: 12, lineHeight: "16px", color: error && enabled ? scheme.error.toCss() : iconColor }}>
+          <span data-zarn-supporting="" style={{ flex: "1 1 auto", minWidth: 0 }}>
+            {supporting}
+          </span>
+          {decoration.counter !== null && (
+            <span data-zarn-counter="" style={{ flex: "none" }}>
+              {decoration.counter}
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+  if (decoration.icon === null) return field;
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start", width: "100%" }}>
+      <span style={{ ...ICON, marginTop: 16, marginRight: 16, color: iconColor }}>{decoration.icon}</span>
+      {field}
+    </div>
+  );
+}
+
+/**
+ * The border for the field's state: the explicit one for the state when given, else the default
+ * border with the theme's side for the state (kept when it draws nothing).
+ */
+function resolveBorder(
+  decoration: InputDecoration,
+  scheme: ColorScheme,
+  state: { readonly focused: boolean; readonly hovered: boolean; readonly error: boolean; readonly enabled: boolean },
+): InputBorder {
+  const { borders } = decoration;
+  const explicit = !state.enabled
+    ? borders.disabledBorder
+    : state.error
+      ? state.focused
+        ? borders.focusedErrorBorder
+        : borders.errorBorder
+      : state.focused
+        ? borders.focusedBorder
+        : borders.enabledBorder;
+  if (explicit !== null) return explicit;
+  const base = borders.defaultBorder;
+  if (base.kind === "none" || base.side.width === 0) return base;
+  const indicator = base.kind === "underline" || decoration.filled;
+  const side = (color: Color, width = 1): BorderSide => ({ ...base.side, color, width, style: "solid" });
+  const variant = scheme.onSurfaceVariant ?? scheme.onSurface;
+  if (!state.enabled) return { ...base, side: side(scheme.onSurface.withAlpha(indicator ? 0.38 : 0.12)) };
+  if (state.error) return { ...base, side: state.focused ? side(scheme.error, 2) : side(state.hovered ? (scheme.onErrorContainer ?? scheme.error) : scheme.error) };
+  if (state.focused) return { ...base, side: side(scheme.primary, 2) };
+  if (state.hovered) return { ...base, side: side(scheme.onSurface) };
+  return { ...base, side: side(indicator ? variant : (scheme.outline ?? variant)) };
+}
+
+/** The border drawn over the field: an outline as a fieldset whose legend keeps the label's gap, or an underline. */
+function BorderPaint({ border, radius, labelText }: { readonly border: InputBorder; readonly radius: string; readonly labelText: string | null }): ReactElement | null {
+  const { side } = border;
+  if (border.kind === "none" || side.width === 0 || side.style === "none") return null;
+  const color = side.color.toCss();
+  if (border.kind === "underline") {
+    return <div data-zarn-border="underline" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: side.width, backgroundColor: color, pointerEvents: "none", borderBottomLeftRadius: border.borderRadius.bottomLeft, borderBottomRightRadius: border.borderRadius.bottomRight }} />;
+  }
+  const gap = border.gapPadding;
+  return (
+    <fieldset
+      aria-hidden="true"
+      data-zarn-border="outline"
+      style={{
+        position: "absolute",
+        inset: "-6px 0 0 0",
+        margin: 0,
+        padding: `0 ${Math.max(16 - gap - side.width, 0)}px`,
+        border: `${side.width}px solid ${color}`,
+        borderRadius: radius,
+        pointerEvents: "none",
+        minWidth: 0,
+        textAlign: "left",
+        overflow: "hidden",
+        boxSizing: "border-box",
+      }}
+    >
+      <legend
+        style={{
+          float: "none",
+          width: "auto",
+          padding: 0,
+          height: 12,
+          fontSize: 12,
+          lineHeight: "12px",
+          visibility: "hidden",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          maxWidth: labelText === null ? 0.01 : "100%",
+          transition: labelText === null ? "max-width 50ms" : "max-width 100ms 50ms",
+        }}
+      >
+        {labelText !== null && <span style={{ display: "inline-block", padding: `0 ${gap}px` }}>{labelText}</span>}
+      </legend>
+    </fieldset>
+  );
+}
+
+function constraintsCss(constraints: InputDecoration["constraints"]): CSSProperties {
+  if (constraints === null) return {};
+  const bound = (value: number): number | undefined => (Number.isFinite(value) ? value : undefined);
+  return {
+    minWidth: bound(constraints.minWidth),
+    maxWidth: bound(constraints.maxWidth),
+    minHeight: bound(constraints.minHeight),
+    maxHeight: bound(constraints.maxHeight),
+  };
+}
+
+const NO_BORDER: InputBorder = {
+  kind: "none",
+  side: noBorderSide,
+  borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 },
+  gapPadding: 0,
+};
+const ICON: CSSProperties = { display: "inline-flex", alignItems: "center", justifyContent: "center", minWidth: 24, flex: "none" };
+const AFFIX: CSSProperties = { flex: "none", fontSize: 16, lineHeight: "24px", whiteSpace: "pre" };

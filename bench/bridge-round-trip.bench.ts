@@ -94,9 +94,16 @@ await clicks(500);
 await echoes(500);
 const bare = summary(await echoes(count));
 const full = summary(await clicks(count));
-if (text.get("value") !== String(500 + count)) throw new Error(`expected ${500 + count} clicks counted, got ${String(text.get("value"))}`);
-report("bare echo through the worker", `median ${(bare.median * 1000).toFixed(0)} us, p99 ${(bare.p99 * 1000).toFixed(0)} us`);
-report("event to patch through the worker", `median ${(full.median * 1000).toFixed(0)} us, p99 ${(full.p99 * 1000).toFixed(0)} us`);
+if (text.get("value") !== String(500 + count))
+  throw new Error(`expected ${500 + count} clicks counted, got ${String(text.get("value"))}`);
+report(
+  "bare echo through the worker",
+  `median ${(bare.median * 1000).toFixed(0)} us, p99 ${(bare.p99 * 1000).toFixed(0)} us`,
+);
+report(
+  "event to patch through the worker",
+  `median ${(full.median * 1000).toFixed(0)} us, p99 ${(full.p99 * 1000).toFixed(0)} us`,
+);
 report("event to patch / bare echo (median)", `${(full.median / bare.median).toFixed(2)}x`);
 bootHost.unmount();
 host.library.terminate();

@@ -3,16 +3,16 @@
 // 127.0.0.1 with caching allowed (so a second visit runs from a warm HTTP cache); Debian's Chromium.
 import { createReadStream, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { stat } from "node:fs/promises";
-import { createServer } from "node:http";
 import type { Server } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import type { BuildOptions } from "esbuild";
-import { chromium } from "playwright-core";
+import { build } from "esbuild";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { chromium } from "playwright-core";
 import { buildAppBundle } from "../src/velmora/build/app-bundle.ts";
 import { buildWebHost } from "../src/velmora/build/build-web-host.ts";
 import { webBuildOptions } from "../src/velmora/build/web-build-options.ts";
@@ -52,15 +52,27 @@ export async function benchSite(options: BenchSiteOptions): Promise<BenchSite> {
   await buildWebHost(dir, { kind: "app", bundleDir: bundle.dir, appId });
   const index = readFileSync(join(dir, "index.html"), "utf8");
   for (const name of options.pages ?? []) {
-    const result = await build({ ...webBuildOptions, entryPoints: [join(here, "pages", `${name}.ts`)], outfile: join(dir, `${name}.js`), metafile: true });
+    const result = await build({
+      ...webBuildOptions,
+      entryPoints: [join(here, "pages", `${name}.ts`)],
+      outfile: join(dir, `${name}.js`),
+      metafile: true,
+    });
     const styled = Object.keys(result.metafile?.outputs ?? {}).some((path) => path.endsWith(".css"));
     const html = index
       .replace('src="./main.js"', `src="./${name}.js"`)
-      .replace('<link rel="stylesheet" href="./main.css">', styled ? `<link rel="stylesheet" href="./${name}.css">` : "");
+      .replace(
+        '<link rel="stylesheet" href="./main.css">',
+        styled ? `<link rel="stylesheet" href="./${name}.css">` : "",
+      );
     writeFileSync(join(dir, `${name}.html`), html);
   }
   for (const name of options.workers ?? []) {
-    await build({ ...webBuildOptions, entryPoints: [join(here, "pages", `${name}.ts`)], outfile: join(dir, `${name}.js`) });
+    await build({
+      ...webBuildOptions,
+      entryPoints: [join(here, "pages", `${name}.ts`)],
+      outfile: join(dir, `${name}.js`),
+    });
   }
   const server = await serve(dir);
   const { port } = server.address() as AddressInfo;
@@ -76,7 +88,13 @@ export async function benchSite(options: BenchSiteOptions): Promise<BenchSite> {
 
 const chromiumOptions = {
   executablePath: "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  args: [
+    "--disable-gpu",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
 };
 
 /** Debian's Chromium, headless. */
@@ -120,7 +138,6 @@ export function percentiles(values: readonly number[]): { median: number; p99: n
 }
 
 const here = fileURLToPath(new URL(".", import.meta.url));
-
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",

@@ -9,8 +9,8 @@ import { join, relative } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import type { BrowserContext } from "playwright-core";
 import { startCode } from "../tests/cli/start-code.fixture.ts";
-import { report } from "./measure.ts";
 import { benchSite, launchProfile, percentiles, removeScratch } from "./browser-app.ts";
+import { report } from "./measure.ts";
 
 const runs = 5;
 
@@ -38,13 +38,17 @@ writeFileSync(join(withSnapshot.dir, emptyPage), "<!doctype html>\n<title>bare P
 try {
   const bare: number[] = [];
   const starts = new Map<string, number[]>();
-  for (const [name, site] of [["with snapshot", withSnapshot], ["without snapshot", withoutSnapshot]] as const) {
+  for (const [name, site] of [
+    ["with snapshot", withSnapshot],
+    ["without snapshot", withoutSnapshot],
+  ] as const) {
     const context = await launchProfile({ width: 800, height: 600 });
     await context.addInitScript(firstFrameProbe);
     // The first visit fills the HTTP cache and unpacks the bundle; it is not counted.
     await firstFrame(context, site.url);
     const times: number[] = [];
-    for (let run = 0; run < runs; run++) times.push(await firstFrame(context, site.url, name === "with snapshot" ? bare : null));
+    for (let run = 0; run < runs; run++)
+      times.push(await firstFrame(context, site.url, name === "with snapshot" ? bare : null));
     starts.set(name, times);
     await context.close();
   }
@@ -52,9 +56,15 @@ try {
   report("bare Pyodide in a page worker (new Worker → runPython)", `${barePyodide.toFixed(0)} ms`);
   for (const [name, times] of starts) {
     const median = percentiles(times).median;
-    report(`navigation → first frame, ${name}`, `${median.toFixed(0)} ms = ${(median / barePyodide).toFixed(2)}× bare Pyodide`);
+    report(
+      `navigation → first frame, ${name}`,
+      `${median.toFixed(0)} ms = ${(median / barePyodide).toFixed(2)}× bare Pyodide`,
+    );
   }
-  report("goal: with snapshot ≤ 0.3× bare Pyodide", `${((percentiles(starts.get("with snapshot") ?? []).median) / barePyodide).toFixed(2)}×`);
+  report(
+    "goal: with snapshot ≤ 0.3× bare Pyodide",
+    `${(percentiles(starts.get("with snapshot") ?? []).median / barePyodide).toFixed(2)}×`,
+  );
   sizes(withSnapshot.dir);
 } finally {
   await withSnapshot.close();
@@ -67,7 +77,11 @@ async function firstFrame(context: BrowserContext, url: string, bare: number[] |
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
   await page.goto(url);
-  const time = await page.waitForFunction(() => (window as unknown as { firstControlFrame?: number }).firstControlFrame, undefined, { timeout: 90_000 });
+  const time = await page.waitForFunction(
+    () => (window as unknown as { firstControlFrame?: number }).firstControlFrame,
+    undefined,
+    { timeout: 90_000 },
+  );
   const ms = (await time.jsonValue()) as number;
   await page.close();
   if (bare !== null) {
@@ -102,9 +116,17 @@ function sizes(dir: string): void {
   for (const [group, size] of [...groups].sort((a, b) => b[1] - a[1])) report(`  ${group}`, kb(size));
   // The entry loads the renderer as chunks of its own: they count, the ones loaded on first use do not.
   const files = startCode(dir);
-  const brotli = files.reduce((sum, file) => sum + brotliCompressSync(readFileSync(join(dir, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length, 0);
+  const brotli = files.reduce(
+    (sum, file) =>
+      sum +
+      brotliCompressSync(readFileSync(join(dir, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    0,
+  );
   const raw = files.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
-  report(`renderer main.js and the ${files.length - 1} chunks it starts with, brotli (goal ≤ 150 KB)`, `${kb(brotli)} (${kb(raw)} uncompressed)`);
+  report(
+    `renderer main.js and the ${files.length - 1} chunks it starts with, brotli (goal ≤ 150 KB)`,
+    `${kb(brotli)} (${kb(raw)} uncompressed)`,
+  );
 }
 
 function filesUnder(dir: string): string[] {
@@ -116,4 +138,3 @@ function filesUnder(dir: string): string[] {
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
-

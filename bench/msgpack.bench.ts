@@ -78,7 +78,12 @@ const nativeSwitch = "MSGPACKR_NATIVE_ACCELERATION_DISABLED";
 // Each case is timed in several rounds, interleaved with the others and after a full collection,
 // so a slow phase of the machine or the heap does not land on one contender only. Times are the
 // median of the rounds' medians; ratios are the median of the ratios within each round.
-function compare(label: string, time: (fn: () => void) => number, unit: string, cases: Record<string, () => void>): void {
+function compare(
+  label: string,
+  time: (fn: () => void) => number,
+  unit: string,
+  cases: Record<string, () => void>,
+): void {
   const rows: Record<string, number>[] = [];
   for (let round = 0; round < rounds; round++) {
     const row: Record<string, number> = {};

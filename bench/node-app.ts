@@ -11,7 +11,11 @@ export function benchHost(bundleDir: string, dirs: string): NodePythonHost {
   return new NodePythonHost({
     bundleDir,
     appId: "bench",
-    directories: { applicationSupport: join(dirs, "support"), cache: join(dirs, "cache"), temporary: join(dirs, "tmp") },
+    directories: {
+      applicationSupport: join(dirs, "support"),
+      cache: join(dirs, "cache"),
+      temporary: join(dirs, "tmp"),
+    },
     environment: new Map(),
     log: () => {},
     exit: () => {},
@@ -22,7 +26,9 @@ export function benchHost(bundleDir: string, dirs: string): NodePythonHost {
 export async function startApp(host: NodePythonHost): Promise<BootHostState> {
   WorkerBriskPython.registerWith(host);
   const velmora = new VelmoraProcess(host);
-  const ready = new Promise<void>((resolve) => velmora._bootStatus.addListener(() => velmora._bootStatus.value.ready && resolve()));
+  const ready = new Promise<void>((resolve) =>
+    velmora._bootStatus.addListener(() => velmora._bootStatus.value.ready && resolve()),
+  );
   const bootHost = await main([], velmora, (backend) => {
     backend.onRouteUpdated("/");
     backend.updatePageSize({ width: 800, height: 600 });

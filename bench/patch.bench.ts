@@ -89,9 +89,13 @@ report("one patch inserting 1,000 controls", `${insertMs.toFixed(2)} ms`);
 
 const text = backend.controlsIndex.get(textId(50, 50)) as Control;
 let sink = 0;
-const getUs = medianPerOpUs(() => {
-  if (text.get("value") !== null) sink++;
-}, 1_000_000, 10);
+const getUs = medianPerOpUs(
+  () => {
+    if (text.get("value") !== null) sink++;
+  },
+  1_000_000,
+  10,
+);
 // x µs per call over 1,000,000 calls is 1000·x ms in all, and 1000·x ns per call.
 const getMs = (getUs * 1000).toFixed(1);
 report("1,000,000 get calls", `${getMs} ms (${getMs} ns per call)`);

@@ -1,8 +1,9 @@
 // In Chromium, 1280 × 720 RGBA frames from the embedded program to a "RawImage" over its data
 // channel, one frame in flight, for about five seconds: frames drawn (acknowledged) per second, as
 // the program counts them. The canvas is then checked for the size and colour of the last frame.
-import { report } from "./measure.ts";
+
 import { benchSite, launchChromium, openPage, removeScratch } from "./browser-app.ts";
+import { report } from "./measure.ts";
 
 const runs = 2;
 
@@ -23,7 +24,9 @@ try {
     });
     const expected = colour === "red" ? [255, 0, 0, 255] : [0, 0, 255, 255];
     if (canvas.width !== 1280 || canvas.height !== 720 || canvas.pixel.join() !== expected.join()) {
-      throw new Error(`Expected a 1280 × 720 canvas showing ${colour}, got ${canvas.width} × ${canvas.height} with ${canvas.pixel.join(", ")}`);
+      throw new Error(
+        `Expected a 1280 × 720 canvas showing ${colour}, got ${canvas.width} × ${canvas.height} with ${canvas.pixel.join(", ")}`,
+      );
     }
     report(`run ${run}: 1280 × 720 RGBA frames per second (goal ≥ 60)`, `${fps} (${frames} frames in ${seconds} s)`);
     await page.context().close();

@@ -4,8 +4,9 @@
 // two quiet animation frames), next to a plain-DOM baseline applying the same patch in the same page
 // and to React 19 alone rendering the same patch from an immutable tree: the share of the gap that
 // is React's own floor.
-import { report } from "./measure.ts";
+
 import { benchSite, launchChromium, openPage, percentiles, removeScratch } from "./browser-app.ts";
+import { report } from "./measure.ts";
 import type { StepTimes } from "./pages/rendering-page.ts";
 
 const steps = ["create", "update", "swap", "remove"] as const;
@@ -16,7 +17,13 @@ const site = await benchSite({ app: "rendering.py", pages: ["rendering-page"] })
 const browser = await launchChromium();
 try {
   const page = await openPage(browser, `${site.url}rendering-page.html`);
-  await page.waitForFunction(() => document.querySelector("[data-zarn-boot-overlay]") === null && document.querySelector("[data-zarn-app-layer] *") !== null, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () =>
+      document.querySelector("[data-zarn-boot-overlay]") === null &&
+      document.querySelector("[data-zarn-app-layer] *") !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
   const times = new Map<string, StepTimes[]>(steps.map((name) => [name, []]));
   for (let round = 0; round < warmupRounds + rounds; round++) {
     for (const name of steps) {

@@ -1,10 +1,11 @@
 // Session round trip over loopback TCP: a control event out, a one-operation patch back and applied,
 // one at a time, next to a bare length-prefixed echo of a packet of the same size over the same kind
 // of socket and the same client channel (the floor).
-import net from "node:net";
+
 import type { AddressInfo } from "node:net";
-import { ZarnBackend } from "../src/zarn/backend/zarn-backend.ts";
+import net from "node:net";
 import { TestPeer } from "../src/zarn/backend/test-peer.fixture.ts";
+import { ZarnBackend } from "../src/zarn/backend/zarn-backend.ts";
 import { ControlEventBody } from "../src/zarn/protocol/control-event-body.ts";
 import { Message } from "../src/zarn/protocol/message.ts";
 import { MessageAction } from "../src/zarn/protocol/message-action.ts";

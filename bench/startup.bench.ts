@@ -58,13 +58,19 @@ for (let i = 0; i < runs; i++) bare.push(await barePyodide());
 const bareMs = median(bare);
 report("bare Pyodide start (worker, to first runPython)", `${bareMs.toFixed(0)} ms`);
 
-for (const [name, bundle] of [["without snapshot", plain], ["with snapshot", snapshotted]] as const) {
+for (const [name, bundle] of [
+  ["without snapshot", plain],
+  ["with snapshot", snapshotted],
+] as const) {
   const dirs = join(root, `dirs-${name.replace(/ /g, "-")}`);
   const first = await hostStart(bundle.dir, dirs);
   const warm: number[] = [];
   for (let i = 0; i < runs; i++) warm.push(await hostStart(bundle.dir, dirs));
   const warmMs = median(warm);
   report(`app start ${name}, first (unpacks)`, `${first.toFixed(0)} ms`);
-  report(`app start ${name}, again (unpacked)`, `${warmMs.toFixed(0)} ms = ${(warmMs / bareMs).toFixed(2)}x bare Pyodide`);
+  report(
+    `app start ${name}, again (unpacked)`,
+    `${warmMs.toFixed(0)} ms = ${(warmMs / bareMs).toFixed(2)}x bare Pyodide`,
+  );
 }
 rmSync(root, { recursive: true, force: true });

@@ -22,15 +22,63 @@ const materialStyles = ["", "_outlined", "_rounded", "_sharp"] as const;
 export function iconFiles(): Map<string, string> {
   const material = materialIconNames();
   const cupertino = cupertinoIconNames();
-  const materialCodes = withoutShadowed(material.flatMap((name, i) => materialStyles.map((suffix, style) => [name + suffix, 0x10000 | (i * 4 + style)] as const)), new Set(material));
+  const materialCodes = withoutShadowed(
+    material.flatMap((name, i) =>
+      materialStyles.map((suffix, style) => [name + suffix, 0x10000 | (i * 4 + style)] as const),
+    ),
+    new Set(material),
+  );
   const cupertinoCodes = cupertino.map((name, i) => [name, 0x20000 | i] as const);
   return new Map([
-    ["src/zarn/utils/icons/material-icon-names.ts", tsNames("materialIconNames", material, `${materialPackage} ${packageVersion(materialPackage)}`, "; each name stands for four codes, one per style")],
-    ["src/zarn/utils/icons/cupertino-icon-names.ts", tsNames("cupertinoIconNames", cupertino, `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`, "")],
-    ["src/zarn/utils/icons/material-icon-count.ts", tsCount("materialIconCount", "Material", material.length, `${materialPackage} ${packageVersion(materialPackage)}`)],
-    ["src/zarn/utils/icons/cupertino-icon-count.ts", tsCount("cupertinoIconCount", "Cupertino", cupertino.length, `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`)],
-    ["python/zarn/icons.py", pythonConstants("Icons", "Material icon codes, one per icon and style", materialCodes, `${materialPackage} ${packageVersion(materialPackage)}`)],
-    ["python/zarn/cupertino_icons.py", pythonConstants("CupertinoIcons", "Cupertino icon codes", cupertinoCodes, `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`)],
+    [
+      "src/zarn/utils/icons/material-icon-names.ts",
+      tsNames(
+        "materialIconNames",
+        material,
+        `${materialPackage} ${packageVersion(materialPackage)}`,
+        "; each name stands for four codes, one per style",
+      ),
+    ],
+    [
+      "src/zarn/utils/icons/cupertino-icon-names.ts",
+      tsNames("cupertinoIconNames", cupertino, `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`, ""),
+    ],
+    [
+      "src/zarn/utils/icons/material-icon-count.ts",
+      tsCount(
+        "materialIconCount",
+        "Material",
+        material.length,
+        `${materialPackage} ${packageVersion(materialPackage)}`,
+      ),
+    ],
+    [
+      "src/zarn/utils/icons/cupertino-icon-count.ts",
+      tsCount(
+        "cupertinoIconCount",
+        "Cupertino",
+        cupertino.length,
+        `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`,
+      ),
+    ],
+    [
+      "python/zarn/icons.py",
+      pythonConstants(
+        "Icons",
+        "Material icon codes, one per icon and style",
+        materialCodes,
+        `${materialPackage} ${packageVersion(materialPackage)}`,
+      ),
+    ],
+    [
+      "python/zarn/cupertino_icons.py",
+      pythonConstants(
+        "CupertinoIcons",
+        "Cupertino icon codes",
+        cupertinoCodes,
+        `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`,
+      ),
+    ],
   ]);
 }
 
@@ -38,7 +86,10 @@ export function iconFiles(): Map<string, string> {
  * The entries without styled names that are also icons of their own ("insert_chart" + "_outlined"
  * and the icon "insert_chart_outlined"): the icon keeps the name, the styled form has no constant.
  */
-function withoutShadowed(codes: ReadonlyArray<readonly [string, number]>, plain: ReadonlySet<string>): Array<readonly [string, number]> {
+function withoutShadowed(
+  codes: ReadonlyArray<readonly [string, number]>,
+  plain: ReadonlySet<string>,
+): Array<readonly [string, number]> {
   return codes.filter(([name, code]) => (code & 3) === 0 || !plain.has(name));
 }
 
@@ -46,8 +97,12 @@ function withoutShadowed(codes: ReadonlyArray<readonly [string, number]>, plain:
 function materialIconNames(): string[] {
   const text = readFileSync(join(root, "node_modules", materialPackage, "index.d.ts"), "utf8");
   const list = /type MaterialIcons = \[([^\]]*)\]/.exec(text)?.[1];
-  if (list === undefined) throw new Error(`Expected "type MaterialIcons = [...]" in ${materialPackage}/index.d.ts, found none`);
-  return checkedNames(Array.from(list.matchAll(/"([^"]+)"/g), (match) => match[1] ?? ""), materialPackage);
+  if (list === undefined)
+    throw new Error(`Expected "type MaterialIcons = [...]" in ${materialPackage}/index.d.ts, found none`);
+  return checkedNames(
+    Array.from(list.matchAll(/"([^"]+)"/g), (match) => match[1] ?? ""),
+    materialPackage,
+  );
 }
 
 /** The Cupertino icon names: one SVG per ligature of the font, sorted by name. */
@@ -61,15 +116,19 @@ function cupertinoIconNames(): string[] {
 
 function checkedNames(names: string[], source: string): string[] {
   for (const name of names) {
-    if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`Expected icon names of a-z, 0-9 and "_" in ${source}, got "${name}"`);
+    if (!/^[a-z0-9_]+$/.test(name))
+      throw new Error(`Expected icon names of a-z, 0-9 and "_" in ${source}, got "${name}"`);
   }
   if (new Set(names).size !== names.length) throw new Error(`Expected unique icon names in ${source}`);
-  if (names.length === 0 || names.length * 4 > 0x10000) throw new Error(`Expected 1 to 16384 icon names in ${source}, got ${names.length}`);
+  if (names.length === 0 || names.length * 4 > 0x10000)
+    throw new Error(`Expected 1 to 16384 icon names in ${source}, got ${names.length}`);
   return names;
 }
 
 function packageVersion(name: string): string {
-  const json = JSON.parse(readFileSync(join(root, "node_modules", name, "package.json"), "utf8")) as { version?: unknown };
+  const json = JSON.parse(readFileSync(join(root, "node_modules", name, "package.json"), "utf8")) as {
+    version?: unknown;
+  };
   if (typeof json.version !== "string") throw new Error(`Expected a version in ${name}/package.json`);
   return json.version;
 }
@@ -94,7 +153,12 @@ function tsCount(constant: string, setName: string, count: number, source: strin
   ].join("\n");
 }
 
-function pythonConstants(className: string, doc: string, codes: ReadonlyArray<readonly [string, number]>, source: string): string {
+function pythonConstants(
+  className: string,
+  doc: string,
+  codes: ReadonlyArray<readonly [string, number]>,
+  source: string,
+): string {
   const lines = [
     `# Generated by scripts/generate-icons.ts from ${source}; do not edit.`,
     "",

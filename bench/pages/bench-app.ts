@@ -5,8 +5,8 @@
 import "../../src/zarn/zarn-fonts.ts";
 import { NativeBridge } from "../../src/brisk-python/native-bridge.ts";
 import { PythonBridge } from "../../src/brisk-python/python-bridge.ts";
-import { startWebApp } from "../../src/velmora/start-web-app.ts";
 import type { WebApp } from "../../src/velmora/start-web-app.ts";
+import { startWebApp } from "../../src/velmora/start-web-app.ts";
 
 /** One message from the Python side as it arrived on the main thread. */
 export interface Arrival {
@@ -56,7 +56,8 @@ export function startBenchApp(keepBytes: boolean): BenchApp {
     },
   });
   const { echo, command } = ports;
-  if (echo === undefined || command === undefined) throw new Error("Expected the bench ports to be opened before the program starts");
+  if (echo === undefined || command === undefined)
+    throw new Error("Expected the bench ports to be opened before the program starts");
   return { app, echo, command, arrivals, sentSizes };
 }
 

@@ -8,13 +8,14 @@
 // the baseline. The app's per-control subscriptions render on the same synchronous lane, flushed in
 // a microtask after the message handler; the default lane of a plain `render` would add a
 // scheduler task before the work and time that gap rather than React's own cost.
-import { createElement, memo } from "react";
+
 import type { FunctionComponent, ReactNode } from "react";
+import { createElement, memo } from "react";
 import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
-import type { WireValue } from "../../src/zarn/values/wire-value.ts";
+import { createRoot } from "react-dom/client";
 import { valueText } from "../../src/zarn/values/value-text.ts";
+import type { WireValue } from "../../src/zarn/values/wire-value.ts";
 import { patchPaths } from "./patch-paths.ts";
 
 /** A control as rendered. Never edited once rendered: a patch edits copies. */
@@ -91,7 +92,11 @@ const rowStyle = { display: "flex", flexDirection: "row" } as const;
 /** A Column or a Row: a flex box of its "controls". */
 const FlexView = memo(function FlexView({ control }: ViewProps): ReactNode {
   const children = control.props.get("controls");
-  return createElement("div", { style: control.type === "Column" ? columnStyle : rowStyle }, Array.isArray(children) ? children.map(view) : null);
+  return createElement(
+    "div",
+    { style: control.type === "Column" ? columnStyle : rowStyle },
+    Array.isArray(children) ? children.map(view) : null,
+  );
 });
 
 const TextView = memo(function TextView({ control }: ViewProps): ReactNode {
@@ -146,7 +151,9 @@ function writable(tree: Control, path: readonly WireValue[], copies: Set<Control
   for (const segment of path) {
     const child: Value | undefined = Array.isArray(current) ? current[segment as number] : current.props.get(segment);
     if (!isControl(child) && !Array.isArray(child)) {
-      throw new Error(`Expected a control or a list at ${valueText(path)}, got ${valueText(child ?? null)} at ${valueText(segment)}`);
+      throw new Error(
+        `Expected a control or a list at ${valueText(path)}, got ${valueText(child ?? null)} at ${valueText(segment)}`,
+      );
     }
     const next: Control | Value[] = copies.has(child) ? child : copy(child, copies);
     if (Array.isArray(current)) current[segment as number] = next;
@@ -163,6 +170,7 @@ function copy<T extends Control | Value[]>(value: T, copies: Set<Control | Value
 }
 
 function list(container: Control | Value[], operation: readonly WireValue[]): Value[] {
-  if (!Array.isArray(container)) throw new Error(`Expected a list for the operation ${valueText(operation)}, got a ${container.type} control`);
+  if (!Array.isArray(container))
+    throw new Error(`Expected a list for the operation ${valueText(operation)}, got a ${container.type} control`);
   return container;
 }

@@ -3,9 +3,10 @@
 // baseline: from the call that applies it) to the last DOM mutation, found with a MutationObserver
 // and settled once two animation frames in a row have passed without further mutations. React
 // alone then renders the same patch in a container of its own, timed as the baseline is.
-import type { WireValue } from "../../src/zarn/values/wire-value.ts";
+
 import { MessageAction } from "../../src/zarn/protocol/message-action.ts";
 import { deserialize } from "../../src/zarn/transport/msgpack.ts";
+import type { WireValue } from "../../src/zarn/values/wire-value.ts";
 import { request, startBenchApp } from "./bench-app.ts";
 import { ReactPatches } from "./react-patches.ts";
 import { VanillaPatches } from "./vanilla-patches.ts";
@@ -39,12 +40,14 @@ async function step(name: string): Promise<StepTimes> {
   const python = Number(new TextDecoder().decode(await request(bench.command, new TextEncoder().encode(name))));
   await settled(zarnWatch);
   const [arrival, ...others] = bench.arrivals;
-  if (arrival === undefined || others.length > 0) throw new Error(`Expected one message for step ${name}, got ${bench.arrivals.length}`);
+  if (arrival === undefined || others.length > 0)
+    throw new Error(`Expected one message for step ${name}, got ${bench.arrivals.length}`);
   const decodeStart = performance.now();
   const message = deserialize(arrival.bytes.subarray(1));
   const decode = performance.now() - decodeStart;
   const [action, body] = message as [number, Map<WireValue, WireValue>];
-  if (action !== MessageAction.patchControl.code) throw new Error(`Expected a patch for step ${name}, got message ${action}`);
+  if (action !== MessageAction.patchControl.code)
+    throw new Error(`Expected a patch for step ${name}, got message ${action}`);
   const patch = body.get("patch") as WireValue[];
 
   const baselineWatch = watch(baselineHost);
@@ -54,7 +57,9 @@ async function step(name: string): Promise<StepTimes> {
   const shown = texts(root);
   const expected = texts(baselineHost);
   if (shown.join("|") !== expected.join("|")) {
-    throw new Error(`After step ${name} the app shows ${shown.length} row texts (${shown.slice(0, 4).join(", ")} ...), the baseline ${expected.length}`);
+    throw new Error(
+      `After step ${name} the app shows ${shown.length} row texts (${shown.slice(0, 4).join(", ")} ...), the baseline ${expected.length}`,
+    );
   }
 
   const reactWatch = watch(reactHost);
@@ -63,12 +68,16 @@ async function step(name: string): Promise<StepTimes> {
   await settled(reactWatch);
   const reactShown = texts(reactHost);
   if (reactShown.join("|") !== expected.join("|")) {
-    throw new Error(`After step ${name} React alone shows ${reactShown.length} row texts (${reactShown.slice(0, 4).join(", ")} ...), the baseline ${expected.length}`);
+    throw new Error(
+      `After step ${name} React alone shows ${reactShown.length} row texts (${reactShown.slice(0, 4).join(", ")} ...), the baseline ${expected.length}`,
+    );
   }
   // The same host elements too, so React alone does the baseline's DOM work and no more.
   const difference = firstDifference(reactHost.innerHTML, baselineHost.innerHTML);
   if (difference !== -1) {
-    throw new Error(`After step ${name} React alone's elements differ from the baseline's at ${difference}: ${reactHost.innerHTML.slice(difference, difference + 60)} against ${baselineHost.innerHTML.slice(difference, difference + 60)}`);
+    throw new Error(
+      `After step ${name} React alone's elements differ from the baseline's at ${difference}: ${reactHost.innerHTML.slice(difference, difference + 60)} against ${baselineHost.innerHTML.slice(difference, difference + 60)}`,
+    );
   }
   return {
     zarn: zarnWatch.last() - arrival.at,

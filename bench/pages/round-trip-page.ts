@@ -45,7 +45,8 @@ async function clickPacketSize(): Promise<number> {
   bench.sentSizes.length = 0;
   await clicks(1);
   const size = bench.sentSizes[0];
-  if (bench.sentSizes.length !== 1 || size === undefined) throw new Error(`Expected one packet per click, got ${bench.sentSizes.length}`);
+  if (bench.sentSizes.length !== 1 || size === undefined)
+    throw new Error(`Expected one packet per click, got ${bench.sentSizes.length}`);
   return size;
 }
 

@@ -59,7 +59,10 @@ export class VanillaPatches {
           const [moved] = list.splice(key as number, 1) as Node[];
           if (moved === undefined) break;
           list.splice(toKey as number, 0, moved);
-          target.owner.element.insertBefore(moved.element, (list[(toKey as number) + 1] as Node | undefined)?.element ?? null);
+          target.owner.element.insertBefore(
+            moved.element,
+            (list[(toKey as number) + 1] as Node | undefined)?.element ?? null,
+          );
           break;
         }
         default:
@@ -101,7 +104,8 @@ function setProperty(node: Node, key: string, value: WireValue): void {
     return;
   }
   node.props.set(key, value);
-  if (key === "value" || key === "content") (node.element.firstElementChild ?? node.element).textContent = String(value);
+  if (key === "value" || key === "content")
+    (node.element.firstElementChild ?? node.element).textContent = String(value);
 }
 
 function elementFor(type: string): HTMLElement {

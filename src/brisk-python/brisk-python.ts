@@ -12,7 +12,17 @@ export class BriskPython {
   }
 
   /** Starts the program at `programPath` with the environment and the bootstrap script. */
-  static runProgram(programPath: string, environmentVariables: ReadonlyMap<string, string>, script: string): Promise<string | null> {
-    return BriskPython.platform.run({ appPath: programPath, script, modulePaths: null, environmentVariables, sync: null });
+  static runProgram(
+    programPath: string,
+    environmentVariables: ReadonlyMap<string, string>,
+    script: string,
+  ): Promise<string | null> {
+    return BriskPython.platform.run({
+      appPath: programPath,
+      script,
+      modulePaths: null,
+      environmentVariables,
+      sync: null,
+    });
   }
 }

@@ -35,7 +35,12 @@ describe("NativeBridge", () => {
     const bridge = new NativeBridge(library({ signalDartSession, isPythonInitialized: () => 2 }).lib);
     bridge.signalSession(new Map());
     expect(signalDartSession).not.toHaveBeenCalled();
-    bridge.signalSession(new Map([["protocol", 7], ["exit", 8]]));
+    bridge.signalSession(
+      new Map([
+        ["protocol", 7],
+        ["exit", 8],
+      ]),
+    );
     expect(signalDartSession).toHaveBeenCalledWith(["protocol", "exit"], [7, 8]);
     expect(bridge.isPythonInitialized()).toBe(true);
   });

@@ -7,7 +7,14 @@ function pointer(record: ArrayBuffer, offset: number): bigint {
 
 describe("SpRunConfig", () => {
   it("lays out the 72-byte record with its fields and zeroed reserved words", () => {
-    const config = new SpRunConfig("print('é')", ["/app", "/x"], new Map([["A", "1"], ["B", "two"]]));
+    const config = new SpRunConfig(
+      "print('é')",
+      ["/app", "/x"],
+      new Map([
+        ["A", "1"],
+        ["B", "two"],
+      ]),
+    );
     const { record, arena } = config.encode();
     const view = new DataView(record);
     expect(record.byteLength).toBe(72);
@@ -33,7 +40,10 @@ describe("SpRunConfig", () => {
     const decoded = SpRunConfig.decode({ record, arena });
     expect(decoded.script).toBe("print('é')");
     expect(decoded.modulePaths).toEqual(["/app", "/x"]);
-    expect([...decoded.environment]).toEqual([["A", "1"], ["B", "two"]]);
+    expect([...decoded.environment]).toEqual([
+      ["A", "1"],
+      ["B", "two"],
+    ]);
   });
 
   it("has null variable arrays when there are no variables, and decodes that as none", () => {
@@ -46,12 +56,18 @@ describe("SpRunConfig", () => {
   });
 
   it("refuses text with a NUL character, which the record cannot carry", () => {
-    expect(() => new SpRunConfig("a\0b", [], new Map()).encode()).toThrow(/expected text without NUL characters, got "a\\u0000b"/);
+    expect(() => new SpRunConfig("a\0b", [], new Map()).encode()).toThrow(
+      /expected text without NUL characters, got "a\\u0000b"/,
+    );
   });
 
   const valid = () => new SpRunConfig("x = 1", ["/a"], new Map([["K", "V"]])).encode();
   it.each([
-    ["a short record", () => ({ record: new ArrayBuffer(64), arena: valid().arena }), /expected a record of 72 bytes, got 64/],
+    [
+      "a short record",
+      () => ({ record: new ArrayBuffer(64), arena: valid().arena }),
+      /expected a record of 72 bytes, got 64/,
+    ],
     [
       "another version",
       () => {

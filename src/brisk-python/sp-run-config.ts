@@ -95,7 +95,8 @@ class ArenaWriter {
 
   string(text: string): number {
     const utf8 = encoder.encode(text);
-    if (utf8.includes(0)) throw new Error(`SpRunConfig: expected text without NUL characters, got ${JSON.stringify(text)}`);
+    if (utf8.includes(0))
+      throw new Error(`SpRunConfig: expected text without NUL characters, got ${JSON.stringify(text)}`);
     const at = this._reserve(utf8.length + 1, 1);
     this._bytes.set(utf8, at);
     return at;
@@ -139,7 +140,8 @@ class ArenaReader {
   string(pointer: number, field: string): string {
     this._check(pointer, 1, field);
     const end = this._bytes.indexOf(0, pointer);
-    if (end < 0) throw new Error(`SpRunConfig: expected a NUL-terminated string for ${field}, got none before the arena's end`);
+    if (end < 0)
+      throw new Error(`SpRunConfig: expected a NUL-terminated string for ${field}, got none before the arena's end`);
     try {
       return decoder.decode(this._bytes.subarray(pointer, end));
     } catch {
@@ -168,6 +170,7 @@ class ArenaReader {
 
 function pointerAt(view: DataView, offset: number, field: string): number {
   const pointer = view.getBigUint64(offset, true);
-  if (pointer > BigInt(Number.MAX_SAFE_INTEGER)) throw new Error(`SpRunConfig: expected a pointer for ${field}, got ${pointer}`);
+  if (pointer > BigInt(Number.MAX_SAFE_INTEGER))
+    throw new Error(`SpRunConfig: expected a pointer for ${field}, got ${pointer}`);
   return Number(pointer);
 }

@@ -1,18 +1,27 @@
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { zipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { BriskPython } from "./brisk-python.ts";
 import type { HostFiles } from "./host/host-files.ts";
-import { MethodChannel } from "./method-channel.ts";
-import { MethodChannelBriskPython } from "./method-channel-brisk-python.ts";
-import type { NativeBridge } from "./native-bridge.ts";
 import { nodePyodideLocation } from "./host/node-pyodide-location.ts";
 import { NodePythonHost } from "./host/node-python-host.ts";
 import type { PythonHost } from "./host/python-host.ts";
-import { SpRunConfig } from "./sp-run-config.ts";
+import { MethodChannel } from "./method-channel.ts";
+import { MethodChannelBriskPython } from "./method-channel-brisk-python.ts";
+import type { NativeBridge } from "./native-bridge.ts";
 import type { SpRunConfigBuffers } from "./sp-run-config.ts";
+import { SpRunConfig } from "./sp-run-config.ts";
 import { WorkerBriskPython } from "./worker-brisk-python.ts";
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -116,7 +125,10 @@ function recordingHost(failOn: string | null = null) {
     deleteRecursive: async (path: string) => void calls.push(`deleteRecursive ${path}`),
   } as unknown as HostFiles;
   const runs: SpRunConfigBuffers[] = [];
-  const native = { initApi: () => calls.push("initApi"), run: (config: SpRunConfigBuffers) => (runs.push(config), 0) } as unknown as NativeBridge;
+  const native = {
+    initApi: () => calls.push("initApi"),
+    run: (config: SpRunConfigBuffers) => (runs.push(config), 0),
+  } as unknown as NativeBridge;
   const host: PythonHost = {
     native,
     files,
@@ -161,8 +173,19 @@ describe("WorkerBriskPython", () => {
 
   it("runs with the module paths and the interpreter environment, the given map overriding", async () => {
     const { host, calls, runs } = recordingHost();
-    const env = new Map([["ZARN_X", "1"], ["PYTHONUNBUFFERED", "0"]]);
-    expect(await new WorkerBriskPython(host).run({ appPath: "/s/zarn/app/main.pyc", script: "pass", modulePaths: null, environmentVariables: env, sync: null })).toBeNull();
+    const env = new Map([
+      ["ZARN_X", "1"],
+      ["PYTHONUNBUFFERED", "0"],
+    ]);
+    expect(
+      await new WorkerBriskPython(host).run({
+        appPath: "/s/zarn/app/main.pyc",
+        script: "pass",
+        modulePaths: null,
+        environmentVariables: env,
+        sync: null,
+      }),
+    ).toBeNull();
     expect(calls).toEqual(["loadLibrary pyjni", "initApi"]);
     const config = SpRunConfig.decode(runs[0]!);
     const paths = ["/s/zarn/app", "/s/zarn/extract", "/s/zarn/sitepackages.zip", "/s/zarn/stdlib.zip"];
@@ -186,7 +209,13 @@ describe("WorkerBriskPython", () => {
     calls.length = 0;
     // Not awaited: the start is posted before the call returns (a run begun during a render must
     // not wait for the render to end).
-    void platform.run({ appPath: "/s/zarn/app/main.pyc", script: "pass", modulePaths: null, environmentVariables: new Map(), sync: null });
+    void platform.run({
+      appPath: "/s/zarn/app/main.pyc",
+      script: "pass",
+      modulePaths: null,
+      environmentVariables: new Map(),
+      sync: null,
+    });
     expect(calls).toEqual(["initApi"]);
     expect(runs).toHaveLength(1);
     expect(SpRunConfig.decode(runs[0]!).environment.has("ZARN_JNI_READY")).toBe(false);
@@ -195,7 +224,13 @@ describe("WorkerBriskPython", () => {
   it("sets ZARN_JNI_READY when loadLibrary succeeds, and turns a refused start into a text", async () => {
     const { host, runs } = recordingHost();
     const platform = new WorkerBriskPython({ ...host, plugin: new MethodChannel("ok", async () => null) });
-    const options = { appPath: "/a/main.pyc", script: "", modulePaths: null, environmentVariables: new Map(), sync: null };
+    const options = {
+      appPath: "/a/main.pyc",
+      script: "",
+      modulePaths: null,
+      environmentVariables: new Map(),
+      sync: null,
+    };
     await platform.run(options);
     expect(SpRunConfig.decode(runs[0]!).environment.get("ZARN_JNI_READY")).toBe("1");
     (host.native as unknown as { run: () => number }).run = () => 3;

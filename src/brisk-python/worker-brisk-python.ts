@@ -1,10 +1,10 @@
-import { BriskPython } from "./brisk-python.ts";
-import type { BriskPythonPlatform, BriskPythonRunOptions } from "./brisk-python-platform.ts";
-import { joinPath } from "./join-path.ts";
-import type { PythonHost } from "./host/python-host.ts";
-import { SpRunConfig } from "./sp-run-config.ts";
 import { debugLog } from "../zarn/values/debug-log.ts";
 import { errorText } from "../zarn/values/error-text.ts";
+import { BriskPython } from "./brisk-python.ts";
+import type { BriskPythonPlatform, BriskPythonRunOptions } from "./brisk-python-platform.ts";
+import type { PythonHost } from "./host/python-host.ts";
+import { joinPath } from "./join-path.ts";
+import { SpRunConfig } from "./sp-run-config.ts";
 
 /**
  * The Python runtime over the Python worker, in Node and in a browser: the bundle is unpacked into
@@ -53,7 +53,13 @@ export class WorkerBriskPython implements BriskPythonPlatform {
       ["unzipAsset", "app.zip", paths.app],
     ];
     for (const [method, asset, dest] of calls) {
-      await plugin.invokeMethod(method, new Map([["asset", asset], ["dest", dest]]));
+      await plugin.invokeMethod(
+        method,
+        new Map([
+          ["asset", asset],
+          ["dest", dest],
+        ]),
+      );
     }
     // Written last: an unpacking cut short is redone at the next start.
     await files.writeText(paths.marker, key);

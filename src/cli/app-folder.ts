@@ -6,7 +6,9 @@ import { CliError } from "./cli-error.ts";
 export function appFolder(given: string): string {
   const folder = resolve(given);
   if (!existsSync(folder)) throw new CliError(`No folder ${given}: pass the app folder, which holds main.py`);
-  if (!statSync(folder).isDirectory()) throw new CliError(`${given} is not a folder: pass the app folder, which holds main.py`);
-  if (!existsSync(join(folder, "main.py"))) throw new CliError(`No main.py in ${given}: an app folder holds its program as main.py`);
+  if (!statSync(folder).isDirectory())
+    throw new CliError(`${given} is not a folder: pass the app folder, which holds main.py`);
+  if (!existsSync(join(folder, "main.py")))
+    throw new CliError(`No main.py in ${given}: an app folder holds its program as main.py`);
   return folder;
 }

@@ -23,7 +23,9 @@ export async function appIcons(icon: string | null): Promise<AppIcons> {
     try {
       bytes = await readFile(icon);
     } catch (error) {
-      throw new CliError(`Cannot read the icon ${icon} (${(error as NodeJS.ErrnoException).code ?? (error as Error).message}): set icon in zarn.toml to a PNG file of the app folder`);
+      throw new CliError(
+        `Cannot read the icon ${icon} (${(error as NodeJS.ErrnoException).code ?? (error as Error).message}): set icon in zarn.toml to a PNG file of the app folder`,
+      );
     }
     try {
       image = PngImage.decode(bytes);
@@ -31,10 +33,16 @@ export async function appIcons(icon: string | null): Promise<AppIcons> {
       throw new CliError(`The icon ${icon}: ${(error as Error).message}`);
     }
     if (image.width !== image.height || image.width < largest) {
-      throw new CliError(`The icon ${icon}: expected a square PNG of at least ${largest}×${largest} pixels, got ${image.width}×${image.height}`);
+      throw new CliError(
+        `The icon ${icon}: expected a square PNG of at least ${largest}×${largest} pixels, got ${image.width}×${image.height}`,
+      );
     }
   }
-  const icons = sizes.map((size) => ({ path: `icon-${size}.png`, size, png: (image.width === size ? image : image.resized(size, size)).encode() }));
+  const icons = sizes.map((size) => ({
+    path: `icon-${size}.png`,
+    size,
+    png: (image.width === size ? image : image.resized(size, size)).encode(),
+  }));
   return { icons, maskable: icon === null };
 }
 
@@ -60,7 +68,8 @@ function drawnIcon(): PngImage {
         }
       }
       const share = inside / 16;
-      for (let c = 0; c < 3; c++) rgba[(y * size + x) * 4 + c] = Math.round((disc[c] ?? 0) * share + (background[c] ?? 0) * (1 - share));
+      for (let c = 0; c < 3; c++)
+        rgba[(y * size + x) * 4 + c] = Math.round((disc[c] ?? 0) * share + (background[c] ?? 0) * (1 - share));
       rgba[(y * size + x) * 4 + 3] = 255;
     }
   }

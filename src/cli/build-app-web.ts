@@ -25,7 +25,11 @@ export async function buildAppWeb(appFolder: string, dir: string, base: string |
   const bundleDir = join(dir, "bundle");
   const bundleKey = {
     app: await contentHash([appFolder]),
-    library: await contentHash([repoPath("python/zarn"), repoPath("src/velmora/build/app-bundle.ts"), repoPath("package-lock.json")]),
+    library: await contentHash([
+      repoPath("python/zarn"),
+      repoPath("src/velmora/build/app-bundle.ts"),
+      repoPath("package-lock.json"),
+    ]),
   };
   const packaged = await cachedBuild(bundleDir, bundleKey, async () => {
     await progressStep("Packaging the app…", () => buildAppBundle(appFolder, bundleDir, { snapshot: false }));

@@ -24,7 +24,9 @@ export async function buildCommand(args: readonly string[]): Promise<void> {
   const outGiven = flags.get("out") ?? "dist";
   const out = resolve(outGiven);
   if (out === folder || out.startsWith(folder + sep) || folder.startsWith(out + sep)) {
-    throw new CliError(`The output folder ${outGiven} overlaps the app folder, whose every file goes into the app: pass --out with a folder outside it`);
+    throw new CliError(
+      `The output folder ${outGiven} overlaps the app folder, whose every file goes into the app: pass --out with a folder outside it`,
+    );
   }
   await checkOutput(out, outGiven);
 
@@ -35,7 +37,8 @@ export async function buildCommand(args: readonly string[]): Promise<void> {
     return readdir(out, { recursive: true, withFileTypes: true });
   });
   let bytes = 0;
-  for (const file of files.filter((entry) => entry.isFile())) bytes += (await stat(join(file.parentPath, file.name))).size;
+  for (const file of files.filter((entry) => entry.isFile()))
+    bytes += (await stat(join(file.parentPath, file.name))).size;
   const count = files.filter((entry) => entry.isFile()).length;
   console.log(
     `Built ${relative(process.cwd(), out) || "."}: ${count} files, ${(bytes / 1e6).toFixed(1)} MB. ` +
@@ -49,8 +52,11 @@ async function checkOutput(out: string, given: string): Promise<void> {
   const info = await stat(out);
   if (!info.isDirectory()) throw new CliError(`${given} is a file: pass --out with a folder for the web app`);
   const names = await readdir(out);
-  const earlierBuild = names.includes("service-worker.js") && names.includes("index.html") && names.includes("manifest.webmanifest");
+  const earlierBuild =
+    names.includes("service-worker.js") && names.includes("index.html") && names.includes("manifest.webmanifest");
   if (names.length > 0 && !earlierBuild) {
-    throw new CliError(`${given} holds files of its own, which a build would replace: pass --out with a new or empty folder`);
+    throw new CliError(
+      `${given} holds files of its own, which a build would replace: pass --out with a new or empty folder`,
+    );
   }
 }

@@ -5,7 +5,11 @@ import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
  * inputs (`key`, compared with the stamp it left beside the folder, in `dir` + ".stamp.json"). The
  * stamp is written last, so an interrupted build is redone. Answers whether it built.
  */
-export async function cachedBuild(dir: string, key: Readonly<Record<string, string>>, build: (dir: string) => Promise<void>): Promise<boolean> {
+export async function cachedBuild(
+  dir: string,
+  key: Readonly<Record<string, string>>,
+  build: (dir: string) => Promise<void>,
+): Promise<boolean> {
   const stampPath = `${dir}.stamp.json`;
   const stamp = `${JSON.stringify(key, null, 2)}\n`;
   const previous = await readFile(stampPath, "utf8").catch(() => null);

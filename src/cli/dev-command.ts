@@ -5,12 +5,12 @@ import { buildWebHost } from "../velmora/build/build-web-host.ts";
 import { errorText } from "../zarn/values/error-text.ts";
 import { appFolder } from "./app-folder.ts";
 import { CliError } from "./cli-error.ts";
-import { devProgramCheck } from "./dev-program-check.ts";
-import { DevProgram } from "./dev-program.ts";
 import type { DevProgramStorage } from "./dev-program.ts";
+import { DevProgram } from "./dev-program.ts";
+import { devProgramCheck } from "./dev-program-check.ts";
 import { DevServer } from "./dev-server.ts";
-import { devWatch } from "./dev-watch.ts";
 import type { DevWatch } from "./dev-watch.ts";
+import { devWatch } from "./dev-watch.ts";
 import { parseCommandLine } from "./parse-command-line.ts";
 import { parsePort } from "./parse-port.ts";
 import { progressStep } from "./progress-step.ts";
@@ -40,7 +40,9 @@ export async function devCommand(args: readonly string[]): Promise<void> {
     const host = flags.get("host");
     const server = await DevServer.start({ webDir, port, ...(host === undefined ? {} : { host }) });
     try {
-      await progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl: server.url }));
+      await progressStep("Building the web app…", () =>
+        buildWebHost(webDir, { kind: "renderer", pageUrl: server.url }),
+      );
       const storage = await devStorage(folder, scratch);
       const loop = new DevLoop(folder, storage, programAddress(scratch), server);
       loop.start();

@@ -24,7 +24,8 @@ export async function devProgramCheck(folder: string): Promise<string | null> {
     const said = `${result.stdout}${result.stderr}`.trim().split("\n").at(-1) ?? "";
     return `python3 on PATH could not check the program (exit code ${result.code}): ${said === "" ? "it printed nothing" : said}`;
   }
-  if (report.version !== undefined) return `velmora dev needs Python 3.11 or newer, python3 on PATH is ${report.version}: install Python 3.11 or newer`;
+  if (report.version !== undefined)
+    return `velmora dev needs Python 3.11 or newer, python3 on PATH is ${report.version}: install Python 3.11 or newer`;
   if (report.file === undefined) return null;
   return `${report.file}${report.line === undefined ? "" : `, line ${report.line}`}: ${report.error ?? "cannot be compiled"}`;
 }
@@ -70,11 +71,18 @@ async function pythonFiles(folder: string): Promise<string[]> {
   for (const entry of entries) {
     if (!entry.isFile() || !entry.name.endsWith(".py")) continue;
     const path = join(entry.parentPath, entry.name);
-    if (relative(folder, path).split(/[\\/]/).some((part) => part === "__pycache__" || part.startsWith("."))) continue;
+    if (
+      relative(folder, path)
+        .split(/[\\/]/)
+        .some((part) => part === "__pycache__" || part.startsWith("."))
+    )
+      continue;
     files.push(path);
   }
   // main.py first: it is the program, and its error is the one to show.
-  return files.sort((a, b) => Number(b === join(folder, "main.py")) - Number(a === join(folder, "main.py")) || a.localeCompare(b));
+  return files.sort(
+    (a, b) => Number(b === join(folder, "main.py")) - Number(a === join(folder, "main.py")) || a.localeCompare(b),
+  );
 }
 
 /** A path as the user would type it from here: relative, unless it lies outside this folder. */

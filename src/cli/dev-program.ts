@@ -1,5 +1,5 @@
-import { spawn } from "node:child_process";
 import type { ChildProcess } from "node:child_process";
+import { spawn } from "node:child_process";
 import { delimiter, join } from "node:path";
 import { StringDecoder } from "node:string_decoder";
 import { repoPath } from "./repo-path.ts";
@@ -41,7 +41,9 @@ export class DevProgram {
   private _ended = false;
 
   constructor(options: DevProgramOptions) {
-    const pythonPath = [repoPath("python"), process.env.PYTHONPATH].filter((part) => part !== undefined && part !== "").join(delimiter);
+    const pythonPath = [repoPath("python"), process.env.PYTHONPATH]
+      .filter((part) => part !== undefined && part !== "")
+      .join(delimiter);
     const { storage } = options;
     this._child = spawn("python3", [join(options.folder, "main.py")], {
       cwd: storage.data,
@@ -71,7 +73,9 @@ export class DevProgram {
       };
       this._child.once("error", (error) => ended(`Could not start main.py: ${error.message}`));
       // "close" comes after the last of its output.
-      this._child.once("close", (code, signal) => ended(code === null ? `main.py was ended by ${signal}` : `main.py exited with code ${code}`));
+      this._child.once("close", (code, signal) =>
+        ended(code === null ? `main.py was ended by ${signal}` : `main.py exited with code ${code}`),
+      );
     });
   }
 

@@ -1,10 +1,10 @@
 import { readFile } from "node:fs/promises";
-import { createServer, request as httpRequest } from "node:http";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
-import { isIP } from "node:net";
+import { createServer, request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Duplex } from "node:stream";
+import { isIP } from "node:net";
 import { join } from "node:path";
+import type { Duplex } from "node:stream";
 import { WebSocketServer } from "ws";
 import { CliError } from "./cli-error.ts";
 import { devRelay } from "./dev-relay.ts";
@@ -56,7 +56,9 @@ export class DevServer {
         console.error(`Failed to answer ${request.url}: ${String(error)}`);
       });
     });
-    server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => this._upgrade(request, socket, head));
+    server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) =>
+      this._upgrade(request, socket, head),
+    );
   }
 
   /** Fails with what to do when the port or address cannot be listened at. */
@@ -128,10 +130,13 @@ export class DevServer {
   private _forward(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const files = new URL(this._files.url);
     return new Promise((resolve, reject) => {
-      const forwarded = httpRequest({ host: files.hostname, port: files.port, method: request.method, path: request.url, headers: request.headers }, (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(response).once("finish", resolve).once("close", resolve);
-      });
+      const forwarded = httpRequest(
+        { host: files.hostname, port: files.port, method: request.method, path: request.url, headers: request.headers },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response).once("finish", resolve).once("close", resolve);
+        },
+      );
       forwarded.once("error", reject);
       request.pipe(forwarded);
     });
@@ -186,7 +191,8 @@ const pageUrlMeta = /<meta name="zarn-page-url" content="[^"]*">/;
 
 /** The renderer page as served: its program at `pageUrl` (this server, as the browser named it), reloading on request. */
 function devPage(html: string, pageUrl: string): string {
-  if (!pageUrlMeta.test(html)) throw new Error('Expected the renderer page to carry its address in a "zarn-page-url" meta tag');
+  if (!pageUrlMeta.test(html))
+    throw new Error('Expected the renderer page to carry its address in a "zarn-page-url" meta tag');
   const page = html.replace(pageUrlMeta, `<meta name="zarn-page-url" content="${escapeHtml(pageUrl)}">`);
   return page.includes("</head>") ? page.replace("</head>", `${reloadScript}\n</head>`) : `${page}${reloadScript}\n`;
 }
@@ -201,7 +207,9 @@ function sameOrigin(origin: string, expected: string): boolean {
 
 function refuse(socket: Duplex, status: 403 | 404, text: string): void {
   const reason = status === 403 ? "Forbidden" : "Not Found";
-  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`);
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
+  );
 }
 
 function listenError(error: unknown, port: number, host: string): unknown {

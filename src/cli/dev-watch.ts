@@ -1,5 +1,5 @@
-import { watch } from "node:fs";
 import type { FSWatcher } from "node:fs";
+import { watch } from "node:fs";
 
 /** A running watch of an app folder; `close` ends it. */
 export interface DevWatch {

@@ -6,7 +6,11 @@ import { spawn } from "node:child_process";
  */
 export function openBrowser(url: string, onFailure: (reason: string) => void): void {
   const [command, args] =
-    process.platform === "darwin" ? ["open", [url]] : process.platform === "win32" ? ["cmd", ["/c", "start", '""', url]] : ["xdg-open", [url]];
+    process.platform === "darwin"
+      ? ["open", [url]]
+      : process.platform === "win32"
+        ? ["cmd", ["/c", "start", '""', url]]
+        : ["xdg-open", [url]];
   const child = spawn(command, args, { stdio: "ignore", detached: true });
   child.once("error", (error) => onFailure(`${command} failed: ${error.message}`));
   child.once("exit", (code) => {

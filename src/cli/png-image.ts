@@ -14,7 +14,8 @@ export class PngImage {
 
   /** Fails with what the bytes are, when they are not a PNG this reads. */
   static decode(bytes: Uint8Array): PngImage {
-    if (bytes.length < 8 || !signature.every((byte, i) => bytes[i] === byte)) throw new Error("expected a PNG file, got other bytes");
+    if (bytes.length < 8 || !signature.every((byte, i) => bytes[i] === byte))
+      throw new Error("expected a PNG file, got other bytes");
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     let header: Header | null = null;
     let palette: Uint8Array | null = null;
@@ -32,11 +33,14 @@ export class PngImage {
       else if (type === "IDAT") data.push(body);
       else if (type === "IEND") break;
     }
-    if (header === null || data.length === 0) throw new Error("expected a PNG file with a header and image data, got one without");
+    if (header === null || data.length === 0)
+      throw new Error("expected a PNG file with a header and image data, got one without");
     const { width, height, depth, colorType } = header;
     const channels = channelCount[colorType];
     if (channels === undefined || !(depth === 8 || (depth === 16 && colorType !== 3))) {
-      throw new Error(`expected an 8- or 16-bit PNG (8-bit if it has a palette), got ${depth}-bit colour type ${colorType}`);
+      throw new Error(
+        `expected an 8- or 16-bit PNG (8-bit if it has a palette), got ${depth}-bit colour type ${colorType}`,
+      );
     }
     if (header.interlaced) throw new Error("expected a PNG that is not interlaced, got an interlaced one");
     if (colorType === 3 && palette === null) throw new Error("expected a palette in a palette PNG, got none");
@@ -49,7 +53,8 @@ export class PngImage {
     } catch (error) {
       throw new Error(`expected PNG image data, got bytes that do not inflate (${(error as Error).message})`);
     }
-    if (raw.length < (stride + 1) * height) throw new Error(`expected ${(stride + 1) * height} bytes of image data, got ${raw.length}`);
+    if (raw.length < (stride + 1) * height)
+      throw new Error(`expected ${(stride + 1) * height} bytes of image data, got ${raw.length}`);
     const rows = unfilter(raw, stride, height, pixelBytes);
     const rgba = new Uint8Array(width * height * 4);
     const sampleStep = depth / 8;
@@ -78,13 +83,19 @@ export class PngImage {
     const { width, height, rgba } = this;
     const raw = new Uint8Array((width * 4 + 1) * height);
     // Filter "none" on every row; the pixels follow as they are.
-    for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+    for (let y = 0; y < height; y++)
+      raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
     const ihdr = new Uint8Array(13);
     const view = new DataView(ihdr.buffer);
     view.setUint32(0, width);
     view.setUint32(4, height);
     ihdr.set([8, 6, 0, 0, 0], 8);
-    return concat([Uint8Array.from(signature), chunk("IHDR", ihdr), chunk("IDAT", zlibSync(raw, { level: 9 })), chunk("IEND", new Uint8Array())]);
+    return concat([
+      Uint8Array.from(signature),
+      chunk("IHDR", ihdr),
+      chunk("IDAT", zlibSync(raw, { level: 9 })),
+      chunk("IEND", new Uint8Array()),
+    ]);
   }
 
   /**
@@ -96,7 +107,8 @@ export class PngImage {
     const rgba = new Uint8Array(width * height * 4);
     for (let i = 0; i < width * height; i++) {
       const alpha = both[i * 4 + 3] ?? 0;
-      for (let c = 0; c < 3; c++) rgba[i * 4 + c] = alpha === 0 ? 0 : Math.min(255, Math.round(((both[i * 4 + c] ?? 0) / alpha) * 255));
+      for (let c = 0; c < 3; c++)
+        rgba[i * 4 + c] = alpha === 0 ? 0 : Math.min(255, Math.round(((both[i * 4 + c] ?? 0) / alpha) * 255));
       rgba[i * 4 + 3] = Math.round(alpha * 255);
     }
     return new PngImage(width, height, rgba);
@@ -119,7 +131,8 @@ function readHeader(body: Uint8Array): Header {
   const view = new DataView(body.buffer, body.byteOffset, body.byteLength);
   const width = view.getUint32(0);
   const height = view.getUint32(4);
-  if (width === 0 || height === 0 || width * height > 64 * 1024 * 1024) throw new Error(`expected a PNG of up to 64 megapixels, got ${width}×${height}`);
+  if (width === 0 || height === 0 || width * height > 64 * 1024 * 1024)
+    throw new Error(`expected a PNG of up to 64 megapixels, got ${width}×${height}`);
   return { width, height, depth: body[8] ?? 0, colorType: body[9] ?? 0, interlaced: body[12] !== 0 };
 }
 
@@ -186,7 +199,8 @@ function coverage(from: number, to: number): [number, number][][] {
     const start = i * scale;
     const end = start + scale;
     const cells: [number, number][] = [];
-    for (let s = Math.floor(start); s < Math.min(Math.ceil(end), from); s++) cells.push([s, (Math.min(end, s + 1) - Math.max(start, s)) / scale]);
+    for (let s = Math.floor(start); s < Math.min(Math.ceil(end), from); s++)
+      cells.push([s, (Math.min(end, s + 1) - Math.max(start, s)) / scale]);
     return cells;
   });
 }
@@ -198,7 +212,9 @@ function scale(input: Float32Array, width: number, height: number, toWidth: numb
   for (let y = 0; y < height; y++) {
     across.forEach((cells, x) => {
       for (const [s, weight] of cells) {
-        for (let c = 0; c < 4; c++) rows[(y * toWidth + x) * 4 + c] = (rows[(y * toWidth + x) * 4 + c] ?? 0) + (input[(y * width + s) * 4 + c] ?? 0) * weight;
+        for (let c = 0; c < 4; c++)
+          rows[(y * toWidth + x) * 4 + c] =
+            (rows[(y * toWidth + x) * 4 + c] ?? 0) + (input[(y * width + s) * 4 + c] ?? 0) * weight;
       }
     });
   }
@@ -206,7 +222,9 @@ function scale(input: Float32Array, width: number, height: number, toWidth: numb
   coverage(height, toHeight).forEach((cells, y) => {
     for (const [s, weight] of cells) {
       for (let x = 0; x < toWidth; x++) {
-        for (let c = 0; c < 4; c++) out[(y * toWidth + x) * 4 + c] = (out[(y * toWidth + x) * 4 + c] ?? 0) + (rows[(s * toWidth + x) * 4 + c] ?? 0) * weight;
+        for (let c = 0; c < 4; c++)
+          out[(y * toWidth + x) * 4 + c] =
+            (out[(y * toWidth + x) * 4 + c] ?? 0) + (rows[(s * toWidth + x) * 4 + c] ?? 0) * weight;
       }
     }
   });

@@ -35,7 +35,8 @@ export async function readAppSettings(appFolder: string): Promise<AppSettings> {
   try {
     text = await readFile(path, "utf8");
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw new CliError(`Cannot read ${path}: ${(error as Error).message}`);
+    if ((error as NodeJS.ErrnoException).code !== "ENOENT")
+      throw new CliError(`Cannot read ${path}: ${(error as Error).message}`);
     text = null;
   }
   let table: Record<string, unknown> = {};
@@ -53,7 +54,14 @@ export async function readAppSettings(appFolder: string): Promise<AppSettings> {
 
 const topKeys = ["name", "short_name", "icon", "args", "boot_screen"];
 const colorKeys = ["bgcolor", "spinner_color", "text_color"].flatMap((key) => [`${key}_light`, `${key}_dark`]);
-const bootScreenKeys = ["prepare_message", "startup_message", "spinner_size", "fade_out_duration", "theme_mode", ...colorKeys];
+const bootScreenKeys = [
+  "prepare_message",
+  "startup_message",
+  "spinner_size",
+  "fade_out_duration",
+  "theme_mode",
+  ...colorKeys,
+];
 
 function decode(path: string, table: Record<string, unknown>, folderName: string, appFolder: string): AppSettings {
   const fail = (key: string, expected: string, value: unknown): never => {
@@ -61,9 +69,16 @@ function decode(path: string, table: Record<string, unknown>, folderName: string
   };
   unknownKeys(path, "", table, topKeys);
 
-  const name = table.name === undefined ? folderName : nonEmptyText(table.name) ?? fail("name", "a non-empty text", table.name);
-  const shortName = table.short_name === undefined ? name : nonEmptyText(table.short_name) ?? fail("short_name", "a non-empty text", table.short_name);
-  const icon = table.icon === undefined ? null : nonEmptyText(table.icon) ?? fail("icon", "the path of a PNG file in the app folder", table.icon);
+  const name =
+    table.name === undefined ? folderName : (nonEmptyText(table.name) ?? fail("name", "a non-empty text", table.name));
+  const shortName =
+    table.short_name === undefined
+      ? name
+      : (nonEmptyText(table.short_name) ?? fail("short_name", "a non-empty text", table.short_name));
+  const icon =
+    table.icon === undefined
+      ? null
+      : (nonEmptyText(table.icon) ?? fail("icon", "the path of a PNG file in the app folder", table.icon));
   const args = table.args ?? [];
   if (!Array.isArray(args) || !args.every((arg) => typeof arg === "string")) fail("args", "a list of texts", args);
 
@@ -75,10 +90,15 @@ function decode(path: string, table: Record<string, unknown>, folderName: string
     const label = `boot_screen.${key}`;
     if (key === "spinner_size" || key === "fade_out_duration") {
       if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0) {
-        fail(label, key === "spinner_size" ? "a whole number of pixels, 0 or more" : "a whole number of milliseconds, 0 or more", value);
+        fail(
+          label,
+          key === "spinner_size" ? "a whole number of pixels, 0 or more" : "a whole number of milliseconds, 0 or more",
+          value,
+        );
       }
     } else if (key === "theme_mode") {
-      if (typeof value !== "string" || !["light", "dark", "system"].includes(value.toLowerCase())) fail(label, '"light", "dark" or "system"', value);
+      if (typeof value !== "string" || !["light", "dark", "system"].includes(value.toLowerCase()))
+        fail(label, '"light", "dark" or "system"', value);
     } else if (typeof value !== "string") {
       fail(label, colorKeys.includes(key) ? "a colour text" : "a text", value);
     } else if (colorKeys.includes(key) && parseColor(value, lightScheme, null) === null) {
@@ -103,7 +123,8 @@ const lightScheme = parseTheme(undefined, "light").colorScheme;
 
 function unknownKeys(path: string, prefix: string, table: Record<string, unknown>, known: readonly string[]): void {
   for (const key of Object.keys(table)) {
-    if (!known.includes(key)) throw new CliError(`${path}: unknown key ${prefix}${key}: expected one of ${known.join(", ")}`);
+    if (!known.includes(key))
+      throw new CliError(`${path}: unknown key ${prefix}${key}: expected one of ${known.join(", ")}`);
   }
 }
 

@@ -29,7 +29,10 @@ export async function runCommand(args: readonly string[]): Promise<void> {
     // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
     const stopped = waitForStop();
     console.log(`Serving ${basename(folder)} at ${server.url}`);
-    if (flags.has("open")) openBrowser(server.url, (reason) => console.log(`Could not open a browser (${reason}): open ${server.url} yourself`));
+    if (flags.has("open"))
+      openBrowser(server.url, (reason) =>
+        console.log(`Could not open a browser (${reason}): open ${server.url} yourself`),
+      );
     await stopped;
   } finally {
     await server.close();

@@ -20,7 +20,9 @@ export async function serveCommand(args: readonly string[]): Promise<void> {
   const pageUrl = flags.get("page-url");
   if (pageUrl === undefined) throw CliError.usage("velmora serve needs --page-url <address> of the Python program");
   if (!isWebSocketAddress(pageUrl)) {
-    throw CliError.usage(`--page-url expects the http:// or https:// address of a program serving WebSocket, got "${pageUrl}"`);
+    throw CliError.usage(
+      `--page-url expects the http:// or https:// address of a program serving WebSocket, got "${pageUrl}"`,
+    );
   }
   const port = parsePort(flags.get("port"));
 

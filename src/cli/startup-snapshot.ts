@@ -13,7 +13,10 @@ import { velmoraCache } from "./velmora-cache.ts";
  * is taken again when Pyodide or the bundle builder changes.
  */
 export async function startupSnapshot(appFolder: string): Promise<string> {
-  const tools = await contentHash([repoPath("src/velmora/build/app-bundle.ts"), repoPath("node_modules/pyodide/package.json")]);
+  const tools = await contentHash([
+    repoPath("src/velmora/build/app-bundle.ts"),
+    repoPath("node_modules/pyodide/package.json"),
+  ]);
   const file = velmoraCache.snapshotFile(tools);
   if (existsSync(file)) return file;
   await mkdir(dirname(file), { recursive: true });
@@ -29,7 +32,8 @@ export async function startupSnapshot(appFolder: string): Promise<string> {
     });
     // Snapshots of earlier tools fit no current build.
     for (const name of await readdir(dirname(file))) {
-      if (/^snapshot-\w+\.gz$/.test(name) && name !== basename(file)) await rm(join(dirname(file), name), { force: true });
+      if (/^snapshot-\w+\.gz$/.test(name) && name !== basename(file))
+        await rm(join(dirname(file), name), { force: true });
     }
   } finally {
     await rm(scratch, { recursive: true, force: true });

@@ -20,7 +20,9 @@ export function webAppManifest(settings: AppSettings, icons: AppIcons, base: str
     display: "standalone",
     background_color: color,
     theme_color: color,
-    icons: icons.icons.flatMap(({ path, size }) => purposes.map((purpose) => ({ src: path, sizes: `${size}x${size}`, type: "image/png", purpose }))),
+    icons: icons.icons.flatMap(({ path, size }) =>
+      purposes.map((purpose) => ({ src: path, sizes: `${size}x${size}`, type: "image/png", purpose })),
+    ),
   };
   return `${JSON.stringify(manifest, null, 2)}\n`;
 }

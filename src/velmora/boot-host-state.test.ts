@@ -35,7 +35,10 @@ describe("BootHostState", () => {
     expect(statuses).toEqual(["BootStatus(BootStage.preparing, null, false)"]);
     unpack(Promise.resolve("/s/zarn/app"));
     await booted;
-    expect(statuses).toEqual(["BootStatus(BootStage.preparing, null, false)", "BootStatus(BootStage.startingUp, null, false)"]);
+    expect(statuses).toEqual([
+      "BootStatus(BootStage.preparing, null, false)",
+      "BootStatus(BootStage.startingUp, null, false)",
+    ]);
     bootHost.unmount();
   });
 
@@ -69,7 +72,9 @@ describe("BootHostState", () => {
     unpack(Promise.resolve("/s/zarn/app"));
     await booted;
     postExit("100");
-    await vi.waitFor(() => expect(statuses.at(-1)).toBe("BootStatus(BootStage.startingUp, The app exited unexpectedly., false)"));
+    await vi.waitFor(() =>
+      expect(statuses.at(-1)).toBe("BootStatus(BootStage.startingUp, The app exited unexpectedly., false)"),
+    );
     bootHost.unmount();
   });
 
@@ -89,7 +94,9 @@ describe("BootHostState", () => {
     const booted = bootHost.mount();
     unpack(Promise.resolve("/s/zarn/app"));
     await booted;
-    await vi.waitFor(() => expect(statuses.at(-1)).toBe("BootStatus(BootStage.startingUp, Python exited with code 2, false)"));
+    await vi.waitFor(() =>
+      expect(statuses.at(-1)).toBe("BootStatus(BootStage.startingUp, Python exited with code 2, false)"),
+    );
     bootHost.unmount();
   });
 

@@ -3,8 +3,8 @@ import { BootStatus } from "../zarn/models/boot-status.ts";
 import { ChangeNotifier } from "../zarn/values/change-notifier.ts";
 import { errorText } from "../zarn/values/error-text.ts";
 import { prepareApp } from "./prepare-app.ts";
-import { ProdApp } from "./prod-app.ts";
 import type { SessionStarter } from "./prod-app.ts";
+import { ProdApp } from "./prod-app.ts";
 import type { VelmoraProcess } from "./velmora-process.ts";
 
 const preparingAfterMs = 400;

@@ -1,9 +1,9 @@
 // Test support: a process whose preparation and program the test controls, for the boot host's tests.
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import type { HostFiles } from "../brisk-python/host/host-files.ts";
+import type { PythonHost } from "../brisk-python/host/python-host.ts";
 import { MethodChannel } from "../brisk-python/method-channel.ts";
 import { NativeBridge } from "../brisk-python/native-bridge.ts";
-import type { PythonHost } from "../brisk-python/host/python-host.ts";
 import { BootHostState } from "./boot-host-state.ts";
 import type { GeneratedSettings } from "./generated-settings.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
@@ -65,4 +65,3 @@ export function bootProcess(settings?: GeneratedSettings) {
     consoleSays: (text: string | null) => (consoleLog = text),
   };
 }
-

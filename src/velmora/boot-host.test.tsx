@@ -4,12 +4,12 @@ import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
+import type { ZarnExtension } from "../zarn/extension.ts";
 import { BootStage } from "../zarn/models/boot-stage.ts";
 import { BootStatus } from "../zarn/models/boot-status.ts";
-import type { ZarnExtension } from "../zarn/extension.ts";
+import { bootProcess } from "./boot-host.fixture.ts";
 import { BootHost } from "./boot-host.tsx";
 import { BootHostState } from "./boot-host-state.ts";
-import { bootProcess } from "./boot-host.fixture.ts";
 import { GeneratedSettings } from "./generated-settings.ts";
 
 afterEach(() => {
@@ -61,7 +61,10 @@ describe("BootHost", () => {
     const { unpack, runs, appLayer } = renderBootHost();
     const { prepareApp, run } = BriskPython.platform;
     let appBuiltAtStart: boolean | null = null;
-    BriskPython.platform = { prepareApp, run: (options) => ((appBuiltAtStart = appLayer().children.length > 0), run(options)) };
+    BriskPython.platform = {
+      prepareApp,
+      run: (options) => ((appBuiltAtStart = appLayer().children.length > 0), run(options)),
+    };
     await act(async () => unpack(Promise.resolve("/s/zarn/app")));
     await vi.waitFor(() => expect(runs).toHaveLength(1));
     expect(appBuiltAtStart).toBe(false);
@@ -78,7 +81,8 @@ describe("BootHost", () => {
 
   it("builds the app's controls with the application package's extensions before the built-in ones", async () => {
     const extension: ZarnExtension = {
-      createWidget: (_key, control) => (control.type === "Page" ? createElement("main", { "data-own-page": "" }, "own page") : null),
+      createWidget: (_key, control) =>
+        control.type === "Page" ? createElement("main", { "data-own-page": "" }, "own page") : null,
     };
     const settings = new GeneratedSettings({ hideWindowOnStart: "None", bootScreenOptions: "e30=" }, [extension]);
     const { unpack, appLayer } = renderBootHost(settings);

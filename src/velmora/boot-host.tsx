@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { CSSProperties, ReactElement } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { ZarnApp } from "../zarn/zarn-app.tsx";
-import { _BootOverlay } from "./boot-overlay.tsx";
 import type { BootHostState } from "./boot-host-state.ts";
+import { _BootOverlay } from "./boot-overlay.tsx";
 import type { ProdApp } from "./prod-app.ts";
 
 export interface BootHostProps {

@@ -27,24 +27,30 @@ describe("_BootOverlay", () => {
     expect(overlay()?.textContent).toBe("Starting");
   });
 
-  it.each<Record<string, WireValue>>([{}, { fade_out_duration: 0 }, { fade_out_duration: "soon" }])("is gone in the same render that sees the app ready with %j", (options) => {
-    const { status, overlay } = renderOverlay(options);
-    act(() => (status.value = ready));
-    expect(overlay()).toBeNull();
-  });
+  it.each<Record<string, WireValue>>([{}, { fade_out_duration: 0 }, { fade_out_duration: "soon" }])(
+    "is gone in the same render that sees the app ready with %j",
+    (options) => {
+      const { status, overlay } = renderOverlay(options);
+      act(() => (status.value = ready));
+      expect(overlay()).toBeNull();
+    },
+  );
 
-  it.each<WireValue>([300, 300.6, "300"])("fades out over %j ms, letting pointer input through, and is removed when the fade ends", (duration) => {
-    const { status, overlay } = renderOverlay({ fade_out_duration: duration });
-    act(() => (status.value = ready));
-    const fading = overlay()!;
-    expect([fading.style.opacity, fading.style.pointerEvents]).toEqual(["0", "none"]);
-    expect(fading.style.transition).toContain("opacity 300ms");
-    // The end of a transition inside the boot screen is not the end of the fade.
-    fireEvent.transitionEnd(fading.firstElementChild!);
-    expect(overlay()).not.toBeNull();
-    fireEvent.transitionEnd(fading);
-    expect(overlay()).toBeNull();
-  });
+  it.each<WireValue>([300, 300.6, "300"])(
+    "fades out over %j ms, letting pointer input through, and is removed when the fade ends",
+    (duration) => {
+      const { status, overlay } = renderOverlay({ fade_out_duration: duration });
+      act(() => (status.value = ready));
+      const fading = overlay()!;
+      expect([fading.style.opacity, fading.style.pointerEvents]).toEqual(["0", "none"]);
+      expect(fading.style.transition).toContain("opacity 300ms");
+      // The end of a transition inside the boot screen is not the end of the fade.
+      fireEvent.transitionEnd(fading.firstElementChild!);
+      expect(overlay()).not.toBeNull();
+      fireEvent.transitionEnd(fading);
+      expect(overlay()).toBeNull();
+    },
+  );
 
   it("fades at once when the app is already ready at its first insertion", () => {
     const { overlay } = renderOverlay({ fade_out_duration: 300 }, ready);

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactElement, TransitionEvent } from "react";
+import { useEffect, useRef, useState } from "react";
+import { ThemeContext } from "../zarn/contexts/theme-context.ts";
 import type { BootStatusNotifier } from "../zarn/models/boot-status-notifier.ts";
-import type { WireValue } from "../zarn/values/wire-value.ts";
 import { parseInt } from "../zarn/utils/scalars/numbers.ts";
 import { parseTheme } from "../zarn/utils/theme/parse-theme.ts";
-import { ThemeContext } from "../zarn/contexts/theme-context.ts";
+import type { WireValue } from "../zarn/values/wire-value.ts";
 import { ZarnBootScreen } from "../zarn/widgets/zarn-boot-screen.tsx";
 
 export interface BootOverlayProps {

@@ -99,7 +99,12 @@ describe("the bootstrap script", () => {
 
   it.each([
     ["a missing module", {}, "nope", "ImportError: module 'nope' not found"],
-    ["a package without __main__", { "pkg/__init__.py": "" }, "pkg", "ImportError: 'pkg' is a package and cannot be directly executed: no 'pkg.__main__' module"],
+    [
+      "a package without __main__",
+      { "pkg/__init__.py": "" },
+      "pkg",
+      "ImportError: 'pkg' is a package and cannot be directly executed: no 'pkg.__main__' module",
+    ],
     ["a module without Python code", {}, "sys", "ImportError: module 'sys' has no executable Python code"],
   ])("fails with 100 for %s", (_name, modules, module, text) => {
     const run = bootstrap(modules, { module });
@@ -109,7 +114,12 @@ describe("the bootstrap script", () => {
 
   it("runs a package's __main__ as the real main module", () => {
     const run = bootstrap(
-      { "pkg/__init__.py": "", "pkg/__main__.py": reporter("[__name__, __spec__.name, sys.modules['__main__'] is sys.modules['__mp_main__'], os.path.basename(__file__), __package__]") },
+      {
+        "pkg/__init__.py": "",
+        "pkg/__main__.py": reporter(
+          "[__name__, __spec__.name, sys.modules['__main__'] is sys.modules['__mp_main__'], os.path.basename(__file__), __package__]",
+        ),
+      },
       { module: "pkg" },
     );
     expect(reported(run)).toEqual(["__main__", "pkg.__main__", true, "__main__.py", "pkg"]);
@@ -154,7 +164,10 @@ describe("the bootstrap script", () => {
   });
 
   it("fails with 100 when the bundle has no CA-bundle module", () => {
-    const run = bootstrap({ "main.py": "print('never')\n", "zarn_ca_bundle/__init__.py": "raise ImportError('no CA bundle here')\n" });
+    const run = bootstrap({
+      "main.py": "print('never')\n",
+      "zarn_ca_bundle/__init__.py": "raise ImportError('no CA bundle here')\n",
+    });
     expect(run.log).toContain("ImportError: no CA bundle here");
     expect(run.log).not.toContain("never");
     expect(run.sent).toEqual([[5, "100"]]);

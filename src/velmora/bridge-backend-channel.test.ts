@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { NativeBridgeLibrary } from "../brisk-python/native-bridge-library.ts";
 import { NativeBridge } from "../brisk-python/native-bridge.ts";
+import type { NativeBridgeLibrary } from "../brisk-python/native-bridge-library.ts";
 import { PythonBridge } from "../brisk-python/python-bridge.ts";
 import { LogRecorder } from "../zarn/backend/log-recorder.fixture.ts";
 import { BridgeBackendChannel } from "./bridge-backend-channel.ts";
@@ -59,7 +59,10 @@ describe("BridgeBackendChannel", () => {
     const bridge = new PythonBridge(native);
     const packets: number[][] = [];
     let disconnects = 0;
-    const channel = new BridgeBackendChannel(bridge, { onPacket: (p) => packets.push([...p]), onDisconnect: () => disconnects++ });
+    const channel = new BridgeBackendChannel(bridge, {
+      onPacket: (p) => packets.push([...p]),
+      onDisconnect: () => disconnects++,
+    });
     await channel.connect();
     receivers.get(bridge.port)?.(new Uint8Array([0, 1, 2]));
     bridge.close();
@@ -73,7 +76,10 @@ describe("BridgeBackendChannel", () => {
     const bridge = new PythonBridge(native);
     const packets: number[][] = [];
     let disconnects = 0;
-    const channel = new BridgeBackendChannel(bridge, { onPacket: (p) => packets.push([...p]), onDisconnect: () => disconnects++ });
+    const channel = new BridgeBackendChannel(bridge, {
+      onPacket: (p) => packets.push([...p]),
+      onDisconnect: () => disconnects++,
+    });
     await channel.connect();
     channel.disconnect();
     receivers.get(bridge.port)?.(new Uint8Array([7]));

@@ -7,7 +7,9 @@ const fill = (argv: string[], outLogFilename = "/c/console.log", hostExecutable 
 
 describe("fillBootstrapScript", () => {
   it("replaces every placeholder by a JSON literal", () => {
-    expect(fill(["--debug", "x"])).toBe('log="/c/console.log" mod="main" argv=["--debug","x"] exe="/usr/bin/node" again=["--debug","x"]');
+    expect(fill(["--debug", "x"])).toBe(
+      'log="/c/console.log" mod="main" argv=["--debug","x"] exe="/usr/bin/node" again=["--debug","x"]',
+    );
   });
 
   it("gives an empty argument list as one empty argument", () => {

@@ -19,5 +19,8 @@ export function fillBootstrapScript(values: BootstrapValues, template: string = 
     "{argv}": JSON.stringify(values.argv.length === 0 ? [""] : values.argv),
     "{host_executable}": JSON.stringify(values.hostExecutable),
   };
-  return template.replace(/\{outLogFilename\}|\{module_name\}|\{argv\}|\{host_executable\}/g, (placeholder) => literals[placeholder] ?? placeholder);
+  return template.replace(
+    /\{outLogFilename\}|\{module_name\}|\{argv\}|\{host_executable\}/g,
+    (placeholder) => literals[placeholder] ?? placeholder,
+  );
 }

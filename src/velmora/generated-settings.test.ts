@@ -18,13 +18,17 @@ describe("GeneratedSettings", () => {
     ["None", false],
     ["yes", false],
   ])("reads hideWindowOnStart %j as %j", (literal, expected) => {
-    expect(new GeneratedSettings({ hideWindowOnStart: literal, bootScreenOptions: "e30=" }).hideWindowOnStart).toBe(expected);
+    expect(new GeneratedSettings({ hideWindowOnStart: literal, bootScreenOptions: "e30=" }).hideWindowOnStart).toBe(
+      expected,
+    );
   });
 
   it("decodes the boot-screen options from Base64 UTF-8 JSON, nested values as maps and lists", () => {
     const options = new GeneratedSettings({
       hideWindowOnStart: "None",
-      bootScreenOptions: base64('{"fade_out_duration": 300, "title": "Grüße", "colors": {"bg": "#fff"}, "list": [1, null]}'),
+      bootScreenOptions: base64(
+        '{"fade_out_duration": 300, "title": "Grüße", "colors": {"bg": "#fff"}, "list": [1, null]}',
+      ),
     }).bootScreenOptions;
     expect(options.get("fade_out_duration")).toBe(300);
     expect(options.get("title")).toBe("Grüße");

@@ -37,9 +37,13 @@ function decodeBootScreenOptions(literal: string): ReadonlyMap<string, WireValue
   let value: unknown;
   try {
     const binary = atob(literal);
-    value = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0))));
+    value = JSON.parse(
+      new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0))),
+    );
   } catch (error) {
-    throw new Error(`bootScreenOptions: expected Base64 of UTF-8 JSON, got ${JSON.stringify(literal)} (${(error as Error).message})`);
+    throw new Error(
+      `bootScreenOptions: expected Base64 of UTF-8 JSON, got ${JSON.stringify(literal)} (${(error as Error).message})`,
+    );
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new Error(`bootScreenOptions: expected a JSON object, got ${JSON.stringify(value)}`);

@@ -4,13 +4,13 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { BriskPython } from "../brisk-python/brisk-python.ts";
-import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
 import type { NodePythonHostOptions } from "../brisk-python/host/node-python-host.ts";
+import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
 import type { BootStatus } from "../zarn/models/boot-status.ts";
 import { setDebugLogSink } from "../zarn/values/debug-log.ts";
-import { main } from "./main.ts";
 import { TestApps } from "./build/test-app.fixture.ts";
+import { main } from "./main.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
 // Real programs in a real interpreter (Pyodide in a worker thread), started the way the app starts.
@@ -107,12 +107,20 @@ print("REPORT " + json.dumps({
     const directories = apps.directories(String.raw`dirs with "quotes" and \backslashes`);
     const { velmora, exited, log } = await start(bundle.dir, ["--debug", "a b"], {
       directories,
-      environment: new Map([["MINE", "kept"], ["ZARN_APP_STORAGE_DATA", "/from/the/environment"]]),
+      environment: new Map([
+        ["MINE", "kept"],
+        ["ZARN_APP_STORAGE_DATA", "/from/the/environment"],
+      ]),
     });
     expect(await exited).toBe(0);
     const report = JSON.parse(log.find((line) => line.startsWith("REPORT "))!.slice(7)) as Record<string, unknown>;
     const zarn = join(directories.applicationSupport, "zarn");
-    const modulePath = [join(zarn, "app"), join(zarn, "extract"), join(zarn, "sitepackages.zip"), join(zarn, "stdlib.zip")];
+    const modulePath = [
+      join(zarn, "app"),
+      join(zarn, "extract"),
+      join(zarn, "sitepackages.zip"),
+      join(zarn, "stdlib.zip"),
+    ];
     expect(report["env"]).toEqual({
       ZARN_APP_STORAGE_DATA: "/from/the/environment",
       ZARN_APP_STORAGE_CACHE: directories.cache,

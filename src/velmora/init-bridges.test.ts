@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HostFiles } from "../brisk-python/host/host-files.ts";
+import type { PythonHost } from "../brisk-python/host/python-host.ts";
 import { MethodChannel } from "../brisk-python/method-channel.ts";
 import { NativeBridge } from "../brisk-python/native-bridge.ts";
-import type { PythonHost } from "../brisk-python/host/python-host.ts";
 import { initBridges } from "./init-bridges.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
@@ -38,7 +38,12 @@ describe("initBridges", () => {
     const environment = new Map([["ZARN_DART_BRIDGE_EXIT_PORT", "7"]]);
     expect(initBridges(process, environment)).toBe("dartbridge://40");
     expect([process.protocolBridge?.port, process.exitBridge?.port]).toEqual([40, 41]);
-    expect(signals).toEqual([[["protocol", "exit"], [40, 41]]]);
+    expect(signals).toEqual([
+      [
+        ["protocol", "exit"],
+        [40, 41],
+      ],
+    ]);
     expect([...environment]).toEqual([
       ["ZARN_DART_BRIDGE_EXIT_PORT", "7"],
       ["ZARN_DART_BRIDGE_PORT", "40"],

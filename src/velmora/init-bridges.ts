@@ -16,7 +16,12 @@ export function initBridges(process: VelmoraProcess, environment: Map<string, st
   const exit = new PythonBridge(native);
   process.protocolBridge = protocol;
   process.exitBridge = exit;
-  native.signalSession(new Map([["protocol", protocol.port], ["exit", exit.port]]));
+  native.signalSession(
+    new Map([
+      ["protocol", protocol.port],
+      ["exit", exit.port],
+    ]),
+  );
   putIfAbsent(environment, "ZARN_DART_BRIDGE_PORT", String(protocol.port));
   putIfAbsent(environment, "ZARN_DART_BRIDGE_EXIT_PORT", String(exit.port));
   process.embeddedBridgeFactory = (): EmbeddedBridge => {

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { HostFiles } from "../brisk-python/host/host-files.ts";
 import { MethodChannel } from "../brisk-python/method-channel.ts";
 import { NativeBridge } from "../brisk-python/native-bridge.ts";
-import { setDebugLogSink } from "../zarn/values/debug-log.ts";
 import { FontLoader } from "../zarn/utils/fonts/font-loader.ts";
 import { ImageFiles } from "../zarn/utils/images/image-files.ts";
+import { setDebugLogSink } from "../zarn/values/debug-log.ts";
 import { main } from "./main.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
@@ -19,7 +19,12 @@ function processWith(files: Record<string, Uint8Array<ArrayBuffer>>) {
       return bytes;
     },
   } as unknown as HostFiles;
-  const native = new NativeBridge({ run: () => 0, initDartApi: () => 0, enqueueMessage: () => 1, openReceivePort: () => ({ port: 1, close() {} }) });
+  const native = new NativeBridge({
+    run: () => 0,
+    initDartApi: () => 0,
+    enqueueMessage: () => 1,
+    openReceivePort: () => ({ port: 1, close() {} }),
+  });
   const process = new VelmoraProcess({
     native,
     files: hostFiles,
@@ -38,16 +43,22 @@ describe("main", () => {
     await main([], process, null);
 
     await expect(ImageFiles.shared.load("/app/assets/./logo.png")).resolves.toMatch(/^blob:/);
-    await expect(ImageFiles.shared.load("/app/assets/none.png")).rejects.toThrow("readFile /app/assets/none.png failed: no such file or directory");
+    await expect(ImageFiles.shared.load("/app/assets/none.png")).rejects.toThrow(
+      "readFile /app/assets/none.png failed: no such file or directory",
+    );
 
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
     try {
-      await FontLoader.shared.loadFonts([["Brand", "fonts/brand.ttf"]], () => ({ path: "/app/assets/fonts/brand.ttf" }));
+      await FontLoader.shared.loadFonts([["Brand", "fonts/brand.ttf"]], () => ({
+        path: "/app/assets/fonts/brand.ttf",
+      }));
     } finally {
       setDebugLogSink(null);
     }
-    expect(lines).toEqual(["Error loading font Brand: readFile /app/assets/fonts/brand.ttf failed: no such file or directory"]);
+    expect(lines).toEqual([
+      "Error loading font Brand: readFile /app/assets/fonts/brand.ttf failed: no such file or directory",
+    ]);
     expect(reads).toEqual(["/app/assets/logo.png", "/app/assets/none.png", "/app/assets/fonts/brand.ttf"]);
   });
 });

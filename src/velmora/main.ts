@@ -1,6 +1,6 @@
+import { zarnDeepLinkingBootstrap } from "../zarn/routing/zarn-deep-linking-bootstrap.ts";
 import { FontLoader } from "../zarn/utils/fonts/font-loader.ts";
 import { ImageFiles } from "../zarn/utils/images/image-files.ts";
-import { zarnDeepLinkingBootstrap } from "../zarn/routing/zarn-deep-linking-bootstrap.ts";
 import { BootHostState } from "./boot-host-state.ts";
 import type { SessionStarter } from "./prod-app.ts";
 import type { VelmoraProcess } from "./velmora-process.ts";
@@ -13,7 +13,11 @@ import type { VelmoraProcess } from "./velmora-process.ts";
  * without one it boots the host, hands the session to `startSession`, and completes when the
  * preparation has ended.
  */
-export async function main(args: readonly string[], process: VelmoraProcess, startSession: SessionStarter | null): Promise<BootHostState> {
+export async function main(
+  args: readonly string[],
+  process: VelmoraProcess,
+  startSession: SessionStarter | null,
+): Promise<BootHostState> {
   zarnDeepLinkingBootstrap.install();
   process._args = [...args];
   // The page has no file system of its own: asset images and fonts are read through the host's.

@@ -4,11 +4,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
-import { debugLog, isDebugLogEnabled, setDebugLogSink } from "../zarn/values/debug-log.ts";
 import { platformName } from "../zarn/utils/platform/platform-name.ts";
+import { debugLog, isDebugLogEnabled, setDebugLogSink } from "../zarn/values/debug-log.ts";
 import type { AppBundle } from "./build/app-bundle.ts";
-import { prepareApp } from "./prepare-app.ts";
 import { TestApps } from "./build/test-app.fixture.ts";
+import { prepareApp } from "./prepare-app.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -34,7 +34,13 @@ function processFor(environment: ReadonlyMap<string, string>, args: string[]): V
 
 describe("prepareApp", () => {
   it("unpacks, makes the data directory and fills the environment in order, keeping existing values", async () => {
-    const process = processFor(new Map([["HOME", "/home/me"], ["ZARN_APP_STORAGE_DATA", "/mine"]]), []);
+    const process = processFor(
+      new Map([
+        ["HOME", "/home/me"],
+        ["ZARN_APP_STORAGE_DATA", "/mine"],
+      ]),
+      [],
+    );
     expect(await prepareApp(process)).toBe("");
     const { applicationSupport, cache, temporary } = process.host.directories;
     expect(process.appDir).toBe(join(applicationSupport, "zarn", "app"));

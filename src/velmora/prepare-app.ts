@@ -1,7 +1,7 @@
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { joinPath } from "../brisk-python/join-path.ts";
-import { setDebugLogSink } from "../zarn/values/debug-log.ts";
 import { platformName } from "../zarn/utils/platform/platform-name.ts";
+import { setDebugLogSink } from "../zarn/values/debug-log.ts";
 import { printLine } from "../zarn/values/print-line.ts";
 import { initBridges } from "./init-bridges.ts";
 import { putIfAbsent } from "./put-if-absent.ts";

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import type { BriskPythonRunOptions } from "../brisk-python/brisk-python-platform.ts";
 import type { HostFiles } from "../brisk-python/host/host-files.ts";
+import type { PythonHost } from "../brisk-python/host/python-host.ts";
 import { MethodChannel } from "../brisk-python/method-channel.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
 import { NativeBridge } from "../brisk-python/native-bridge.ts";
 import { PythonBridge } from "../brisk-python/python-bridge.ts";
-import type { PythonHost } from "../brisk-python/host/python-host.ts";
 import { LogRecorder } from "../zarn/backend/log-recorder.fixture.ts";
 import { runPythonApp } from "./run-python-app.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
@@ -30,7 +30,9 @@ function setUp(options: { initialized?: boolean; log?: string | null; refuse?: s
       return { port, close: () => receivers.delete(port) };
     },
   });
-  const files = { readText: async (path: string) => (path === "/c/console.log" ? (options.log ?? null) : null) } as unknown as HostFiles;
+  const files = {
+    readText: async (path: string) => (path === "/c/console.log" ? (options.log ?? null) : null),
+  } as unknown as HostFiles;
   const host: PythonHost = {
     native,
     files,

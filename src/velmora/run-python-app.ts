@@ -29,7 +29,10 @@ function runPython(
   consoleLogPath: string,
 ): Promise<string> {
   const exitBridge = process.exitBridge;
-  if (exitBridge === null) return Promise.reject(new Error("Cannot run the Python program: the exit bridge is not open (prepareApp has not run)"));
+  if (exitBridge === null)
+    return Promise.reject(
+      new Error("Cannot run the Python program: the exit bridge is not open (prepareApp has not run)"),
+    );
   const script = fillBootstrapScript({
     outLogFilename: consoleLogPath,
     moduleName: "main",
@@ -68,11 +71,8 @@ function runPython(
     );
     // Not waited for: the program runs on. A start that was refused would otherwise leave the app
     // waiting for a program that never comes, so it fails the result (the boot screen shows it).
-    BriskPython.runProgram(joinPath(appDir, "main.pyc"), environment, script).then(
-      (refused) => {
-        if (refused !== null) failStart(new Error(refused));
-      },
-      failStart,
-    );
+    BriskPython.runProgram(joinPath(appDir, "main.pyc"), environment, script).then((refused) => {
+      if (refused !== null) failStart(new Error(refused));
+    }, failStart);
   });
 }

@@ -2,8 +2,8 @@
 // elsewhere, at the address in the page's "zarn-page-url" meta tag.
 import "../zarn/zarn-fonts.ts";
 import { createRoot } from "react-dom/client";
-import type { WireValue } from "../zarn/values/wire-value.ts";
 import { setDebugLogSink } from "../zarn/values/debug-log.ts";
+import type { WireValue } from "../zarn/values/wire-value.ts";
 import { ZarnApp } from "../zarn/zarn-app.tsx";
 
 const pageUrl = document.querySelector<HTMLMetaElement>('meta[name="zarn-page-url"]')?.content ?? "";

@@ -11,7 +11,11 @@
 import { appCachePrefix } from "../brisk-python/host/app-cache-prefix.ts";
 import { keptSnapshotCache } from "../brisk-python/host/kept-snapshot-cache.ts";
 
-declare const ZARN_PRECACHE: { readonly version: string; readonly files: readonly string[]; readonly snapshotVersion: string | null };
+declare const ZARN_PRECACHE: {
+  readonly version: string;
+  readonly files: readonly string[];
+  readonly snapshotVersion: string | null;
+};
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -41,7 +45,10 @@ const scope = self as unknown as ServiceWorkerScope;
 const cachePrefix = appCachePrefix(scope.registration.scope);
 const cacheName = `${cachePrefix}${ZARN_PRECACHE.version}`;
 // The page keeps the unpacked memory snapshot of this version there; other versions' copies go.
-const keptSnapshot = ZARN_PRECACHE.snapshotVersion === null ? null : keptSnapshotCache(cachePrefix, ZARN_PRECACHE.snapshotVersion).cacheName;
+const keptSnapshot =
+  ZARN_PRECACHE.snapshotVersion === null
+    ? null
+    : keptSnapshotCache(cachePrefix, ZARN_PRECACHE.snapshotVersion).cacheName;
 const urls = ZARN_PRECACHE.files.map((file) => new URL(file, scope.location.href).href);
 const precached = new Set(urls);
 const indexUrl = new URL("index.html", scope.location.href).href;
@@ -102,7 +109,9 @@ scope.addEventListener("fetch", (event) => {
   } else if (request.mode === "navigate") {
     if (scope.registration.waiting !== null && Date.now() - takeOverAsked > takeOverPatienceMs) {
       takeOverAsked = Date.now();
-      event.respondWith(Promise.resolve(new Response(takeOverPage, { headers: { "Content-Type": "text/html; charset=utf-8" } })));
+      event.respondWith(
+        Promise.resolve(new Response(takeOverPage, { headers: { "Content-Type": "text/html; charset=utf-8" } })),
+      );
       return;
     }
     // Every page of the app is its one page; routes live in the address's fragment or query.

@@ -1,8 +1,8 @@
 import { appCachePrefix } from "../brisk-python/host/app-cache-prefix.ts";
 import { BrowserPythonHost } from "../brisk-python/host/browser-python-host.ts";
 import { keptSnapshotCache } from "../brisk-python/host/kept-snapshot-cache.ts";
-import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
 import type { KeptSnapshot } from "../brisk-python/worker/worker-protocol.ts";
+import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
 import type { BootHostState } from "./boot-host-state.ts";
 import { GeneratedSettings } from "./generated-settings.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
@@ -57,7 +57,10 @@ export function startWebApp(options: StartWebAppOptions = {}): WebApp {
   const renderer = loadRenderer();
   for (const [name, value] of options.prepare?.(host) ?? []) environment.set(name, value);
   WorkerBriskPython.registerWith(host);
-  const settings = new GeneratedSettings({ hideWindowOnStart: "None", bootScreenOptions: meta("zarn-boot-screen-options") ?? "e30=" });
+  const settings = new GeneratedSettings({
+    hideWindowOnStart: "None",
+    bootScreenOptions: meta("zarn-boot-screen-options") ?? "e30=",
+  });
   const process = new VelmoraProcess(host, settings);
   const args = JSON.parse(meta("zarn-args") ?? "[]") as string[];
   if (new URLSearchParams(location.search).has("debug")) args.push("--debug");
@@ -84,7 +87,9 @@ function snapshotOfPage(): { file: string; keep?: KeptSnapshot } | undefined {
   const file = meta("zarn-snapshot");
   if (file === undefined) return undefined;
   const version = meta("zarn-snapshot-version");
-  return version === undefined ? { file } : { file, keep: keptSnapshotCache(appCachePrefix(new URL(".", location.href).href), version) };
+  return version === undefined
+    ? { file }
+    : { file, keep: keptSnapshotCache(appCachePrefix(new URL(".", location.href).href), version) };
 }
 
 function meta(name: string): string | undefined {

@@ -1,5 +1,5 @@
-import type { PythonBridge } from "../brisk-python/python-bridge.ts";
 import type { PythonHost } from "../brisk-python/host/python-host.ts";
+import type { PythonBridge } from "../brisk-python/python-bridge.ts";
 import { BootStatusNotifier } from "../zarn/models/boot-status-notifier.ts";
 import type { EmbeddedBridge } from "./embedded-bridge.ts";
 import { GeneratedSettings } from "./generated-settings.ts";

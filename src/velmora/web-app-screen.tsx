@@ -1,5 +1,5 @@
-import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
+import { createRoot } from "react-dom/client";
 import { BootHost } from "./boot-host.tsx";
 import type { BootHostState } from "./boot-host-state.ts";
 

@@ -1,11 +1,11 @@
-import { useContext, useEffect, useState } from "react";
 import type { ReactElement } from "react";
+import { useContext, useEffect, useState } from "react";
 import { ZarnBackend } from "./backend/zarn-backend.ts";
 import type { ZarnBackendOptions } from "./backend/zarn-backend-options.ts";
 import { ControlWidget } from "./binding/control-widget.tsx";
-import type { ZarnExtension } from "./extension.ts";
-import { ZarnBackendContext } from "./contexts/zarn-backend-context.ts";
 import type { ZarnBackendScope } from "./contexts/zarn-backend-context.ts";
+import { ZarnBackendContext } from "./contexts/zarn-backend-context.ts";
+import type { ZarnExtension } from "./extension.ts";
 
 export interface ZarnAppSessionProps extends Omit<ZarnBackendOptions, "parentBackend"> {
   /** Every extension that builds the session's controls, asked in this order (the built-in one included). */

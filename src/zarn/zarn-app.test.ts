@@ -3,14 +3,14 @@ import { cleanup, render } from "@testing-library/react";
 import { createElement, useContext } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ZarnBackend } from "./backend/zarn-backend.ts";
-import { renderControlTree } from "./binding/control-tree.fixture.ts";
 import type { ControlComponent } from "./binding/control-component.ts";
-import { ZarnCoreExtension } from "./core-extension.ts";
-import { Control } from "./models/control.ts";
-import { TestControlBackend } from "./models/test-control-backend.fixture.ts";
-import type { ZarnExtension } from "./extension.ts";
+import { renderControlTree } from "./binding/control-tree.fixture.ts";
 import { ThemeContext } from "./contexts/theme-context.ts";
 import { useZarnBackend } from "./contexts/use-zarn-backend.ts";
+import { ZarnCoreExtension } from "./core-extension.ts";
+import type { ZarnExtension } from "./extension.ts";
+import { Control } from "./models/control.ts";
+import { TestControlBackend } from "./models/test-control-backend.fixture.ts";
 import { ZarnApp } from "./zarn-app.tsx";
 
 afterEach(cleanup);
@@ -34,14 +34,18 @@ describe("ZarnApp", () => {
       seen = useZarnBackend().extensions;
       return createElement("main", null, "own page");
     };
-    const own: ZarnExtension = { createWidget: (_key, control) => (control.type === "Page" ? createElement(OwnPage) : null) };
+    const own: ZarnExtension = {
+      createWidget: (_key, control) => (control.type === "Page" ? createElement(OwnPage) : null),
+    };
     const app = render(createElement(ZarnApp, { pageUrl: "mock", extensions: [own] }));
     expect(app.container.textContent).toBe("own page");
     expect(seen).toHaveLength(2);
     expect(seen[0]).toBe(own);
     expect(seen[1]).toBeInstanceOf(ZarnCoreExtension);
     // The built-in extension knows the built-in types.
-    expect(seen[1]?.createWidget(null, new Control(3, "Text", new TestControlBackend()))?.props).toHaveProperty("control");
+    expect(seen[1]?.createWidget(null, new Control(3, "Text", new TestControlBackend()))?.props).toHaveProperty(
+      "control",
+    );
   });
 });
 
@@ -51,7 +55,12 @@ describe("ZarnCoreExtension", () => {
 
   it("builds one element for the types that share it, and knows nothing of other letter cases", () => {
     const Button: ControlComponent = () => null;
-    const core = new ZarnCoreExtension(new Map([["Button", Button], ["TextButton", Button]]));
+    const core = new ZarnCoreExtension(
+      new Map([
+        ["Button", Button],
+        ["TextButton", Button],
+      ]),
+    );
     expect(core.createWidget(null, control("TextButton"))?.type).toBe(Button);
     expect(core.createWidget(null, control("Button"))?.type).toBe(Button);
     expect(core.createWidget(null, control("button"))).toBeNull();

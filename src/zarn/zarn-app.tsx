@@ -2,8 +2,8 @@ import type { ReactElement } from "react";
 import { coreComponents } from "./controls/core-components.ts";
 import { ZarnCoreExtension } from "./core-extension.ts";
 import type { ZarnExtension } from "./extension.ts";
-import { ZarnAppSession } from "./zarn-app-session.tsx";
 import type { ZarnAppSessionProps } from "./zarn-app-session.tsx";
+import { ZarnAppSession } from "./zarn-app-session.tsx";
 
 export interface ZarnAppProps extends Omit<ZarnAppSessionProps, "extensions"> {
   /** The application's extensions, asked before the built-in one; none by default. */

@@ -1,10 +1,10 @@
-import { spawn } from "node:child_process";
 import type { ChildProcess } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { velmoraCache } from "../../src/cli/velmora-cache.ts";
 import { CliProcess } from "./cli-process.fixture.ts";
@@ -54,7 +54,14 @@ bgcolor_light = "#fff3e0"
 `;
 
 async function build(): Promise<void> {
-  const result = await CliProcess.run(["build", app, "--out", join(root, "site", "apps", "counter"), "--base", "/apps/counter/"]);
+  const result = await CliProcess.run([
+    "build",
+    app,
+    "--out",
+    join(root, "site", "apps", "counter"),
+    "--base",
+    "/apps/counter/",
+  ]);
   expect([result.code, result.stderr]).toEqual([0, ""]);
 }
 
@@ -66,9 +73,13 @@ beforeAll(async () => {
   await writeFile(join(app, "zarn.toml"), settings);
   await build();
   // Python's own file server: no cross-origin isolation headers, no caching rules of ours.
-  server = spawn("/usr/bin/python3", ["-u", "-m", "http.server", "0", "--bind", "127.0.0.1", "--directory", join(root, "site")], {
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+  server = spawn(
+    "/usr/bin/python3",
+    ["-u", "-m", "http.server", "0", "--bind", "127.0.0.1", "--directory", join(root, "site")],
+    {
+      stdio: ["ignore", "pipe", "pipe"],
+    },
+  );
   siteUrl = await new Promise<string>((resolve, reject) => {
     let out = "";
     server?.stdout?.setEncoding("utf8").on("data", (chunk: string) => {
@@ -80,7 +91,14 @@ beforeAll(async () => {
   });
   browser = await chromium.launch({
     executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
 }, 240_000);
 
@@ -97,7 +115,8 @@ function watch(page: Page): { lines: string[]; problems: string[] } {
   const problems: string[] = [];
   page.on("console", (message) => {
     lines.push(message.text());
-    if (message.type() === "error" || message.type() === "warning") problems.push(`console ${message.type()}: ${message.text()}`);
+    if (message.type() === "error" || message.type() === "warning")
+      problems.push(`console ${message.type()}: ${message.text()}`);
   });
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
   page.on("response", (response) => {
@@ -109,7 +128,9 @@ function watch(page: Page): { lines: string[]; problems: string[] } {
 /** Waits for the program's page, then counts once. */
 async function counterWorks(page: Page, label: string): Promise<void> {
   await page.getByText(`${label}: main.py --greeting hi`, { exact: true }).waitFor({ timeout: 90_000 });
-  await page.waitForFunction(() => document.querySelector("[data-zarn-boot-overlay]") === null, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => document.querySelector("[data-zarn-boot-overlay]") === null, undefined, {
+    timeout: 30_000,
+  });
   await page.getByText("Add", { exact: true }).click();
   await page.getByText("1", { exact: true }).waitFor({ timeout: 10_000 });
 }
@@ -160,7 +181,10 @@ describe("a built app in Chromium", { timeout: 240_000 }, () => {
     // The version's files, and the unpacked memory snapshot the worker keeps for the next start.
     await expect
       .poll(async () => (await appCaches(page)).sort(), { timeout: 30_000 })
-      .toEqual([expect.stringMatching(new RegExp(`^zarn:${url}:\\w{16}$`)), expect.stringMatching(new RegExp(`^zarn:${url}:snapshot-\\w{16}$`))]);
+      .toEqual([
+        expect.stringMatching(new RegExp(`^zarn:${url}:\\w{16}$`)),
+        expect.stringMatching(new RegExp(`^zarn:${url}:snapshot-\\w{16}$`)),
+      ]);
 
     await context.setOffline(true);
     lines.length = 0;
@@ -186,7 +210,10 @@ describe("a built app in Chromium", { timeout: 240_000 }, () => {
     await page.reload();
     await counterWorks(page, "version one");
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? "none"), { timeout: 120_000, interval: 250 })
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? "none"),
+        { timeout: 120_000, interval: 250 },
+      )
       .toBe("installed");
     // The next load takes it, and the earlier version's cache goes.
     await page.reload({ timeout: 90_000 });

@@ -40,7 +40,10 @@ afterAll(async () => {
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  return entries.filter((entry) => entry.isFile()).map((entry) => relative(dir, join(entry.parentPath, entry.name))).sort();
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
+    .sort();
 }
 
 describe("velmora build", { timeout: 180_000 }, () => {
@@ -50,7 +53,9 @@ describe("velmora build", { timeout: 180_000 }, () => {
     expect([result.code, result.stderr]).toEqual([0, ""]);
     expect(result.stdout).toMatch(/^Packaging the app… \d+\.\d s\n/m);
     expect(result.stdout).toMatch(/^Building the web app… \d+\.\d s\n/m);
-    expect(result.stdout).toMatch(/^Built .*dist: \d+ files, \d+\.\d MB\. Serve the folder with any static file server; after the first visit the app starts offline and can be installed\.\n$/m);
+    expect(result.stdout).toMatch(
+      /^Built .*dist: \d+ files, \d+\.\d MB\. Serve the folder with any static file server; after the first visit the app starts offline and can be installed\.\n$/m,
+    );
 
     const files = await filesUnder(out);
     expect(files).toEqual(
@@ -64,7 +69,9 @@ describe("velmora build", { timeout: 180_000 }, () => {
         "icon-192.png",
         "icon-512.png",
         ...["pyodide.mjs", "pyodide.asm.js", "pyodide.asm.wasm", "pyodide-lock.json"].map((name) => `pyodide/${name}`),
-        ...["stdlib.zip", "sitepackages.zip", "extract.zip", "app.zip", "manifest.json", "snapshot.gz"].map((name) => `app/${name}`),
+        ...["stdlib.zip", "sitepackages.zip", "extract.zip", "app.zip", "manifest.json", "snapshot.gz"].map(
+          (name) => `app/${name}`,
+        ),
       ]),
     );
 
@@ -81,7 +88,9 @@ describe("velmora build", { timeout: 180_000 }, () => {
       bgcolor_dark: "#202124",
     });
     // Every address is relative: the folder works under any path.
-    expect([...html.matchAll(/(?:href|src)="([^"]*)"/g)].map((match) => match[1]).filter((url) => !url?.startsWith("./"))).toEqual([]);
+    expect(
+      [...html.matchAll(/(?:href|src)="([^"]*)"/g)].map((match) => match[1]).filter((url) => !url?.startsWith("./")),
+    ).toEqual([]);
 
     const manifest = JSON.parse(await readFile(join(out, "manifest.webmanifest"), "utf8")) as Record<string, unknown>;
     expect(manifest).toEqual({
@@ -108,9 +117,14 @@ describe("velmora build", { timeout: 180_000 }, () => {
     const worker = await readFile(join(out, "service-worker.js"), "utf8");
     const precache = /\{version:"(\w{16})",files:(\[[^\]]*\]),snapshotVersion:"(\w{16})"\}/.exec(worker);
     expect(JSON.parse(precache?.[2] ?? "null")).toEqual(files.filter((file) => file !== "service-worker.js"));
-    const snapshotDigest = createHash("sha256").update(await readFile(join(out, "app", "snapshot.gz"))).digest("hex").slice(0, 16);
+    const snapshotDigest = createHash("sha256")
+      .update(await readFile(join(out, "app", "snapshot.gz")))
+      .digest("hex")
+      .slice(0, 16);
     expect(precache?.[3]).toBe(snapshotDigest);
-    expect(await readFile(join(out, "index.html"), "utf8")).toContain(`<meta name="zarn-snapshot-version" content="${snapshotDigest}">`);
+    expect(await readFile(join(out, "index.html"), "utf8")).toContain(
+      `<meta name="zarn-snapshot-version" content="${snapshotDigest}">`,
+    );
 
     // Built again into the same folder: the package is reused, the folder replaced as a whole.
     await writeFile(join(out, "stale.js"), "left over");
@@ -118,7 +132,9 @@ describe("velmora build", { timeout: 180_000 }, () => {
     expect([again.code, again.stderr]).toEqual([0, ""]);
     expect(again.stdout).not.toContain("Packaging");
     expect(existsSync(join(out, "stale.js"))).toBe(false);
-    expect(/\{version:"(\w{16})"/.exec(await readFile(join(out, "service-worker.js"), "utf8"))?.[1]).toBe(precache?.[1]);
+    expect(/\{version:"(\w{16})"/.exec(await readFile(join(out, "service-worker.js"), "utf8"))?.[1]).toBe(
+      precache?.[1],
+    );
   });
 
   it("gives the manifest the path of --base", async () => {
@@ -129,20 +145,32 @@ describe("velmora build", { timeout: 180_000 }, () => {
     const manifest = JSON.parse(await readFile(join(out, "manifest.webmanifest"), "utf8")) as Record<string, unknown>;
     expect(manifest).toMatchObject({ id: "/apps/counter/", start_url: "/apps/counter/", scope: "/apps/counter/" });
     // The page itself stays relative.
-    expect(await readFile(join(out, "index.html"), "utf8")).toContain('<script type="module" src="./main.js"></script>');
+    expect(await readFile(join(out, "index.html"), "utf8")).toContain(
+      '<script type="module" src="./main.js"></script>',
+    );
   });
 
   it.each<[string, (dir: string) => Promise<string[]>, number, string]>([
     ["no folder", async () => [], 2, "velmora build needs the app folder"],
     ["a folder without main.py", async (dir) => [await folder(dir, {})], 1, "No main.py in @/app-"],
-    ["a bad --base", async (dir) => [await folder(dir, { "main.py": "" }), "--base", "apps"], 2, '--base expects the absolute path the app is served under, such as /apps/hello/, got "apps"'],
+    [
+      "a bad --base",
+      async (dir) => [await folder(dir, { "main.py": "" }), "--base", "apps"],
+      2,
+      '--base expects the absolute path the app is served under, such as /apps/hello/, got "apps"',
+    ],
     [
       "a bad settings file",
       async (dir) => [await folder(dir, { "main.py": "", "zarn.toml": "[boot_screen]\nspinner_size = 'big'\n" })],
       1,
       `zarn.toml: boot_screen.spinner_size expects a whole number of pixels, 0 or more, got "big"`,
     ],
-    ["a missing icon", async (dir) => [await folder(dir, { "main.py": "", "zarn.toml": 'icon = "logo.png"\n' })], 1, "Cannot read the icon @/app-"],
+    [
+      "a missing icon",
+      async (dir) => [await folder(dir, { "main.py": "", "zarn.toml": 'icon = "logo.png"\n' })],
+      1,
+      "Cannot read the icon @/app-",
+    ],
     [
       "an output folder inside the app",
       async (dir) => {

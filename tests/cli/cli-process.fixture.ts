@@ -1,6 +1,7 @@
 // Test support: the `velmora` command in a process of its own, as `npx velmora` starts it.
-import { spawn } from "node:child_process";
+
 import type { ChildProcess } from "node:child_process";
+import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 const bin = fileURLToPath(new URL("../../bin/velmora.js", import.meta.url));
@@ -43,9 +44,14 @@ export class CliProcess {
     for (;;) {
       const match = /(?:^Serving .* at |^Open )(http:\/\/\S+\/)/m.exec(this.stdout);
       if (match?.[1] !== undefined) return match[1];
-      const ended = await Promise.race([this._exited, new Promise<null>((resolve) => setTimeout(() => resolve(null), 50))]);
-      if (ended !== null) throw new Error(`velmora ended with code ${ended.code} before serving:\n${ended.stdout}${ended.stderr}`);
-      if (Date.now() - started > timeoutMs) throw new Error(`velmora did not serve within ${timeoutMs} ms:\n${this.stdout}${this.stderr}`);
+      const ended = await Promise.race([
+        this._exited,
+        new Promise<null>((resolve) => setTimeout(() => resolve(null), 50)),
+      ]);
+      if (ended !== null)
+        throw new Error(`velmora ended with code ${ended.code} before serving:\n${ended.stdout}${ended.stderr}`);
+      if (Date.now() - started > timeoutMs)
+        throw new Error(`velmora did not serve within ${timeoutMs} ms:\n${this.stdout}${this.stderr}`);
     }
   }
 

@@ -1,11 +1,11 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
 import type { AddressInfo, Server } from "node:net";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CliProcess } from "./cli-process.fixture.ts";
 import type { CliResult } from "./cli-process.fixture.ts";
+import { CliProcess } from "./cli-process.fixture.ts";
 
 // `velmora dev` fails before serving anything with one line saying what is wrong and what to do.
 let root: string;
@@ -24,7 +24,11 @@ beforeAll(async () => {
     good: { "main.py": "import zarn\nzarn.run(lambda page: None)\n" },
     unclosed: { "main.py": "import zarn\n\ndef main(page):\n    page.add(zarn.Text(value='x')\n\nzarn.run(main)\n" },
     indent: { "main.py": "import zarn\n\ndef main(page):\npage.add(zarn.Text(value='x'))\n" },
-    module: { "main.py": "import zarn\nimport parts.view\n", "parts/view.py": "def view(:\n    pass\n", "parts/__init__.py": "" },
+    module: {
+      "main.py": "import zarn\nimport parts.view\n",
+      "parts/view.py": "def view(:\n    pass\n",
+      "parts/__init__.py": "",
+    },
     // Bytecode and hidden folders are not the program.
     ignored: { "main.py": "import zarn\n", "__pycache__/stale.py": "def (\n", ".venv/lib.py": "def (\n" },
     empty: {},
@@ -60,14 +64,49 @@ async function dev(args: readonly string[], { noPython = false } = {}): Promise<
 describe("velmora dev's errors", { timeout: 30_000 }, () => {
   it.each<[string, () => string[], number, string]>([
     ["no folder", () => [], 2, "velmora dev needs the app folder"],
-    ["two folders", () => [join(root, "good"), join(root, "good")], 2, "velmora dev takes one app folder, got @/good @/good"],
+    [
+      "two folders",
+      () => [join(root, "good"), join(root, "good")],
+      2,
+      "velmora dev takes one app folder, got @/good @/good",
+    ],
     ["an unknown flag", () => [join(root, "good"), "--open"], 2, "Unknown option --open for velmora dev"],
-    ["a bad port", () => [join(root, "good"), "--port", "http"], 2, '--port expects a port number from 0 to 65535, got "http"'],
-    ["a missing folder", () => [join(root, "missing")], 1, "No folder @/missing: pass the app folder, which holds main.py"],
-    ["a folder without main.py", () => [join(root, "empty")], 1, "No main.py in @/empty: an app folder holds its program as main.py"],
-    ["an unclosed bracket", () => [join(root, "unclosed")], 1, "@/unclosed/main.py, line 4: SyntaxError: '(' was never closed"],
-    ["a missing indent", () => [join(root, "indent")], 1, "@/indent/main.py, line 4: IndentationError: expected an indented block after function definition on line 3"],
-    ["an error in a module of the app", () => [join(root, "module")], 1, "@/module/parts/view.py, line 1: SyntaxError: invalid syntax"],
+    [
+      "a bad port",
+      () => [join(root, "good"), "--port", "http"],
+      2,
+      '--port expects a port number from 0 to 65535, got "http"',
+    ],
+    [
+      "a missing folder",
+      () => [join(root, "missing")],
+      1,
+      "No folder @/missing: pass the app folder, which holds main.py",
+    ],
+    [
+      "a folder without main.py",
+      () => [join(root, "empty")],
+      1,
+      "No main.py in @/empty: an app folder holds its program as main.py",
+    ],
+    [
+      "an unclosed bracket",
+      () => [join(root, "unclosed")],
+      1,
+      "@/unclosed/main.py, line 4: SyntaxError: '(' was never closed",
+    ],
+    [
+      "a missing indent",
+      () => [join(root, "indent")],
+      1,
+      "@/indent/main.py, line 4: IndentationError: expected an indented block after function definition on line 3",
+    ],
+    [
+      "an error in a module of the app",
+      () => [join(root, "module")],
+      1,
+      "@/module/parts/view.py, line 1: SyntaxError: invalid syntax",
+    ],
   ])("%s", async (_name, args, code, message) => {
     const result = await dev(args());
     const [first, ...rest] = result.stderr.split("\n");

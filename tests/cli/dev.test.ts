@@ -1,9 +1,9 @@
-import { request } from "node:http";
 import { mkdir, mkdtemp, readdir, rm, symlink, writeFile } from "node:fs/promises";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
+import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { velmoraCache } from "../../src/cli/velmora-cache.ts";
@@ -106,7 +106,14 @@ beforeAll(async () => {
   process.env.PATH = path;
   browser = await chromium.launch({
     executablePath: "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
   url = await cli.servingUrl();
   pid = await programPid(0);
@@ -175,7 +182,9 @@ describe("velmora dev", { timeout: 60_000 }, () => {
     const after = cli.stdout.length;
     await writeFile(join(app, "main.py"), "import zarn\nzarn.run(lambda page: page.add(zarn.Text(value='x'))\n");
     const seen = await output("save the fix to start main.py again", after);
-    expect(seen).toMatch(/main\.py, line 2: SyntaxError: '\(' was never closed: save the fix to start main\.py again\n/);
+    expect(seen).toMatch(
+      /main\.py, line 2: SyntaxError: '\(' was never closed: save the fix to start main\.py again\n/,
+    );
     expect(seen).not.toContain("says hello");
     await reconnecting();
 
@@ -185,7 +194,10 @@ describe("velmora dev", { timeout: 60_000 }, () => {
 
   it("runs the program in a data folder of its own: what it writes there starts no restart and is kept", async () => {
     const data = /^main\.py runs in (\S+), where what it writes is kept between runs$/m.exec(cli.stdout)?.[1] ?? "";
-    const counting = program("Version 6", 'count = int(open("runs.txt").read()) + 1 if os.path.exists("runs.txt") else 1\nopen("runs.txt", "w").write(str(count))\nprint("runs", count, "in", os.getcwd(), os.environ["ZARN_APP_STORAGE_DATA"])');
+    const counting = program(
+      "Version 6",
+      'count = int(open("runs.txt").read()) + 1 if os.path.exists("runs.txt") else 1\nopen("runs.txt", "w").write(str(count))\nprint("runs", count, "in", os.getcwd(), os.environ["ZARN_APP_STORAGE_DATA"])',
+    );
     await writeFile(join(data, "runs.txt"), "0");
     const after = cli.stdout.length;
     pid = await save(counting, after);
@@ -221,7 +233,9 @@ describe("velmora dev", { timeout: 60_000 }, () => {
     const webSocket = new WebSocket(`${url.replace("http", "ws")}ws`, { origin: url.slice(0, -1) });
     await new Promise((resolve) => webSocket.once("open", resolve));
     webSocket.send("hello");
-    const [code] = await new Promise<[number, string]>((resolve) => webSocket.once("close", (closeCode, reason) => resolve([closeCode, reason.toString()])));
+    const [code] = await new Promise<[number, string]>((resolve) =>
+      webSocket.once("close", (closeCode, reason) => resolve([closeCode, reason.toString()])),
+    );
     expect(code).toBe(1003);
   });
 

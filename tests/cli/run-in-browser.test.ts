@@ -57,18 +57,24 @@ describe("velmora run in a browser", { timeout: 180_000 }, () => {
     expect(await page.title()).toBe("hello");
     await page.waitForSelector("[data-zarn-boot-host]", { timeout: 30_000 });
     // Ready: the overlay is gone (it stays, with an error view, when the program fails).
-    await page.waitForFunction(() => document.querySelector("[data-zarn-boot-overlay]") === null, undefined, { timeout: 90_000 });
+    await page.waitForFunction(() => document.querySelector("[data-zarn-boot-overlay]") === null, undefined, {
+      timeout: 90_000,
+    });
     expect(await page.$("[data-zarn-boot-error]")).toBeNull();
     await countOnce(page);
     // The page's font came with the build: its faces load from our origin.
-    expect(await page.evaluate(async () => (await document.fonts.load("16px Roboto", "Add")).length)).toBeGreaterThan(0);
+    expect(await page.evaluate(async () => (await document.fonts.load("16px Roboto", "Add")).length)).toBeGreaterThan(
+      0,
+    );
     await page.screenshot({ path: "/tmp/velmora-run-hello.png" });
     expect(problems).toEqual([]);
     await page.close();
   });
 
   it("serves the renderer for a program serving WebSocket", async () => {
-    const app = await PythonApp.start("tests/e2e-python/apps/serve_websocket.py", { args: ["http://127.0.0.1:0/", "examples/hello/main.py"] });
+    const app = await PythonApp.start("tests/e2e-python/apps/serve_websocket.py", {
+      args: ["http://127.0.0.1:0/", "examples/hello/main.py"],
+    });
     builds.push(velmoraCache.serveDir(app.address));
     const cli = new CliProcess(["serve", "--page-url", app.address, "--port", "0"]);
     running.push(cli);

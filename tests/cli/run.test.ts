@@ -11,7 +11,10 @@ const running: CliProcess[] = [];
 
 beforeAll(async () => {
   app = await mkdtemp(join(tmpdir(), "velmora-run-"));
-  await writeFile(join(app, "main.py"), 'import zarn\n\ndef main(page):\n    page.add(zarn.Text(value="one"))\n\nzarn.run(main)\n');
+  await writeFile(
+    join(app, "main.py"),
+    'import zarn\n\ndef main(page):\n    page.add(zarn.Text(value="one"))\n\nzarn.run(main)\n',
+  );
 });
 afterAll(async () => {
   for (const cli of running) await cli.stop();
@@ -74,7 +77,10 @@ describe("velmora run", { timeout: 180_000 }, () => {
     expect(second.cli.stdout).not.toContain("snapshot");
     await stop(second.cli);
 
-    await writeFile(join(app, "main.py"), 'import zarn\n\ndef main(page):\n    page.add(zarn.Text(value="two"))\n\nzarn.run(main)\n');
+    await writeFile(
+      join(app, "main.py"),
+      'import zarn\n\ndef main(page):\n    page.add(zarn.Text(value="two"))\n\nzarn.run(main)\n',
+    );
     const third = await run();
     expect(third.cli.stdout).toMatch(/^Packaging the app… /m);
     expect(third.cli.stdout).not.toContain("up to date");

@@ -9,8 +9,10 @@ export function startCode(dir: string): string[] {
   const found = new Set(["main.js"]);
   for (const file of found) {
     const code = readFileSync(join(dir, file), "utf8");
-    const pattern = file === "main.js" ? /(?:from|import)\s*\(?"\.\/(chunks\/[^"]+\.js)"/g : /(?:from|import)\s*"\.\/([^"]+\.js)"/g;
-    for (const [, name] of code.matchAll(pattern)) if (name !== undefined) found.add(file === "main.js" ? name : `chunks/${name}`);
+    const pattern =
+      file === "main.js" ? /(?:from|import)\s*\(?"\.\/(chunks\/[^"]+\.js)"/g : /(?:from|import)\s*"\.\/([^"]+\.js)"/g;
+    for (const [, name] of code.matchAll(pattern))
+      if (name !== undefined) found.add(file === "main.js" ? name : `chunks/${name}`);
   }
   return [...found];
 }

@@ -71,20 +71,41 @@ describe("the app's page entry", { timeout: 60_000 }, () => {
 
     const main = await readFile(join(out, "main.js"));
     const start = await Promise.all(startCode(out).map((file) => readFile(join(out, file))));
-    const compressed = start.reduce((sum, code) => sum + brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length, 0);
-    expect({ compressed, withinBudget: compressed <= START_CODE_BROTLI_BUDGET }).toEqual({ compressed, withinBudget: true });
+    const compressed = start.reduce(
+      (sum, code) => sum + brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      0,
+    );
+    expect({ compressed, withinBudget: compressed <= START_CODE_BROTLI_BUDGET }).toEqual({
+      compressed,
+      withinBudget: true,
+    });
 
     const chunks = (await readdir(join(out, "chunks"))).map((name) => `chunks/${name}`);
     const text = main.toString("utf8");
     // Every chunk the entry names is there.
     const named = [...text.matchAll(/"\.\/(chunks\/[\w-]+\.js)"/g)].map((match) => match[1] ?? "");
     expect(named.filter((chunk) => !chunks.includes(chunk))).toEqual([]);
-    const chunkTexts = await Promise.all(chunks.map(async (chunk) => [chunk, await readFile(join(out, chunk), "utf8")] as const));
-    const chunkWith = (marker: string): string | undefined => chunkTexts.find(([, content]) => content.includes(marker))?.[0];
+    const chunkTexts = await Promise.all(
+      chunks.map(async (chunk) => [chunk, await readFile(join(out, chunk), "utf8")] as const),
+    );
+    const chunkWith = (marker: string): string | undefined =>
+      chunkTexts.find(([, content]) => content.includes(marker))?.[0];
     // Markers of the lazily loaded parts: the Material and Cupertino name tables, the screenshot
     // library, the SVG sanitiser, and the rarely shown controls (text fields, pictures, effects).
-    for (const marker of ["1x_mobiledata", "antenna_radiowaves_left_right", "Failed to clone canvas", "mglyph", "Error displaying TextField", "RawImage build", "Shimmer.content must be specified"]) {
-      expect({ marker, inEntry: text.includes(marker), chunk: chunkWith(marker) !== undefined }).toEqual({ marker, inEntry: false, chunk: true });
+    for (const marker of [
+      "1x_mobiledata",
+      "antenna_radiowaves_left_right",
+      "Failed to clone canvas",
+      "mglyph",
+      "Error displaying TextField",
+      "RawImage build",
+      "Shimmer.content must be specified",
+    ]) {
+      expect({ marker, inEntry: text.includes(marker), chunk: chunkWith(marker) !== undefined }).toEqual({
+        marker,
+        inEntry: false,
+        chunk: true,
+      });
     }
 
     const worker = await readFile(join(out, "service-worker.js"), "utf8");
@@ -110,7 +131,9 @@ def main(page):
 zarn.run(main)
 `,
     );
-    const app = await PythonApp.start("tests/e2e-python/apps/serve_websocket.py", { args: ["http://127.0.0.1:0/", join(dir, "main.py")] });
+    const app = await PythonApp.start("tests/e2e-python/apps/serve_websocket.py", {
+      args: ["http://127.0.0.1:0/", join(dir, "main.py")],
+    });
     const out = join(dir, "out");
     await buildWebHost(out, { kind: "renderer", pageUrl: app.address });
     const server = await StaticServer.start(out);
@@ -120,13 +143,23 @@ zarn.run(main)
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
       await page.goto(server.url);
-      await expect.poll(() => page.evaluate(() => document.querySelector("input")?.value ?? null), { timeout: 20_000 }).toBe("typed");
-      await expect.poll(() => page.evaluate(() => (document.querySelector("img") as HTMLImageElement | null)?.naturalWidth ?? 0)).toBe(8);
-      expect(await page.evaluate(() => document.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow") ?? null)).toBe("50");
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector("input")?.value ?? null), { timeout: 20_000 })
+        .toBe("typed");
+      await expect
+        .poll(() => page.evaluate(() => (document.querySelector("img") as HTMLImageElement | null)?.naturalWidth ?? 0))
+        .toBe(8);
+      expect(
+        await page.evaluate(
+          () => document.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow") ?? null,
+        ),
+      ).toBe("50");
 
       // Their code came in a chunk of its own, apart from the page's entry.
       const marker = "Error displaying TextField";
-      const fetched = [...new Set(server.requests)].map((path) => path.slice(1)).filter((file) => file.startsWith("chunks/"));
+      const fetched = [...new Set(server.requests)]
+        .map((path) => path.slice(1))
+        .filter((file) => file.startsWith("chunks/"));
       const withMarker: string[] = [];
       for (const file of fetched) if ((await readFile(join(out, file), "utf8")).includes(marker)) withMarker.push(file);
       expect(withMarker).toEqual([expect.stringMatching(/^chunks\/rare-components-\w+\.js$/)]);

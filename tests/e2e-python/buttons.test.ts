@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ControlWidget } from "../../src/zarn/binding/control-widget.tsx";
+import { ZarnBackendContext } from "../../src/zarn/contexts/zarn-backend-context.ts";
 import { coreComponents } from "../../src/zarn/controls/core-components.ts";
 import { ZarnCoreExtension } from "../../src/zarn/core-extension.ts";
 import type { Control } from "../../src/zarn/models/control.ts";
-import { ZarnBackendContext } from "../../src/zarn/contexts/zarn-backend-context.ts";
-import { PythonApp } from "./python-app.fixture.ts";
 import type { AppSession } from "./python-app.fixture.ts";
+import { PythonApp } from "./python-app.fixture.ts";
 
 // The real button elements, in happy-dom, talking to a real Python program over TCP: what the
 // user does reaches the program's handlers with the payloads it expects, and what the program
@@ -22,7 +22,9 @@ afterEach(async () => {
 function renderButton(session: AppSession, type: string, tag: string): { control: Control; button: HTMLButtonElement } {
   const control = session.find(type, { tag });
   const scope = { backend: session.backend, extensions: [new ZarnCoreExtension(coreComponents)] };
-  const { container } = render(createElement(ZarnBackendContext, { value: scope }, createElement(ControlWidget, { control })));
+  const { container } = render(
+    createElement(ZarnBackendContext, { value: scope }, createElement(ControlWidget, { control })),
+  );
   const button = container.querySelector("button");
   if (button === null) throw new Error(`Expected a button element for ${type} "${tag}", found: ${container.innerHTML}`);
   return { control, button };
@@ -30,7 +32,12 @@ function renderButton(session: AppSession, type: string, tag: string): { control
 
 /** The program's log text. */
 function logText(session: AppSession): string {
-  return String(session.findAll("Text").find((text) => String(text.get("value")).startsWith("log:"))?.get("value"));
+  return String(
+    session
+      .findAll("Text")
+      .find((text) => String(text.get("value")).startsWith("log:"))
+      ?.get("value"),
+  );
 }
 
 /** Does `action`, then waits for the program's log to end in `ending`; gives the whole log. */
@@ -53,7 +60,9 @@ describe("buttons with a Python program", { timeout: 20_000 }, () => {
     await logAfter(session, () => void fireEvent.pointerUp(button, { pointerType: "mouse" }), "press.long_press=None");
     await logAfter(session, () => void fireEvent.pointerLeave(button, { pointerType: "mouse" }), "press.hover=False");
     const log = await logAfter(session, () => button.blur(), "press.blur=None");
-    expect(log).toBe("log: press.hover=True press.focus=None press.click=None press.long_press=None press.hover=False press.blur=None");
+    expect(log).toBe(
+      "log: press.hover=True press.focus=None press.click=None press.long_press=None press.hover=False press.blur=None",
+    );
   });
 
   it("shows the program's answer to a toggle's click, and focuses on the program's call", async () => {

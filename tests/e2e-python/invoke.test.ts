@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Float64 } from "../../src/zarn/values/float64.ts";
-import type { OutgoingValue } from "../../src/zarn/values/wire-value.ts";
 import { valueText } from "../../src/zarn/values/value-text.ts";
-import { PythonApp } from "./python-app.fixture.ts";
+import type { OutgoingValue } from "../../src/zarn/values/wire-value.ts";
 import type { AppSession } from "./python-app.fixture.ts";
+import { PythonApp } from "./python-app.fixture.ts";
 
 afterEach(() => PythonApp.stopAll());
 

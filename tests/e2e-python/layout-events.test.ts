@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Float64 } from "../../src/zarn/values/float64.ts";
 import { tapDownDetailsToMap } from "../../src/zarn/utils/events/tap-down-details-to-map.ts";
+import { Float64 } from "../../src/zarn/values/float64.ts";
 import { PythonApp } from "./python-app.fixture.ts";
 
 afterEach(() => PythonApp.stopAll());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Control } from "../../src/zarn/models/control.ts";
-import { PythonApp } from "./python-app.fixture.ts";
 import type { AppSession } from "./python-app.fixture.ts";
+import { PythonApp } from "./python-app.fixture.ts";
 
 afterEach(() => PythonApp.stopAll());
 

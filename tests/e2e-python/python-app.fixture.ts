@@ -1,14 +1,15 @@
 // Test support: real CPython apps served over TCP or Unix-domain sockets, and sessions talking to them.
-import { spawn } from "node:child_process";
+
 import type { ChildProcess } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { ZarnBackend } from "../../src/zarn/backend/zarn-backend.ts";
-import { Control } from "../../src/zarn/models/control.ts";
 import type { PropertyValue } from "../../src/zarn/models/control.ts";
+import { Control } from "../../src/zarn/models/control.ts";
 
 export type Transport = "tcp" | "unix";
 
@@ -217,8 +218,7 @@ export class AppSession {
   /** The controls of `type` whose properties hold the given values. */
   findAll(type: string, props: Readonly<Record<string, PropertyValue>> = {}): Control[] {
     return this.controls().filter(
-      (control) =>
-        control.type === type && Object.entries(props).every(([name, value]) => control.get(name) === value),
+      (control) => control.type === type && Object.entries(props).every(([name, value]) => control.get(name) === value),
     );
   }
 

@@ -4,9 +4,9 @@ import { createElement } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ControlWidget } from "../../src/zarn/binding/control-widget.tsx";
 import { loadLazyComponents } from "../../src/zarn/binding/load-lazy-components.ts";
+import { ZarnBackendContext } from "../../src/zarn/contexts/zarn-backend-context.ts";
 import { coreComponents } from "../../src/zarn/controls/core-components.ts";
 import { ZarnCoreExtension } from "../../src/zarn/core-extension.ts";
-import { ZarnBackendContext } from "../../src/zarn/contexts/zarn-backend-context.ts";
 import { PythonApp } from "./python-app.fixture.ts";
 
 // The real RawImage element in happy-dom, fed by a real Python program over TCP that streams
@@ -29,7 +29,9 @@ describe("a RawImage leaving the page", { timeout: 20_000 }, () => {
     const column = await session.waitFor("the column", () => session.find("Column"));
     const status = session.find("Text", { value: "waiting" });
     const scope = { backend: session.backend, extensions: [new ZarnCoreExtension(coreComponents)] };
-    const { container } = render(createElement(ZarnBackendContext, { value: scope }, createElement(ControlWidget, { control: column })));
+    const { container } = render(
+      createElement(ZarnBackendContext, { value: scope }, createElement(ControlWidget, { control: column })),
+    );
     expect(container.querySelector("canvas")).not.toBeNull();
     await session.waitFor("frames to flow", () => status.get("value") === "streaming");
 

@@ -37,7 +37,10 @@ describe("RawImage frames from Python", { timeout: 15_000 }, () => {
       (picture) => shown.push(picture?.text ?? null),
     );
     session.backend.triggerControlEvent(raw, "data_channel_open", { channel_name: "frames", channel_id: channel.id });
-    await session.waitFor("the program to see the channel", () => status.get("value") === `opened frames ${channel.id}`);
+    await session.waitFor(
+      "the program to see the channel",
+      () => status.get("value") === `opened frames ${channel.id}`,
+    );
 
     // While the first frame is being handled, the program waits for its acknowledgement.
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { PythonApp } from "./python-app.fixture.ts";
 import type { AppSession } from "./python-app.fixture.ts";
+import { PythonApp } from "./python-app.fixture.ts";
 
 afterEach(() => PythonApp.stopAll());
 

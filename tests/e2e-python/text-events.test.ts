@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { OutgoingValue } from "../../src/zarn/values/wire-value.ts";
 import { TextSelectionExtension } from "../../src/zarn/utils/text/text-selection.ts";
+import type { OutgoingValue } from "../../src/zarn/values/wire-value.ts";
 import { PythonApp } from "./python-app.fixture.ts";
 
 afterEach(() => PythonApp.stopAll());
@@ -24,9 +24,23 @@ describe("text event payloads in Python", { timeout: 15_000 }, () => {
     backend.triggerControlEvent(field, "submit", "hello world");
     expect(await shown("submit")).toBe("submit from Query: 'hello world' (value 'hello world', selection None)");
 
-    const selection = TextSelectionExtension.toMap({ baseOffset: 11, extentOffset: 6, affinity: "downstream", isDirectional: false, start: 6, end: 11 });
+    const selection = TextSelectionExtension.toMap({
+      baseOffset: 11,
+      extentOffset: 6,
+      affinity: "downstream",
+      isDirectional: false,
+      start: 6,
+      end: 11,
+    });
     backend.updateControl(field.id, { selection });
-    backend.triggerControlEvent(field, "selection_change", new Map<string, OutgoingValue>([["selected_text", "world"], ["selection", selection]]));
+    backend.triggerControlEvent(
+      field,
+      "selection_change",
+      new Map<string, OutgoingValue>([
+        ["selected_text", "world"],
+        ["selection", selection],
+      ]),
+    );
     expect(await shown("selection_change")).toBe(
       "selection_change from Query: \"'world' 11..6 downstream\" (value 'hello world', selection {'base_offset': 11, 'extent_offset': 6, 'affinity': 'downstream', 'directional': False})",
     );

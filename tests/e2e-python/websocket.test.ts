@@ -1,5 +1,5 @@
-import { WebSocket } from "ws";
 import { afterEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { PythonApp } from "./python-app.fixture.ts";
 
 // The hello example served over WebSocket by our Python library, with sessions on the renderer's

@@ -6,10 +6,10 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildAppBundle } from "../../src/velmora/build/app-bundle.ts";
 import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
-import { pngBytes } from "./png.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
-import { serveWebApp } from "./static-server.fixture.ts";
+import { pngBytes } from "./png.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
 
 // An app whose images and font are files of its own "assets/" folder, in Debian's Chromium. The page
 // cannot read the Python worker's files: they reach it through the worker.
@@ -28,8 +28,14 @@ beforeAll(async () => {
   mkdirSync(join(folder, "assets/images"), { recursive: true });
   mkdirSync(join(folder, "assets/fonts"), { recursive: true });
   copyFileSync(fileURLToPath(new URL("./apps/assets/main.py", import.meta.url)), join(folder, "main.py"));
-  writeFileSync(join(folder, "assets/logo.png"), pngBytes(37, 23, (x) => (x < 18 ? [200, 30, 30, 255] : [30, 30, 200, 255])));
-  writeFileSync(join(folder, "assets/images/wide.png"), pngBytes(120, 10, () => [30, 160, 30, 255]));
+  writeFileSync(
+    join(folder, "assets/logo.png"),
+    pngBytes(37, 23, (x) => (x < 18 ? [200, 30, 30, 255] : [30, 30, 200, 255])),
+  );
+  writeFileSync(
+    join(folder, "assets/images/wide.png"),
+    pngBytes(120, 10, () => [30, 160, 30, 255]),
+  );
   copyFileSync(brandFont, join(folder, "assets/fonts/brand.woff2"));
   const [bundle, launched] = await Promise.all([
     buildAppBundle(folder, join(apps.root, "bundle"), { snapshot: true }),
@@ -54,7 +60,9 @@ async function loadedImage(label: string) {
   const status = () => image.evaluateAll((found) => found.map((element) => element.getAttribute("data-image-status")));
   await expect.poll(status, { timeout: 10_000 }).toEqual(["loaded"]);
   const box = await image.boundingBox();
-  const natural = await image.locator("img").evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight, src: img.src }));
+  const natural = await image
+    .locator("img")
+    .evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight, src: img.src }));
   return { box, natural };
 }
 
@@ -76,7 +84,11 @@ describe("an app's own files in the browser", () => {
   it("renders text in the asset font", async () => {
     const text = page.getByText("home", { exact: true });
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === "Brand" && face.status === "loaded")), { timeout: 10_000 })
+      .poll(
+        () =>
+          page.evaluate(() => [...document.fonts].some((face) => face.family === "Brand" && face.status === "loaded")),
+        { timeout: 10_000 },
+      )
       .toBe(true);
     const shown = await text.evaluate(async (element) => {
       const style = getComputedStyle(element);

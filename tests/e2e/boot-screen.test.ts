@@ -18,7 +18,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function show(width: number, height: number, options: Record<string, unknown>, stage: string, error: string | null): Promise<Page> {
+async function show(
+  width: number,
+  height: number,
+  options: Record<string, unknown>,
+  stage: string,
+  error: string | null,
+): Promise<Page> {
   const { page, errors } = await browser.open({ viewport: { width, height }, ready: "showBootScreen" });
   await page.evaluate(
     ([o, s, e]) => (window as unknown as { showBootScreen(...args: unknown[]): void }).showBootScreen(o, s, e),
@@ -38,7 +44,13 @@ const rect = (page: Page, selector: string) =>
 
 describe("the boot screen in a browser", () => {
   it("centres a spinner of spinner_size and the message 10 pixels below it", async () => {
-    const page = await show(800, 600, { spinner_size: 40, prepare_message: "Preparing the app…", theme_mode: "dark" }, "preparing", null);
+    const page = await show(
+      800,
+      600,
+      { spinner_size: 40, prepare_message: "Preparing the app…", theme_mode: "dark" },
+      "preparing",
+      null,
+    );
     const spinner = await rect(page, "svg[role=progressbar]");
     const message = await rect(page, "[data-zarn-boot-loading] span");
     expect([spinner.width, spinner.height]).toEqual([40, 40]);
@@ -52,17 +64,27 @@ describe("the boot screen in a browser", () => {
   it.each([
     [1280, 600],
     [400, 380],
-  ])("keeps the error box at most 600 wide with a margin of 20 in %i by %i, scrolling a long error inside it", async (width, height) => {
-    const traceback = ["Traceback (most recent call last):", ...Array.from({ length: 60 }, (_, i) => `  File "main.py", line ${i + 1}, in step_${i}`), "ValueError: broken"].join("\n");
-    const page = await show(width, height, {}, "startingUp", traceback);
-    const box = await rect(page, "[data-zarn-boot-error]");
-    expect(box.width).toBe(Math.min(600, width - 40));
-    expect(box.left).toBeCloseTo((width - box.width) / 2, 0);
-    expect(box.top).toBeGreaterThanOrEqual(20);
-    expect(box.top + box.height).toBeLessThanOrEqual(height - 20);
-    const scroll = await page.$eval("[data-zarn-boot-error-text]", (element) => [element.scrollHeight, element.clientHeight]);
-    expect(scroll[0]).toBeGreaterThan(scroll[1]!);
-    await page.screenshot({ path: `/tmp/zarn-boot-error-${width}.png` });
-    await page.close();
-  });
+  ])(
+    "keeps the error box at most 600 wide with a margin of 20 in %i by %i, scrolling a long error inside it",
+    async (width, height) => {
+      const traceback = [
+        "Traceback (most recent call last):",
+        ...Array.from({ length: 60 }, (_, i) => `  File "main.py", line ${i + 1}, in step_${i}`),
+        "ValueError: broken",
+      ].join("\n");
+      const page = await show(width, height, {}, "startingUp", traceback);
+      const box = await rect(page, "[data-zarn-boot-error]");
+      expect(box.width).toBe(Math.min(600, width - 40));
+      expect(box.left).toBeCloseTo((width - box.width) / 2, 0);
+      expect(box.top).toBeGreaterThanOrEqual(20);
+      expect(box.top + box.height).toBeLessThanOrEqual(height - 20);
+      const scroll = await page.$eval("[data-zarn-boot-error-text]", (element) => [
+        element.scrollHeight,
+        element.clientHeight,
+      ]);
+      expect(scroll[0]).toBeGreaterThan(scroll[1]!);
+      await page.screenshot({ path: `/tmp/zarn-boot-error-${width}.png` });
+      await page.close();
+    },
+  );
 });

@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { chromium } from "playwright-core";
 import type { Browser, Page, ViewportSize } from "playwright-core";
+import { chromium } from "playwright-core";
 import { StaticServer } from "./static-server.fixture.ts";
 
 export interface TestPageOptions {
@@ -43,7 +43,14 @@ export class TestBrowser {
   static launchChromium(): Promise<Browser> {
     return chromium.launch({
       executablePath: "/usr/bin/chromium",
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     });
   }
 

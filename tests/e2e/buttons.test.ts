@@ -25,11 +25,28 @@ const gallery: Tree[] = [
   text("Material buttons: plain, with an icon, disabled"),
   row(MATERIAL.map((type) => ({ _c: type, content: type.replace("Button", "") || "Elevated" }))),
   row(MATERIAL.map((type) => ({ _c: type, content: "Add", icon: icon(ADD) }))),
-  row(MATERIAL.map((type) => ({ _c: type, content: "Disabled" })), { disabled: true }),
+  row(
+    MATERIAL.map((type) => ({ _c: type, content: "Disabled" })),
+    { disabled: true },
+  ),
   text("Icon buttons: plain, selected, unselected, disabled"),
   row(ICON_BUTTONS.map((type) => ({ _c: type, icon: icon(FAVORITE_BORDER) }))),
-  row(ICON_BUTTONS.map((type) => ({ _c: type, icon: icon(FAVORITE_BORDER), selected_icon: icon(FAVORITE), selected: true }))),
-  row(ICON_BUTTONS.map((type) => ({ _c: type, icon: icon(FAVORITE_BORDER), selected_icon: icon(FAVORITE), selected: false }))),
+  row(
+    ICON_BUTTONS.map((type) => ({
+      _c: type,
+      icon: icon(FAVORITE_BORDER),
+      selected_icon: icon(FAVORITE),
+      selected: true,
+    })),
+  ),
+  row(
+    ICON_BUTTONS.map((type) => ({
+      _c: type,
+      icon: icon(FAVORITE_BORDER),
+      selected_icon: icon(FAVORITE),
+      selected: false,
+    })),
+  ),
   row(ICON_BUTTONS.map((type) => ({ _c: type, icon: icon(FAVORITE_BORDER), disabled: true }))),
   text("Floating action buttons: regular, small, extended"),
   row([
@@ -58,9 +75,27 @@ const probes: Tree[] = [
     },
     { _c: "FilledButton", tooltip: "events", content: "Events", ...EVENTS },
     { _c: "OutlinedButton", tooltip: "ripple", content: "Ripple" },
-    { _c: "IconButton", tooltip: "toggle", icon: icon(FAVORITE_BORDER), selected_icon: icon(FAVORITE), selected: false, on_click: true },
+    {
+      _c: "IconButton",
+      tooltip: "toggle",
+      icon: icon(FAVORITE_BORDER),
+      selected_icon: icon(FAVORITE),
+      selected: false,
+      on_click: true,
+    },
   ]),
-  row([{ _c: "FilledButton", tooltip: "in-disabled-row", content: "Off", style: { bgcolor: { disabled: "#808080", default: "#0000ff" } }, ...EVENTS }], { disabled: true }),
+  row(
+    [
+      {
+        _c: "FilledButton",
+        tooltip: "in-disabled-row",
+        content: "Off",
+        style: { bgcolor: { disabled: "#808080", default: "#0000ff" } },
+        ...EVENTS,
+      },
+    ],
+    { disabled: true },
+  ),
 ];
 
 const controls = numbered([...gallery, ...probes]);
@@ -68,7 +103,11 @@ const controls = numbered([...gallery, ...probes]);
 let browser: TestBrowser;
 
 beforeAll(async () => {
-  browser = await TestBrowser.start({ entry: new URL("./buttons-page/main.tsx", import.meta.url), style: "body { margin: 0 }", importedCss: true });
+  browser = await TestBrowser.start({
+    entry: new URL("./buttons-page/main.tsx", import.meta.url),
+    style: "body { margin: 0 }",
+    importedCss: true,
+  });
 });
 
 afterAll(async () => {
@@ -77,8 +116,15 @@ afterAll(async () => {
 
 /** A new tab showing every button, in the light or the dark theme; fails on page errors. */
 async function openPage(theme: "light" | "dark" = "light"): Promise<Page> {
-  const { page, errors } = await browser.open({ path: `?theme=${theme}`, viewport: { width: 760, height: 900 }, ready: "showControls" });
-  await page.evaluate((tree) => (window as unknown as { showControls(controls: unknown[]): void }).showControls(tree), controls);
+  const { page, errors } = await browser.open({
+    path: `?theme=${theme}`,
+    viewport: { width: 760, height: 900 },
+    ready: "showControls",
+  });
+  await page.evaluate(
+    (tree) => (window as unknown as { showControls(controls: unknown[]): void }).showControls(tree),
+    controls,
+  );
   await page.waitForSelector('button[title="in-disabled-row"]');
   await page.evaluate(() => document.fonts.ready);
   expect(errors).toEqual([]);
@@ -89,14 +135,20 @@ async function openPage(theme: "light" | "dark" = "light"): Promise<Page> {
 async function settledBackground(page: Page, title: string, expected: string): Promise<string> {
   const selector = `button[title="${title}"]`;
   await page
-    .waitForFunction(([s, e]) => getComputedStyle(document.querySelector(s) as Element).backgroundColor === e, [selector, expected] as const, { timeout: 2000 })
+    .waitForFunction(
+      ([s, e]) => getComputedStyle(document.querySelector(s) as Element).backgroundColor === e,
+      [selector, expected] as const,
+      { timeout: 2000 },
+    )
     .catch(() => {});
   return page.$eval(selector, (element) => getComputedStyle(element).backgroundColor);
 }
 
 async function sentEvents(page: Page): Promise<[string, unknown][]> {
   return page.evaluate(() =>
-    (window as unknown as { sentEvents: { name: string; data: unknown }[] }).sentEvents.map((event) => [event.name, event.data] as [string, unknown]),
+    (window as unknown as { sentEvents: { name: string; data: unknown }[] }).sentEvents.map(
+      (event) => [event.name, event.data] as [string, unknown],
+    ),
   );
 }
 
@@ -140,7 +192,9 @@ describe("buttons in a browser", () => {
     await page.mouse.up();
     await page.locator('button[title="in-disabled-row"]').click({ force: true });
     expect(await sentEvents(page)).toEqual([]);
-    expect(await page.$eval('button[title="in-disabled-row"]', (element) => getComputedStyle(element).cursor)).toBe("default");
+    expect(await page.$eval('button[title="in-disabled-row"]', (element) => getComputedStyle(element).cursor)).toBe(
+      "default",
+    );
     await page.close();
   });
 
@@ -171,7 +225,10 @@ describe("buttons in a browser", () => {
     const page = await openPage();
     const eventsId = (controls as Tree[]).flatMap(findTitled("events"))[0];
     if (eventsId === undefined) throw new Error('Expected a control titled "events" in the tree');
-    await page.evaluate((target) => (window as unknown as { invoke(id: number, name: string): Promise<unknown> }).invoke(target, "focus"), eventsId);
+    await page.evaluate(
+      (target) => (window as unknown as { invoke(id: number, name: string): Promise<unknown> }).invoke(target, "focus"),
+      eventsId,
+    );
     expect(await page.evaluate(() => document.activeElement?.getAttribute("title"))).toBe("events");
     await page.keyboard.press("Enter");
     await page.keyboard.press(" ");
@@ -190,7 +247,11 @@ describe("buttons in a browser", () => {
     await page.mouse.down();
     expect(await page.locator('button[title="ripple"] [data-zarn-ripple]').count()).toBe(1);
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelector('button[title="ripple"] [data-zarn-ripple]') === null, undefined, { timeout: 2000 });
+    await page.waitForFunction(
+      () => document.querySelector('button[title="ripple"] [data-zarn-ripple]') === null,
+      undefined,
+      { timeout: 2000 },
+    );
     await page.close();
   });
 
@@ -207,7 +268,9 @@ describe("buttons in a browser", () => {
     // Set ZARN_BUTTONS_SCREENSHOT to a folder to look at the page.
     const folder = process.env.ZARN_BUTTONS_SCREENSHOT;
     if (folder !== undefined) await page.screenshot({ path: join(folder, `buttons-${theme}.png`), fullPage: true });
-    const heights = await page.$$eval("button", (buttons) => buttons.map((button) => [button.dataset.zarnButton, Math.round(button.getBoundingClientRect().height)]));
+    const heights = await page.$$eval("button", (buttons) =>
+      buttons.map((button) => [button.dataset.zarnButton, Math.round(button.getBoundingClientRect().height)]),
+    );
     const byForm = new Map(heights.map(([form, height]) => [form, height]));
     expect(Object.fromEntries(byForm)).toMatchObject({
       elevated: 40,

@@ -3,17 +3,18 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
-import { pngBytes } from "./png.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
-import { serveWebApp } from "./static-server.fixture.ts";
+import { pngBytes } from "./png.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
 
 // The core controls in Debian's Chromium with a real Python program embedded in the page: real
 // pointer and keyboard input on the real elements, and what reached Python read back from the
 // "log:" line the program writes. Controls are found by their tooltip, which becomes their title.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 180_000 });
 
-const DISC_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="20" fill="#06f"/></svg>';
+const DISC_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="20" fill="#06f"/></svg>';
 
 const apps = new TestApps();
 let browser: Browser;
@@ -28,7 +29,10 @@ beforeAll(async () => {
   browser = launched;
   const out = join(apps.root, "web");
   server = await serveWebApp(bundle.dir, out, "controls-scenarios");
-  writeFileSync(join(out, "served.png"), pngBytes(16, 10, () => [0, 0, 255, 255]));
+  writeFileSync(
+    join(out, "served.png"),
+    pngBytes(16, 10, () => [0, 0, 255, 255]),
+  );
 });
 afterAll(async () => {
   await browser?.close();
@@ -55,7 +59,10 @@ async function open(route: string, viewport = { width: 800, height: 600 }): Prom
 /** What the program logged, entry by entry. */
 async function logged(page: Page): Promise<string[]> {
   const text = (await page.locator('[title="log"]').textContent()) ?? "";
-  return text.slice("log:".length).split("|").filter((entry) => entry !== "");
+  return text
+    .slice("log:".length)
+    .split("|")
+    .filter((entry) => entry !== "");
 }
 
 async function waitForLog(page: Page, entry: string): Promise<void> {
@@ -162,7 +169,10 @@ describe("text fields reaching Python", () => {
     await page.keyboard.type("4x2");
     await waitForLog(page, "digits.change '42' value='42'");
     await page.waitForTimeout(200);
-    expect((await logged(page)).filter((entry) => entry.startsWith("digits"))).toEqual(["digits.change '4' value='4'", "digits.change '42' value='42'"]);
+    expect((await logged(page)).filter((entry) => entry.startsWith("digits"))).toEqual([
+      "digits.change '4' value='4'",
+      "digits.change '42' value='42'",
+    ]);
     expect(await page.$eval('[title="digits"] input', (input) => (input as HTMLInputElement).value)).toBe("42");
   });
 
@@ -178,7 +188,9 @@ describe("text fields reaching Python", () => {
 describe("a disabled parent", () => {
   it("disables its buttons and boxes: no click or hover reaches Python", async () => {
     const page = await open("/disabled");
-    const disabled = await page.$$eval('[title="off"] button', (buttons) => buttons.map((button) => (button as HTMLButtonElement).disabled));
+    const disabled = await page.$$eval('[title="off"] button', (buttons) =>
+      buttons.map((button) => (button as HTMLButtonElement).disabled),
+    );
     expect(disabled).toEqual([true, true, true]);
     for (const button of await page.locator('[title="off"] button').all()) await button.click({ force: true });
     await press(page, await boxOf(page, "off-box"));
@@ -254,7 +266,11 @@ describe("RawImage fed by Python", () => {
     const drawn = await page.$eval('canvas[title="raw"]', (canvas) => {
       const element = canvas as HTMLCanvasElement;
       const context = element.getContext("2d");
-      return { width: element.width, height: element.height, pixels: context === null ? [] : Array.from(context.getImageData(0, 0, 2, 1).data) };
+      return {
+        width: element.width,
+        height: element.height,
+        pixels: context === null ? [] : Array.from(context.getImageData(0, 0, 2, 1).data),
+      };
     });
     expect(drawn).toEqual({ width: 2, height: 1, pixels: [10, 20, 30, 255, 40, 50, 60, 255] });
     const box = await boxOf(page, "raw");

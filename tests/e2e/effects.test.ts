@@ -19,12 +19,50 @@ beforeAll(async () => {
   await showControls(
     page,
     numbered([
-      { _c: "ShaderMask", tooltip: "mask", shader: { _type: "linear", begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: ["#ffffff", "#00000000"] }, content: box("#ff0000", 200, 40) },
-      { _c: "ShaderMask", tooltip: "mask-src-in", blend_mode: "srcIn", shader: { _type: "linear", begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: ["#0000ff", "#0000ff"] }, content: { _c: "Container", width: 40, height: 40, bgcolor: "#00ff00", border_radius: 20 } },
-      { _c: "Shimmer", tooltip: "shimmer", base_color: "#808080", highlight_color: "#ffffff", period: 60000, content: box("#000000", 300, 20) },
-      { _c: "Shimmer", tooltip: "shimmer-still", disabled: true, base_color: "#336699", highlight_color: "#ffffff", content: box("#000000", 300, 20) },
-      { _c: "Shimmer", tooltip: "shimmer-fast", base_color: "#808080", highlight_color: "#ffffff", period: 600, content: box("#000000", 300, 20) },
-      { _c: "AnimatedSwitcher", tooltip: "switcher", duration: 5000, reverse_duration: 5000, content: { _c: "Text", value: "first" } },
+      {
+        _c: "ShaderMask",
+        tooltip: "mask",
+        shader: { _type: "linear", begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: ["#ffffff", "#00000000"] },
+        content: box("#ff0000", 200, 40),
+      },
+      {
+        _c: "ShaderMask",
+        tooltip: "mask-src-in",
+        blend_mode: "srcIn",
+        shader: { _type: "linear", begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: ["#0000ff", "#0000ff"] },
+        content: { _c: "Container", width: 40, height: 40, bgcolor: "#00ff00", border_radius: 20 },
+      },
+      {
+        _c: "Shimmer",
+        tooltip: "shimmer",
+        base_color: "#808080",
+        highlight_color: "#ffffff",
+        period: 60000,
+        content: box("#000000", 300, 20),
+      },
+      {
+        _c: "Shimmer",
+        tooltip: "shimmer-still",
+        disabled: true,
+        base_color: "#336699",
+        highlight_color: "#ffffff",
+        content: box("#000000", 300, 20),
+      },
+      {
+        _c: "Shimmer",
+        tooltip: "shimmer-fast",
+        base_color: "#808080",
+        highlight_color: "#ffffff",
+        period: 600,
+        content: box("#000000", 300, 20),
+      },
+      {
+        _c: "AnimatedSwitcher",
+        tooltip: "switcher",
+        duration: 5000,
+        reverse_duration: 5000,
+        content: { _c: "Text", value: "first" },
+      },
     ]),
   );
   await page.waitForSelector('[title="switcher"]');
@@ -89,14 +127,33 @@ describe("effects in a browser", () => {
 
   it("AnimatedSwitcher shows the old content going out while the new comes in", async () => {
     await page.evaluate(() => {
-      const backend = (window as unknown as { backend: { page: { children(name: string): { type: string; child(name: string): { updateProperties(p: object, o: object): void } | null }[] } } }).backend;
+      const backend = (
+        window as unknown as {
+          backend: {
+            page: {
+              children(
+                name: string,
+              ): { type: string; child(name: string): { updateProperties(p: object, o: object): void } | null }[];
+            };
+          };
+        }
+      ).backend;
       const switcher = backend.page.children("controls").find((c) => c.type === "AnimatedSwitcher");
       switcher?.child("content")?.updateProperties({ value: "second" }, { notify: true });
     });
-    await page.waitForFunction(() => document.querySelector('[title="switcher"] [data-switcher-child="in"]')?.textContent === "second");
-    const children = await page.$$eval('[title="switcher"] > [data-switcher-child]', (all) => all.map((e) => [e.getAttribute("data-switcher-child"), e.textContent]));
-    expect(children).toEqual([["out", "first"], ["in", "second"]]);
-    const opacity = await page.$eval('[title="switcher"] [data-switcher-child="in"]', (e) => Number(getComputedStyle(e).opacity));
+    await page.waitForFunction(
+      () => document.querySelector('[title="switcher"] [data-switcher-child="in"]')?.textContent === "second",
+    );
+    const children = await page.$$eval('[title="switcher"] > [data-switcher-child]', (all) =>
+      all.map((e) => [e.getAttribute("data-switcher-child"), e.textContent]),
+    );
+    expect(children).toEqual([
+      ["out", "first"],
+      ["in", "second"],
+    ]);
+    const opacity = await page.$eval('[title="switcher"] [data-switcher-child="in"]', (e) =>
+      Number(getComputedStyle(e).opacity),
+    );
     expect(opacity).toBeLessThan(1);
     expect(errors).toEqual([]);
   });
@@ -109,12 +166,18 @@ describe("Hero in a browser", () => {
       other.page,
       numbered([
         { _c: "Container", tooltip: "view-a", content: { _c: "Hero", tag: "photo", content: box("#ff8800", 50, 50) } },
-        { _c: "Container", tooltip: "view-b", margin: { left: 200 }, content: { _c: "Hero", tag: "photo", content: box("#ff8800", 150, 100) } },
+        {
+          _c: "Container",
+          tooltip: "view-b",
+          margin: { left: 200 },
+          content: { _c: "Hero", tag: "photo", content: box("#ff8800", 150, 100) },
+        },
       ]),
     );
     await other.page.waitForSelector('[data-hero-tag="photo"]');
     const boxes = await other.page.evaluate(async () => {
-      const fly = (window as unknown as { flyHeroes(from: Element, to: Element, options: object): Promise<void> }).flyHeroes;
+      const fly = (window as unknown as { flyHeroes(from: Element, to: Element, options: object): Promise<void> })
+        .flyHeroes;
       const from = document.querySelector('[title="view-a"]') as Element;
       const to = document.querySelector('[title="view-b"]') as Element;
       const landed = fly(from, to, { durationMs: 400, easing: "linear" });
@@ -125,7 +188,10 @@ describe("Hero in a browser", () => {
       await landed;
       return {
         start: start === undefined ? null : [start.left, start.top, start.width, start.height].map(Math.round),
-        source: (() => { const r = from.querySelector("[data-hero-tag]")?.getBoundingClientRect(); return r === undefined ? null : [r.left, r.top, r.width, r.height].map(Math.round); })(),
+        source: (() => {
+          const r = from.querySelector("[data-hero-tag]")?.getBoundingClientRect();
+          return r === undefined ? null : [r.left, r.top, r.width, r.height].map(Math.round);
+        })(),
         heroes,
         after: document.querySelectorAll("[data-hero-shuttle]").length,
         visible: Array.from(document.querySelectorAll<HTMLElement>("[data-hero-tag]"), (e) => e.style.visibility),

@@ -4,8 +4,8 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
-import { serveWebApp } from "./static-server.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
 
 // Hero flights in Debian's Chromium, driven by a real Python program embedded in the page: a small
 // photo on the list view and a large one further down on the detail view share the tag "photo".
@@ -18,7 +18,10 @@ let server: StaticServer;
 
 beforeAll(async () => {
   const program = readFileSync(new URL("./apps/hero-flight/main.py", import.meta.url), "utf8");
-  const [bundle, launched] = await Promise.all([apps.bundle({ "main.py": program }, { snapshot: true }), TestBrowser.launchChromium()]);
+  const [bundle, launched] = await Promise.all([
+    apps.bundle({ "main.py": program }, { snapshot: true }),
+    TestBrowser.launchChromium(),
+  ]);
   browser = launched;
   server = await serveWebApp(bundle.dir, join(apps.root, "web"), "hero-flight");
 });
@@ -80,15 +83,22 @@ function recordFlight(page: Page, navigation: "push" | "back"): Promise<Flight> 
           const { left, top, width, height } = shuttle.getBoundingClientRect();
           boxes.push({ left, top, width, height });
           const heroes = Array.from(document.querySelectorAll<HTMLElement>('[data-hero-tag="photo"]'));
-          heroesHidden &&= heroes.length === 2 && heroes.every((hero) => getComputedStyle(hero).visibility === "hidden");
+          heroesHidden &&=
+            heroes.length === 2 && heroes.every((hero) => getComputedStyle(hero).visibility === "hidden");
           const style = shuttle.style;
-          landing = { left: parseFloat(style.left), top: parseFloat(style.top), width: parseFloat(style.width), height: parseFloat(style.height) };
+          landing = {
+            left: parseFloat(style.left),
+            top: parseFloat(style.top),
+            width: parseFloat(style.width),
+            height: parseFloat(style.height),
+          };
           shuttleText = shuttle.textContent ?? "";
         } else if (landing !== null) {
           resolve({ boxes, heroesHidden, landing, shuttleText });
           return;
         }
-        if (performance.now() > deadline) reject(new Error(`Expected a flight to start and land, saw ${boxes.length} frames of it`));
+        if (performance.now() > deadline)
+          reject(new Error(`Expected a flight to start and land, saw ${boxes.length} frames of it`));
         else requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
@@ -134,7 +144,10 @@ function expectFlight(flight: Flight, from: Box, to: Box): void {
 function leftovers(page: Page): Promise<{ shuttles: number; hidden: string[] }> {
   return page.evaluate(() => ({
     shuttles: document.querySelectorAll("[data-hero-shuttle]").length,
-    hidden: Array.from(document.querySelectorAll<HTMLElement>("[data-hero-tag]"), (hero) => hero.style.visibility).filter((v) => v !== ""),
+    hidden: Array.from(
+      document.querySelectorAll<HTMLElement>("[data-hero-tag]"),
+      (hero) => hero.style.visibility,
+    ).filter((v) => v !== ""),
   }));
 }
 
@@ -150,7 +163,13 @@ describe("Hero flights in a browser", () => {
     expectFlight(out, small, large);
     expect(out.shuttleText).toBe("Photo");
     expect(await leftovers(page)).toEqual({ shuttles: 0, hidden: [] });
-    expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-zarn-page="/detail"] [data-hero-tag="photo"]') as Element).visibility)).toBe("visible");
+    expect(
+      await page.evaluate(
+        () =>
+          getComputedStyle(document.querySelector('[data-zarn-page="/detail"] [data-hero-tag="photo"]') as Element)
+            .visibility,
+      ),
+    ).toBe("visible");
 
     const back = await recordFlight(page, "back");
     await page.getByText("Detail").waitFor({ state: "detached" });
@@ -162,7 +181,10 @@ describe("Hero flights in a browser", () => {
 
   it("shows the shuttle between the two boxes mid-flight", async () => {
     const { page, errors } = await open();
-    for (const [navigation, name] of [["push", "push"], ["back", "pop"]] as const) {
+    for (const [navigation, name] of [
+      ["push", "push"],
+      ["back", "pop"],
+    ] as const) {
       await page.evaluate((navigation) => {
         // Every animation stops once the shuttle is in the air a little while, for the screenshot.
         const started = new MutationObserver(() => {
@@ -174,7 +196,9 @@ describe("Hero flights in a browser", () => {
         if (navigation === "push") location.hash = "#/detail";
         else history.back();
       }, navigation);
-      await expect.poll(() => page.evaluate(() => document.getAnimations().some((animation) => animation.playState === "paused"))).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => document.getAnimations().some((animation) => animation.playState === "paused")))
+        .toBe(true);
       expect(await page.locator("[data-hero-shuttle]").count()).toBe(1);
       await page.screenshot({ path: `/tmp/zarn-hero-${name}.png` });
       await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));

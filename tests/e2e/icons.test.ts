@@ -36,7 +36,9 @@ async function missingGlyphs(page: Page, family: string, names: readonly string[
       });
       document.body.append(host);
       // Without its ligature a name is drawn letter by letter, several times as wide as the icon.
-      const missing = spans.filter((span) => span.getBoundingClientRect().width > size * 1.5).map((span) => span.textContent ?? "");
+      const missing = spans
+        .filter((span) => span.getBoundingClientRect().width > size * 1.5)
+        .map((span) => span.textContent ?? "");
       host.remove();
       return missing;
     },
@@ -58,36 +60,64 @@ describe("icon fonts", () => {
     await page.close();
   });
 
-  it.each(["light", "dark"])("shows Icon controls in the four styles and the Cupertino set (%s theme)", async (theme) => {
-    const { page, errors } = await site.open(`?theme=${theme}`);
-    const names = ["home", "favorite", "settings", "delete", "search", "account_circle"];
-    const row = (suffix: string) => ({
-      _c: "Row",
-      controls: [
-        { _c: "Text", value: suffix === "" ? "filled" : suffix.slice(1), width: 90 },
-        ...names.map((name) => ({ _c: "Icon", icon: iconCode("material", name + suffix), size: 32 })),
-      ],
-    });
-    const cupertino = ["house", "heart", "gear", "trash", "search", "person_circle"];
-    await showControls(
-      page,
-      numbered([
-        row(""),
-        row("_outlined"),
-        row("_rounded"),
-        row("_sharp"),
-        { _c: "Row", controls: [{ _c: "Text", value: "cupertino", width: 90 }, ...cupertino.map((name) => ({ _c: "Icon", icon: iconCode("cupertino", name), size: 32 }))] },
-        { _c: "Row", controls: [{ _c: "Icon", icon: iconCode("material", "star"), size: 48, color: "amber" }, { _c: "Icon", icon: iconCode("material", "star"), size: 48, color: "primary", shadows: [{ color: "#80000000", offset: { x: 2, y: 2 }, blur_radius: 4 }] }] },
-      ]),
-    );
-    await page.waitForSelector('[data-icon="person_circle"]');
-    await page.evaluate(() => document.fonts.ready);
-    const boxes = await page.$$eval('[data-icon="home"]', (elements) => elements.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]));
-    expect(boxes).toEqual([[32, 32], [32, 32], [32, 32], [32, 32]]);
-    // Set ZARN_IMAGE_SCREENSHOT to a folder to look at the page.
-    const folder = process.env.ZARN_IMAGE_SCREENSHOT;
-    if (folder !== undefined) await page.screenshot({ path: `${folder}/icons-${theme}.png`, fullPage: true });
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+  it.each(["light", "dark"])(
+    "shows Icon controls in the four styles and the Cupertino set (%s theme)",
+    async (theme) => {
+      const { page, errors } = await site.open(`?theme=${theme}`);
+      const names = ["home", "favorite", "settings", "delete", "search", "account_circle"];
+      const row = (suffix: string) => ({
+        _c: "Row",
+        controls: [
+          { _c: "Text", value: suffix === "" ? "filled" : suffix.slice(1), width: 90 },
+          ...names.map((name) => ({ _c: "Icon", icon: iconCode("material", name + suffix), size: 32 })),
+        ],
+      });
+      const cupertino = ["house", "heart", "gear", "trash", "search", "person_circle"];
+      await showControls(
+        page,
+        numbered([
+          row(""),
+          row("_outlined"),
+          row("_rounded"),
+          row("_sharp"),
+          {
+            _c: "Row",
+            controls: [
+              { _c: "Text", value: "cupertino", width: 90 },
+              ...cupertino.map((name) => ({ _c: "Icon", icon: iconCode("cupertino", name), size: 32 })),
+            ],
+          },
+          {
+            _c: "Row",
+            controls: [
+              { _c: "Icon", icon: iconCode("material", "star"), size: 48, color: "amber" },
+              {
+                _c: "Icon",
+                icon: iconCode("material", "star"),
+                size: 48,
+                color: "primary",
+                shadows: [{ color: "#80000000", offset: { x: 2, y: 2 }, blur_radius: 4 }],
+              },
+            ],
+          },
+        ]),
+      );
+      await page.waitForSelector('[data-icon="person_circle"]');
+      await page.evaluate(() => document.fonts.ready);
+      const boxes = await page.$$eval('[data-icon="home"]', (elements) =>
+        elements.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]),
+      );
+      expect(boxes).toEqual([
+        [32, 32],
+        [32, 32],
+        [32, 32],
+        [32, 32],
+      ]);
+      // Set ZARN_IMAGE_SCREENSHOT to a folder to look at the page.
+      const folder = process.env.ZARN_IMAGE_SCREENSHOT;
+      if (folder !== undefined) await page.screenshot({ path: `${folder}/icons-${theme}.png`, fullPage: true });
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });

@@ -10,7 +10,14 @@ export class ImagePage {
 
   /** Builds the page; `files` (path relative to the served folder → bytes) are served beside it. */
   static async start(files: ReadonlyMap<string, Uint8Array | string> = new Map()): Promise<ImagePage> {
-    return new ImagePage(await TestBrowser.start({ entry: new URL("./image-page/main.tsx", import.meta.url), style: "body { margin: 0 }", importedCss: true, files }));
+    return new ImagePage(
+      await TestBrowser.start({
+        entry: new URL("./image-page/main.tsx", import.meta.url),
+        style: "body { margin: 0 }",
+        importedCss: true,
+        files,
+      }),
+    );
   }
 
   get server(): StaticServer {
@@ -29,7 +36,10 @@ export class ImagePage {
 
 /** Shows `controls` on the page. */
 export async function showControls(page: Page, controls: unknown[]): Promise<void> {
-  await page.evaluate((tree) => (window as unknown as { showControls(controls: unknown[]): void }).showControls(tree), controls);
+  await page.evaluate(
+    (tree) => (window as unknown as { showControls(controls: unknown[]): void }).showControls(tree),
+    controls,
+  );
 }
 
 /** Bytes as the page's `showControls` takes them. */

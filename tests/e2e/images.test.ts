@@ -32,30 +32,44 @@ beforeAll(async () => {
       ["app/logo.png", blue],
       ["app/hostile.svg", hostileSvg],
       ["fs/assets-dir/images/disc.png", disc],
-      ["fs/assets-dir/icon.svg", '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18"><circle cx="9" cy="9" r="9" fill="black"/></svg>'],
+      [
+        "fs/assets-dir/icon.svg",
+        '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18"><circle cx="9" cy="9" r="9" fill="black"/></svg>',
+      ],
     ]),
   );
   ({ page, errors } = await site.open("?assets_dir=/assets-dir"));
   const controls = numbered([
-    { _c: "Row", controls: [
-      image("bytes", { src: bytesValue(red) }),
-      image("base64", { src: base64 }),
-      image("data-url", { src: `data:image/png;base64,${base64}` }),
-      image("inline-svg", { src: hostileSvg }),
-      image("url", { src: `${site.server.url}app/red.png` }),
-      image("svg-url", { src: `${site.server.url}app/hostile.svg` }),
-    ] },
-    { _c: "Row", controls: [
-      image("asset", { src: "/images/disc.png" }),
-      image("asset-svg", { src: "icon.svg", color: "#ff8800" }),
-      image("tinted", { src: "images/disc.png", color: "#0066ff" }),
-      image("sized", { src: bytesValue(red), width: 90, height: 30, fit: "contain", bgcolor: "#eee" }),
-      image("rounded", { src: bytesValue(red), width: 60, height: 40, fit: "cover", border_radius: 20 }),
-      image("missing", { src: `${site.server.url}app/missing.png`, error_content: { _c: "Text", value: "fell back" } }),
-    ] },
+    {
+      _c: "Row",
+      controls: [
+        image("bytes", { src: bytesValue(red) }),
+        image("base64", { src: base64 }),
+        image("data-url", { src: `data:image/png;base64,${base64}` }),
+        image("inline-svg", { src: hostileSvg }),
+        image("url", { src: `${site.server.url}app/red.png` }),
+        image("svg-url", { src: `${site.server.url}app/hostile.svg` }),
+      ],
+    },
+    {
+      _c: "Row",
+      controls: [
+        image("asset", { src: "/images/disc.png" }),
+        image("asset-svg", { src: "icon.svg", color: "#ff8800" }),
+        image("tinted", { src: "images/disc.png", color: "#0066ff" }),
+        image("sized", { src: bytesValue(red), width: 90, height: 30, fit: "contain", bgcolor: "#eee" }),
+        image("rounded", { src: bytesValue(red), width: 60, height: 40, fit: "cover", border_radius: 20 }),
+        image("missing", {
+          src: `${site.server.url}app/missing.png`,
+          error_content: { _c: "Text", value: "fell back" },
+        }),
+      ],
+    },
   ]);
   await showControls(page, controls);
-  await page.waitForFunction(() => document.querySelectorAll('[data-image-status="loaded"]').length >= 11, null, { timeout: 10_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-image-status="loaded"]').length >= 11, null, {
+    timeout: 10_000,
+  });
   const folder = process.env.ZARN_IMAGE_SCREENSHOT;
   if (folder !== undefined) await page.screenshot({ path: `${folder}/images.png`, fullPage: true });
 });
@@ -91,7 +105,10 @@ describe("image sources in a browser", () => {
     const other = await site.open();
     await showControls(other.page, numbered([image("page-relative", { src: "logo.png" })]));
     await other.page.waitForSelector('[data-image-status="loaded"]');
-    const size = await other.page.$eval('img[alt="page-relative"]', (img) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height]);
+    const size = await other.page.$eval('img[alt="page-relative"]', (img) => [
+      img.getBoundingClientRect().width,
+      img.getBoundingClientRect().height,
+    ]);
     expect(size).toEqual([12, 8]);
     expect(site.server.requests).toContain("/app/logo.png");
     await other.page.close();
@@ -110,7 +127,8 @@ describe("image sources in a browser", () => {
       const src = await page.$eval(`img[alt="${id}"]`, (img) => img.getAttribute("src") ?? "");
       const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml;charset=utf-8,/, ""));
       expect(svg).toContain("<rect");
-      for (const bad of ["script", "onload", "onclick", "javascript:", "iframe", "foreignObject"]) expect({ id, bad, found: svg.includes(bad) }).toEqual({ id, bad, found: false });
+      for (const bad of ["script", "onload", "onclick", "javascript:", "iframe", "foreignObject"])
+        expect({ id, bad, found: svg.includes(bad) }).toEqual({ id, bad, found: false });
     }
   });
 

@@ -24,7 +24,11 @@ export class LayoutControlsBrowser {
   private readonly _next = { id: 10 };
 
   static async start(viewport = { width: 800, height: 900 }): Promise<LayoutControlsBrowser> {
-    const browser = await TestBrowser.start({ entry: new URL("./layout-controls-page/main.tsx", import.meta.url), style: "body { margin: 0 }", importedCss: true });
+    const browser = await TestBrowser.start({
+      entry: new URL("./layout-controls-page/main.tsx", import.meta.url),
+      style: "body { margin: 0 }",
+      importedCss: true,
+    });
     const { page, errors } = await browser.open({ viewport, ready: "showControls" });
     return new LayoutControlsBrowser(browser, page, errors);
   }
@@ -32,7 +36,8 @@ export class LayoutControlsBrowser {
   /** Shows `controls` (ids given from 10 on) and waits until the control with tooltip `last` is there. */
   async show(controls: Tree[], last: string, themeMode: "light" | "dark" = "light"): Promise<void> {
     await this.page.evaluate(
-      ([tree, mode]) => (window as unknown as { showControls(controls: unknown, mode: string): void }).showControls(tree, mode),
+      ([tree, mode]) =>
+        (window as unknown as { showControls(controls: unknown, mode: string): void }).showControls(tree, mode),
       [numbered(controls, this._next), themeMode] as const,
     );
     await this.page.waitForSelector(`[title="${last}"]`, { state: "attached" });

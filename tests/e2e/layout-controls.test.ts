@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { LayoutControlsBrowser } from "./layout-controls-browser.fixture.ts";
 import type { Tree } from "./layout-controls-browser.fixture.ts";
+import { LayoutControlsBrowser } from "./layout-controls-browser.fixture.ts";
 
 // The layout controls in Debian's Chromium, rendered by the real elements of every family: boxes
 // read with getBoundingClientRect, events sent by real pointer input.
@@ -25,7 +25,12 @@ const box = (id: string, width: number, height: number, props: Tree = {}): Tree 
   bgcolor: "#4682b4",
   ...props,
 });
-const line = (type: "Row" | "Column", id: string, props: Tree, controls: Tree[]): Tree => ({ _c: type, tooltip: id, ...props, controls });
+const line = (type: "Row" | "Column", id: string, props: Tree, controls: Tree[]): Tree => ({
+  _c: type,
+  tooltip: id,
+  ...props,
+  controls,
+});
 
 describe("Row and Column", () => {
   beforeAll(async () => {
@@ -33,11 +38,24 @@ describe("Row and Column", () => {
       [
         line("Row", "default-row", {}, [box("d1", 40, 20), box("d2", 40, 30)]),
         line("Row", "zero-row", { spacing: 0, tight: true }, [box("z1", 40, 20), box("z2", 40, 20)]),
-        line("Row", "end-row", { alignment: "end", vertical_alignment: "end", height: 50 }, [box("e1", 40, 20), box("e2", 40, 30)]),
-        line("Row", "between-row", { alignment: "spaceBetween", width: 300 }, [box("b1", 40, 20), box("b2", 40, 20), box("b3", 40, 20)]),
+        line("Row", "end-row", { alignment: "end", vertical_alignment: "end", height: 50 }, [
+          box("e1", 40, 20),
+          box("e2", 40, 30),
+        ]),
+        line("Row", "between-row", { alignment: "spaceBetween", width: 300 }, [
+          box("b1", 40, 20),
+          box("b2", 40, 20),
+          box("b3", 40, 20),
+        ]),
         line("Row", "tight-row", { tight: true, spacing: 5 }, [box("t1", 40, 20), box("t2", 40, 20)]),
-        line("Row", "stretch-row", { vertical_alignment: "stretch", height: 60 }, [box("s1", 40, 20), { _c: "Container", tooltip: "s2", width: 40, bgcolor: "#f80" }]),
-        line("Column", "col", { height: 200, alignment: "center", horizontal_alignment: "end", width: 100 }, [box("c1", 40, 20), box("c2", 60, 20)]),
+        line("Row", "stretch-row", { vertical_alignment: "stretch", height: 60 }, [
+          box("s1", 40, 20),
+          { _c: "Container", tooltip: "s2", width: 40, bgcolor: "#f80" },
+        ]),
+        line("Column", "col", { height: 200, alignment: "center", horizontal_alignment: "end", width: 100 }, [
+          box("c1", 40, 20),
+          box("c2", 60, 20),
+        ]),
         line("Column", "intrinsic-col", { intrinsic_width: true, horizontal_alignment: "stretch", spacing: 0 }, [
           box("i1", 30, 20),
           box("i2", 80, 20),
@@ -49,7 +67,11 @@ describe("Row and Column", () => {
           box("w3", 60, 20),
           box("w4", 60, 20),
         ]),
-        line("Column", "wrap-col", { wrap: true, height: 70, spacing: 4, run_spacing: 8 }, [box("wc1", 30, 30), box("wc2", 30, 30), box("wc3", 30, 30)]),
+        line("Column", "wrap-col", { wrap: true, height: 70, spacing: 4, run_spacing: 8 }, [
+          box("wc1", 30, 30),
+          box("wc2", 30, 30),
+          box("wc3", 30, 30),
+        ]),
       ],
       "wc3",
     );
@@ -66,8 +88,23 @@ describe("Row and Column", () => {
   });
 
   it.each([
-    ["end alignments", "end-row", [["e1", 768 - 90, 30], ["e2", 768 - 40, 20]]],
-    ["space between", "between-row", [["b1", 0, 0], ["b2", 130, 0], ["b3", 260, 0]]],
+    [
+      "end alignments",
+      "end-row",
+      [
+        ["e1", 768 - 90, 30],
+        ["e2", 768 - 40, 20],
+      ],
+    ],
+    [
+      "space between",
+      "between-row",
+      [
+        ["b1", 0, 0],
+        ["b2", 130, 0],
+        ["b3", 260, 0],
+      ],
+    ],
   ] as const)("places children by %s", async (_name, row, expected) => {
     for (const [id, x, y] of expected) expect({ id, ...(await browser.box(id, row)) }).toMatchObject({ id, x, y });
   });
@@ -89,7 +126,7 @@ describe("Row and Column", () => {
     expect(await browser.box("w1", "wrap-row")).toMatchObject({ x: 0, y: 5 });
     // The first run is 30 high (its tallest child, the others centred in it); the second starts 6 below.
     expect(await browser.box("w2", "wrap-row")).toMatchObject({ x: 70, y: 0 });
-    
+
     expect(await browser.box("w3", "wrap-row")).toMatchObject({ x: 0, y: 36 });
     expect(await browser.box("w4", "wrap-row")).toMatchObject({ x: 70, y: 36 });
     expect(await browser.box("wc2", "wrap-col")).toMatchObject({ x: 0, y: 34 });
@@ -123,7 +160,14 @@ describe("Stack", () => {
           _internals: { host_positioned: true },
           controls: [box("c-small", 40, 20), box("c-left", 10, 10, { left: 0, bgcolor: "#a00" })],
         },
-        { _c: "Stack", tooltip: "expand", fit: "expand", width: 100, height: 60, controls: [{ _c: "Container", tooltip: "filled", bgcolor: "#0a0" }] },
+        {
+          _c: "Stack",
+          tooltip: "expand",
+          fit: "expand",
+          width: 100,
+          height: 60,
+          controls: [{ _c: "Container", tooltip: "filled", bgcolor: "#0a0" }],
+        },
       ],
       "filled",
     );
@@ -160,7 +204,13 @@ describe("Container in a browser", () => {
   beforeAll(async () => {
     await browser.show(
       [
-        box("tap", 100, 60, { on_click: true, on_tap_down: true, on_hover: true, on_long_press: true, margin: { left: 20 } }),
+        box("tap", 100, 60, {
+          on_click: true,
+          on_tap_down: true,
+          on_hover: true,
+          on_long_press: true,
+          margin: { left: 20 },
+        }),
         box("ink", 100, 40, { on_click: true, ink: true, border_radius: 20 }),
         box("anim", 50, 20, { animate: 150, on_animation_end: true }),
       ],
@@ -200,7 +250,11 @@ describe("Container in a browser", () => {
     await browser.page.mouse.click(ink.x + 50, ink.y + 20);
     const ripple = await browser.page.evaluate(() => {
       const layer = document.querySelector('[title="ink"]')?.firstElementChild?.firstElementChild as HTMLElement;
-      return { count: layer.childElementCount, overflow: getComputedStyle(layer).overflow, radius: getComputedStyle(layer).borderRadius };
+      return {
+        count: layer.childElementCount,
+        overflow: getComputedStyle(layer).overflow,
+        radius: getComputedStyle(layer).borderRadius,
+      };
     });
     expect(ripple).toEqual({ count: 1, overflow: "hidden", radius: "20px" });
   });
@@ -221,13 +275,25 @@ describe("ResponsiveRow", () => {
   beforeAll(async () => {
     await browser.show(
       [
-        { _c: "ResponsiveRow", tooltip: "rr", width: 600, controls: [box("span-a", 0, 20, { width: null, col: { sm: 6, md: 4 } }), box("span-b", 0, 20, { width: null, col: { md: 0 } })] },
+        {
+          _c: "ResponsiveRow",
+          tooltip: "rr",
+          width: 600,
+          controls: [
+            box("span-a", 0, 20, { width: null, col: { sm: 6, md: 4 } }),
+            box("span-b", 0, 20, { width: null, col: { md: 0 } }),
+          ],
+        },
         {
           _c: "ResponsiveRow",
           tooltip: "rr-wrap",
           width: 600,
           run_spacing: 7,
-          controls: [box("half-1", 0, 20, { width: null, col: 6 }), box("half-2", 0, 20, { width: null, col: 6 }), box("one", 0, 20, { width: null, col: 1 })],
+          controls: [
+            box("half-1", 0, 20, { width: null, col: 6 }),
+            box("half-2", 0, 20, { width: null, col: 6 }),
+            box("one", 0, 20, { width: null, col: 1 }),
+          ],
         },
         { _c: "Row", tooltip: "rr-host", controls: [{ _c: "ResponsiveRow", tooltip: "rr-unbounded", controls: [] }] },
       ],
@@ -241,13 +307,19 @@ describe("ResponsiveRow", () => {
     [800, 4 * column + 30, true],
     [600, 6 * column + 50, false],
     [500, 600, false],
-  ])("at page width %d gives a {sm: 6, md: 4} child %d pixels, and a {md: 0} child none at md", async (pageWidth, width, hidesSpanZero) => {
-    await browser.page.evaluate((w) => (window as unknown as { setPageSize(w: number, h: number): void }).setPageSize(w, 900), pageWidth);
-    const a = await browser.box("span-a", "rr");
-    expect(a.x).toBe(0);
-    expect(a.width).toBeCloseTo(width, 1);
-    expect(await browser.page.locator('[title="span-b"]').count()).toBe(hidesSpanZero ? 0 : 1);
-  });
+  ])(
+    "at page width %d gives a {sm: 6, md: 4} child %d pixels, and a {md: 0} child none at md",
+    async (pageWidth, width, hidesSpanZero) => {
+      await browser.page.evaluate(
+        (w) => (window as unknown as { setPageSize(w: number, h: number): void }).setPageSize(w, 900),
+        pageWidth,
+      );
+      const a = await browser.box("span-a", "rr");
+      expect(a.x).toBe(0);
+      expect(a.width).toBeCloseTo(width, 1);
+      expect(await browser.page.locator('[title="span-b"]').count()).toBe(hidesSpanZero ? 0 : 1);
+    },
+  );
 
   it("places children S − 0.1 apart and wraps the child past twelve columns onto a new run", async () => {
     const first = await browser.box("half-1", "rr-wrap");
@@ -277,10 +349,21 @@ describe("the simple layout controls", () => {
           _internals: { host_positioned: true },
           controls: [
             box("below", 100, 60, { on_click: true }),
-            { _c: "TransparentPointer", tooltip: "pointer", left: 0, top: 0, content: box("above", 50, 30, { on_click: true, bgcolor: "#f80" }) },
+            {
+              _c: "TransparentPointer",
+              tooltip: "pointer",
+              left: 0,
+              top: 0,
+              content: box("above", 50, 30, { on_click: true, bgcolor: "#f80" }),
+            },
           ],
         },
-        { _c: "Container", tooltip: "divider-frame", width: 300, content: { _c: "Divider", tooltip: "divider", thickness: 2 } },
+        {
+          _c: "Container",
+          tooltip: "divider-frame",
+          width: 300,
+          content: { _c: "Divider", tooltip: "divider", thickness: 2 },
+        },
         { _c: "SafeArea", tooltip: "safe", minimum_padding: 3, content: box("safe-content", 20, 20) },
       ],
       "safe-content",
@@ -308,9 +391,9 @@ describe("the simple layout controls", () => {
   });
 
   it("pads a safe area by the device's insets, at least its minimum", async () => {
-    expect(await browser.page.evaluate(() => (document.querySelector('[title="safe"]') as HTMLElement).style.paddingLeft)).toBe(
-      "max(3px, env(safe-area-inset-left, 0px))",
-    );
+    expect(
+      await browser.page.evaluate(() => (document.querySelector('[title="safe"]') as HTMLElement).style.paddingLeft),
+    ).toBe("max(3px, env(safe-area-inset-left, 0px))");
     expect(await browser.box("safe-content", "safe")).toMatchObject({ x: 3, y: 3 });
   });
 });
@@ -324,14 +407,41 @@ describe("the look in light and dark", () => {
       { _c: "Card", variant: "outlined", content: { _c: "Container", padding: 16, content: text("Outlined card") } },
     ]),
     line("Row", `boxes-${suffix}`, { spacing: 16 }, [
-      box("", 80, 60, { tooltip: null, border_radius: 12, gradient: { _type: "linear", colors: ["primary", "tertiary"] } }),
-      box("", 80, 60, { tooltip: null, bgcolor: "secondaryContainer", border: { top: { color: "outline", width: 2 }, bottom: { color: "outline", width: 2 } }, shadow: { blur_radius: 8, color: "#40000000", offset: [0, 3] } }),
-      box("", 60, 60, { tooltip: null, shape: "circle", bgcolor: "primaryContainer", alignment: { x: 0, y: 0 }, content: text("A") }),
-      box("", 100, 60, { tooltip: null, ink: true, on_click: true, border_radius: 30, bgcolor: "surfaceContainerHighest", alignment: { x: 0, y: 0 }, content: text("Ink") }),
+      box("", 80, 60, {
+        tooltip: null,
+        border_radius: 12,
+        gradient: { _type: "linear", colors: ["primary", "tertiary"] },
+      }),
+      box("", 80, 60, {
+        tooltip: null,
+        bgcolor: "secondaryContainer",
+        border: { top: { color: "outline", width: 2 }, bottom: { color: "outline", width: 2 } },
+        shadow: { blur_radius: 8, color: "#40000000", offset: [0, 3] },
+      }),
+      box("", 60, 60, {
+        tooltip: null,
+        shape: "circle",
+        bgcolor: "primaryContainer",
+        alignment: { x: 0, y: 0 },
+        content: text("A"),
+      }),
+      box("", 100, 60, {
+        tooltip: null,
+        ink: true,
+        on_click: true,
+        border_radius: 30,
+        bgcolor: "surfaceContainerHighest",
+        alignment: { x: 0, y: 0 },
+        content: text("Ink"),
+      }),
       { _c: "Placeholder", width: 80, height: 60 },
     ]),
     { _c: "Container", width: 400, content: { _c: "Divider" } },
-    line("Row", `dividers-${suffix}`, { height: 40, spacing: 0 }, [text("left"), { _c: "VerticalDivider" }, text("right")]),
+    line("Row", `dividers-${suffix}`, { height: 40, spacing: 0 }, [
+      text("left"),
+      { _c: "VerticalDivider" },
+      text("right"),
+    ]),
     {
       _c: "Stack",
       _internals: { host_positioned: true },
@@ -343,15 +453,35 @@ describe("the look in light and dark", () => {
         { _c: "Container", left: 8, top: 8, content: text("Stack") },
       ],
     },
-    { _c: "ResponsiveRow", tooltip: `rr-${suffix}`, width: 400, controls: [4, 4, 4, 6, 6].map((col) => box("", 0, 24, { tooltip: null, width: null, col, bgcolor: "primaryContainer", border_radius: 4 })) },
-    { _c: "RotatedBox", quarter_turns: 1, tooltip: `last-${suffix}`, content: box("", 80, 30, { tooltip: null, bgcolor: "errorContainer", alignment: { x: 0, y: 0 }, content: text("Turned") }) },
+    {
+      _c: "ResponsiveRow",
+      tooltip: `rr-${suffix}`,
+      width: 400,
+      controls: [4, 4, 4, 6, 6].map((col) =>
+        box("", 0, 24, { tooltip: null, width: null, col, bgcolor: "primaryContainer", border_radius: 4 }),
+      ),
+    },
+    {
+      _c: "RotatedBox",
+      quarter_turns: 1,
+      tooltip: `last-${suffix}`,
+      content: box("", 80, 30, {
+        tooltip: null,
+        bgcolor: "errorContainer",
+        alignment: { x: 0, y: 0 },
+        content: text("Turned"),
+      }),
+    },
   ];
 
-  it.each(["light", "dark"] as const)("shows every layout control without page errors in the %s theme", async (mode) => {
-    await browser.show(showcase(mode), `last-${mode}`, mode);
-    expect(browser.errors).toEqual([]);
-    // Set ZARN_LAYOUT_CONTROLS_SCREENSHOT to a path prefix to look at the page.
-    const prefix = process.env.ZARN_LAYOUT_CONTROLS_SCREENSHOT;
-    if (prefix !== undefined) await browser.page.screenshot({ path: `${prefix}-${mode}.png`, fullPage: true });
-  });
+  it.each(["light", "dark"] as const)(
+    "shows every layout control without page errors in the %s theme",
+    async (mode) => {
+      await browser.show(showcase(mode), `last-${mode}`, mode);
+      expect(browser.errors).toEqual([]);
+      // Set ZARN_LAYOUT_CONTROLS_SCREENSHOT to a path prefix to look at the page.
+      const prefix = process.env.ZARN_LAYOUT_CONTROLS_SCREENSHOT;
+      if (prefix !== undefined) await browser.page.screenshot({ path: `${prefix}-${mode}.png`, fullPage: true });
+    },
+  );
 });

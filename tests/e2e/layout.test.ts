@@ -23,7 +23,10 @@ const label = (value: string): Tree => ({ _c: "Text", value });
 
 const controls: Tree[] = numbered([
   label("width 100 with margin 10, in a frame"),
-  box("margin-frame", { bgcolor: "#ccc", content: box("margin-box", { width: 100, height: 40, margin: 10, bgcolor: "tomato" }) }),
+  box("margin-frame", {
+    bgcolor: "#ccc",
+    content: box("margin-box", { width: 100, height: 40, margin: 10, bgcolor: "tomato" }),
+  }),
   label("expand 1 and 2; a fixed child and an expanding one with margin 5; loose children; expand outside a host"),
   {
     _c: "Row",
@@ -33,7 +36,11 @@ const controls: Tree[] = numbered([
     _internals: { host_expanded: true },
     controls: [
       // Content narrower than the share: a tight child still takes exactly its share.
-      box("expand-1", { expand: 1, bgcolor: "steelblue", content: box("expand-1-content", { width: 40, height: 10, bgcolor: "navy" }) }),
+      box("expand-1", {
+        expand: 1,
+        bgcolor: "steelblue",
+        content: box("expand-1-content", { width: 40, height: 10, bgcolor: "navy" }),
+      }),
       box("expand-2", { expand: 2, bgcolor: "orange" }),
     ],
   },
@@ -44,7 +51,10 @@ const controls: Tree[] = numbered([
     height: 30,
     bgcolor: "#ccc",
     _internals: { host_expanded: true },
-    controls: [box("fixed-60", { width: 60, bgcolor: "seagreen" }), box("expand-margin", { expand: 1, margin: 5, bgcolor: "orchid" })],
+    controls: [
+      box("fixed-60", { width: 60, bgcolor: "seagreen" }),
+      box("expand-margin", { expand: 1, margin: 5, bgcolor: "orchid" }),
+    ],
   },
   {
     _c: "Row",
@@ -56,7 +66,12 @@ const controls: Tree[] = numbered([
     controls: [
       box("loose-fixed", { width: 60, bgcolor: "seagreen" }),
       // Narrower than its share of 240: it keeps its content's width.
-      box("loose-narrow", { expand: 1, expand_loose: true, bgcolor: "orchid", content: box("loose-narrow-content", { width: 40, height: 10 }) }),
+      box("loose-narrow", {
+        expand: 1,
+        expand_loose: true,
+        bgcolor: "orchid",
+        content: box("loose-narrow-content", { width: 40, height: 10 }),
+      }),
     ],
   },
   {
@@ -67,11 +82,23 @@ const controls: Tree[] = numbered([
     _internals: { host_expanded: true },
     controls: [
       // Wider than its share of 150: it is held to the share, beside a tight sibling.
-      box("loose-wide", { expand: 1, expand_loose: true, bgcolor: "orchid", content: box("loose-wide-content", { width: 400, height: 10 }) }),
+      box("loose-wide", {
+        expand: 1,
+        expand_loose: true,
+        bgcolor: "orchid",
+        content: box("loose-wide-content", { width: 400, height: 10 }),
+      }),
       box("tight-beside", { expand: 1, bgcolor: "steelblue" }),
     ],
   },
-  { _c: "Row", test_id: "no-host-row", width: 300, height: 30, bgcolor: "#ccc", controls: [box("no-host", { expand: 1, width: 50, bgcolor: "gold" })] },
+  {
+    _c: "Row",
+    test_id: "no-host-row",
+    width: 300,
+    height: 30,
+    bgcolor: "#ccc",
+    controls: [box("no-host", { expand: 1, width: 50, bgcolor: "gold" })],
+  },
   label("stack: in flow, left/top, right/bottom, left/top with margin 5"),
   {
     _c: "Stack",
@@ -101,7 +128,10 @@ const controls: Tree[] = numbered([
     rtl: true,
     width: 200,
     bgcolor: "#ccc",
-    controls: [box("rtl-first", { width: 50, height: 20, bgcolor: "steelblue" }), box("rtl-second", { width: 80, height: 20, bgcolor: "orange" })],
+    controls: [
+      box("rtl-first", { width: 50, height: 20, bgcolor: "steelblue" }),
+      box("rtl-second", { width: 80, height: 20, bgcolor: "orange" }),
+    ],
   },
 ]);
 
@@ -112,11 +142,15 @@ let boxes: Record<string, Box>;
 beforeAll(async () => {
   browser = await TestBrowser.start({
     entry: new URL("./layout-page/main.tsx", import.meta.url),
-    style: 'body { margin: 0; background: #fff } [data-flex] > * { flex: none } [data-stack] > * { grid-area: 1 / 1 } [data-stack] > [style*="position: absolute"] { grid-area: auto }',
+    style:
+      'body { margin: 0; background: #fff } [data-flex] > * { flex: none } [data-stack] > * { grid-area: 1 / 1 } [data-stack] > [style*="position: absolute"] { grid-area: auto }',
   });
   const opened = await browser.open({ viewport: { width: 640, height: 900 }, ready: "showControls" });
   page = opened.page;
-  await page.evaluate((tree) => (window as unknown as { showControls(controls: unknown[]): void }).showControls(tree), controls);
+  await page.evaluate(
+    (tree) => (window as unknown as { showControls(controls: unknown[]): void }).showControls(tree),
+    controls,
+  );
   await page.waitForSelector('[data-id="rtl-second"]');
   expect(opened.errors).toEqual([]);
   boxes = await page.evaluate(() =>
@@ -157,11 +191,39 @@ describe("the common wrappers in a browser", () => {
   });
 
   it.each([
-    ["expand 1 and 2 share the row as 1:2", "expand-row", [["expand-1", 0, 100], ["expand-2", 100, 200]]],
-    ["an expanding child with a margin takes the rest inside its margin", "mixed-row", [["fixed-60", 0, 60], ["expand-margin", 65, 230]]],
+    [
+      "expand 1 and 2 share the row as 1:2",
+      "expand-row",
+      [
+        ["expand-1", 0, 100],
+        ["expand-2", 100, 200],
+      ],
+    ],
+    [
+      "an expanding child with a margin takes the rest inside its margin",
+      "mixed-row",
+      [
+        ["fixed-60", 0, 60],
+        ["expand-margin", 65, 230],
+      ],
+    ],
     ["expand outside a host_expanded parent keeps the width", "no-host-row", [["no-host", 0, 50]]],
-    ["a loose child narrower than its share keeps its content's width", "loose-row", [["loose-fixed", 0, 60], ["loose-narrow", 60, 40]]],
-    ["a loose child wider than its share takes the share", "loose-wide-row", [["loose-wide", 0, 150], ["tight-beside", 150, 150]]],
+    [
+      "a loose child narrower than its share keeps its content's width",
+      "loose-row",
+      [
+        ["loose-fixed", 0, 60],
+        ["loose-narrow", 60, 40],
+      ],
+    ],
+    [
+      "a loose child wider than its share takes the share",
+      "loose-wide-row",
+      [
+        ["loose-wide", 0, 150],
+        ["tight-beside", 150, 150],
+      ],
+    ],
   ] as const)("%s", (_name, row, children) => {
     for (const [id, x, width] of children) {
       const { x: left, width: actual } = within(id, row);

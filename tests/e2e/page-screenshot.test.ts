@@ -33,7 +33,11 @@ const PAGE = {
 
 /** A tab of `width` × `height` at `deviceScaleFactor`, showing the page with `props`. */
 async function open(props: Record<string, unknown>, deviceScaleFactor = 1): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await browser.open({ viewport: { width: 320, height: 200 }, deviceScaleFactor, ready: "showPage" });
+  const { page, errors } = await browser.open({
+    viewport: { width: 320, height: 200 },
+    deviceScaleFactor,
+    ready: "showPage",
+  });
   await page.evaluate((p) => (window as unknown as PageWindow).showPage(p), props);
   await page.waitForSelector("[data-zarn-page]");
   return { page, errors };

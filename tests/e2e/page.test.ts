@@ -2,12 +2,12 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { parseTheme } from "../../src/zarn/utils/theme/parse-theme.ts";
 import { SeedColorSchemes } from "../../src/zarn/utils/theme/seed-color-schemes.ts";
-import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
-import { serveWebApp } from "./static-server.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
 
 // The page, its views and its media in Debian's Chromium, driven by a real Python program embedded
 // in the page. The program picks its scenario from the route the page is opened at and writes the
@@ -45,7 +45,10 @@ async function open(route: string, options: BrowserContextOptions = {}): Promise
 /** The events the program logged. */
 async function logged(page: Page): Promise<string[]> {
   const text = (await page.getByText("log:").textContent()) ?? "";
-  return text.slice("log:".length).split("|").filter((entry) => entry !== "");
+  return text
+    .slice("log:".length)
+    .split("|")
+    .filter((entry) => entry !== "");
 }
 
 /** Goes to `route` the way a link would: a new history entry. */
@@ -121,7 +124,8 @@ describe("the page in a browser", () => {
 
   it("gives a view's column its content's height and an expanding child the rest", async () => {
     const page = await open("/expand");
-    const box = async (title: string) => (await page.locator(`[title="${title}"]`).boundingBox()) ?? { y: 0, height: 0 };
+    const box = async (title: string) =>
+      (await page.locator(`[title="${title}"]`).boundingBox()) ?? { y: 0, height: 0 };
     expect((await box("column")).height).toBe(20);
     const bottom = await page.getByText("At the bottom").boundingBox();
     // 480 px high, 10 px of padding: the text sits on the padding, the filler takes what is left.

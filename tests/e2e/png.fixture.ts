@@ -2,7 +2,11 @@
 import { deflateSync } from "node:zlib";
 
 /** A PNG of `width` × `height` pixels, each `rgba(x, y)` (four bytes). */
-export function pngBytes(width: number, height: number, rgba: (x: number, y: number) => readonly [number, number, number, number]): Uint8Array {
+export function pngBytes(
+  width: number,
+  height: number,
+  rgba: (x: number, y: number) => readonly [number, number, number, number],
+): Uint8Array {
   const rows = Buffer.alloc(height * (1 + width * 4));
   for (let y = 0; y < height; y++) {
     const row = y * (1 + width * 4);
@@ -12,7 +16,12 @@ export function pngBytes(width: number, height: number, rgba: (x: number, y: num
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", header), chunk("IDAT", deflateSync(rows)), chunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 function chunk(type: string, data: Buffer): Buffer {

@@ -4,8 +4,8 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
-import { serveWebApp } from "./static-server.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
 
 // A RawImage in Debian's Chromium, fed by the Python program embedded in the page over a bridge
 // port of its own: when the program removes the image, its stream must end at once instead of

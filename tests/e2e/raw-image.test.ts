@@ -31,7 +31,9 @@ afterAll(async () => {
 
 async function push(frame: Uint8Array): Promise<void> {
   await page.evaluate((bytes) => {
-    (window as unknown as { dataChannels: { messages: { add(b: Uint8Array): void } }[] }).dataChannels[0]?.messages.add(Uint8Array.from(bytes));
+    (window as unknown as { dataChannels: { messages: { add(b: Uint8Array): void } }[] }).dataChannels[0]?.messages.add(
+      Uint8Array.from(bytes),
+    );
   }, Array.from(frame));
 }
 
@@ -43,7 +45,10 @@ async function channel(): Promise<ChannelState> {
 }
 
 async function waitForAcks(count: number): Promise<void> {
-  await page.waitForFunction((n) => ((window as unknown as { dataChannels: { sent: unknown[] }[] }).dataChannels[0]?.sent.length ?? 0) >= n, count);
+  await page.waitForFunction(
+    (n) => ((window as unknown as { dataChannels: { sent: unknown[] }[] }).dataChannels[0]?.sent.length ?? 0) >= n,
+    count,
+  );
 }
 
 /** The canvas's CSS size and its pixels, row by row, as RGBA. */
@@ -51,7 +56,10 @@ async function canvas(): Promise<{ width: number; height: number; pixels: number
   return page.$eval("canvas", (element) => {
     const box = element.getBoundingClientRect();
     const context = element.getContext("2d");
-    const pixels = element.width === 0 || context === null ? [] : Array.from(context.getImageData(0, 0, element.width, element.height).data);
+    const pixels =
+      element.width === 0 || context === null
+        ? []
+        : Array.from(context.getImageData(0, 0, element.width, element.height).data);
     return { width: box.width, height: box.height, pixels };
   });
 }
@@ -67,7 +75,10 @@ function rawFrame(width: number, height: number, pixels: readonly number[]): Uin
 
 async function setHidden(hidden: boolean): Promise<void> {
   await page.evaluate((value) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (value ? "hidden" : "visible") });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
     document.dispatchEvent(new Event("visibilitychange"));
   }, hidden);
 }
@@ -107,7 +118,9 @@ describe("RawImage in a browser", () => {
 
   it("closes its channel when it leaves the page", async () => {
     await showControls(page, []);
-    await page.waitForFunction(() => (window as unknown as { dataChannels: { closed: boolean }[] }).dataChannels[0]?.closed === true);
+    await page.waitForFunction(
+      () => (window as unknown as { dataChannels: { closed: boolean }[] }).dataChannels[0]?.closed === true,
+    );
     expect((await channel()).count).toBe(1);
     expect(errors).toEqual([]);
   });

@@ -27,7 +27,10 @@ let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  browser = await TestBrowser.start({ entry: new URL("./routing-page/main.tsx", import.meta.url), style: "html, body, #root { margin: 0; height: 100% }" });
+  browser = await TestBrowser.start({
+    entry: new URL("./routing-page/main.tsx", import.meta.url),
+    style: "html, body, #root { margin: 0; height: 100% }",
+  });
 });
 
 afterEach(async () => {
@@ -50,7 +53,9 @@ function sent(): Promise<SentMessage[]> {
 }
 
 async function events(name: string): Promise<unknown[]> {
-  return (await sent()).filter((message) => message.action === "controlEvent" && message.body.name === name).map((message) => message.body.data);
+  return (await sent())
+    .filter((message) => message.action === "controlEvent" && message.body.name === name)
+    .map((message) => message.body.data);
 }
 
 /** The program's answer to a new route: the views for it. */
@@ -96,13 +101,17 @@ describe("back button", () => {
     expect(await animationOf("/store")).toBe("zarn-page-fadeUpwards");
     await page.waitForTimeout(120);
     await page.screenshot({ path: "/tmp/zarn-routing-push.png" });
-    await expect.poll(() => page.evaluate(() => (document.querySelector('[data-zarn-page="/"]') as HTMLElement | null)?.inert)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('[data-zarn-page="/"]') as HTMLElement | null)?.inert))
+      .toBe(true);
 
     await page.goBack();
     await expect.poll(() => events("view_pop")).toEqual([{ route: "/store" }]);
     // The popped view leaves with the transition in reverse, then is removed.
     expect(await animationOf("/store")).toBe("zarn-page-fadeUpwards");
-    expect(await page.evaluate(() => (document.querySelector('[data-zarn-page="/"]') as HTMLElement).inert)).toBe(false);
+    expect(await page.evaluate(() => (document.querySelector('[data-zarn-page="/"]') as HTMLElement).inert)).toBe(
+      false,
+    );
     await page.waitForTimeout(100);
     await page.screenshot({ path: "/tmp/zarn-routing-pop.png" });
     await expect.poll(() => animationOf("/store")).toBeNull();
@@ -125,11 +134,16 @@ describe("view frame", () => {
   it("hangs the floating action button at its location and opens the drawer over a scrim", async () => {
     await open("");
     const fab = { _c: "FloatingActionButton", _i: 31, icon: 0xe047, content: "Add" };
-    await showViews([10, "/", "#e3f2fd", {
-      appbar: { _c: "AppBar", _i: 32, title: { _c: "Text", _i: 33, value: "Title" } },
-      floating_action_button: fab,
-      drawer: { _c: "NavigationDrawer", _i: 34, controls: [{ _c: "Text", _i: 35, value: "In the drawer" }] },
-    }]);
+    await showViews([
+      10,
+      "/",
+      "#e3f2fd",
+      {
+        appbar: { _c: "AppBar", _i: 32, title: { _c: "Text", _i: 33, value: "Title" } },
+        floating_action_button: fab,
+        drawer: { _c: "NavigationDrawer", _i: 34, controls: [{ _c: "Text", _i: 35, value: "In the drawer" }] },
+      },
+    ]);
     const box = await page.evaluate(() => {
       const { right, bottom } = (document.querySelector("[data-zarn-fab]") as HTMLElement).getBoundingClientRect();
       return { right, bottom };

@@ -4,7 +4,9 @@ import { TestBrowser } from "./browser.fixture.ts";
 import { numbered } from "./numbered.fixture.ts";
 
 export type Tree = Record<string, unknown>;
-export type Sent = { kind: "update"; id: number; props: Record<string, unknown> } | { kind: "event"; id: number; name: string; data: unknown };
+export type Sent =
+  | { kind: "update"; id: number; props: Record<string, unknown> }
+  | { kind: "event"; id: number; name: string; data: unknown };
 
 export class TextPage {
   private constructor(
@@ -14,7 +16,11 @@ export class TextPage {
   ) {}
 
   static async open(): Promise<TextPage> {
-    const browser = await TestBrowser.start({ entry: new URL("./text-page/main.tsx", import.meta.url), style: "body { margin: 0 }", importedCss: true });
+    const browser = await TestBrowser.start({
+      entry: new URL("./text-page/main.tsx", import.meta.url),
+      style: "body { margin: 0 }",
+      importedCss: true,
+    });
     const { page, errors } = await browser.open({ viewport: { width: 640, height: 900 }, ready: "showControls" });
     return new TextPage(page, browser, errors);
   }
@@ -54,9 +60,12 @@ export class TextPage {
 
   /** Applies `props` to control `id` as a patch from the Python side would. */
   patch(id: number, props: Tree): Promise<void> {
-    return this.page.evaluate(([target, values]) => {
-      (window as unknown as { patch(id: number, p: unknown): void }).patch(target as number, values);
-    }, [id, props] as const);
+    return this.page.evaluate(
+      ([target, values]) => {
+        (window as unknown as { patch(id: number, p: unknown): void }).patch(target as number, values);
+      },
+      [id, props] as const,
+    );
   }
 
   close(): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { TextPage } from "./text-page.fixture.ts";
 import type { Tree } from "./text-page.fixture.ts";
+import { TextPage } from "./text-page.fixture.ts";
 
 // Text and text fields in Debian's Chromium: real layout, real pointer and keyboard input.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -18,7 +18,9 @@ afterAll(async () => {
 
 const LONG = "The quick brown fox jumps over the lazy dog, and then it jumps back again over the same dog. ".repeat(3);
 
-function box(id: number): Promise<{ width: number; height: number; scrollHeight: number; clientHeight: number; lineHeight: number }> {
+function box(
+  id: number,
+): Promise<{ width: number; height: number; scrollHeight: number; clientHeight: number; lineHeight: number }> {
   return text.page.$eval(`[data-test="${id}"]`, (element) => {
     const rect = element.getBoundingClientRect();
     return {
@@ -65,7 +67,15 @@ describe("Text in a browser", () => {
 
   it("keeps no_wrap text on one line and an ellipsis text inside its width", async () => {
     await text.show([
-      { _c: "Text", _i: 10, value: LONG, no_wrap: true, width: 200, overflow: "ellipsis", style: { size: 14, height: 1.25 } },
+      {
+        _c: "Text",
+        _i: 10,
+        value: LONG,
+        no_wrap: true,
+        width: 200,
+        overflow: "ellipsis",
+        style: { size: 14, height: 1.25 },
+      },
       { _c: "Text", _i: 11, value: "short", style: { size: 14 } },
     ]);
     await tag();
@@ -77,14 +87,32 @@ describe("Text in a browser", () => {
   });
 
   it("sends a span's click on a real mouse click", async () => {
-    await text.show([{ _c: "Text", _i: 10, value: "Read the ", spans: [{ _c: "TextSpan", _i: 11, text: "terms", on_click: true, style: { decoration: 1 } }] }]);
+    await text.show([
+      {
+        _c: "Text",
+        _i: 10,
+        value: "Read the ",
+        spans: [{ _c: "TextSpan", _i: 11, text: "terms", on_click: true, style: { decoration: 1 } }],
+      },
+    ]);
     await text.page.click('[data-zarn-span="11"]');
     expect(await text.sent()).toEqual([{ kind: "event", id: 11, name: "click", data: null }]);
-    expect(await text.page.$eval('[data-zarn-span="11"]', (element) => getComputedStyle(element).cursor)).toBe("pointer");
+    expect(await text.page.$eval('[data-zarn-span="11"]', (element) => getComputedStyle(element).cursor)).toBe(
+      "pointer",
+    );
   });
 
   it("reports a double-click selection in a selectable text", async () => {
-    await text.show([{ _c: "Text", _i: 10, value: "alpha beta gamma", selectable: true, on_selection_change: true, style: { size: 20 } }]);
+    await text.show([
+      {
+        _c: "Text",
+        _i: 10,
+        value: "alpha beta gamma",
+        selectable: true,
+        on_selection_change: true,
+        style: { size: 20 },
+      },
+    ]);
     await text.page.dblclick("[data-zarn-text]", { position: { x: 70, y: 10 } });
     // The browser reports selection changes after the click's own events.
     const lastSelection = async () =>
@@ -123,7 +151,10 @@ describe("text fields in a browser", () => {
     await text.page.keyboard.type("1a2b3");
     await text.page.keyboard.press("ArrowLeft");
     await text.page.keyboard.type("x9");
-    const input = await text.page.$eval("[data-zarn-field] input", (element) => ({ value: (element as HTMLInputElement).value, caret: (element as HTMLInputElement).selectionStart }));
+    const input = await text.page.$eval("[data-zarn-field] input", (element) => ({
+      value: (element as HTMLInputElement).value,
+      caret: (element as HTMLInputElement).selectionStart,
+    }));
     expect(input).toEqual({ value: "1293", caret: 3 });
     const values = (await text.sent()).flatMap((item) => (item.kind === "update" ? [item.props.value] : []));
     expect(values).toEqual(["1", "12", "123", "1293"]);
@@ -134,7 +165,7 @@ describe("text fields in a browser", () => {
       { _c: "TextField", _i: 10, on_submit: true },
       { _c: "TextField", _i: 11, shift_enter: true, on_submit: true },
     ]);
-    await text.page.click('[data-zarn-field] input');
+    await text.page.click("[data-zarn-field] input");
     await text.page.keyboard.type("query");
     await text.page.keyboard.press("Enter");
     await text.page.click("[data-zarn-field] textarea");
@@ -147,12 +178,15 @@ describe("text fields in a browser", () => {
       { kind: "event", id: 10, name: "submit", data: "query" },
       { kind: "event", id: 11, name: "submit", data: null },
     ]);
-    expect(await text.page.$eval("[data-zarn-field] textarea", (element) => (element as HTMLTextAreaElement).value)).toBe("line one\ntwo");
+    expect(
+      await text.page.$eval("[data-zarn-field] textarea", (element) => (element as HTMLTextAreaElement).value),
+    ).toBe("line one\ntwo");
   });
 
   it("grows a multiline field line by line up to max_lines, then scrolls", async () => {
     await text.show([{ _c: "TextField", _i: 10, multiline: true, min_lines: 1, max_lines: 3 }]);
-    const height = () => text.page.$eval("[data-zarn-field] textarea", (element) => element.getBoundingClientRect().height);
+    const height = () =>
+      text.page.$eval("[data-zarn-field] textarea", (element) => element.getBoundingClientRect().height);
     await text.page.click("[data-zarn-field] textarea");
     const one = await height();
     await text.page.keyboard.press("Shift+Enter");
@@ -174,7 +208,9 @@ describe("text fields in a browser", () => {
     expect(await type()).toBe("text");
     // The eye keeps the focus in the field, so typing goes on.
     await text.page.keyboard.type("!");
-    expect(await text.page.$eval("[data-zarn-field] input", (element) => (element as HTMLInputElement).value)).toBe("s3cret!");
+    expect(await text.page.$eval("[data-zarn-field] input", (element) => (element as HTMLInputElement).value)).toBe(
+      "s3cret!",
+    );
   });
 
   it("sends focus and blur as the focus moves, and reports keyboard selections", async () => {
@@ -182,16 +218,20 @@ describe("text fields in a browser", () => {
       { _c: "TextField", _i: 10, value: "hello", on_focus: true, on_blur: true, on_selection_change: true },
       { _c: "TextField", _i: 11 },
     ]);
-    await text.page.click('[data-zarn-field] input');
+    await text.page.click("[data-zarn-field] input");
     await text.page.keyboard.press("End");
     await text.page.keyboard.press("Shift+ArrowLeft");
     await text.page.keyboard.press("Shift+ArrowLeft");
     await text.page.keyboard.press("Tab");
     const sent = (await text.sent()).filter((item) => item.kind === "event");
-    expect(sent.map((item) => (item.kind === "event" ? item.name : ""))).toEqual(expect.arrayContaining(["focus", "selection_change", "blur"]));
+    expect(sent.map((item) => (item.kind === "event" ? item.name : ""))).toEqual(
+      expect.arrayContaining(["focus", "selection_change", "blur"]),
+    );
     expect(sent[0]).toEqual({ kind: "event", id: 10, name: "focus", data: null });
     expect(sent.at(-1)).toEqual({ kind: "event", id: 10, name: "blur", data: null });
-    const selections = sent.flatMap((item) => (item.kind === "event" && item.name === "selection_change" ? [item.data] : []));
+    const selections = sent.flatMap((item) =>
+      item.kind === "event" && item.name === "selection_change" ? [item.data] : [],
+    );
     expect(selections.at(-1)).toEqual({
       selected_text: "lo",
       selection: { base_offset: 5, extent_offset: 3, affinity: "downstream", directional: false },
@@ -204,14 +244,23 @@ describe("text fields in a browser", () => {
     await text.page.keyboard.press("Home");
     await text.patch(10, { value: "replaced" });
     await text.page.keyboard.type("!");
-    expect(await text.page.$eval("[data-zarn-field] input", (element) => (element as HTMLInputElement).value)).toBe("replaced!");
+    expect(await text.page.$eval("[data-zarn-field] input", (element) => (element as HTMLInputElement).value)).toBe(
+      "replaced!",
+    );
   });
 
   it.each(["light", "dark"] as const)("shows the family in the %s theme", async (brightness) => {
     await text.show(
       [
         { _c: "Text", value: "Text and fields", theme_style: "titleLarge" },
-        { _c: "Text", value: "Rich ", spans: [{ _c: "TextSpan", text: "bold", style: { weight: "bold" } }, { _c: "TextSpan", text: " and a link", style: { decoration: 1, color: "primary" }, on_click: true }] },
+        {
+          _c: "Text",
+          value: "Rich ",
+          spans: [
+            { _c: "TextSpan", text: "bold", style: { weight: "bold" } },
+            { _c: "TextSpan", text: " and a link", style: { decoration: 1, color: "primary" }, on_click: true },
+          ],
+        },
         { _c: "TextField", label: "Outlined", helper: "Helper text" },
         { _c: "TextField", label: "Filled", filled: true, value: "Some text" },
         { _c: "TextField", label: "Error", error: "Required", value: "x", max_length: 10 },
@@ -225,6 +274,8 @@ describe("text fields in a browser", () => {
     // Set ZARN_TEXT_SCREENSHOT to a folder to look at the page.
     const folder = process.env.ZARN_TEXT_SCREENSHOT;
     if (folder !== undefined) await text.page.screenshot({ path: `${folder}/text-${brightness}.png`, fullPage: true });
-    expect(await text.page.$$eval("[data-zarn-error]", (elements) => elements.map((element) => element.textContent))).toEqual([]);
+    expect(
+      await text.page.$$eval("[data-zarn-error]", (elements) => elements.map((element) => element.textContent)),
+    ).toEqual([]);
   });
 });

@@ -5,8 +5,8 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TestApps } from "../../src/velmora/build/test-app.fixture.ts";
 import { TestBrowser } from "./browser.fixture.ts";
-import { serveWebApp } from "./static-server.fixture.ts";
 import type { StaticServer } from "./static-server.fixture.ts";
+import { serveWebApp } from "./static-server.fixture.ts";
 
 // A page with its Python worker in Debian's Chromium: a real interpreter, real IndexedDB.
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
@@ -25,7 +25,11 @@ afterAll(async () => {
 });
 
 /** Builds the web app of a program and serves it. */
-async function serve(program: string, appId: string, snapshot = false): Promise<{ server: StaticServer; version: string; out: string }> {
+async function serve(
+  program: string,
+  appId: string,
+  snapshot = false,
+): Promise<{ server: StaticServer; version: string; out: string }> {
   const bundle = await apps.bundle({ "main.py": program }, { snapshot });
   const out = join(apps.root, `web-${appId}`);
   const server = await serveWebApp(bundle.dir, out, appId);
@@ -36,7 +40,9 @@ async function serve(program: string, appId: string, snapshot = false): Promise<
 /** Resolves once the session has registered and the boot overlay has given way to the app. */
 async function appShown(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => document.querySelector("[data-zarn-boot-host]") !== null && document.querySelector("[data-zarn-boot-overlay]") === null,
+    () =>
+      document.querySelector("[data-zarn-boot-host]") !== null &&
+      document.querySelector("[data-zarn-boot-overlay]") === null,
     undefined,
     { timeout: 90_000 },
   );
@@ -56,7 +62,10 @@ function storedVisits(page: Page): Promise<string | null> {
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const database = opening.result;
-          const reading = database.transaction("FILE_DATA").objectStore("FILE_DATA").get("/zarn-apps/hidden/support/data/visits.txt");
+          const reading = database
+            .transaction("FILE_DATA")
+            .objectStore("FILE_DATA")
+            .get("/zarn-apps/hidden/support/data/visits.txt");
           reading.onerror = () => reject(reading.error);
           reading.onsuccess = () => {
             database.close();
@@ -97,18 +106,25 @@ zarn.run(main)
     const lines = consoleLines(page);
     await page.goto(server.url);
     // The boot screen covers the page until the program's session has registered.
-    await page.waitForSelector("[data-zarn-boot-overlay] [data-zarn-boot-screen]", { state: "attached", timeout: 30_000 });
+    await page.waitForSelector("[data-zarn-boot-overlay] [data-zarn-boot-screen]", {
+      state: "attached",
+      timeout: 30_000,
+    });
     await appShown(page);
     await page.getByText("hello").waitFor({ timeout: 10_000 });
     await page.screenshot({ path: "/tmp/zarn-web-host-app.png" });
     expect(lines).toContain(`marker: app:${version} platform: linux`);
-    expect(server.requests).toEqual(expect.arrayContaining(["/app/stdlib.zip", "/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]));
+    expect(server.requests).toEqual(
+      expect.arrayContaining(["/app/stdlib.zip", "/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]),
+    );
     // The standard library is fetched from the bundle only, never a second copy from Pyodide's files.
     expect(server.requests).not.toContain("/pyodide/python_stdlib.zip");
     // Started from the bundle's memory snapshot, without complaint, and its unpacked bytes kept.
     expect(server.requests).toContain("/app/snapshot.gz");
     expect(lines.filter((line) => line.includes("snapshot"))).toEqual([]);
-    await expect.poll(() => appCaches(page), { timeout: 30_000 }).toEqual([`zarn:${server.url}:snapshot-${snapshotVersion}`]);
+    await expect
+      .poll(() => appCaches(page), { timeout: 30_000 })
+      .toEqual([`zarn:${server.url}:snapshot-${snapshotVersion}`]);
     const firstRandom = lines.find((line) => line.startsWith("random: "));
 
     server.requests.length = 0;
@@ -117,7 +133,8 @@ zarn.run(main)
     await appShown(page);
     expect(lines).toContain(`marker: app:${version} platform: linux`);
     expect(server.requests).toContain("/app/manifest.json");
-    for (const asset of ["/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"]) expect(server.requests).not.toContain(asset);
+    for (const asset of ["/app/sitepackages.zip", "/app/extract.zip", "/app/app.zip"])
+      expect(server.requests).not.toContain(asset);
     // The snapshot came from the kept copy: its gzip file was not even asked for. The program's
     // own code ran after it, with a fresh random seed.
     expect(server.requests).not.toContain("/app/snapshot.gz");
@@ -127,17 +144,25 @@ zarn.run(main)
     // A new version of the snapshot (here one that does not fit) never reads the old copy: its
     // gzip file is unpacked, found unfit and reported, and the program starts without it.
     await writeFile(join(out, "app", "snapshot.gz"), gzipSync(new Uint8Array(64)));
-    await writeFile(join(out, "index.html"), html.replace(`content="${snapshotVersion}"`, 'content="0123456789abcdef"'));
+    await writeFile(
+      join(out, "index.html"),
+      html.replace(`content="${snapshotVersion}"`, 'content="0123456789abcdef"'),
+    );
     server.requests.length = 0;
     lines.length = 0;
     await page.reload();
     await appShown(page);
     expect(server.requests).toContain("/app/snapshot.gz");
     expect(lines).toEqual(
-      expect.arrayContaining([expect.stringContaining("Cannot start from the memory snapshot (expected a Pyodide memory snapshot"), `marker: app:${version} platform: linux`]),
+      expect.arrayContaining([
+        expect.stringContaining("Cannot start from the memory snapshot (expected a Pyodide memory snapshot"),
+        `marker: app:${version} platform: linux`,
+      ]),
     );
     // The old version's copy is gone with the new one kept.
-    await expect.poll(() => appCaches(page), { timeout: 30_000 }).toEqual([`zarn:${server.url}:snapshot-0123456789abcdef`]);
+    await expect
+      .poll(() => appCaches(page), { timeout: 30_000 })
+      .toEqual([`zarn:${server.url}:snapshot-0123456789abcdef`]);
     await page.close();
   });
 

@@ -6,8 +6,12 @@ export class BrowserAppAssets implements AppAssets {
 
   async version(): Promise<string> {
     const manifest: unknown = await (await this._fetch("manifest.json")).json();
-    const version = typeof manifest === "object" && manifest !== null ? (manifest as { version?: unknown }).version : undefined;
-    if (typeof version !== "string") throw new Error(`${this.bundleUrl}manifest.json: expected a string "version", got ${JSON.stringify(version ?? null)}`);
+    const version =
+      typeof manifest === "object" && manifest !== null ? (manifest as { version?: unknown }).version : undefined;
+    if (typeof version !== "string")
+      throw new Error(
+        `${this.bundleUrl}manifest.json: expected a string "version", got ${JSON.stringify(version ?? null)}`,
+      );
     return version;
   }
 

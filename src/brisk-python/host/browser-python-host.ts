@@ -1,14 +1,14 @@
+import type { MethodChannel } from "../method-channel.ts";
+import { NativeBridge } from "../native-bridge.ts";
+import type { KeptSnapshot } from "../worker/worker-protocol.ts";
 import { BrowserAppAssets } from "./browser-app-assets.ts";
 import { BrowserWorkerPort } from "./browser-worker-port.ts";
 import type { HostDirectories } from "./host-directories.ts";
-import type { MethodChannel } from "../method-channel.ts";
-import { NativeBridge } from "../native-bridge.ts";
 import type { PlatformLog } from "./platform-log.ts";
 import { platformPlugin } from "./platform-plugin.ts";
 import type { PythonHost } from "./python-host.ts";
 import { WorkerHostFiles } from "./worker-host-files.ts";
 import { WorkerLibrary } from "./worker-library.ts";
-import type { KeptSnapshot } from "../worker/worker-protocol.ts";
 
 export interface BrowserPythonHostOptions {
   /** The compiled worker entry, on our origin. */
@@ -63,7 +63,9 @@ export class BrowserPythonHost implements PythonHost {
         indexURL: pyodideUrl,
         // The bundle's standard library is Pyodide's own: loaded from there, it is fetched once.
         stdLibURL: new URL("stdlib.zip", bundleUrl).href,
-        ...(options.snapshot === undefined ? {} : { snapshot: { ...options.snapshot, gzipUrl: new URL(options.snapshot.file, bundleUrl).href } }),
+        ...(options.snapshot === undefined
+          ? {}
+          : { snapshot: { ...options.snapshot, gzipUrl: new URL(options.snapshot.file, bundleUrl).href } }),
         mounts: [
           { kind: "idb", path: this.directories.applicationSupport },
           { kind: "idb", path: this.directories.cache },

@@ -57,7 +57,10 @@ describe("BrowserWorkerPort", () => {
     vi.stubGlobal("Worker", FakeWorker);
     scope.zarnPythonWorker = { url, worker: new FakeWorker(url), error: "SyntaxError: unexpected token" };
     const crashes: string[] = [];
-    new BrowserWorkerPort(url).listen(() => {}, (reason) => crashes.push(reason));
+    new BrowserWorkerPort(url).listen(
+      () => {},
+      (reason) => crashes.push(reason),
+    );
     await Promise.resolve();
     expect(crashes).toEqual(["SyntaxError: unexpected token"]);
   });

@@ -1,5 +1,5 @@
-import type { WorkerPort } from "./worker-port.ts";
 import type { FromWorker, ToWorker } from "../worker/worker-protocol.ts";
+import type { WorkerPort } from "./worker-port.ts";
 
 /** The Python worker as a module Web Worker loaded from our own origin. */
 export class BrowserWorkerPort implements WorkerPort {

@@ -41,11 +41,14 @@ beforeAll(() => {
 afterAll(() => worker.close());
 
 describe("readFile", () => {
-  it.each(hostNames.flatMap((host) => Object.keys(samples).map((sample) => [host, sample])))("reads %s: %s, byte for byte", async (host, sample) => {
-    const bytes = await files(host).readFile(join(worker.dir, `${sample}.bin`));
-    expect(bytes).toBeInstanceOf(Uint8Array);
-    expect(Buffer.from(bytes).equals(Buffer.from(samples[sample]!))).toBe(true);
-  });
+  it.each(hostNames.flatMap((host) => Object.keys(samples).map((sample) => [host, sample])))(
+    "reads %s: %s, byte for byte",
+    async (host, sample) => {
+      const bytes = await files(host).readFile(join(worker.dir, `${sample}.bin`));
+      expect(bytes).toBeInstanceOf(Uint8Array);
+      expect(Buffer.from(bytes).equals(Buffer.from(samples[sample]!))).toBe(true);
+    },
+  );
 
   it.each([
     ["the worker's file system", "missing.bin", "error 44 (no such file or directory)"],
@@ -67,7 +70,9 @@ describe("readFile", () => {
     const host = files("the worker's file system");
     await host.writeFile("/memory/assets/logo.png", samples["every byte value"]!.slice());
     expect([...(await host.readFile("/memory/assets/logo.png"))]).toEqual([...samples["every byte value"]!]);
-    await expect(files("Node's own files").readFile("/memory/assets/logo.png")).rejects.toThrow("no such file or directory");
+    await expect(files("Node's own files").readFile("/memory/assets/logo.png")).rejects.toThrow(
+      "no such file or directory",
+    );
   });
 
   it("keeps working after a failed read", async () => {

@@ -9,8 +9,10 @@ export class NodeAppAssets implements AppAssets {
   async version(): Promise<string> {
     const path = join(this.bundleDir, "manifest.json");
     const manifest: unknown = JSON.parse(await readFile(path, "utf8"));
-    const version = typeof manifest === "object" && manifest !== null ? (manifest as { version?: unknown }).version : undefined;
-    if (typeof version !== "string") throw new Error(`${path}: expected a string "version", got ${JSON.stringify(version ?? null)}`);
+    const version =
+      typeof manifest === "object" && manifest !== null ? (manifest as { version?: unknown }).version : undefined;
+    if (typeof version !== "string")
+      throw new Error(`${path}: expected a string "version", got ${JSON.stringify(version ?? null)}`);
     return version;
   }
 

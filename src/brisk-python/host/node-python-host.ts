@@ -2,10 +2,10 @@ import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { homedir, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
-import type { HostDirectories } from "./host-directories.ts";
-import type { HostFiles } from "./host-files.ts";
 import type { MethodChannel } from "../method-channel.ts";
 import { NativeBridge } from "../native-bridge.ts";
+import type { HostDirectories } from "./host-directories.ts";
+import type { HostFiles } from "./host-files.ts";
 import { NodeAppAssets } from "./node-app-assets.ts";
 import { NodeHostFiles } from "./node-host-files.ts";
 import { nodePyodideLocation } from "./node-pyodide-location.ts";
@@ -61,7 +61,9 @@ export class NodePythonHost implements PythonHost {
     this.native = new NativeBridge(this.library);
     this.files = new NodeHostFiles(this.library);
     this.plugin = platformPlugin(new NodeAppAssets(options.bundleDir), this.files);
-    this.environment = options.environment ?? new Map(Object.entries(process.env).filter((entry): entry is [string, string] => entry[1] !== undefined));
+    this.environment =
+      options.environment ??
+      new Map(Object.entries(process.env).filter((entry): entry is [string, string] => entry[1] !== undefined));
     this._exit = options.exit ?? ((code) => process.exit(code));
   }
 

@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import { buildSync } from "esbuild";
-import type { WorkerPort } from "./worker-port.ts";
 import type { FromWorker, ToWorker } from "../worker/worker-protocol.ts";
+import type { WorkerPort } from "./worker-port.ts";
 
 let workerCode: string | null = null;
 

@@ -1,6 +1,6 @@
+import { MethodChannel } from "../method-channel.ts";
 import type { AppAssets } from "./app-assets.ts";
 import type { HostFiles } from "./host-files.ts";
-import { MethodChannel } from "../method-channel.ts";
 
 /**
  * The platform plug-in of the Python runtime: the app version from the build manifest, packaged
@@ -13,13 +13,21 @@ export function platformPlugin(assets: AppAssets, files: HostFiles): MethodChann
       case "getAppVersion":
         return assets.version();
       case "extractAsset":
-        await files.writeFile(stringArgument(method, args, "dest"), await assets.read(stringArgument(method, args, "asset")));
+        await files.writeFile(
+          stringArgument(method, args, "dest"),
+          await assets.read(stringArgument(method, args, "asset")),
+        );
         return null;
       case "unzipAsset":
-        await files.unzip(stringArgument(method, args, "dest"), await assets.read(stringArgument(method, args, "asset")));
+        await files.unzip(
+          stringArgument(method, args, "dest"),
+          await assets.read(stringArgument(method, args, "asset")),
+        );
         return null;
       case "loadLibrary":
-        throw new Error(`loadLibrary: there are no native libraries on this platform (asked for ${JSON.stringify(args?.get("libname") ?? null)})`);
+        throw new Error(
+          `loadLibrary: there are no native libraries on this platform (asked for ${JSON.stringify(args?.get("libname") ?? null)})`,
+        );
       default:
         throw new Error(`No implementation found for method ${method} on channel zarn_platform`);
     }
@@ -28,6 +36,7 @@ export function platformPlugin(assets: AppAssets, files: HostFiles): MethodChann
 
 function stringArgument(method: string, args: ReadonlyMap<string, unknown> | null, name: string): string {
   const value = args?.get(name);
-  if (typeof value !== "string") throw new Error(`${method}: expected a string "${name}" argument, got ${JSON.stringify(value ?? null)}`);
+  if (typeof value !== "string")
+    throw new Error(`${method}: expected a string "${name}" argument, got ${JSON.stringify(value ?? null)}`);
   return value;
 }

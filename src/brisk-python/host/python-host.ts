@@ -1,7 +1,7 @@
-import type { HostDirectories } from "./host-directories.ts";
-import type { HostFiles } from "./host-files.ts";
 import type { MethodChannel } from "../method-channel.ts";
 import type { NativeBridge } from "../native-bridge.ts";
+import type { HostDirectories } from "./host-directories.ts";
+import type { HostFiles } from "./host-files.ts";
 
 /** What a host (Node or a browser page) gives the Python runtime and the application package. */
 export interface PythonHost {

@@ -3,10 +3,10 @@ import { mkdtempSync, realpathSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NativeBridge } from "../native-bridge.ts";
-import { NodeWorkerPort } from "./node-worker-port.ts";
-import { nodePyodideLocation } from "./node-pyodide-location.ts";
-import { WorkerLibrary } from "./worker-library.ts";
 import type { WorkerInit } from "../worker/worker-protocol.ts";
+import { nodePyodideLocation } from "./node-pyodide-location.ts";
+import { NodeWorkerPort } from "./node-worker-port.ts";
+import { WorkerLibrary } from "./worker-library.ts";
 
 export interface LogLine {
   readonly stream: "stdout" | "stderr";

@@ -8,9 +8,9 @@ import { TestApps } from "../../velmora/build/test-app.fixture.ts";
 import { BroadcastStream } from "../../zarn/values/broadcast-stream.ts";
 import { PythonBridge } from "../python-bridge.ts";
 import { SpRunConfig } from "../sp-run-config.ts";
+import { workerPythonSource } from "../worker/worker-python-source.ts";
 import { nodePyodideLocation } from "./node-pyodide-location.ts";
 import { TestWorker } from "./test-worker.fixture.ts";
-import { workerPythonSource } from "../worker/worker-python-source.ts";
 
 // Each worker starts a real interpreter, which takes seconds on a busy machine.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -63,7 +63,11 @@ describe("the Python worker in Node", () => {
     writeFileSync(join(dir, "from-node.txt"), "hi");
     expect(await call({ op: "readText", path: `${dir}/from-node.txt` })).toBe("hi");
 
-    const archive = zipSync({ "pkg/__init__.py": bytes("x = 1\n"), "pkg/data/": new Uint8Array(), "top.txt": bytes("t") });
+    const archive = zipSync({
+      "pkg/__init__.py": bytes("x = 1\n"),
+      "pkg/data/": new Uint8Array(),
+      "top.txt": bytes("t"),
+    });
     await call({ op: "unzip", path: `${dir}/unpacked`, bytes: archive }, [archive.buffer]);
     expect(readFileSync(join(dir, "unpacked/pkg/__init__.py"), "utf8")).toBe("x = 1\n");
     expect(existsSync(join(dir, "unpacked/pkg/data"))).toBe(true);
@@ -106,10 +110,16 @@ describe("the Python worker in Node", () => {
     expect(protocol.send(bytes("too early"))).toBe(false);
     const started = worker.nextLog("echo program on");
     const toStderr = worker.nextLog("to stderr");
-    const config = new SpRunConfig(echoProgram, [`${worker.dir}/app`, `${worker.dir}/extract`], new Map([["ZARN_DART_BRIDGE_PORT", String(protocol.port)]]));
+    const config = new SpRunConfig(
+      echoProgram,
+      [`${worker.dir}/app`, `${worker.dir}/extract`],
+      new Map([["ZARN_DART_BRIDGE_PORT", String(protocol.port)]]),
+    );
     expect(worker.native.run(config.encode())).toBe(0);
     expect(worker.native.isPythonInitialized()).toBe(true);
-    expect((await started).text).toBe(`echo program on ${protocol.port} path ['${worker.dir}/app', '${worker.dir}/extract']`);
+    expect((await started).text).toBe(
+      `echo program on ${protocol.port} path ['${worker.dir}/app', '${worker.dir}/extract']`,
+    );
     expect(await toStderr).toEqual({ stream: "stderr", text: "to stderr" });
 
     while (!protocol.send(bytes("first"))) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -136,7 +146,12 @@ describe("the Python worker in Node", () => {
 
   it("passes a new session's port map to the restart handlers", async () => {
     const answer = next(protocol.messages);
-    worker.native.signalSession(new Map([["protocol", 41], ["exit", 42]]));
+    worker.native.signalSession(
+      new Map([
+        ["protocol", 41],
+        ["exit", 42],
+      ]),
+    );
     expect(await answer).toBe("restart:[('exit', 42), ('protocol', 41)]");
   });
 
@@ -151,12 +166,20 @@ describe("a Python worker that dies", () => {
     try {
       const protocol = new PythonBridge(worker.native);
       const exit = new PythonBridge(worker.native);
-      worker.native.signalSession(new Map([["protocol", protocol.port], ["exit", exit.port]]));
+      worker.native.signalSession(
+        new Map([
+          ["protocol", protocol.port],
+          ["exit", exit.port],
+        ]),
+      );
       const code = next(exit.messages);
       const program = "import js\njs.process.exit(5)\n";
       worker.native.run(new SpRunConfig(program, [], new Map()).encode());
       expect(await code).toBe("1");
-      expect(worker.logs).toContainEqual({ stream: "stderr", text: "The Python worker stopped: the worker thread exited with code 5" });
+      expect(worker.logs).toContainEqual({
+        stream: "stderr",
+        text: "The Python worker stopped: the worker thread exited with code 5",
+      });
       await expect(worker.library.call({ op: "sync" })).rejects.toThrow("The Python worker stopped");
       expect(protocol.send(bytes("x"))).toBe(false);
     } finally {
@@ -174,7 +197,11 @@ describe("a memory snapshot that does not fit the interpreter", () => {
   };
 
   it.each([
-    ["bytes that are no snapshot", async () => new Uint8Array(64), "expected a Pyodide memory snapshot (a header, then whole 64 KiB pages), got 64 bytes that are not one"],
+    [
+      "bytes that are no snapshot",
+      async () => new Uint8Array(64),
+      "expected a Pyodide memory snapshot (a header, then whole 64 KiB pages), got 64 bytes that are not one",
+    ],
     [
       "a snapshot of another build",
       async () => {
@@ -239,7 +266,9 @@ print("REPORT", loaded, "zarn.icons" in sys.modules, zarn.Icons.__module__, zarn
       const sitePackages = `${worker.dir}/sitepackages.zip`;
       writeFileSync(sitePackages, readFileSync(join(bundle.dir, "sitepackages.zip")));
       const reported = worker.nextLog("REPORT");
-      expect(worker.native.run(new SpRunConfig(program, [`${worker.dir}/app`, sitePackages], new Map()).encode())).toBe(0);
+      expect(worker.native.run(new SpRunConfig(program, [`${worker.dir}/app`, sitePackages], new Map()).encode())).toBe(
+        0,
+      );
       expect((await reported).text).toBe(`REPORT True False zarn.icons True ${sitePackages}/zarn/icons.pyc`);
     } finally {
       worker.close();
@@ -251,23 +280,44 @@ describe("the worker's Python half in a memory snapshot", () => {
   /** A snapshot whose interpreter holds `code` compiled as the Python half of `source`. */
   const snapshotWith = async (source: string, code: string): Promise<Uint8Array> => {
     const { loadPyodide } = (await import("pyodide")) as typeof import("pyodide");
-    const pyodide = await loadPyodide({ indexURL: nodePyodideLocation().indexURL, _makeSnapshot: true, stdout: () => {}, stderr: () => {} });
+    const pyodide = await loadPyodide({
+      indexURL: nodePyodideLocation().indexURL,
+      _makeSnapshot: true,
+      stdout: () => {},
+      stderr: () => {},
+    });
     pyodide.globals.set("_source", source);
     pyodide.globals.set("_code", code);
-    pyodide.runPython(`import sys\nsys._zarn_worker_code = (_source, compile(_code, "<zarn_worker>", "exec"))\ndel _source, _code`);
+    pyodide.runPython(
+      `import sys\nsys._zarn_worker_code = (_source, compile(_code, "<zarn_worker>", "exec"))\ndel _source, _code`,
+    );
     return pyodide.makeMemorySnapshot();
   };
 
   it.each([
-    ["is run as compiled when it was compiled from this source", workerPythonSource, `${workerPythonSource}\nprint("HALF FROM THE SNAPSHOT")`, ["HALF FROM THE SNAPSHOT", "RAN"]],
-    ["is compiled afresh when it was compiled from another source", "an older half", 'raise RuntimeError("an older half ran")', ["RAN"]],
+    [
+      "is run as compiled when it was compiled from this source",
+      workerPythonSource,
+      `${workerPythonSource}\nprint("HALF FROM THE SNAPSHOT")`,
+      ["HALF FROM THE SNAPSHOT", "RAN"],
+    ],
+    [
+      "is compiled afresh when it was compiled from another source",
+      "an older half",
+      'raise RuntimeError("an older half ran")',
+      ["RAN"],
+    ],
   ])("%s", async (_name, source, code, expected) => {
     const worker = new TestWorker(undefined, { snapshot: { bytes: await snapshotWith(source, code) } });
     try {
       const ran = worker.nextLog("RAN");
       expect(worker.native.run(new SpRunConfig('print("RAN")', [`${worker.dir}/app`], new Map()).encode())).toBe(0);
       await ran;
-      expect(worker.logs.map((line) => line.text).filter((text) => !text.startsWith("Loading") && !text.startsWith("Loaded"))).toEqual(expected);
+      expect(
+        worker.logs
+          .map((line) => line.text)
+          .filter((text) => !text.startsWith("Loading") && !text.startsWith("Loaded")),
+      ).toEqual(expected);
     } finally {
       worker.close();
     }
@@ -291,7 +341,9 @@ describe("the start script's compiled code, kept in the app's cache folder", () 
     const worker = new TestWorker(dir);
     try {
       const reported = worker.nextLog(mark);
-      expect(worker.native.run(new SpRunConfig(script, [], new Map([["ZARN_APP_STORAGE_CACHE", cache]])).encode())).toBe(0);
+      expect(
+        worker.native.run(new SpRunConfig(script, [], new Map([["ZARN_APP_STORAGE_CACHE", cache]])).encode()),
+      ).toBe(0);
       return (await reported).text;
     } finally {
       worker.close(false);

@@ -1,10 +1,10 @@
 import type { NativeBridgeLibrary } from "../native-bridge-library.ts";
-import type { PlatformLog } from "./platform-log.ts";
 import type { ReceivePort } from "../receive-port.ts";
-import { SpRunConfig } from "../sp-run-config.ts";
 import type { SpRunConfigBuffers } from "../sp-run-config.ts";
-import type { WorkerPort } from "./worker-port.ts";
+import { SpRunConfig } from "../sp-run-config.ts";
 import type { FromWorker, PlatformOperation, ToWorker, WorkerInit } from "../worker/worker-protocol.ts";
+import type { PlatformLog } from "./platform-log.ts";
+import type { WorkerPort } from "./worker-port.ts";
 
 /**
  * The bridge library as the host sees it: the Python worker behind a `WorkerPort`. Receive ports are
@@ -36,7 +36,10 @@ export class WorkerLibrary implements NativeBridgeLibrary {
       (reason) => this._onCrash(reason),
     );
     const snapshot = init.snapshot;
-    _port.post({ t: "init", init }, snapshot !== undefined && "bytes" in snapshot ? [snapshot.bytes.buffer as ArrayBuffer] : []);
+    _port.post(
+      { t: "init", init },
+      snapshot !== undefined && "bytes" in snapshot ? [snapshot.bytes.buffer as ArrayBuffer] : [],
+    );
   }
 
   /** 0 when the start was handed to the worker; 1 when a program already runs; 2 for a record that is no `SpRunConfig`. */
@@ -44,7 +47,8 @@ export class WorkerLibrary implements NativeBridgeLibrary {
     if (this._running) return 1;
     // The worker decodes the whole record; its size and version can be told here, before anything starts.
     const header = new DataView(config.record);
-    if (config.record.byteLength !== SpRunConfig.byteLength || header.getInt32(0, true) !== SpRunConfig.version) return 2;
+    if (config.record.byteLength !== SpRunConfig.byteLength || header.getInt32(0, true) !== SpRunConfig.version)
+      return 2;
     this._running = true;
     this._port.post({ t: "run", record: config.record, arena: config.arena }, [config.record, config.arena]);
     return 0;
@@ -99,14 +103,18 @@ export class WorkerLibrary implements NativeBridgeLibrary {
   /** Carries out a file operation of the platform layer in the worker; buffers in `transfer` are given up. */
   async call(operation: PlatformOperation, transfer: Transferable[] = []): Promise<string | null> {
     const reply = await this._request((id) => ({ t: "call", id, operation }), transfer);
-    if (reply.t !== "reply") throw new Error(`Expected a text answer to ${operation.op} from the Python worker, got ${reply.bytes.byteLength} bytes`);
+    if (reply.t !== "reply")
+      throw new Error(
+        `Expected a text answer to ${operation.op} from the Python worker, got ${reply.bytes.byteLength} bytes`,
+      );
     return reply.value;
   }
 
   /** The whole content of a file of the worker's file system, in a buffer the worker gave up. */
   async read(path: string): Promise<Uint8Array<ArrayBuffer>> {
     const reply = await this._request((id) => ({ t: "read", id, path }));
-    if (reply.t !== "bytes") throw new Error(`Expected the bytes of ${path} from the Python worker, got ${JSON.stringify(reply.value)}`);
+    if (reply.t !== "bytes")
+      throw new Error(`Expected the bytes of ${path} from the Python worker, got ${JSON.stringify(reply.value)}`);
     return reply.bytes;
   }
 

@@ -2,8 +2,15 @@ import type { PyodideAPI } from "pyodide";
 import type { PyProxy } from "pyodide/ffi";
 import { SpRunConfig } from "../sp-run-config.ts";
 import { unzipEntries } from "./unzip-entries.ts";
+import type {
+  FromWorker,
+  KeptSnapshot,
+  PlatformOperation,
+  ToWorker,
+  WorkerInit,
+  WorkerMount,
+} from "./worker-protocol.ts";
 import { workerPythonSource } from "./worker-python-source.ts";
-import type { FromWorker, KeptSnapshot, PlatformOperation, ToWorker, WorkerInit, WorkerMount } from "./worker-protocol.ts";
 
 /** How the worker talks to its host: one message at a time, with buffers to transfer. */
 export interface WorkerChannel {
@@ -33,7 +40,10 @@ export class PythonWorkerRuntime {
       case "init":
         performance.mark("worker: init");
         this._interpreter = this._start(message.init);
-        this._interpreter.then((interpreter) => (this._live = interpreter), () => {});
+        this._interpreter.then(
+          (interpreter) => (this._live = interpreter),
+          () => {},
+        );
         this._interpreter.catch((error: unknown) => {
           this._failure = `The Python runtime failed to start: ${errorText(error)}`;
           this._log("stderr", this._failure);
@@ -89,7 +99,8 @@ export class PythonWorkerRuntime {
     performance.mark("worker: mounted");
     pyodide.registerJsModule("_zarn_worker", {
       post: (port: number, bytes: Uint8Array) => this._postFromPython(port, bytes),
-      handler_registered: (port: number) => performance.mark(`worker: handler ${port}`) && this._channel.post({ t: "handler", port }),
+      handler_registered: (port: number) =>
+        performance.mark(`worker: handler ${port}`) && this._channel.post({ t: "handler", port }),
     });
     const namespace = pyodide.globals.get("dict")() as PyProxy;
     (namespace as PyProxy & { set(name: string, value: unknown): void }).set("_zarn_worker_source", workerPythonSource);
@@ -152,7 +163,11 @@ export class PythonWorkerRuntime {
     if ("bytes" in snapshot) return Promise.resolve(snapshot.bytes);
     const { gzipUrl } = snapshot;
     const keep = snapshot.keep ?? null;
-    const keepFailed = (error: unknown) => this._log("stderr", `Cannot keep the unpacked memory snapshot (${errorText(error)}); the next start unpacks it again`);
+    const keepFailed = (error: unknown) =>
+      this._log(
+        "stderr",
+        `Cannot keep the unpacked memory snapshot (${errorText(error)}); the next start unpacks it again`,
+      );
     return (async () => {
       try {
         const kept = keep === null ? null : await this._keptSnapshot(gzipUrl, keep);
@@ -337,10 +352,14 @@ type FileSystem = PyodideAPI["FS"];
  * go into that cache (`kept` settles once they are in), and the kept copies of other versions go.
  * Self-contained: a helper worker runs it from its source.
  */
-async function unpackGzip(url: string, keep: KeptSnapshot | null): Promise<{ buffer: ArrayBuffer; kept: Promise<void> }> {
+async function unpackGzip(
+  url: string,
+  keep: KeptSnapshot | null,
+): Promise<{ buffer: ArrayBuffer; kept: Promise<void> }> {
   const keeping = keep !== null && typeof caches !== "undefined";
   const snapshotPrefix = `${keep?.appPrefix}snapshot-`;
-  const appCaches = async () => (await caches.keys()).filter((name) => keep !== null && name.startsWith(keep.appPrefix));
+  const appCaches = async () =>
+    (await caches.keys()).filter((name) => keep !== null && name.startsWith(keep.appPrefix));
   // The service worker's own caches, present before the file is fetched (perhaps from them): when
   // they are gone once the copy is stored, it stepped aside (the address serves something else)
   // meanwhile, and the copy must go as well.
@@ -355,7 +374,8 @@ async function unpackGzip(url: string, keep: KeptSnapshot | null): Promise<{ buf
     kept = (async () => {
       await (await caches.open(keep.cacheName)).put(url, new Response(copy));
       const names = await appCaches();
-      for (const name of names) if (name.startsWith(snapshotPrefix) && name !== keep.cacheName) await caches.delete(name);
+      for (const name of names)
+        if (name.startsWith(snapshotPrefix) && name !== keep.cacheName) await caches.delete(name);
       if (served && names.every((name) => name.startsWith(snapshotPrefix))) await caches.delete(keep.cacheName);
     })();
     // Awaited by the caller once the bytes are handed over; never an unhandled rejection meanwhile.
@@ -391,7 +411,11 @@ type HelperMessage = { buffer: ArrayBuffer } | { error: string } | { keepError: 
  * `unpackGzip` in a helper worker; null where none can be started (Node, a page that forbids them).
  * A copy that could not be kept goes to `keepFailed`.
  */
-function unpackInHelper(url: string, keep: KeptSnapshot | null, keepFailed: (error: Error) => void): Promise<ArrayBuffer | null> {
+function unpackInHelper(
+  url: string,
+  keep: KeptSnapshot | null,
+  keepFailed: (error: Error) => void,
+): Promise<ArrayBuffer | null> {
   if (typeof Worker === "undefined" || typeof Blob === "undefined") return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     let helper: Worker;
@@ -523,8 +547,11 @@ function readDatabase(path: string): Promise<ReadDatabase> {
     const request = indexedDB.open(path, idbfsVersion);
     request.onupgradeneeded = () => {
       const db = request.result;
-      const store = db.objectStoreNames.contains(idbfsStore) ? request.transaction?.objectStore(idbfsStore) : db.createObjectStore(idbfsStore);
-      if (store !== undefined && !store.indexNames.contains("timestamp")) store.createIndex("timestamp", "timestamp", { unique: false });
+      const store = db.objectStoreNames.contains(idbfsStore)
+        ? request.transaction?.objectStore(idbfsStore)
+        : db.createObjectStore(idbfsStore);
+      if (store !== undefined && !store.indexNames.contains("timestamp"))
+        store.createIndex("timestamp", "timestamp", { unique: false });
     };
     request.onerror = (event) => {
       event.preventDefault();
@@ -562,7 +589,8 @@ function fillPersistent(FS: FileSystem, read: readonly ReadDatabase[]): void {
       const entry = entries.get(path);
       if (entry === undefined) continue;
       if (FS.isDir(entry.mode)) FS.mkdirTree(path, entry.mode);
-      else if (FS.isFile(entry.mode) && entry.contents !== undefined) FS.writeFile(path, entry.contents, { canOwn: true });
+      else if (FS.isFile(entry.mode) && entry.contents !== undefined)
+        FS.writeFile(path, entry.contents, { canOwn: true });
       else throw new Error(`${path}: expected a file or a directory in the stored file system, got mode ${entry.mode}`);
       FS.chmod(path, entry.mode);
       const time = entry.timestamp.getTime();
@@ -628,15 +656,25 @@ function checkSnapshot(snapshot: Uint8Array): void {
   const header = snapshot.byteLength >= 48 ? new DataView(snapshot.buffer, snapshot.byteOffset, 48) : null;
   const headerLength = header?.getUint32(4, true) ?? 0;
   const memory = snapshot.byteLength - headerLength;
-  if (header === null || header.getUint32(0, true) !== snapshotMagic || headerLength < 48 || memory <= 0 || memory % 65536 !== 0) {
-    throw new Error(`expected a Pyodide memory snapshot (a header, then whole 64 KiB pages), got ${snapshot.byteLength} bytes that are not one`);
+  if (
+    header === null ||
+    header.getUint32(0, true) !== snapshotMagic ||
+    headerLength < 48 ||
+    memory <= 0 ||
+    memory % 65536 !== 0
+  ) {
+    throw new Error(
+      `expected a Pyodide memory snapshot (a header, then whole 64 KiB pages), got ${snapshot.byteLength} bytes that are not one`,
+    );
   }
 }
 
 const enoent = 44;
 
 function errnoOf(error: unknown): number | null {
-  return typeof error === "object" && error !== null && "errno" in error && typeof error.errno === "number" ? error.errno : null;
+  return typeof error === "object" && error !== null && "errno" in error && typeof error.errno === "number"
+    ? error.errno
+    : null;
 }
 
 /** The text of an error, including the file-system errors of the interpreter, which carry only a number. */

@@ -12,7 +12,9 @@ export function unzipEntries(archive: Uint8Array, destination: string): Unzipped
   for (const [name, bytes] of Object.entries(unzipSync(archive))) {
     const parts = name.split("/").filter((part) => part !== "" && part !== ".");
     if (name.startsWith("/") || parts.includes("..") || name.includes("\\")) {
-      throw new Error(`Cannot unzip into ${destination}: expected a relative entry name inside the archive, got ${JSON.stringify(name)}`);
+      throw new Error(
+        `Cannot unzip into ${destination}: expected a relative entry name inside the archive, got ${JSON.stringify(name)}`,
+      );
     }
     if (parts.length === 0) continue;
     const path = `${destination.replace(/\/+$/, "")}/${parts.join("/")}`;

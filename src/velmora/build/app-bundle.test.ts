@@ -26,11 +26,24 @@ describe("buildAppBundle", () => {
     });
     expect(zipNames(join(bundle.dir, "app.zip"))).toEqual(["assets/logo.txt", "assets/sub/a.txt", "main.pyc"]);
     const site = zipNames(join(bundle.dir, "sitepackages.zip"));
-    expect(site).toEqual(expect.arrayContaining(["helper.py", "helper.pyc", "mypkg/__init__.py", "mypkg/__init__.pyc", "mypkg/data.json", "zarn/__init__.py", "zarn/__init__.pyc", "zarn/bridge.pyc"]));
+    expect(site).toEqual(
+      expect.arrayContaining([
+        "helper.py",
+        "helper.pyc",
+        "mypkg/__init__.py",
+        "mypkg/__init__.pyc",
+        "mypkg/data.json",
+        "zarn/__init__.py",
+        "zarn/__init__.pyc",
+        "zarn/bridge.pyc",
+      ]),
+    );
     expect(site.some((name) => name.includes("__pycache__"))).toBe(false);
     const extract = unzipSync(readFileSync(join(bundle.dir, "extract.zip")));
     expect(Object.keys(extract).sort()).toEqual(["zarn_ca_bundle/__init__.py", "zarn_ca_bundle/cacert.pem"]);
-    expect(Buffer.from(extract["zarn_ca_bundle/cacert.pem"]!).equals(readFileSync("/etc/ssl/certs/ca-certificates.crt"))).toBe(true);
+    expect(
+      Buffer.from(extract["zarn_ca_bundle/cacert.pem"]!).equals(readFileSync("/etc/ssl/certs/ca-certificates.crt")),
+    ).toBe(true);
     const stdlib = readFileSync(join(bundle.dir, "stdlib.zip"));
     expect(stdlib.equals(readFileSync(join(nodePyodideLocation().indexURL, "python_stdlib.zip")))).toBe(true);
     expect(JSON.parse(readFileSync(join(bundle.dir, "manifest.json"), "utf8"))).toEqual({ version: bundle.version });
@@ -55,8 +68,18 @@ describe("buildAppBundle", () => {
 
   it.each([
     ["without main.py", { "other.py": "" }, {}, /expected a main\.py in it, found none/],
-    ["without the CA bundle", { "main.py": "" }, { caBundlePath: "/nonexistent/ca.crt" }, /the CA bundle \/nonexistent\/ca\.crt is missing \(install Debian's ca-certificates\)/],
-    ["with a syntax error", { "main.py": "def broken(:\n" }, {}, /Cannot compile the app's Python code: SyntaxError: .*invalid syntax/],
+    [
+      "without the CA bundle",
+      { "main.py": "" },
+      { caBundlePath: "/nonexistent/ca.crt" },
+      /the CA bundle \/nonexistent\/ca\.crt is missing \(install Debian's ca-certificates\)/,
+    ],
+    [
+      "with a syntax error",
+      { "main.py": "def broken(:\n" },
+      {},
+      /Cannot compile the app's Python code: SyntaxError: .*invalid syntax/,
+    ],
   ])("fails %s", async (_name, files, options, message) => {
     await expect(apps.bundle(files, options)).rejects.toThrow(message);
   });

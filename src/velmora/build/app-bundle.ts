@@ -3,8 +3,8 @@ import { existsSync } from "node:fs";
 import { mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync, zipSync } from "fflate";
 import type { Zippable } from "fflate";
+import { gzipSync, zipSync } from "fflate";
 import type { PyodideAPI } from "pyodide";
 import { nodePyodideLocation } from "../../brisk-python/host/node-pyodide-location.ts";
 import { workerPythonSource } from "../../brisk-python/worker/worker-python-source.ts";
@@ -39,12 +39,18 @@ export interface AppBundleOptions {
  *
  * Bytecode is compiled by Pyodide itself, so it matches the interpreter that runs it.
  */
-export async function buildAppBundle(appFolder: string, outDir: string, options: AppBundleOptions = {}): Promise<AppBundle> {
+export async function buildAppBundle(
+  appFolder: string,
+  outDir: string,
+  options: AppBundleOptions = {},
+): Promise<AppBundle> {
   const mainPath = join(appFolder, "main.py");
   if (!existsSync(mainPath)) throw new Error(`Cannot bundle ${appFolder}: expected a main.py in it, found none`);
   const caBundlePath = options.caBundlePath ?? debianCaBundle;
   if (!existsSync(caBundlePath)) {
-    throw new Error(`Cannot bundle ${appFolder}: the CA bundle ${caBundlePath} is missing (install Debian's ca-certificates)`);
+    throw new Error(
+      `Cannot bundle ${appFolder}: the CA bundle ${caBundlePath} is missing (install Debian's ca-certificates)`,
+    );
   }
 
   const sources = new Map<string, Uint8Array>();
@@ -92,7 +98,8 @@ export async function buildAppBundle(appFolder: string, outDir: string, options:
   const version = options.version ?? digest(assets);
   await mkdir(outDir, { recursive: true });
   for (const [name, bytes] of assets) await writeFile(join(outDir, name), bytes);
-  if (options.snapshot ?? true) await writeFile(join(outDir, "snapshot.gz"), await interpreterSnapshot(library(sitePackages)));
+  if (options.snapshot ?? true)
+    await writeFile(join(outDir, "snapshot.gz"), await interpreterSnapshot(library(sitePackages)));
   await writeFile(join(outDir, "manifest.json"), `${JSON.stringify({ version }, null, 2)}\n`);
   return { dir: outDir, version };
 }
@@ -124,8 +131,18 @@ const preloadedModules =
 function interpreterSnapshot(libraryZip: Uint8Array): Promise<Uint8Array> {
   snapshot ??= (async () => {
     const { loadPyodide } = (await import("pyodide")) as typeof import("pyodide");
-    const pyodide = await loadPyodide({ indexURL: nodePyodideLocation().indexURL, _makeSnapshot: true, stdout: () => {}, stderr: () => {} });
-    pyodide.runPython(preloadedModules.split(" ").map((name) => `import ${name}`).join("\n"));
+    const pyodide = await loadPyodide({
+      indexURL: nodePyodideLocation().indexURL,
+      _makeSnapshot: true,
+      stdout: () => {},
+      stderr: () => {},
+    });
+    pyodide.runPython(
+      preloadedModules
+        .split(" ")
+        .map((name) => `import ${name}`)
+        .join("\n"),
+    );
     pyodide.FS.writeFile(preloadZip, libraryZip);
     pyodide.runPython(preloadLibrary);
     pyodide.FS.unlink(preloadZip);
@@ -214,7 +231,9 @@ compile_all
   try {
     compile(root, names);
   } catch (error) {
-    throw new Error(`Cannot compile the app's Python code: ${(error as Error).message.trim().split("\n").at(-1) ?? ""}`);
+    throw new Error(
+      `Cannot compile the app's Python code: ${(error as Error).message.trim().split("\n").at(-1) ?? ""}`,
+    );
   } finally {
     compile.destroy();
     (names as { destroy(): void }).destroy();

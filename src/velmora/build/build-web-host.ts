@@ -68,10 +68,16 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
         snapshotVersion = digest(await readFile(join(content.bundleDir, "snapshot.gz")));
         head.push(meta("zarn-snapshot", "snapshot.gz"), meta("zarn-snapshot-version", snapshotVersion));
       }
-      if (content.args !== undefined && content.args.length > 0) head.push(meta("zarn-args", JSON.stringify(content.args)));
+      if (content.args !== undefined && content.args.length > 0)
+        head.push(meta("zarn-args", JSON.stringify(content.args)));
       if (content.bootScreenOptions !== undefined) {
         // The literal form of the generated settings: Base64 of the UTF-8 JSON.
-        head.push(meta("zarn-boot-screen-options", Buffer.from(JSON.stringify(content.bootScreenOptions), "utf8").toString("base64")));
+        head.push(
+          meta(
+            "zarn-boot-screen-options",
+            Buffer.from(JSON.stringify(content.bootScreenOptions), "utf8").toString("base64"),
+          ),
+        );
       }
       const { installable } = content;
       if (installable !== undefined) {
@@ -141,7 +147,6 @@ const earlyWorkerScript = `<script>(() => {
 /** Pyodide's own files that a page needs; the standard library comes from the app bundle. */
 const pyodideFiles = ["pyodide.mjs", "pyodide.asm.js", "pyodide.asm.wasm", "pyodide-lock.json"];
 
-
 /**
  * Bundles one entry into `outDir` as `name` (".js"); CSS it imports lands beside it under the same
  * name with ".css". Modules it loads with `import()` become files under "chunks/", fetched only when
@@ -168,7 +173,10 @@ async function writeServiceWorker(outDir: string, snapshotVersion: string | null
   const files: string[] = [];
   const hash = createHash("sha256");
   const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
-  for (const path of entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name)).sort()) {
+  for (const path of entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort()) {
     const name = relative(outDir, path).split("\\").join("/");
     files.push(name);
     hash.update(`\0${name}\0`).update(await readFile(path));

@@ -3,10 +3,10 @@ import { mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { HostDirectories } from "../../brisk-python/host/host-directories.ts";
-import { NodePythonHost } from "../../brisk-python/host/node-python-host.ts";
 import type { NodePythonHostOptions } from "../../brisk-python/host/node-python-host.ts";
-import { buildAppBundle } from "./app-bundle.ts";
+import { NodePythonHost } from "../../brisk-python/host/node-python-host.ts";
 import type { AppBundle, AppBundleOptions } from "./app-bundle.ts";
+import { buildAppBundle } from "./app-bundle.ts";
 
 /** A scratch directory with app folders, bundles and the standard directories of test hosts. */
 export class TestApps {
@@ -26,7 +26,10 @@ export class TestApps {
 
   /** A bundle without a memory snapshot unless asked for: making one takes seconds. */
   bundle(files: Readonly<Record<string, string>>, options: AppBundleOptions = {}): Promise<AppBundle> {
-    return buildAppBundle(this.folder(files), join(this.root, `bundle-${++this._count}`), { snapshot: false, ...options });
+    return buildAppBundle(this.folder(files), join(this.root, `bundle-${++this._count}`), {
+      snapshot: false,
+      ...options,
+    });
   }
 
   /** Fresh standard directories (or those of an earlier host, to start "the same app" again). */
@@ -36,7 +39,13 @@ export class TestApps {
   }
 
   host(options: Partial<NodePythonHostOptions> & { bundleDir: string }): NodePythonHost {
-    const host = new NodePythonHost({ appId: "test", directories: this.directories(), environment: new Map(), log: () => {}, ...options });
+    const host = new NodePythonHost({
+      appId: "test",
+      directories: this.directories(),
+      environment: new Map(),
+      log: () => {},
+      ...options,
+    });
     this._hosts.push(host);
     return host;
   }

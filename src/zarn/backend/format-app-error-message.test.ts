@@ -12,8 +12,18 @@ describe("formatAppErrorMessage", () => {
     ["a custom template without details", "A", "{message}\r\n\r\n{details} and more", "A and more"],
     ["a template without placeholders", "A", "Something went wrong. ", "Something went wrong."],
     // The inserted texts are taken as they are.
-    ["replacement patterns in the text", "costs $& and $1\n$'", null, "The application encountered an error: costs $& and $1\n\n$'"],
-    ["placeholders in the text", "{details} here\n{message}", null, "The application encountered an error: {details} here\n\n{message}"],
+    [
+      "replacement patterns in the text",
+      "costs $& and $1\n$'",
+      null,
+      "The application encountered an error: costs $& and $1\n\n$'",
+    ],
+    [
+      "placeholders in the text",
+      "{details} here\n{message}",
+      null,
+      "The application encountered an error: {details} here\n\n{message}",
+    ],
   ])("%s", (_name, text, template, expected) => {
     expect(formatAppErrorMessage(text, template)).toBe(expected);
   });

@@ -1,16 +1,16 @@
 // Test support: a scripted Python side over a real TCP socket, Unix-domain socket or WebSocket.
 import { mkdtempSync, rmSync } from "node:fs";
-import net from "node:net";
 import type { AddressInfo, Server, Socket } from "node:net";
+import net from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { WebSocketServer } from "ws";
 import type { RawData, WebSocket } from "ws";
-import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
+import { WebSocketServer } from "ws";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { deserialize } from "../transport/msgpack.ts";
 import { buildMessagePacket } from "../transport/packet.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 
 export type PeerKind = "tcp" | "unix" | "ws";
 
@@ -42,8 +42,7 @@ export class TestPeer {
       server.once("error", reject);
       server.listen(listenOn, resolve);
     });
-    const address =
-      "path" in listenOn ? listenOn.path : `tcp://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const address = "path" in listenOn ? listenOn.path : `tcp://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const cleanup = dir;
     const peer: TestPeer = new TestPeer(kind, address, async () => {
       await closeServer(server);
@@ -224,7 +223,11 @@ export class PeerConnection {
     for (;;) {
       const message = await this.nextMessage();
       const body = message.body;
-      if (message.action === MessageAction.invokeControlMethod && body instanceof Map && body.get("call_id") === callId) {
+      if (
+        message.action === MessageAction.invokeControlMethod &&
+        body instanceof Map &&
+        body.get("call_id") === callId
+      ) {
         return before;
       }
       before.push(message);

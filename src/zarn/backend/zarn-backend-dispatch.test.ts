@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { MockInstance } from "vitest";
-import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
-import { PageMediaData } from "../models/page-media-data.ts";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { PaddingData } from "../models/padding-data.ts";
+import { PageMediaData } from "../models/page-media-data.ts";
 import { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts";
 import type { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { serialize } from "../transport/msgpack.ts";
 import { ZarnSocketBackendChannel } from "../transport/zarn-socket-backend-channel.ts";
 import { valueText } from "../values/value-text.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { LogRecorder } from "./log-recorder.fixture.ts";
-import { lengthPrefix, TestPeer } from "./test-peer.fixture.ts";
 import type { PeerConnection } from "./test-peer.fixture.ts";
+import { lengthPrefix, TestPeer } from "./test-peer.fixture.ts";
 import { ZarnBackend } from "./zarn-backend.ts";
 import type { ZarnBackendOptions } from "./zarn-backend-options.ts";
 
@@ -144,9 +144,11 @@ describe("method calls", () => {
   it("answers calls in flight independently, each when it finishes", async () => {
     const { backend, connection } = await registered();
     let finishSlow = (_value: string): void => {};
-    backend.controlsIndex.get(5)?.addInvokeMethodListener((name) =>
-      name === "slow" ? new Promise<string>((resolve) => (finishSlow = resolve)) : Promise.resolve("quick"),
-    );
+    backend.controlsIndex
+      .get(5)
+      ?.addInvokeMethodListener((name) =>
+        name === "slow" ? new Promise<string>((resolve) => (finishSlow = resolve)) : Promise.resolve("quick"),
+      );
     invoke(connection, { control_id: 5, call_id: "slow-1", name: "slow", args: null });
     invoke(connection, { control_id: 5, call_id: "fast-1", name: "fast", args: null });
     expect(await nextAnswer(connection)).toMatchObject({ call_id: "fast-1", result: "quick" });
@@ -241,7 +243,14 @@ describe("events and updates", () => {
     const { backend, connection } = await registered();
     const pageNotified = vi.fn();
     backend.page.addListener(pageNotified);
-    const media = new PageMediaData(new PaddingData(1, 2, 3, 4), PaddingData.zero, PaddingData.zero, 2, "landscape", true);
+    const media = new PageMediaData(
+      new PaddingData(1, 2, 3, 4),
+      PaddingData.zero,
+      PaddingData.zero,
+      2,
+      "landscape",
+      true,
+    );
     backend.updatePageSize({ width: 1024, height: 768 });
     backend.updateMedia(media);
     backend.updateBrightness("dark");
@@ -273,7 +282,11 @@ describe("events and updates", () => {
     // Only the route update asks the page to rebuild.
     expect(pageNotified).toHaveBeenCalledOnce();
     expect(log.lines).toEqual(
-      expect.arrayContaining(["Page size updated: Size(1024.0, 768.0)", "Route changed: /settings", "New page route: /settings"]),
+      expect.arrayContaining([
+        "Page size updated: Size(1024.0, 768.0)",
+        "Route changed: /settings",
+        "New page route: /settings",
+      ]),
     );
   });
 
@@ -375,7 +388,16 @@ describe("a hostile or broken peer", () => {
 });
 
 function patchPacket(value: string): Uint8Array {
-  return Uint8Array.from([0, ...serialize([2, new Map<string, unknown>([["id", 5], ["patch", [[0], [0, 0, "value", value]]]])])]);
+  return Uint8Array.from([
+    0,
+    ...serialize([
+      2,
+      new Map<string, unknown>([
+        ["id", 5],
+        ["patch", [[0], [0, 0, "value", value]]],
+      ]),
+    ]),
+  ]);
 }
 
 function frame(packet: Uint8Array): number[] {

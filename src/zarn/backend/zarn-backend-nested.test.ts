@@ -1,16 +1,16 @@
-import net from "node:net";
 import type { AddressInfo } from "node:net";
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import net from "node:net";
 import type { MockInstance } from "vitest";
-import type { WireValue } from "../values/wire-value.ts";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts";
 import type { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { valueText } from "../values/value-text.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import type { IdleResult } from "./idle-waiter.ts";
 import { LogRecorder } from "./log-recorder.fixture.ts";
-import { TestPeer } from "./test-peer.fixture.ts";
 import type { PeerConnection } from "./test-peer.fixture.ts";
+import { TestPeer } from "./test-peer.fixture.ts";
 import { ZarnBackend } from "./zarn-backend.ts";
 import type { ZarnBackendOptions } from "./zarn-backend-options.ts";
 
@@ -49,7 +49,20 @@ async function session(options: Partial<ZarnBackendOptions> = {}, pagePatch: Wir
 
 /** A host app whose page holds the "ZarnApp" control 7, and the app nested in it. */
 async function nestedApp(options: Partial<ZarnBackendOptions> = {}): Promise<{ host: Session; nested: Session }> {
-  const host = await session({}, new Map([["controls", [new Map<WireValue, WireValue>([["_c", "ZarnApp"], ["_i", 7]])]]]));
+  const host = await session(
+    {},
+    new Map([
+      [
+        "controls",
+        [
+          new Map<WireValue, WireValue>([
+            ["_c", "ZarnApp"],
+            ["_i", 7],
+          ]),
+        ],
+      ],
+    ]),
+  );
   const nested = await session({ controlId: 7, parentBackend: host.backend, ...options });
   return { host, nested };
 }

@@ -1,9 +1,9 @@
 import type { BootStatusNotifier } from "../models/boot-status-notifier.ts";
 import type { ControlBackend } from "../models/control-backend.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import type { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts";
 import type { DataChannelFactory } from "../transport/data-channel-factory.ts";
 import type { ZarnBackendChannelBuilder } from "../transport/zarn-backend-channel.ts";
+import type { WireValue } from "../values/wire-value.ts";
 
 /** The settings of one session, named like those of the app element that creates it. */
 export interface ZarnBackendOptions {

@@ -1,5 +1,5 @@
-import net from "node:net";
 import type { AddressInfo } from "node:net";
+import net from "node:net";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelBuilder } from "../transport/zarn-backend-channel.ts";
@@ -115,7 +115,9 @@ describe("the reconnect timeout", () => {
       reconnectTimeoutMs: 5000,
       ...(webSocket ? { channelBuilder: remoteWebSocket(pageUrl) } : {}),
     });
-    const given = new Promise<string | null>((resolve) => errorsHandler.addListener(() => resolve(errorsHandler.error)));
+    const given = new Promise<string | null>((resolve) =>
+      errorsHandler.addListener(() => resolve(errorsHandler.error)),
+    );
     // Remote: failures at 0, 500, 1500, 3500 and 7500 ms; local: every 200 ms up to 5000.
     const attempts = webSocket ? 4 : 25;
     await reconnectDelays(attempts);

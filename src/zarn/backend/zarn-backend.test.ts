@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { BootStatus } from "../models/boot-status.ts";
 import { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { RegisterClientRequestBody } from "../protocol/register-client-request-body.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../transport/zarn-backend-channel.ts";
 import { platformName } from "../utils/platform/platform-name.ts";
 import { valueText } from "../values/value-text.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { LogRecorder } from "./log-recorder.fixture.ts";
-import { TestPeer } from "./test-peer.fixture.ts";
 import type { PeerConnection, PeerKind } from "./test-peer.fixture.ts";
+import { TestPeer } from "./test-peer.fixture.ts";
 import { ZarnBackend } from "./zarn-backend.ts";
 import type { ZarnBackendOptions } from "./zarn-backend-options.ts";
 
@@ -282,7 +282,9 @@ describe("other channel kinds", () => {
     await log.next("Reconnect in ");
     expect(backend.error).toBe("Expected an http:// or https:// address, got: http://");
     expect(log.starting("Reconnect in ")).toEqual(["Reconnect in 500 milliseconds"]);
-    expect(log.lines).toContain("Error connecting to Zarn backend: Expected an http:// or https:// address, got: http://");
+    expect(log.lines).toContain(
+      "Error connecting to Zarn backend: Expected an http:// or https:// address, got: http://",
+    );
   });
 });
 

@@ -2,15 +2,13 @@ import { applyPatch } from "../models/apply-patch.ts";
 import { BootStage } from "../models/boot-stage.ts";
 import { BootStatus } from "../models/boot-status.ts";
 import { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import { Control } from "../models/control.ts";
 import type { PropertyUpdate } from "../models/control.ts";
+import { Control } from "../models/control.ts";
 import type { ControlBackend } from "../models/control-backend.ts";
-import { Float64 } from "../values/float64.ts";
 import { PageMediaData } from "../models/page-media-data.ts";
 import { sizeBreakpoints } from "../models/size-breakpoints.ts";
-import { parseTargetPlatform } from "../models/target-platform.ts";
 import type { TargetPlatform } from "../models/target-platform.ts";
-import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
+import { parseTargetPlatform } from "../models/target-platform.ts";
 import type { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts";
 import { ControlEventBody } from "../protocol/control-event-body.ts";
 import { InvokeMethodRequestBody } from "../protocol/invoke-method-request-body.ts";
@@ -37,19 +35,21 @@ import type {
   ZarnBackendChannelBuilder,
   ZarnBackendChannelCallbacks,
 } from "../transport/zarn-backend-channel.ts";
+import { platformName } from "../utils/platform/platform-name.ts";
 import { ChangeNotifier } from "../values/change-notifier.ts";
 import { debugLog } from "../values/debug-log.ts";
-import { platformName } from "../utils/platform/platform-name.ts";
+import { errorText } from "../values/error-text.ts";
+import { Float64 } from "../values/float64.ts";
 import { printLine } from "../values/print-line.ts";
 import { valueText } from "../values/value-text.ts";
 import { WeakValueMap } from "../values/weak-value-map.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { formatAppErrorMessage } from "./format-app-error-message.ts";
-import { _IdleWaiter } from "./idle-waiter.ts";
 import type { IdleResult, IdleStatus } from "./idle-waiter.ts";
+import { _IdleWaiter } from "./idle-waiter.ts";
 import { pageName } from "./page-name.ts";
 import { PageUri } from "./page-uri.ts";
 import type { ZarnBackendOptions } from "./zarn-backend-options.ts";
-import { errorText } from "../values/error-text.ts";
 
 /** A page size in logical pixels. */
 export type PageSize = { readonly width: number; readonly height: number };
@@ -686,7 +686,6 @@ function propsMap(props: PropertyUpdate): ReadonlyMap<string, OutgoingValue> {
   // Every key was checked above.
   return props as ReadonlyMap<string, OutgoingValue>;
 }
-
 
 function assertNever(value: never): never {
   throw new Error(`Unexpected message action: ${String(value)}`);

@@ -2,9 +2,9 @@
 import { act, cleanup } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ControlComponent } from "./control-component.ts";
 import { BaseControl, LayoutControl } from "./base-controls.tsx";
 import { buildWidgets } from "./build-widgets.tsx";
+import type { ControlComponent } from "./control-component.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 
 afterEach(cleanup);
@@ -43,13 +43,21 @@ describe("LayoutControl", () => {
   it("puts margin outside the size on the control's own element", () => {
     const element = renderInRow({ width: 100, margin: 10 });
     expect(element.tagName).toBe("SPAN");
-    expect([element.style.width, element.style.margin, element.style.boxSizing]).toEqual(["100px", "10px", "border-box"]);
+    expect([element.style.width, element.style.margin, element.style.boxSizing]).toEqual([
+      "100px",
+      "10px",
+      "border-box",
+    ]);
   });
 
   it.each([
     ["tight", {}, { flex: "1 1 0%", minWidth: "0", maxWidth: "", maxHeight: "" }],
     // Outside a line of known direction the loose child's content caps it both ways.
-    ["loose", { expand_loose: true }, { flex: "1 1 0%", minWidth: "0", maxWidth: "max-content", maxHeight: "max-content" }],
+    [
+      "loose",
+      { expand_loose: true },
+      { flex: "1 1 0%", minWidth: "0", maxWidth: "max-content", maxHeight: "max-content" },
+    ],
   ])("makes a %s flexible child of a host_expanded parent", (_name, props, expected) => {
     const element = renderInRow({ expand: 1, ...props }, { host_expanded: true });
     const { flex, minWidth, maxWidth, maxHeight } = element.style;
@@ -62,11 +70,20 @@ describe("LayoutControl", () => {
     ["View", "", "max-content"],
   ] as const)("caps a loose child of a %s at its content along the line only", (type, maxWidth, maxHeight) => {
     const tree = renderControlTree(
-      { _c: type, _i: 1, _internals: { host_expanded: true }, controls: [{ _c: "Text", _i: 2, expand: 2, expand_loose: true }] },
+      {
+        _c: type,
+        _i: 1,
+        _internals: { host_expanded: true },
+        controls: [{ _c: "Text", _i: 2, expand: 2, expand_loose: true }],
+      },
       new Map([...elements, [type, Row]]),
     );
     const element = tree.result.container.querySelector("[data-text]") as HTMLElement;
-    expect([element.style.flex, element.style.maxWidth, element.style.maxHeight]).toEqual(["2 1 0%", maxWidth, maxHeight]);
+    expect([element.style.flex, element.style.maxWidth, element.style.maxHeight]).toEqual([
+      "2 1 0%",
+      maxWidth,
+      maxHeight,
+    ]);
   });
 
   it("leaves expand alone when the parent does not host expansion", () => {
@@ -79,7 +96,12 @@ describe("LayoutControl", () => {
       'Error displaying TextControl can be positioned absolutely with "left", "top", "right" and "bottom" properties inside Stack control only and page.overlay.',
     );
     const placed = renderInRow({ left: 5, margin: 2 }, { host_positioned: true });
-    expect([placed.tagName, placed.style.position, placed.style.left, placed.style.margin]).toEqual(["SPAN", "absolute", "5px", "2px"]);
+    expect([placed.tagName, placed.style.position, placed.style.left, placed.style.margin]).toEqual([
+      "SPAN",
+      "absolute",
+      "5px",
+      "2px",
+    ]);
   });
 
   it("animates to full opacity when animate_opacity is set without opacity, and reports the end", () => {
@@ -98,7 +120,11 @@ describe("LayoutControl", () => {
 
   it("wraps where CSS cannot share one element: a second transform, an alignment box taking the margin as padding", () => {
     const twice = renderInRow({ rotate: 1, scale: 2 });
-    expect([twice.tagName, twice.style.transform, twice.firstElementChild?.tagName]).toEqual(["DIV", "scale(2, 2)", "SPAN"]);
+    expect([twice.tagName, twice.style.transform, twice.firstElementChild?.tagName]).toEqual([
+      "DIV",
+      "scale(2, 2)",
+      "SPAN",
+    ]);
     const aligned = renderInRow({ align: { x: 1, y: -1 }, margin: 4 });
     expect([aligned.tagName, aligned.style.justifyContent, aligned.style.alignItems, aligned.style.padding]).toEqual([
       "DIV",

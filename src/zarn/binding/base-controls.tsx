@@ -1,14 +1,18 @@
-import { cloneElement, useContext } from "react";
 import type { CSSProperties, ReactElement, Ref, RefCallback, TransitionEvent } from "react";
+import { cloneElement, useContext } from "react";
+import type { ZarnBackend } from "../backend/zarn-backend.ts";
+import type { LayoutAxes } from "../contexts/layout-context.ts";
+import { LayoutContext, layoutAxes } from "../contexts/layout-context.ts";
+import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
 import type { Control } from "../models/control.ts";
-import { parseAnimation } from "../utils/animation/implicit-animation-details.ts";
 import type { ImplicitAnimationDetails } from "../utils/animation/implicit-animation-details.ts";
+import { parseAnimation } from "../utils/animation/implicit-animation-details.ts";
 import { parseTooltip } from "../utils/annotations/tooltip.ts";
 import { parseAlignment } from "../utils/geometry/alignment.ts";
 import { alignmentCss } from "../utils/geometry/alignment-css.ts";
-import { parseExpand } from "../utils/geometry/expand.ts";
 import { parseEdgeInsets } from "../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../utils/geometry/edge-insets-css.ts";
+import { parseExpand } from "../utils/geometry/expand.ts";
 import { transformCss } from "../utils/geometry/transform-css.ts";
 import type { AnyTransformDetails } from "../utils/geometry/transform-details.ts";
 import {
@@ -20,15 +24,11 @@ import {
 } from "../utils/geometry/transform-details.ts";
 import { parseBool, parseDouble, parseInt } from "../utils/scalars/numbers.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
-import { LayoutContext, layoutAxes } from "../contexts/layout-context.ts";
 import { SizeChangeObserver } from "../widgets/size-change-observer.tsx";
-import type { LayoutAxes } from "../contexts/layout-context.ts";
-import { controlInternals } from "./control-internals.ts";
 import type { ControlInternals } from "./control-internals.ts";
+import { controlInternals } from "./control-internals.ts";
 import { ControlScrollKey, parseKey } from "./control-keys.ts";
 import { flexLineDirection } from "./flex-line-direction.ts";
-import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
-import type { ZarnBackend } from "../backend/zarn-backend.ts";
 
 /** The props a control's root element takes from the common wrappers; its component puts them on its root DOM element. */
 export interface WrappedProps {
@@ -234,14 +234,22 @@ class WrapperStack {
     const open = this._open;
     const control = this.control;
     const transitions = open.transitions;
-    const props: { style: CSSProperties; ref?: Ref<HTMLDivElement>; dir?: string; title?: string; onTransitionEnd?: (event: TransitionEvent<Element>) => void } = {
+    const props: {
+      style: CSSProperties;
+      ref?: Ref<HTMLDivElement>;
+      dir?: string;
+      title?: string;
+      onTransitionEnd?: (event: TransitionEvent<Element>) => void;
+    } = {
       style: { ...open.style },
       ...open.attributes,
       ...(ref === null ? {} : { ref: ref as Ref<HTMLDivElement> }),
     };
     if (transitions.length > 0) {
       props.style.transition = transitions
-        .flatMap((t) => t.properties.map((name) => `${name} ${t.animation.duration.milliseconds}ms ${t.animation.curve.css}`))
+        .flatMap((t) =>
+          t.properties.map((name) => `${name} ${t.animation.duration.milliseconds}ms ${t.animation.curve.css}`),
+        )
         .join(", ");
       props.onTransitionEnd = (event) => onTransitionEnd(event, control, transitions);
     }
@@ -321,7 +329,11 @@ function applySize(stack: WrapperStack, axes: LayoutAxes): LayoutAxes {
   const width = parseDouble(stack.control.get("width"));
   const height = parseDouble(stack.control.get("height"));
   if (width === null && height === null) return axes;
-  const style: CSSProperties = { boxSizing: "border-box", ...(width === null ? {} : { width }), ...(height === null ? {} : { height }) };
+  const style: CSSProperties = {
+    boxSizing: "border-box",
+    ...(width === null ? {} : { width }),
+    ...(height === null ? {} : { height }),
+  };
   const animation = parseAnimation(stack.control.get("animate_size"));
   stack.merge(style, animation === null ? null : { properties: ["width", "height"], animation, data: null });
   return layoutAxes(width === null ? axes.width : "bounded", height === null ? axes.height : "bounded");
@@ -380,7 +392,9 @@ const POSITION_ERROR =
 
 function applyPosition(stack: WrapperStack): void {
   const control = stack.control;
-  const sides = (["left", "top", "right", "bottom"] as const).map((side) => [side, parseDouble(control.get(side))] as const);
+  const sides = (["left", "top", "right", "bottom"] as const).map(
+    (side) => [side, parseDouble(control.get(side))] as const,
+  );
   const animation = parseAnimation(control.get("animate_position"));
   const set = sides.filter(([, value]) => value !== null);
   if (set.length === 0 && animation === null) return;
@@ -389,8 +403,12 @@ function applyPosition(stack: WrapperStack): void {
     return;
   }
   const style: CSSProperties = { position: "absolute", ...Object.fromEntries(set) };
-  if (animation !== null && style.left === undefined && style.top === undefined) Object.assign(style, { left: 0, top: 0 });
-  stack.merge(style, animation === null ? null : { properties: ["left", "top", "right", "bottom"], animation, data: "position" });
+  if (animation !== null && style.left === undefined && style.top === undefined)
+    Object.assign(style, { left: 0, top: 0 });
+  stack.merge(
+    style,
+    animation === null ? null : { properties: ["left", "top", "right", "bottom"], animation, data: "position" },
+  );
 }
 
 function applyBadge(stack: WrapperStack): void {
@@ -466,6 +484,22 @@ const BADGE: CSSProperties = {
   textAlign: "center",
 };
 
-const NO_ROTATION: AnyTransformDetails = { kind: "rotation", angle: 0, alignment: { x: 0, y: 0 }, origin: null, transformHitTests: true, filterQuality: null };
-const NO_SCALE: AnyTransformDetails = { kind: "scale", scale: 1, scaleX: null, scaleY: null, alignment: { x: 0, y: 0 }, origin: null, transformHitTests: true, filterQuality: null };
+const NO_ROTATION: AnyTransformDetails = {
+  kind: "rotation",
+  angle: 0,
+  alignment: { x: 0, y: 0 },
+  origin: null,
+  transformHitTests: true,
+  filterQuality: null,
+};
+const NO_SCALE: AnyTransformDetails = {
+  kind: "scale",
+  scale: 1,
+  scaleX: null,
+  scaleY: null,
+  alignment: { x: 0, y: 0 },
+  origin: null,
+  transformHitTests: true,
+  filterQuality: null,
+};
 const NO_OFFSET: AnyTransformDetails = { kind: "offset", x: 0, y: 0, transformHitTests: true, filterQuality: null };

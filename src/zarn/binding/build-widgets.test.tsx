@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { ControlComponent } from "./control-component.ts";
+import { ThemeContext } from "../contexts/theme-context.ts";
+import { buttonComponents } from "../controls/buttons/button-components.ts";
+import { coreComponents } from "../controls/core-components.ts";
+import { applyPatch } from "../models/apply-patch.ts";
 import type { PropertyUpdate } from "../models/control.ts";
+import { toWire } from "../models/to-wire.fixture.ts";
 import { Color } from "../utils/colors/color.ts";
 import { iconCode } from "../utils/icons/icon-code.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
-import { ThemeContext } from "../contexts/theme-context.ts";
-import { buttonComponents } from "../controls/buttons/button-components.ts";
-import { buildIconOrWidget, buildWidgets } from "./build-widgets.tsx";
-import { applyPatch } from "../models/apply-patch.ts";
-import { toWire } from "../models/to-wire.fixture.ts";
 import type { WireValue } from "../values/wire-value.ts";
-import { coreComponents } from "../controls/core-components.ts";
+import { buildIconOrWidget, buildWidgets } from "./build-widgets.tsx";
+import type { ControlComponent } from "./control-component.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 
 afterEach(cleanup);
@@ -23,14 +23,24 @@ const STAR_OUTLINED = iconCode("material", "star_outlined") as number;
 const css = (color: Color | null | undefined): string => (color as Color).toCss();
 
 /** Renders a probe control whose element is `buildIconOrWidget` of its "icon", inside `iconTheme` when given. */
-function renderIcon(props: PropertyUpdate, options: { color?: Color; iconTheme?: { color: Color; size: number } } = {}): HTMLElement {
+function renderIcon(
+  props: PropertyUpdate,
+  options: { color?: Color; iconTheme?: { color: Color; size: number } } = {},
+): HTMLElement {
   const Probe: ControlComponent = ({ control }) => {
     const icon = buildIconOrWidget(control, "icon", options.color === undefined ? {} : { color: options.color });
     const content = <div data-testid="probe">{icon}</div>;
     if (options.iconTheme === undefined) return content;
-    return <ThemeContext value={{ ...theme, iconTheme: { ...theme.iconTheme, ...options.iconTheme } }}>{content}</ThemeContext>;
+    return (
+      <ThemeContext value={{ ...theme, iconTheme: { ...theme.iconTheme, ...options.iconTheme } }}>
+        {content}
+      </ThemeContext>
+    );
   };
-  const tree = renderControlTree({ _c: "Probe", _i: 1, ...props } as PropertyUpdate, new Map([["Probe", Probe], ...coreComponents]));
+  const tree = renderControlTree(
+    { _c: "Probe", _i: 1, ...props } as PropertyUpdate,
+    new Map([["Probe", Probe], ...coreComponents]),
+  );
   return within(tree.result.container).getByTestId("probe");
 }
 
@@ -50,9 +60,14 @@ describe("buildIconOrWidget", () => {
   it("takes the colour it is given over the icon theme's, and the icon theme's size", () => {
     const red = Color.fromArgb(0xffff0000);
     const blue = Color.fromArgb(0xff0000ff);
-    const themed = renderIcon({ icon: HOME }, { iconTheme: { color: blue, size: 18 } }).querySelector<HTMLElement>("[data-icon]");
+    const themed = renderIcon({ icon: HOME }, { iconTheme: { color: blue, size: 18 } }).querySelector<HTMLElement>(
+      "[data-icon]",
+    );
     expect([themed?.style.color, themed?.style.width, themed?.style.fontSize]).toEqual([css(blue), "18px", "18px"]);
-    const given = renderIcon({ icon: HOME }, { color: red, iconTheme: { color: blue, size: 18 } }).querySelector<HTMLElement>("[data-icon]");
+    const given = renderIcon(
+      { icon: HOME },
+      { color: red, iconTheme: { color: blue, size: 18 } },
+    ).querySelector<HTMLElement>("[data-icon]");
     expect(given?.style.color).toBe(css(red));
   });
 
@@ -81,14 +96,20 @@ describe("icon codes in buttons", () => {
     ["IconButton", "24px", css(theme.colorScheme.onSurfaceVariant)],
     ["FilledButton", "18px", css(theme.colorScheme.onPrimary)],
   ])("a %s draws its code in the button's icon size and colour", (type, size, color) => {
-    const tree = renderControlTree({ _c: type, _i: 1, icon: HOME, content: type === "FilledButton" ? "Go" : null }, buttonComponents);
+    const tree = renderControlTree(
+      { _c: type, _i: 1, icon: HOME, content: type === "FilledButton" ? "Go" : null },
+      buttonComponents,
+    );
     const glyph = tree.result.container.querySelector<HTMLElement>("button [data-icon]");
     expect(glyph?.textContent).toBe("home");
     expect([glyph?.style.fontSize, glyph?.style.color]).toEqual([size, color]);
   });
 
   it("a disabled icon button draws its code in the disabled colour", () => {
-    const tree = renderControlTree({ _c: "IconButton", _i: 1, icon: HOME, disabled: true, disabled_color: "#123456" }, buttonComponents);
+    const tree = renderControlTree(
+      { _c: "IconButton", _i: 1, icon: HOME, disabled: true, disabled_color: "#123456" },
+      buttonComponents,
+    );
     expect(tree.result.container.querySelector<HTMLElement>("button [data-icon]")?.style.color).toBe("#123456ff");
   });
 });
@@ -102,9 +123,21 @@ describe("buildWidgets", () => {
       return <div>{widgets}</div>;
     };
     const text = (id: number) => ({ _c: "Text", _i: id, value: `t${id}` });
-    const tree = renderControlTree({ _c: "Probe", _i: 1, controls: [text(2), text(3)] } as PropertyUpdate, new Map([["Probe", Probe], ...coreComponents]));
+    const tree = renderControlTree(
+      { _c: "Probe", _i: 1, controls: [text(2), text(3)] } as PropertyUpdate,
+      new Map([["Probe", Probe], ...coreComponents]),
+    );
     // An added row: the other two stay the same controls.
-    act(() => applyPatch(tree.root, toWire([[0, { controls: [1] }], [1, 1, 2, text(4)]]) as WireValue[], tree.backend));
+    act(() =>
+      applyPatch(
+        tree.root,
+        toWire([
+          [0, { controls: [1] }],
+          [1, 1, 2, text(4)],
+        ]) as WireValue[],
+        tree.backend,
+      ),
+    );
     const [first, second] = [builds[0] ?? [], builds.at(-1) ?? []];
     expect(second).toHaveLength(3);
     expect(builds).toHaveLength(2);

@@ -2,11 +2,11 @@ import type { CSSProperties, ReactElement } from "react";
 import type { Control } from "../models/control.ts";
 import type { Color } from "../utils/colors/color.ts";
 import { parseIconData } from "../utils/icons/parse-icon-data.ts";
-import { textStyleCss } from "../utils/text/text-style-css.ts";
 import type { TextStyle } from "../utils/text/text-style.ts";
+import { textStyleCss } from "../utils/text/text-style-css.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
-import { ControlIdKey } from "./control-keys.ts";
 import type { ControlKey } from "./control-keys.ts";
+import { ControlIdKey } from "./control-keys.ts";
 import { ControlWidget } from "./control-widget.tsx";
 import { IconGlyph } from "./icon-glyph.tsx";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
@@ -17,12 +17,22 @@ import { useThemeOrDefault } from "./use-theme-or-default.ts";
  * The element of the visible control in property `name`, or null. With `notifyParent` the child's
  * changes rebuild `control`, and with it the child, whose element sees its new revision.
  */
-export function buildWidget(control: Control, name: string, options: { key?: ControlKey; notifyParent?: boolean } = {}): ReactElement | null {
+export function buildWidget(
+  control: Control,
+  name: string,
+  options: { key?: ControlKey; notifyParent?: boolean } = {},
+): ReactElement | null {
   const child = control.child(name, true);
   if (child === null) return null;
   const notifyParent = options.notifyParent ?? false;
   child.notifyParent = notifyParent;
-  return <ControlWidget key={options.key?.elementKey} control={child} {...(notifyParent ? { revision: child.revision } : {})} />;
+  return (
+    <ControlWidget
+      key={options.key?.elementKey}
+      control={child}
+      {...(notifyParent ? { revision: child.revision } : {})}
+    />
+  );
 }
 
 /**
@@ -34,7 +44,8 @@ export function buildWidgets(control: Control, name: string): ReactElement[] {
   return control.children(name).map((child) => {
     child.notifyParent = false;
     // The element of a child control: its props are the control alone and its key its id.
-    if (child._element === null) child._element = <ControlWidget key={new ControlIdKey(child.id).elementKey} control={child} />;
+    if (child._element === null)
+      child._element = <ControlWidget key={new ControlIdKey(child.id).elementKey} control={child} />;
     return child._element as ReactElement;
   });
 }
@@ -52,7 +63,11 @@ export function buildTextOrWidget(
   if (widget !== null) return widget;
   const value = control.get(name);
   if (typeof value === "string") {
-    return <span style={options.style === undefined ? undefined : (textStyleCss(options.style) as CSSProperties)}>{value}</span>;
+    return (
+      <span style={options.style === undefined ? undefined : (textStyleCss(options.style) as CSSProperties)}>
+        {value}
+      </span>
+    );
   }
   return options.required === true ? (options.error ?? null) : null;
 }
@@ -69,9 +84,12 @@ export function buildIconOrWidget(
   const widget = buildWidget(control, name);
   if (widget !== null) return widget;
   const code = control.get(name);
-  if (typeof code === "number" && Number.isInteger(code)) return <IconCodeGlyph code={code} color={options.color ?? null} />;
+  if (typeof code === "number" && Number.isInteger(code))
+    return <IconCodeGlyph code={code} color={options.color ?? null} />;
   if (options.required !== true) return null;
-  return options.error ?? <ErrorControl message={`Error displaying ${control.type}`} details={`${name} must be specified`} />;
+  return (
+    options.error ?? <ErrorControl message={`Error displaying ${control.type}`} details={`${name} must be specified`} />
+  );
 }
 
 /**
@@ -85,7 +103,8 @@ function IconCodeGlyph({ code, color }: { readonly code: number; readonly color:
   const size = iconTheme.size ?? 24;
   const style: CSSProperties | undefined = iconTheme.opacity === null ? undefined : { opacity: iconTheme.opacity };
   const icon = parseIconData(code);
-  if (icon === null) return <span style={{ display: "inline-block", flex: "none", width: size, height: size, ...style }} aria-hidden />;
+  if (icon === null)
+    return <span style={{ display: "inline-block", flex: "none", width: size, height: size, ...style }} aria-hidden />;
   return (
     <IconGlyph
       icon={icon}

@@ -30,7 +30,9 @@ export function controlInternals(control: Control | null): ControlInternals {
     hostPositioned: map.get("host_positioned"),
     internals: {
       skipInheritedNotifier: map.get("skip_inherited_notifier") === true,
-      skipProperties: Array.isArray(skip) ? new Set(skip.filter((name) => typeof name === "string")) : NONE.skipProperties,
+      skipProperties: Array.isArray(skip)
+        ? new Set(skip.filter((name) => typeof name === "string"))
+        : NONE.skipProperties,
       hostExpanded: map.get("host_expanded") === true,
       hostPositioned: map.get("host_positioned") === true,
     },
@@ -52,7 +54,8 @@ const decoded = new WeakMap<Map<WireValue, unknown>, Decoded>();
 
 function sameSource(entry: Decoded, map: Map<WireValue, unknown>): boolean {
   if (map.get("skip_inherited_notifier") !== entry.skipInheritedNotifier) return false;
-  if (map.get("host_expanded") !== entry.hostExpanded || map.get("host_positioned") !== entry.hostPositioned) return false;
+  if (map.get("host_expanded") !== entry.hostExpanded || map.get("host_positioned") !== entry.hostPositioned)
+    return false;
   const skip = map.get("skip_properties");
   const was = entry.skipProperties;
   if (!Array.isArray(skip) || !Array.isArray(was)) return skip === was;

@@ -4,8 +4,22 @@ import { ControlIdKey, ControlScrollKey, ControlValueKey, parseKey } from "./con
 describe("parseKey", () => {
   it.each([
     ["a text", "a", new ControlValueKey("a")],
-    ["a value map", new Map([["_type", "value"], ["value", "a"]]), new ControlValueKey("a")],
-    ["a scroll map", new Map<string, unknown>([["_type", "scroll"], ["value", 5]]), new ControlScrollKey(5)],
+    [
+      "a value map",
+      new Map([
+        ["_type", "value"],
+        ["value", "a"],
+      ]),
+      new ControlValueKey("a"),
+    ],
+    [
+      "a scroll map",
+      new Map<string, unknown>([
+        ["_type", "scroll"],
+        ["value", 5],
+      ]),
+      new ControlScrollKey(5),
+    ],
     ["a map without _type", new Map([["x", 1]]), new ControlValueKey(new Map([["x", 1]]))],
     ["a number", 3, new ControlValueKey(3)],
     ["null", null, null],
@@ -14,9 +28,14 @@ describe("parseKey", () => {
     expect(key === null ? null : key.equals(expected)).toBe(expected === null ? null : true);
   });
 
-  it("gives equal keys and element keys for \"a\" and a value map of \"a\"", () => {
+  it('gives equal keys and element keys for "a" and a value map of "a"', () => {
     const plain = parseKey("a");
-    const mapped = parseKey(new Map([["_type", "value"], ["value", "a"]]));
+    const mapped = parseKey(
+      new Map([
+        ["_type", "value"],
+        ["value", "a"],
+      ]),
+    );
     expect(plain?.equals(mapped)).toBe(true);
     expect(plain?.elementKey).toBe(mapped?.elementKey);
   });

@@ -2,15 +2,15 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { coreComponents } from "../controls/core-components.ts";
-import type { ControlComponent } from "./control-component.ts";
 import { applyPatch } from "../models/apply-patch.ts";
 import type { PropertyUpdate } from "../models/control.ts";
 import { toWire } from "../models/to-wire.fixture.ts";
-import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { buildWidget } from "./build-widgets.tsx";
-import { renderControlTree } from "./control-tree.fixture.ts";
+import type { ControlComponent } from "./control-component.ts";
 import type { ControlTree } from "./control-tree.fixture.ts";
+import { renderControlTree } from "./control-tree.fixture.ts";
 
 // Which elements a patch rebuilds, counted from the "<Type> build: <id>" log lines of the real
 // Column, Row, Text and button elements.
@@ -51,9 +51,23 @@ function rowTexts(tree: ControlTree): string[] {
 
 describe("rebuilds after a patch", () => {
   it.each<[string, OutgoingValue[], number[]]>([
-    ["a move of one row", [[0, { controls: [1] }], [3, 1, 2, 1, 3]], [1]],
+    [
+      "a move of one row",
+      [
+        [0, { controls: [1] }],
+        [3, 1, 2, 1, 3],
+      ],
+      [1],
+    ],
     ["a change of the column's own property", [[0], [0, 0, "spacing", 4]], [1]],
-    ["one row's text", [[0, { controls: [1, new Map([[2, [2, { controls: [3, new Map([[0, [4]]])] }]]])] }], [0, 4, "value", "new"]], [102]],
+    [
+      "one row's text",
+      [
+        [0, { controls: [1, new Map([[2, [2, { controls: [3, new Map([[0, [4]]])] }]]])] }],
+        [0, 4, "value", "new"],
+      ],
+      [102],
+    ],
     ["the removal of every row", [[0, { controls: [1] }], ...Array.from({ length: 5 }, () => [2, 1, 0])], [1]],
   ])("%s rebuilds only the controls it changed", (_name, patch, expected) => {
     const tree = renderControlTree(rows(5), coreComponents);
@@ -63,7 +77,10 @@ describe("rebuilds after a patch", () => {
   it("shows a moved row in its new place and keeps its elements", () => {
     const tree = renderControlTree(rows(4), coreComponents);
     const button = tree.result.container.querySelectorAll("button")[1];
-    patchBuilds(tree, 1, [[0, { controls: [1] }], [3, 1, 1, 1, 3]]);
+    patchBuilds(tree, 1, [
+      [0, { controls: [1] }],
+      [3, 1, 1, 1, 3],
+    ]);
     expect(rowTexts(tree)).toEqual(["row 0", "row 2", "row 3", "row 1"]);
     expect(tree.result.container.querySelectorAll("button")[3]).toBe(button);
   });
@@ -87,20 +104,35 @@ describe("rebuilds after a patch", () => {
 });
 
 describe("a child whose notifications go to its parent", () => {
-  const Frame: ControlComponent = ({ control }) => <div data-frame={control.getString("label", "")}>{buildWidget(control, "content", { notifyParent: true })}</div>;
+  const Frame: ControlComponent = ({ control }) => (
+    <div data-frame={control.getString("label", "")}>{buildWidget(control, "content", { notifyParent: true })}</div>
+  );
   const elements = new Map([["Frame", Frame], ...coreComponents]);
 
   it.each<[string, OutgoingValue[]]>([
-    ["its own property", [[0, { content: [1] }], [0, 1, "value", "changed"]]],
+    [
+      "its own property",
+      [
+        [0, { content: [1] }],
+        [0, 1, "value", "changed"],
+      ],
+    ],
     ["its own property, patched on the child itself", [[0], [0, 0, "value", "changed"]]],
   ])("shows a change of %s", (name, patch) => {
-    const tree = renderControlTree({ _c: "Frame", _i: 1, content: { _c: "Text", _i: 2, value: "first" } } as PropertyUpdate, elements);
+    const tree = renderControlTree(
+      { _c: "Frame", _i: 1, content: { _c: "Text", _i: 2, value: "first" } } as PropertyUpdate,
+      elements,
+    );
     patchBuilds(tree, name.endsWith("itself") ? 2 : 1, patch);
     expect(rowTexts(tree)).toEqual(["changed"]);
   });
 
   it("shows changes through a chain of forwarding children", () => {
-    const map = { _c: "Frame", _i: 1, content: { _c: "Frame", _i: 2, label: "inner", content: { _c: "Text", _i: 3, value: "first" } } };
+    const map = {
+      _c: "Frame",
+      _i: 1,
+      content: { _c: "Frame", _i: 2, label: "inner", content: { _c: "Text", _i: 3, value: "first" } },
+    };
     const tree = renderControlTree(map as PropertyUpdate, elements);
     expect(tree.control(2).notifyParent).toBe(true);
     patchBuilds(tree, 3, [[0], [0, 0, "value", "deep"]]);

@@ -1,15 +1,16 @@
 // Test support: renders a control tree from its wire maps with a real session and test elements.
-import { createElement } from "react";
-import type { ReactElement } from "react";
-import { render } from "@testing-library/react";
+
 import type { RenderResult } from "@testing-library/react";
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { createElement } from "react";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
-import { ZarnCoreExtension } from "../core-extension.ts";
-import type { ControlComponent } from "./control-component.ts";
-import type { ZarnExtension } from "../extension.ts";
-import { Control } from "../models/control.ts";
-import type { PropertyUpdate } from "../models/control.ts";
 import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
+import { ZarnCoreExtension } from "../core-extension.ts";
+import type { ZarnExtension } from "../extension.ts";
+import type { PropertyUpdate } from "../models/control.ts";
+import { Control } from "../models/control.ts";
+import type { ControlComponent } from "./control-component.ts";
 import { ControlWidget } from "./control-widget.tsx";
 
 export interface ControlTree {
@@ -35,7 +36,11 @@ export function renderControlTree(
     },
   };
   const scope = { backend, extensions: [...extensions, testElements, new ZarnCoreExtension()] };
-  const tree: ReactElement = createElement(ZarnBackendContext, { value: scope }, createElement(ControlWidget, { control: root }));
+  const tree: ReactElement = createElement(
+    ZarnBackendContext,
+    { value: scope },
+    createElement(ControlWidget, { control: root }),
+  );
   const result = render(tree);
   return {
     backend,

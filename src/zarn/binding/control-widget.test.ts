@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
-import { createElement, useLayoutEffect } from "react";
 import type { ReactElement } from "react";
+import { createElement, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { ControlComponent } from "./control-component.ts";
 import type { ZarnExtension } from "../extension.ts";
 import type { Control } from "../models/control.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
 import { buildIconOrWidget, buildTextOrWidget, buildWidgets } from "./build-widgets.tsx";
+import type { ControlComponent } from "./control-component.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 
 afterEach(() => {
@@ -88,7 +88,10 @@ describe("ControlWidget", () => {
         [11, 2],
         [12, 2],
       ]);
-      expect([screen.getByTestId("text-11").textContent, screen.getByTestId("text-12").textContent]).toEqual(["eins", "zwei"]);
+      expect([screen.getByTestId("text-11").textContent, screen.getByTestId("text-12").textContent]).toEqual([
+        "eins",
+        "zwei",
+      ]);
     } finally {
       scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
@@ -104,14 +107,27 @@ describe("ControlWidget", () => {
       return null;
     };
     const elements = new Map([...testComponents(new Map()), ["Early", Early]]);
-    renderControlTree({ _c: "Row", _i: 10, controls: [{ _c: "Early", _i: 13 }, { _c: "Text", _i: 11, value: "built" }] }, elements);
+    renderControlTree(
+      {
+        _c: "Row",
+        _i: 10,
+        controls: [
+          { _c: "Early", _i: 13 },
+          { _c: "Text", _i: 11, value: "built" },
+        ],
+      },
+      elements,
+    );
     expect(screen.getByTestId("text-11").textContent).toBe("changed");
   });
 
   it("shows the error box for an unknown or unbuilt type while its siblings render", () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
-    const map = { ...row, controls: [...row.controls, { _c: "Chart", _i: 13 }, { _c: "Container", _i: 14 }, { _c: "text", _i: 15 }] };
+    const map = {
+      ...row,
+      controls: [...row.controls, { _c: "Chart", _i: 13 }, { _c: "Container", _i: 14 }, { _c: "text", _i: 15 }],
+    };
     const tree = renderControlTree(map, testComponents(new Map()));
     const boxes = [...tree.result.container.querySelectorAll("[data-zarn-error]")].map((box) => box.textContent);
     expect(boxes).toEqual(["Unknown control: Chart", "Unknown control: Container", "Unknown control: text"]);
@@ -160,7 +176,10 @@ describe("ControlWidget", () => {
 describe("building children", () => {
   function renderWith(props: Record<string, unknown>, build: (control: Control) => ReactElement | null): HTMLElement {
     const Probe: ControlComponent = ({ control }) => createElement("div", { "data-testid": "probe" }, build(control));
-    renderControlTree({ _c: "Probe", _i: 20, ...props } as never, new Map([["Probe", Probe], ...testComponents(new Map())]));
+    renderControlTree(
+      { _c: "Probe", _i: 20, ...props } as never,
+      new Map([["Probe", Probe], ...testComponents(new Map())]),
+    );
     return screen.getByTestId("probe");
   }
 

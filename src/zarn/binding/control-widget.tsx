@@ -1,11 +1,11 @@
-import { memo, useEffect, useRef } from "react";
 import type { ReactElement, ReactNode } from "react";
+import { memo, useEffect, useRef } from "react";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
+import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
 import type { Control } from "../models/control.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
-import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
-import { ControlScrollKey, parseKey } from "./control-keys.ts";
 import type { ControlKey } from "./control-keys.ts";
+import { ControlScrollKey, parseKey } from "./control-keys.ts";
 import { useControlContext } from "./use-control-context.tsx";
 
 export interface ControlWidgetProps {
@@ -48,7 +48,15 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
 });
 
 /** Removes the global key of a scroll key when its element goes, unless another element took the name. */
-function ScrollKeyRelease({ backend, name, own }: { readonly backend: ZarnBackend; readonly name: string; readonly own: { current: Element | null } }): null {
+function ScrollKeyRelease({
+  backend,
+  name,
+  own,
+}: {
+  readonly backend: ZarnBackend;
+  readonly name: string;
+  readonly own: { current: Element | null };
+}): null {
   useEffect(
     () => () => {
       if (backend.globalKeys.get(name) === own) backend.globalKeys.delete(name);

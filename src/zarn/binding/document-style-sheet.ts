@@ -32,7 +32,12 @@ const ensured = new WeakSet<readonly string[]>();
 let sheetHost: HTMLStyleElement | null = null;
 
 function attached(): boolean {
-  return sheetHost !== null && typeof document !== "undefined" && sheetHost.ownerDocument === document && sheetHost.isConnected;
+  return (
+    sheetHost !== null &&
+    typeof document !== "undefined" &&
+    sheetHost.ownerDocument === document &&
+    sheetHost.isConnected
+  );
 }
 
 function attach(): void {

@@ -10,8 +10,12 @@ function probe(className: string): CSSStyleDeclaration {
 
 describe("generatedStyleClass", () => {
   it("gives one class per distinct rule text, whose rules the document applies", () => {
-    const red = generatedStyleClass([{ suffix: "", style: { backgroundColor: "#ff0000ff", minHeight: 40, opacity: 0.5, WebkitUserSelect: "none" } }]);
-    const again = generatedStyleClass([{ suffix: "", style: { backgroundColor: "#ff0000ff", minHeight: 40, opacity: 0.5, WebkitUserSelect: "none" } }]);
+    const red = generatedStyleClass([
+      { suffix: "", style: { backgroundColor: "#ff0000ff", minHeight: 40, opacity: 0.5, WebkitUserSelect: "none" } },
+    ]);
+    const again = generatedStyleClass([
+      { suffix: "", style: { backgroundColor: "#ff0000ff", minHeight: 40, opacity: 0.5, WebkitUserSelect: "none" } },
+    ]);
     const blue = generatedStyleClass([{ suffix: "", style: { backgroundColor: "#0000ffff" } }]);
     expect(again).toBe(red);
     expect(blue).not.toBe(red);

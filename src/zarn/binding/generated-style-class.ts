@@ -48,4 +48,14 @@ function propertyName(name: string): string {
   return /^(webkit|moz|ms)-/.test(kebab) ? `-${kebab}` : kebab;
 }
 
-const UNITLESS: ReadonlySet<string> = new Set(["opacity", "fontWeight", "lineHeight", "zIndex", "flex", "flexGrow", "flexShrink", "order", "WebkitLineClamp"]);
+const UNITLESS: ReadonlySet<string> = new Set([
+  "opacity",
+  "fontWeight",
+  "lineHeight",
+  "zIndex",
+  "flex",
+  "flexGrow",
+  "flexShrink",
+  "order",
+  "WebkitLineClamp",
+]);

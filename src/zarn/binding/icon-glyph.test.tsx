@@ -26,7 +26,11 @@ async function drawn(element: HTMLElement): Promise<void> {
 describe("IconGlyph", () => {
   it("draws a Material glyph once the names that start loading with the module are in", async () => {
     const element = glyphOf(0x10000);
-    expect([element.style.width, element.style.height, element.style.fontFamily]).toEqual(["30px", "30px", '"Material Icons"']);
+    expect([element.style.width, element.style.height, element.style.fontFamily]).toEqual([
+      "30px",
+      "30px",
+      '"Material Icons"',
+    ]);
     await drawn(element);
     expect([element.textContent, element.dataset.icon]).toEqual(["123", "123"]);
     expect(glyphOf(0x10001).textContent).toBe("123");
@@ -35,7 +39,12 @@ describe("IconGlyph", () => {
   it("keeps a Cupertino glyph's square empty until its names arrive, then draws every waiting glyph", async () => {
     const first = glyphOf(0x20000);
     const second = glyphOf(0x20001);
-    expect([first.textContent, first.dataset.icon, first.style.width, first.style.height]).toEqual(["", "", "30px", "30px"]);
+    expect([first.textContent, first.dataset.icon, first.style.width, first.style.height]).toEqual([
+      "",
+      "",
+      "30px",
+      "30px",
+    ]);
     expect(first.style.fontFamily).toBe('"Framework7 Icons"');
     await drawn(first);
     await drawn(second);

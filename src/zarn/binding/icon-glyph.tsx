@@ -1,12 +1,12 @@
-import { useEffect, useSyncExternalStore } from "react";
 import type { CSSProperties, ReactElement, Ref } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import type { Color } from "../utils/colors/color.ts";
 import type { BoxShadow } from "../utils/decoration/box-shadow.ts";
-import { cssNumber } from "../utils/scalars/css-number.ts";
-import { errorText } from "../values/error-text.ts";
 import type { IconData } from "../utils/icons/icon-data.ts";
 import { iconFontFamily } from "../utils/icons/icon-font-family.ts";
 import { IconNames } from "../utils/icons/icon-names.ts";
+import { cssNumber } from "../utils/scalars/css-number.ts";
+import { errorText } from "../values/error-text.ts";
 
 // Nearly every page draws Material icons: their names load from the start, not with the first glyph.
 loadNames("material");
@@ -51,14 +51,23 @@ export function IconGlyph(props: IconGlyphProps): ReactElement {
     width: size,
     height: size,
     ...(color === null ? {} : { color: color.toCss() }),
-    ...(axes.length === 0 ? {} : { fontVariationSettings: axes.map(([name, value]) => `"${name}" ${cssNumber(value)}`).join(", ") }),
+    ...(axes.length === 0
+      ? {}
+      : { fontVariationSettings: axes.map(([name, value]) => `"${name}" ${cssNumber(value)}`).join(", ") }),
     ...(props.shadows == null || props.shadows.length === 0 ? {} : { textShadow: textShadowCss(props.shadows) }),
     ...(props.blendMode === undefined ? {} : { mixBlendMode: props.blendMode }),
     ...props.style,
   };
   const a11y = label === null ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
-    <span ref={props.ref as Ref<HTMLSpanElement>} dir={props.dir} title={props.title} data-icon={name ?? ""} style={style} {...a11y}>
+    <span
+      ref={props.ref as Ref<HTMLSpanElement>}
+      dir={props.dir}
+      title={props.title}
+      data-icon={name ?? ""}
+      style={style}
+      {...a11y}
+    >
       {name}
     </span>
   );
@@ -95,13 +104,20 @@ function useIconName(icon: IconData): string | null {
 }
 
 function loadNames(set: IconData["set"]): void {
-  IconNames.shared.load(set).catch((error: unknown) => console.warn(`The ${set} icons cannot be drawn: their names did not load (${errorText(error)})`));
+  IconNames.shared
+    .load(set)
+    .catch((error: unknown) =>
+      console.warn(`The ${set} icons cannot be drawn: their names did not load (${errorText(error)})`),
+    );
 }
 
 /** Text shadows in paint order (CSS draws its first shadow on top); blur as for box shadows. */
 function textShadowCss(shadows: readonly BoxShadow[]): string {
   return shadows
-    .map((s) => `${cssNumber(s.offset.x)}px ${cssNumber(s.offset.y)}px ${cssNumber(s.blurRadius > 0 ? 2 * (s.blurRadius * 0.57735 + 0.5) : 0)}px ${s.color.toCss()}`)
+    .map(
+      (s) =>
+        `${cssNumber(s.offset.x)}px ${cssNumber(s.offset.y)}px ${cssNumber(s.blurRadius > 0 ? 2 * (s.blurRadius * 0.57735 + 0.5) : 0)}px ${s.color.toCss()}`,
+    )
     .reverse()
     .join(", ");
 }

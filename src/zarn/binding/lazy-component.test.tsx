@@ -3,13 +3,13 @@ import { act, cleanup } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { coreComponents } from "../controls/core-components.ts";
-import type { ControlComponent } from "./control-component.ts";
-import { buildWidgets } from "./build-widgets.tsx";
-import { renderControlTree } from "./control-tree.fixture.ts";
-import { lazyComponent } from "./lazy-component.tsx";
-import type { LazyControlComponent } from "./lazy-component.tsx";
-import { rareComponents } from "../controls/rare-components.ts";
 import type { RareComponentType } from "../controls/rare-components.ts";
+import { rareComponents } from "../controls/rare-components.ts";
+import { buildWidgets } from "./build-widgets.tsx";
+import type { ControlComponent } from "./control-component.ts";
+import { renderControlTree } from "./control-tree.fixture.ts";
+import type { LazyControlComponent } from "./lazy-component.tsx";
+import { lazyComponent } from "./lazy-component.tsx";
 
 afterEach(() => {
   cleanup();
@@ -20,19 +20,35 @@ afterEach(() => {
 function deferredElement() {
   const Shown: ControlComponent = ({ control }) => createElement("output", null, control.getString("value"));
   const fetches: { resolve: (element: ControlComponent) => void; reject: (error: Error) => void }[] = [];
-  const Lazy = lazyComponent(() => new Promise<ControlComponent>((resolve, reject) => fetches.push({ resolve, reject })));
+  const Lazy = lazyComponent(
+    () => new Promise<ControlComponent>((resolve, reject) => fetches.push({ resolve, reject })),
+  );
   return { Shown, Lazy, fetches };
 }
 
-const row = { _c: "Row", _i: 1, controls: [{ _c: "Lazy", _i: 2, value: "a" }, { _c: "Lazy", _i: 3, value: "b" }] };
+const row = {
+  _c: "Row",
+  _i: 1,
+  controls: [
+    { _c: "Lazy", _i: 2, value: "a" },
+    { _c: "Lazy", _i: 3, value: "b" },
+  ],
+};
 
 const Row: ControlComponent = ({ control }) => createElement("div", null, buildWidgets(control, "controls"));
 
 function renderRow(Lazy: LazyControlComponent) {
-  return renderControlTree(row, new Map([["Row", Row], ["Lazy", Lazy]]));
+  return renderControlTree(
+    row,
+    new Map([
+      ["Row", Row],
+      ["Lazy", Lazy],
+    ]),
+  );
 }
 
-const outputs = (container: HTMLElement) => [...container.querySelectorAll("output")].map((output) => output.textContent);
+const outputs = (container: HTMLElement) =>
+  [...container.querySelectorAll("output")].map((output) => output.textContent);
 
 describe("lazyComponent", () => {
   it("shows nothing until its code is in, fetches it once for every control, then renders each control", async () => {
@@ -84,7 +100,14 @@ describe("the built-in table's elements fetched on first use", () => {
 
   it("renders a text field and an image in a page's row once their code is in", async () => {
     const tree = renderControlTree(
-      { _c: "Row", _i: 1, controls: [{ _c: "TextField", _i: 2, value: "typed" }, { _c: "Image", _i: 3, src: "https://example.com/a.png" }] },
+      {
+        _c: "Row",
+        _i: 1,
+        controls: [
+          { _c: "TextField", _i: 2, value: "typed" },
+          { _c: "Image", _i: 3, src: "https://example.com/a.png" },
+        ],
+      },
       coreComponents,
     );
     await vi.waitFor(() => expect(tree.result.container.querySelector("input")?.value).toBe("typed"));

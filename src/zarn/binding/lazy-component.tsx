@@ -1,9 +1,9 @@
-import { createElement, useEffect, useReducer } from "react";
 import type { FunctionComponent, ReactElement } from "react";
-import type { ControlComponent } from "./control-component.ts";
+import { createElement, useEffect, useReducer } from "react";
 import type { Control } from "../models/control.ts";
 import { errorText } from "../values/error-text.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
+import type { ControlComponent } from "./control-component.ts";
 
 /** An element whose code is fetched on first use; `load` fetches it ahead of that and answers it. */
 export interface LazyControlComponent extends FunctionComponent<{ readonly control: Control }> {
@@ -51,7 +51,8 @@ export function lazyComponent(load: () => Promise<ControlComponent>): LazyContro
       };
     }, [fetching]);
     if (loaded !== null) return createElement(loaded, { control });
-    if (failure !== null) return createElement(ErrorControl, { message: `Could not load the code of ${control.type}`, details: failure });
+    if (failure !== null)
+      return createElement(ErrorControl, { message: `Could not load the code of ${control.type}`, details: failure });
     return null;
   }
   return Object.assign(LazyElement, { load: start });

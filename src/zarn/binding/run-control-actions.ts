@@ -1,7 +1,7 @@
 import type { Control, PropertyValue } from "../models/control.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { errorText } from "../values/error-text.ts";
+import type { WireValue } from "../values/wire-value.ts";
 
 /**
  * Runs what a tap on a clickable control does before its "click" event: opens its "url" (a text, or

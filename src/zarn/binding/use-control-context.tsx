@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import type { Control } from "../models/control.ts";
 import { controlInternals } from "./control-internals.ts";
@@ -13,7 +13,10 @@ import { withControlTheme } from "./with-control-theme.tsx";
  */
 export function useControlContext(control: Control, backend: ZarnBackend, builder: () => ReactNode): ReactNode {
   const skips = controlInternals(control).skipInheritedNotifier;
-  const subscribe = useCallback((listener: () => void) => (skips ? noSubscription : control.subscribe(listener)), [control, skips]);
+  const subscribe = useCallback(
+    (listener: () => void) => (skips ? noSubscription : control.subscribe(listener)),
+    [control, skips],
+  );
   useSyncExternalStore(subscribe, () => (skips ? 0 : control.revision));
   if (skips) return builder();
   // The theme is read inside the subscription so that changes of the theme properties apply.

@@ -1,12 +1,12 @@
-import { useContext, useMemo, useSyncExternalStore } from "react";
 import type { ReactElement, ReactNode } from "react";
+import { useContext, useMemo, useSyncExternalStore } from "react";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
+import { ThemeContext } from "../contexts/theme-context.ts";
 import type { Control } from "../models/control.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import { SeedColorSchemes } from "../utils/theme/seed-color-schemes.ts";
-import { parseThemeMode } from "../utils/theme/theme-enums.ts";
 import type { Brightness, ThemeMode } from "../utils/theme/theme-enums.ts";
-import { ThemeContext } from "../contexts/theme-context.ts";
+import { parseThemeMode } from "../utils/theme/theme-enums.ts";
 
 /**
  * Gives a control its own theme ("theme", "dark_theme", "theme_mode") above `element`. The page

@@ -3,8 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
-import type { TargetPlatform } from "../models/target-platform.ts";
 import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
+import type { TargetPlatform } from "../models/target-platform.ts";
 import { withPagePlatform } from "./with-page-platform.tsx";
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
-import { useCallback, useSyncExternalStore } from "react";
 import type { ReactElement, ReactNode } from "react";
-import type { TargetPlatform } from "../models/target-platform.ts";
+import { useCallback, useSyncExternalStore } from "react";
 import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
+import type { TargetPlatform } from "../models/target-platform.ts";
 
 /**
  * The element `builder` makes for the page's design platform. It re-renders when the platform
@@ -11,7 +11,11 @@ export function withPagePlatform(builder: (platform: TargetPlatform) => ReactNod
   return <PlatformSubscription builder={builder} />;
 }
 
-function PlatformSubscription({ builder }: { readonly builder: (platform: TargetPlatform) => ReactNode }): ReactElement {
+function PlatformSubscription({
+  builder,
+}: {
+  readonly builder: (platform: TargetPlatform) => ReactNode;
+}): ReactElement {
   const { backend } = useZarnBackend();
   const subscribe = useCallback((listener: () => void) => backend.subscribe(listener), [backend]);
   // The platform is a string, so an unchanged one is the same snapshot and React skips the render.

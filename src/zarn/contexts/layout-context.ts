@@ -15,8 +15,14 @@ export interface LayoutAxes {
 }
 
 const AXES: Readonly<Record<AxisBound, Readonly<Record<AxisBound, LayoutAxes>>>> = {
-  bounded: { bounded: Object.freeze({ width: "bounded", height: "bounded" }), unbounded: Object.freeze({ width: "bounded", height: "unbounded" }) },
-  unbounded: { bounded: Object.freeze({ width: "unbounded", height: "bounded" }), unbounded: Object.freeze({ width: "unbounded", height: "unbounded" }) },
+  bounded: {
+    bounded: Object.freeze({ width: "bounded", height: "bounded" }),
+    unbounded: Object.freeze({ width: "bounded", height: "unbounded" }),
+  },
+  unbounded: {
+    bounded: Object.freeze({ width: "unbounded", height: "bounded" }),
+    unbounded: Object.freeze({ width: "unbounded", height: "unbounded" }),
+  },
 };
 
 /**

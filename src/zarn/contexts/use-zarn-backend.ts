@@ -1,6 +1,6 @@
 import { useContext } from "react";
-import { ZarnBackendContext } from "./zarn-backend-context.ts";
 import type { ZarnBackendScope } from "./zarn-backend-context.ts";
+import { ZarnBackendContext } from "./zarn-backend-context.ts";
 
 /** The session of the nearest `ZarnApp`; throws when the element is outside every app. */
 export function useZarnBackend(): ZarnBackendScope {

@@ -1,12 +1,12 @@
+import type { ControlComponent } from "../binding/control-component.ts";
+import { loadLazyComponents } from "../binding/load-lazy-components.ts";
+import { debugLog } from "../values/debug-log.ts";
+import { errorText } from "../values/error-text.ts";
 import { buttonComponents } from "./buttons/button-components.ts";
 import { imageComponents } from "./images/image-components.ts";
 import { layoutComponents } from "./layout/layout-components.ts";
-import { loadLazyComponents } from "../binding/load-lazy-components.ts";
 import { pageComponents } from "./page/page-components.ts";
 import { textComponents } from "./text/text-components.ts";
-import type { ControlComponent } from "../binding/control-component.ts";
-import { debugLog } from "../values/debug-log.ts";
-import { errorText } from "../values/error-text.ts";
 
 /** The elements of every control type built so far, by type name. */
 export const coreComponents: ReadonlyMap<string, ControlComponent> = new Map([
@@ -21,6 +21,8 @@ export const coreComponents: ReadonlyMap<string, ControlComponent> = new Map([
 // program starts, as a rule), so that a page showing them at once seldom waits for it.
 if (typeof requestIdleCallback === "function") {
   requestIdleCallback(() => {
-    loadLazyComponents(coreComponents).catch((error: unknown) => debugLog(() => `Fetching the elements loaded on first use failed: ${errorText(error)}`));
+    loadLazyComponents(coreComponents).catch((error: unknown) =>
+      debugLog(() => `Fetching the elements loaded on first use failed: ${errorText(error)}`),
+    );
   });
 }

@@ -1,5 +1,5 @@
-import { lazyComponent } from "../binding/lazy-component.tsx";
 import type { LazyControlComponent } from "../binding/lazy-component.tsx";
+import { lazyComponent } from "../binding/lazy-component.tsx";
 import type { RareComponentType } from "./rare-components.ts";
 
 /** The element of `type`, fetched with the other rarely shown controls when a control first needs one. */

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { collectGarbage } from "../values/collect-garbage.fixture.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
+import type { OutgoingValue, WireMap, WireValue } from "../values/wire-value.ts";
 import { applyPatch } from "./apply-patch.ts";
 import { Control } from "./control.ts";
 import { TestControlBackend } from "./test-control-backend.fixture.ts";
 import { toWire } from "./to-wire.fixture.ts";
-import type { OutgoingValue, WireMap, WireValue } from "../values/wire-value.ts";
 
 /**
  * page (1)
@@ -156,7 +156,14 @@ describe("applyPatch", () => {
     ["an add of adaptive", [[0], [1, 0, "adaptive", false]], { 3: 1, 4: 1, 5: 1, 6: 1 }],
     ["a remove of disabled", [[0], [2, 0, "disabled"]], { 3: 1, 4: 1, 5: 1, 6: 1 }],
     ["a replace of another property", [[0], [0, 0, "spacing", 4]], { 3: 1 }],
-    ["a disabled key of a plain map", [[0, { style: [1] }], [0, 1, "disabled", true]], { 3: 1 }],
+    [
+      "a disabled key of a plain map",
+      [
+        [0, { style: [1] }],
+        [0, 1, "disabled", true],
+      ],
+      { 3: 1 },
+    ],
   ])("lets the controls below take over %s of the patched control", (_name, elements, counts) => {
     const t = tree();
     const column = t.byId(3);
@@ -185,27 +192,144 @@ describe("applyPatch", () => {
     ["a patch without operations", [[0]], "Patch must be a list with at least 2 elements: tree_index, operation"],
     ["an empty patch", [], "Patch must be a list with at least 2 elements: tree_index, operation"],
     ["an unknown operation code", [[0], [9, 0, "x"]], "Unknown patch operation: 9"],
-    ["an add to a text", [[0, { tooltip: [1] }], [1, 1, "k", 1]], "Add operation can be applied to lists or maps: [1, 1, k, 1]"],
-    ["a remove from an absent property", [[0, { nothing: [1] }], [2, 1, 0]], "Remove operation can be applied to lists or maps: [2, 1, 0]"],
-    ["a replace in a text", [[0, { tooltip: [1] }], [0, 1, "k", 1]], "Replace operation can be applied to lists or maps: [0, 1, k, 1]"],
-    ["a move from a list to a map", [[0, { controls: [1], style: [2] }], [3, 1, 0, 2, "k"]], "Move operation can only be applied to lists or maps: [3, 1, 0, 2, k]"],
+    [
+      "an add to a text",
+      [
+        [0, { tooltip: [1] }],
+        [1, 1, "k", 1],
+      ],
+      "Add operation can be applied to lists or maps: [1, 1, k, 1]",
+    ],
+    [
+      "a remove from an absent property",
+      [
+        [0, { nothing: [1] }],
+        [2, 1, 0],
+      ],
+      "Remove operation can be applied to lists or maps: [2, 1, 0]",
+    ],
+    [
+      "a replace in a text",
+      [
+        [0, { tooltip: [1] }],
+        [0, 1, "k", 1],
+      ],
+      "Replace operation can be applied to lists or maps: [0, 1, k, 1]",
+    ],
+    [
+      "a move from a list to a map",
+      [
+        [0, { controls: [1], style: [2] }],
+        [3, 1, 0, 2, "k"],
+      ],
+      "Move operation can only be applied to lists or maps: [3, 1, 0, 2, k]",
+    ],
     ["a node missing from the tree index", [[0], [0, 4, "value", 1]], "Patch node 4 is not in the tree index"],
-    ["a tree index that is not a list", [{ a: 1 }, [0, 0, "x", 1]], "Expected a patch tree node [node number, {segment: node}], got: {a: 1}"],
-    ["a child node without a number", [[0, { controls: ["x"] }], [0, 0, "x", 1]], "got: [x]"],
+    [
+      "a tree index that is not a list",
+      [{ a: 1 }, [0, 0, "x", 1]],
+      "Expected a patch tree node [node number, {segment: node}], got: {a: 1}",
+    ],
+    [
+      "a child node without a number",
+      [
+        [0, { controls: ["x"] }],
+        [0, 0, "x", 1],
+      ],
+      "got: [x]",
+    ],
     ["an operation that is not a list", [[0], "replace"], "Expected a patch operation [code, node, ...], got: replace"],
-    ["an operation code that is not an integer", [[0], ["0", 0, "x", 1]], "Expected a patch operation [code, node, ...], got: [0, 0, x, 1]"],
-    ["a replace without a value", [[0], [0, 0, "x"]], "Replace operation must be a list [0, node, key, value], got: [0, 0, x]"],
+    [
+      "an operation code that is not an integer",
+      [[0], ["0", 0, "x", 1]],
+      "Expected a patch operation [code, node, ...], got: [0, 0, x, 1]",
+    ],
+    [
+      "a replace without a value",
+      [[0], [0, 0, "x"]],
+      "Replace operation must be a list [0, node, key, value], got: [0, 0, x]",
+    ],
     ["a move without a destination", [[0], [3, 0, "x", 0]], "Move operation must be a list"],
-    ["a list index past the end", [[0, { controls: [1] }], [2, 1, 2]], "Remove operation: list index 2 is out of range, allowed: 0..1"],
-    ["a replace past the end", [[0, { controls: [1] }], [0, 1, 2, null]], "Replace operation: list index 2 is out of range, allowed: 0..1"],
-    ["an insert beyond the end", [[0, { controls: [1] }], [1, 1, 3, null]], "Add operation: list index 3 is out of range, allowed: 0..2"],
-    ["a negative list index", [[0, { controls: [1] }], [2, 1, -1]], "list index -1 is out of range"],
-    ["a text as a list index", [[0, { controls: [1] }], [2, 1, "0"]], 'Remove operation: expected an integer list index, got string "0"'],
-    ["a text segment into a list", [[0, { controls: [1, { "1": [2] }] }], [0, 2, "value", 1]], 'Patch path of node 2: expected an integer list index, got string "1"'],
-    ["a fractional list index", [[0, { controls: [1] }], [1, 1, 0.5, null]], "Add operation: expected an integer list index, got 0.5"],
-    ["a path index out of range", [[0, { controls: [1, at(5, [2])] }], [0, 2, "value", 1]], "Patch path of node 2: list index 5 is out of range, allowed: 0..1"],
-    ["a move destination past the end", [[0, { controls: [1] }], [3, 1, 0, 1, 2]], "Move operation destination: list index 2 is out of range, allowed: 0..1"],
-    ["a move of a missing key", [[0, { style: [1] }], [3, 1, "nothing", 0, "x"]], "Move operation source has no key nothing"],
+    [
+      "a list index past the end",
+      [
+        [0, { controls: [1] }],
+        [2, 1, 2],
+      ],
+      "Remove operation: list index 2 is out of range, allowed: 0..1",
+    ],
+    [
+      "a replace past the end",
+      [
+        [0, { controls: [1] }],
+        [0, 1, 2, null],
+      ],
+      "Replace operation: list index 2 is out of range, allowed: 0..1",
+    ],
+    [
+      "an insert beyond the end",
+      [
+        [0, { controls: [1] }],
+        [1, 1, 3, null],
+      ],
+      "Add operation: list index 3 is out of range, allowed: 0..2",
+    ],
+    [
+      "a negative list index",
+      [
+        [0, { controls: [1] }],
+        [2, 1, -1],
+      ],
+      "list index -1 is out of range",
+    ],
+    [
+      "a text as a list index",
+      [
+        [0, { controls: [1] }],
+        [2, 1, "0"],
+      ],
+      'Remove operation: expected an integer list index, got string "0"',
+    ],
+    [
+      "a text segment into a list",
+      [
+        [0, { controls: [1, { "1": [2] }] }],
+        [0, 2, "value", 1],
+      ],
+      'Patch path of node 2: expected an integer list index, got string "1"',
+    ],
+    [
+      "a fractional list index",
+      [
+        [0, { controls: [1] }],
+        [1, 1, 0.5, null],
+      ],
+      "Add operation: expected an integer list index, got 0.5",
+    ],
+    [
+      "a path index out of range",
+      [
+        [0, { controls: [1, at(5, [2])] }],
+        [0, 2, "value", 1],
+      ],
+      "Patch path of node 2: list index 5 is out of range, allowed: 0..1",
+    ],
+    [
+      "a move destination past the end",
+      [
+        [0, { controls: [1] }],
+        [3, 1, 0, 1, 2],
+      ],
+      "Move operation destination: list index 2 is out of range, allowed: 0..1",
+    ],
+    [
+      "a move of a missing key",
+      [
+        [0, { style: [1] }],
+        [3, 1, "nothing", 0, "x"],
+      ],
+      "Move operation source has no key nothing",
+    ],
     ["a numeric property name", [[0], [0, 0, 5, "x"]], "Property names of Page(1) must be strings, got 5"],
   ])("fails on %s", (_name, elements, message) => {
     const t = tree();
@@ -216,10 +340,51 @@ describe("applyPatch", () => {
   });
 
   it.each<[string, number, OutgoingValue[], Record<number, number>]>([
-    ["every element removed from one list", 3, [[0, { controls: [1] }], [2, 1, 0], [2, 1, 0], [2, 1, 0]], { 3: 1 }],
-    ["replaces, an add and a move in one list", 3, [[0, { controls: [1] }], [0, 0, "spacing", 1], [1, 1, 0, { _c: "Text", _i: 70 }], [3, 1, 0, 1, 3], [0, 0, "spacing", 2]], { 3: 1 }],
-    ["a child hidden, its parent and the child again", 3, [[0, { controls: [1, at(0, [2])] }], [0, 2, "visible", false], [0, 0, "spacing", 3], [0, 2, "value", "z"]], { 4: 1, 3: 1 }],
-    ["a forwarding child and the control it forwards to", 1, [[0, { wrapped: [1, { _b: [2] }] }], [0, 2, "value", "F"], [0, 0, "tooltip", "t"], [0, 2, "value", "G"]], { 1: 1 }],
+    [
+      "every element removed from one list",
+      3,
+      [
+        [0, { controls: [1] }],
+        [2, 1, 0],
+        [2, 1, 0],
+        [2, 1, 0],
+      ],
+      { 3: 1 },
+    ],
+    [
+      "replaces, an add and a move in one list",
+      3,
+      [
+        [0, { controls: [1] }],
+        [0, 0, "spacing", 1],
+        [1, 1, 0, { _c: "Text", _i: 70 }],
+        [3, 1, 0, 1, 3],
+        [0, 0, "spacing", 2],
+      ],
+      { 3: 1 },
+    ],
+    [
+      "a child hidden, its parent and the child again",
+      3,
+      [
+        [0, { controls: [1, at(0, [2])] }],
+        [0, 2, "visible", false],
+        [0, 0, "spacing", 3],
+        [0, 2, "value", "z"],
+      ],
+      { 4: 1, 3: 1 },
+    ],
+    [
+      "a forwarding child and the control it forwards to",
+      1,
+      [
+        [0, { wrapped: [1, { _b: [2] }] }],
+        [0, 2, "value", "F"],
+        [0, 0, "tooltip", "t"],
+        [0, 2, "value", "G"],
+      ],
+      { 1: 1 },
+    ],
   ])("notifies each control once per patch: %s", (_name, id, elements, expected) => {
     const t = tree();
     t.byId(10).notifyParent = true;

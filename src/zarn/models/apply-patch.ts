@@ -1,9 +1,9 @@
 import { debugLog } from "../values/debug-log.ts";
 import { valueText } from "../values/value-text.ts";
-import { Control } from "./control.ts";
-import type { PropertyValue } from "./control.ts";
-import type { ControlBackend } from "./control-backend.ts";
 import type { WireValue } from "../values/wire-value.ts";
+import type { PropertyValue } from "./control.ts";
+import { Control } from "./control.ts";
+import type { ControlBackend } from "./control-backend.ts";
 
 /**
  * Applies a patch from the Python side to the subtree of `control`: element 0 of `patch` is the tree

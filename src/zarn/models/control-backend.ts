@@ -1,6 +1,6 @@
 import type { WeakValueMap } from "../values/weak-value-map.ts";
-import type { Control, PropertyUpdate } from "./control.ts";
 import type { OutgoingValue } from "../values/wire-value.ts";
+import type { Control, PropertyUpdate } from "./control.ts";
 
 /** What a control needs from its session: the index of live controls and the way to the Python side. */
 export interface ControlBackend {

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { collectGarbage } from "../values/collect-garbage.fixture.ts";
-import { setDebugLogSink } from "../values/debug-log.ts";
-import { WeakValueMap } from "../values/weak-value-map.ts";
-import { Control } from "./control.ts";
-import type { InvokeMethodListener } from "./control.ts";
 import { DateTime } from "../values/date-time.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { Float64 } from "../values/float64.ts";
+import { WeakValueMap } from "../values/weak-value-map.ts";
+import type { OutgoingValue, WireMap } from "../values/wire-value.ts";
+import type { InvokeMethodListener } from "./control.ts";
+import { Control } from "./control.ts";
 import { TestControlBackend } from "./test-control-backend.fixture.ts";
 import { toWire } from "./to-wire.fixture.ts";
-import type { OutgoingValue, WireMap } from "../values/wire-value.ts";
 
 /** Builds a control from a fixture written as plain objects, decoded the way the wire gives it. */
 function build(fixture: OutgoingValue, backend = new TestControlBackend()): Control {
@@ -51,8 +51,12 @@ describe("Control.fromMap", () => {
     expect([...column.properties.keys()]).toEqual(["spacing", "controls", "style", "content"]);
     expect(column.get("spacing")).toEqual(new Float64(10));
     const [text] = column.children("controls");
-    const icon = ((column.getMap("style")?.get("nested") as unknown[])[0]) as Control;
-    for (const [id, control] of [[4, text], [5, icon], [6, column.child("content")]] as const) {
+    const icon = (column.getMap("style")?.get("nested") as unknown[])[0] as Control;
+    for (const [id, control] of [
+      [4, text],
+      [5, icon],
+      [6, column.child("content")],
+    ] as const) {
       expect(control).toBeInstanceOf(Control);
       expect(control?.parent).toBe(column);
       expect(backend.controlsIndex.get(id)).toBe(control);
@@ -72,7 +76,17 @@ describe("Control.fromMap", () => {
     };
     Object.assign(backend, { controlsIndex: index });
     const first = build({ _c: "Text", _i: 2 }, backend);
-    const row = build({ _c: "Row", _i: 1, controls: [{ _c: "Text", _i: 2 }, { _c: "Text", _i: 3 }] }, backend);
+    const row = build(
+      {
+        _c: "Row",
+        _i: 1,
+        controls: [
+          { _c: "Text", _i: 2 },
+          { _c: "Text", _i: 3 },
+        ],
+      },
+      backend,
+    );
     expect(order).toEqual([2, 1, 2, 3]);
     expect(backend.controlsIndex.get(2)).not.toBe(first);
     expect(backend.controlsIndex.get(2)).toBe(row.children("controls")[0]);
@@ -86,7 +100,12 @@ describe("Control.fromMap", () => {
   it.each<[string, OutgoingValue, ErrorConstructor, string]>([
     ["no _c", { _i: 5, value: "x" }, Error, "Missing _c field in data: {_i: 5, value: x}"],
     ["no _i", { _c: "Text" }, TypeError, 'Expected "_i" of a Text control map to be an integer, got null'],
-    ["a text _i", { _c: "Text", _i: "5" }, TypeError, 'Expected "_i" of a Text control map to be an integer, got string "5"'],
+    [
+      "a text _i",
+      { _c: "Text", _i: "5" },
+      TypeError,
+      'Expected "_i" of a Text control map to be an integer, got string "5"',
+    ],
     ["a fractional _i", { _c: "Text", _i: 1.5 }, TypeError, "got double 1.5"],
     ["a numeric _c", { _c: 3, _i: 1 }, TypeError, 'Expected "_c" of a control map to be a string, got integer 3'],
     ["a nested control without _i", { _c: "Row", _i: 1, controls: [{ _c: "Text" }] }, TypeError, "Text control map"],
@@ -97,7 +116,11 @@ describe("Control.fromMap", () => {
   });
 
   it("rejects a property name that is not a string", () => {
-    const source = new Map<OutgoingValue, OutgoingValue>([["_c", "Text"], ["_i", 1], [7, "x"]]);
+    const source = new Map<OutgoingValue, OutgoingValue>([
+      ["_c", "Text"],
+      ["_i", 1],
+      [7, "x"],
+    ]);
     expect(() => Control.fromMap(source, new TestControlBackend())).toThrow(
       "Expected property names of Text(1) to be strings, got integer 7",
     );
@@ -161,12 +184,24 @@ describe("reading properties", () => {
   });
 
   it.each<[string, () => unknown, string]>([
-    ["a string as an integer", () => control.getInt("label"), 'Property "label" of Text(1): expected an integer, got string "hi"'],
+    [
+      "a string as an integer",
+      () => control.getInt("label"),
+      'Property "label" of Text(1): expected an integer, got string "hi"',
+    ],
     ["a double as an integer", () => control.getInt("ratio"), "expected an integer, got double 2.5"],
     ["a double marker as an integer", () => control.getInt("width"), "expected an integer, got double 300.0"],
-    ["a big integer as an integer", () => control.getInt("big"), "got integer 1152921504606846976 (beyond the safe range)"],
+    [
+      "a big integer as an integer",
+      () => control.getInt("big"),
+      "got integer 1152921504606846976 (beyond the safe range)",
+    ],
     ["a string as a double", () => control.getDouble("label"), "expected a number, got string"],
-    ["an integer as a bool", () => control.getBool("count"), 'Property "count" of Text(1): expected a bool, got integer 10'],
+    [
+      "an integer as a bool",
+      () => control.getBool("count"),
+      'Property "count" of Text(1): expected a bool, got integer 10',
+    ],
     ["a list as a map", () => control.getMap("items"), "expected a map, got list [1, 2]"],
     ["a map as a list", () => control.getList("style"), "expected a list, got map {a: 1}"],
     ["a control as a list", () => control.getList("content"), "expected a list, got control Text(4)"],
@@ -182,7 +217,12 @@ describe("children", () => {
       _c: "Row",
       _i: 1,
       single: { _c: "Text", _i: 2 },
-      controls: [{ _c: "Text", _i: 3 }, { _c: "Text", _i: 4, visible: false }, { _c: "C", _i: 5, _b: { _c: "Text", _i: 6 } }, { _c: "C", _i: 7 }],
+      controls: [
+        { _c: "Text", _i: 3 },
+        { _c: "Text", _i: 4, visible: false },
+        { _c: "C", _i: 5, _b: { _c: "Text", _i: 6 } },
+        { _c: "C", _i: 7 },
+      ],
     });
     expect(row.children("single").map((c) => c.id)).toEqual([2]);
     expect(row.children("nothing")).toEqual([]);
@@ -202,7 +242,9 @@ describe("children", () => {
 
   it("fails on an element that is not a control", () => {
     const row = build({ _c: "Row", _i: 1, controls: [{ _c: "Text", _i: 2 }, "oops"] });
-    expect(() => row.children("controls")).toThrow('Property "controls" of Row(1): expected controls, got string "oops"');
+    expect(() => row.children("controls")).toThrow(
+      'Property "controls" of Row(1): expected controls, got string "oops"',
+    );
   });
 
   it("leaves out a hidden child unless asked for any", () => {
@@ -222,7 +264,10 @@ describe("inherited flags", () => {
       _c: "Column",
       _i: 2,
       disabled: true,
-      controls: [{ _c: "C", _i: 3, _b: { _c: "Text", _i: 4 } }, { _c: "Text", _i: 5, disabled: false, adaptive: false }],
+      controls: [
+        { _c: "C", _i: 3, _b: { _c: "Text", _i: 4 } },
+        { _c: "Text", _i: 5, disabled: false, adaptive: false },
+      ],
     },
   });
   const column = page.child("content") as Control;
@@ -365,7 +410,12 @@ describe("update", () => {
     expect(column.child("child")).toBe(text);
     expect(text.get("value")).toBe("y");
     expect(column.get("spacing")).toBe(2);
-    expect(page.getMap("style")).toEqual(new Map<string, OutgoingValue>([["color", "red"], ["size", 2]]));
+    expect(page.getMap("style")).toEqual(
+      new Map<string, OutgoingValue>([
+        ["color", "red"],
+        ["size", 2],
+      ]),
+    );
     expect([...counts.values()]).toEqual([1, 1, 1]);
     expect(order).toEqual([3, 2, 1]);
 
@@ -431,7 +481,9 @@ describe("update", () => {
 
   it("rejects a property name that is not a string", () => {
     const text = build({ _c: "Text", _i: 1 });
-    expect(() => text.update(new Map([[1, "x"]]))).toThrow("Expected property names of Text(1) to be strings, got integer 1");
+    expect(() => text.update(new Map([[1, "x"]]))).toThrow(
+      "Expected property names of Text(1) to be strings, got integer 1",
+    );
   });
 
   it("sends local changes through the session, to the Python side unless told otherwise", () => {
@@ -459,7 +511,11 @@ describe("notify", () => {
     text.notify();
     expect([...counts.values()]).toEqual([1, 0, 0]);
     expect(row.revision).toBe(revision + 1);
-    expect(lines.filter((line) => line.startsWith("Notify"))).toEqual(["Notify Text(3)", "Notify C(2)", "Notify Row(1)"]);
+    expect(lines.filter((line) => line.startsWith("Notify"))).toEqual([
+      "Notify Text(3)",
+      "Notify C(2)",
+      "Notify Row(1)",
+    ]);
   });
 
   it("grows the revision of a control that forwards, without calling its own listeners", () => {
@@ -474,7 +530,14 @@ describe("notify", () => {
   });
 
   it("notifyAll reaches each listener once, also through forwarding", () => {
-    const row = build({ _c: "Row", _i: 1, controls: [{ _c: "Text", _i: 2 }, { _c: "Text", _i: 3 }] });
+    const row = build({
+      _c: "Row",
+      _i: 1,
+      controls: [
+        { _c: "Text", _i: 2 },
+        { _c: "Text", _i: 3 },
+      ],
+    });
     const [first, second] = row.children("controls") as [Control, Control];
     first.notifyParent = true;
     const counts = countNotifications(row, first, second);
@@ -595,7 +658,9 @@ describe("serialising and equality", () => {
         ["style", new Map([["inner", new Map([["name", "add"]])]])],
       ]),
     );
-    expect(build(fixture).toString()).toBe("{width: 2.0, controls: [{value: a}], content: {}, style: {inner: {name: add}}}");
+    expect(build(fixture).toString()).toBe(
+      "{width: 2.0, controls: [{value: a}], content: {}, style: {inner: {name: add}}}",
+    );
   });
 
   it("is equal, with the same hash, to a control built from the same map", () => {

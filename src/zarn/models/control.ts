@@ -1,13 +1,13 @@
 import { ChangeNotifier } from "../values/change-notifier.ts";
+import { DateTime } from "../values/date-time.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { deepEquals, deepHash } from "../values/deep-equals.ts";
-import { valueText } from "../values/value-text.ts";
-import type { ControlBackend } from "./control-backend.ts";
-import { DateTime } from "../values/date-time.ts";
 import { Duration } from "../values/duration.ts";
 import { Float64 } from "../values/float64.ts";
 import { TimeOfDay } from "../values/time-of-day.ts";
+import { valueText } from "../values/value-text.ts";
 import type { OutgoingValue, WireScalar, WireValue } from "../values/wire-value.ts";
+import type { ControlBackend } from "./control-backend.ts";
 
 /**
  * A value stored in a control's properties: a decoded wire value in which every map carrying "_c"
@@ -448,7 +448,9 @@ export class Control extends ChangeNotifier {
   }
 
   private _typeError(name: string, expected: string, value: PropertyValue): TypeError {
-    return new TypeError(`Property "${name}" of ${this.type}(${this.id}): expected ${expected}, got ${describe(value)}`);
+    return new TypeError(
+      `Property "${name}" of ${this.type}(${this.id}): expected ${expected}, got ${describe(value)}`,
+    );
   }
 }
 

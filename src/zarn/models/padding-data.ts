@@ -13,10 +13,7 @@ export class PaddingData {
 
   equals(other: PaddingData): boolean {
     return (
-      this.top === other.top &&
-      this.right === other.right &&
-      this.bottom === other.bottom &&
-      this.left === other.left
+      this.top === other.top && this.right === other.right && this.bottom === other.bottom && this.left === other.left
     );
   }
 

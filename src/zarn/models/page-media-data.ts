@@ -1,12 +1,19 @@
-import type { OutgoingValue } from "../values/wire-value.ts";
 import { Float64 } from "../values/float64.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import { PaddingData } from "./padding-data.ts";
 
 export type Orientation = "portrait" | "landscape";
 
 /** Screen paddings, insets, pixel ratio, orientation and clock format of the page. */
 export class PageMediaData {
-  static readonly initial = new PageMediaData(PaddingData.zero, PaddingData.zero, PaddingData.zero, 0, "portrait", false);
+  static readonly initial = new PageMediaData(
+    PaddingData.zero,
+    PaddingData.zero,
+    PaddingData.zero,
+    0,
+    "portrait",
+    false,
+  );
 
   constructor(
     readonly padding: PaddingData,

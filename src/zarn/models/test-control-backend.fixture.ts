@@ -1,8 +1,8 @@
 // Test support: a session stand-in that records what controls send instead of sending it.
 import { WeakValueMap } from "../values/weak-value-map.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import type { Control, PropertyUpdate } from "./control.ts";
 import type { ControlBackend } from "./control-backend.ts";
-import type { OutgoingValue } from "../values/wire-value.ts";
 
 /** A `ControlBackend` that keeps sent events and updates in lists, as the session would send them. */
 export class TestControlBackend implements ControlBackend {

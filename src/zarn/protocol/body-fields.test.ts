@@ -43,7 +43,10 @@ describe("BodyFields", () => {
   it("copies lists and maps into containers of their own", () => {
     const list: WireValue[] = [1, 2];
     const map = new Map<WireValue, WireValue>([["x", 1]]);
-    const body = fields([["l", list], ["m", map]]);
+    const body = fields([
+      ["l", list],
+      ["m", map],
+    ]);
     const listCopy = body.list("l");
     const mapCopy = body.stringKeyedMap("m");
     listCopy.push(3);
@@ -53,7 +56,10 @@ describe("BodyFields", () => {
   });
 
   it("rejects a map with a key that is not a string", () => {
-    const map = new Map<WireValue, WireValue>([["x", 1], [7, 2]]);
+    const map = new Map<WireValue, WireValue>([
+      ["x", 1],
+      [7, 2],
+    ]);
     expect(() => fields([["m", map]]).stringKeyedMap("m")).toThrow(
       'TestBody: "m" expected a map with string keys, got a key 7',
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { OutgoingValue } from "../values/wire-value.ts";
 import { deserialize, serialize } from "../transport/msgpack.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import { ControlEventBody } from "./control-event-body.ts";
 
 const decoded = (value: OutgoingValue) => deserialize(serialize(value));
@@ -14,7 +14,9 @@ describe("ControlEventBody", () => {
   });
 
   it("reads an absent data as nil", () => {
-    expect(ControlEventBody.fromJson(decoded({ target: 5, name: "click" }))).toEqual(new ControlEventBody(5, "click", null));
+    expect(ControlEventBody.fromJson(decoded({ target: 5, name: "click" }))).toEqual(
+      new ControlEventBody(5, "click", null),
+    );
   });
 
   it.each<[string, OutgoingValue, string]>([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { OutgoingValue } from "../values/wire-value.ts";
 import { deserialize, serialize } from "../transport/msgpack.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import { InvokeMethodResponseBody } from "./invoke-method-response-body.ts";
 
 const decoded = (value: OutgoingValue) => deserialize(serialize(value));
@@ -18,7 +18,11 @@ describe("InvokeMethodResponseBody", () => {
   it.each<[string, OutgoingValue, string]>([
     ["control_id is missing", { call_id: "c" }, '"control_id" expected an integer, got nothing (the key is missing)'],
     ["call_id is nil", { control_id: 1, call_id: null }, '"call_id" expected a string, got nil'],
-    ["error is a map", { control_id: 1, call_id: "c", error: {} }, '"error" expected a string or nil, got a map of 0 entries'],
+    [
+      "error is a map",
+      { control_id: 1, call_id: "c", error: {} },
+      '"error" expected a string or nil, got a map of 0 entries',
+    ],
   ])("fails when %s", (_, body, error) => {
     expect(() => InvokeMethodResponseBody.fromJson(decoded(body))).toThrow(error);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { OutgoingValue } from "../values/wire-value.ts";
 import { deserialize, serialize } from "../transport/msgpack.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import { ControlEventBody } from "./control-event-body.ts";
 import { Message } from "./message.ts";
 import { MessageAction } from "./message-action.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { OutgoingValue } from "../values/wire-value.ts";
 import { deserialize, serialize } from "../transport/msgpack.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import { PythonOutputBody } from "./python-output-body.ts";
 
 const decoded = (value: OutgoingValue) => deserialize(serialize(value));

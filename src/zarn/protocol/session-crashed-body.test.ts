@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { OutgoingValue } from "../values/wire-value.ts";
 import { deserialize, serialize } from "../transport/msgpack.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import { SessionCrashedBody } from "./session-crashed-body.ts";
 
 const decoded = (value: OutgoingValue) => deserialize(serialize(value));

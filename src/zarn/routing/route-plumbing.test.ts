@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setDebugLogSink } from "../values/debug-log.ts";
 import { normalizeRouteInformation } from "./normalize-route-information.ts";
+import { routeOfAddress } from "./route-of-address.ts";
 import { RouteParser } from "./route-parser.ts";
 import { RouteState } from "./route-state.ts";
-import { routeOfAddress } from "./route-of-address.ts";
 import { SimpleRouterDelegate } from "./simple-router-delegate.ts";
 import { ZarnLocalRouteInformationProvider } from "./zarn-local-route-information-provider.ts";
 
@@ -88,14 +88,21 @@ describe("ZarnLocalRouteInformationProvider", () => {
   it("logs pushed routes with their normalised form", () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
-    new ZarnLocalRouteInformationProvider({ uri: "/", state: null }).didPushRouteInformation({ uri: "http://h", state: null });
+    new ZarnLocalRouteInformationProvider({ uri: "/", state: null }).didPushRouteInformation({
+      uri: "http://h",
+      state: null,
+    });
     expect(lines).toContain("ZarnLocalRouteInformationProvider.didPushRouteInformation: http://h -> /");
   });
 });
 
 describe("SimpleRouterDelegate", () => {
   it("takes new route paths into the route state and notifies with it", async () => {
-    const delegate = new SimpleRouterDelegate(new RouteState(), () => null, () => null);
+    const delegate = new SimpleRouterDelegate(
+      new RouteState(),
+      () => null,
+      () => null,
+    );
     const listener = vi.fn();
     delegate.addListener(listener);
     await delegate.setNewRoutePath("/b");
@@ -109,18 +116,32 @@ describe("SimpleRouterDelegate", () => {
     ["no decision asks the navigator", null, "kept", "kept", 1],
   ] as const)("%s", async (_name, decision, navigatorResult, expected, navigatorCalls) => {
     const maybePop = vi.fn(() => navigatorResult);
-    const delegate = new SimpleRouterDelegate(new RouteState(), () => ({ maybePop }), () => decision);
+    const delegate = new SimpleRouterDelegate(
+      new RouteState(),
+      () => ({ maybePop }),
+      () => decision,
+    );
     expect(await delegate.popRoute()).toBe(expected);
     expect(maybePop).toHaveBeenCalledTimes(navigatorCalls);
   });
 
   it("leaves the application when there is no navigator yet", async () => {
-    expect(await new SimpleRouterDelegate(new RouteState(), () => null, () => null).popRoute()).toBe("leave");
+    expect(
+      await new SimpleRouterDelegate(
+        new RouteState(),
+        () => null,
+        () => null,
+      ).popRoute(),
+    ).toBe("leave");
   });
 
   it("stops listening and disposes the route state on disposal", () => {
     const state = new RouteState();
-    const delegate = new SimpleRouterDelegate(state, () => null, () => null);
+    const delegate = new SimpleRouterDelegate(
+      state,
+      () => null,
+      () => null,
+    );
     const listener = vi.fn();
     delegate.addListener(listener);
     delegate.dispose();

@@ -1,23 +1,24 @@
 // Test support: a page with views and the real routing, over a scripted channel that records what
 // the session sends.
-import { act, render } from "@testing-library/react";
+
 import type { RenderResult } from "@testing-library/react";
-import { useEffect } from "react";
+import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
+import { useEffect } from "react";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
+import type { ControlComponent } from "../binding/control-component.ts";
 import { ControlWidget } from "../binding/control-widget.tsx";
+import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
+import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 import { ViewControl } from "../controls/page/view-control.tsx";
 import { ZarnCoreExtension } from "../core-extension.ts";
-import type { ControlComponent } from "../binding/control-component.ts";
 import type { Control, InvokeMethodListener, PropertyUpdate } from "../models/control.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { deserialize } from "../transport/msgpack.ts";
 import { buildMessagePacket } from "../transport/packet.ts";
 import type { ZarnBackendChannelCallbacks } from "../transport/zarn-backend-channel.ts";
-import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
-import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { usePageRouting } from "./use-page-routing.tsx";
 
 export interface RoutingApp {
@@ -50,7 +51,10 @@ const TestPage: ControlComponent = ({ control }) => {
 };
 
 /** Starts a session whose registration answers with `pagePatch`, and renders its page. */
-export async function startRoutingApp(pagePatch: PropertyUpdate, options: { controlId?: number } = {}): Promise<RoutingApp> {
+export async function startRoutingApp(
+  pagePatch: PropertyUpdate,
+  options: { controlId?: number } = {},
+): Promise<RoutingApp> {
   const sent: Message<WireValue>[] = [];
   let callbacks: ZarnBackendChannelCallbacks | null = null;
   const backend = new ZarnBackend({
@@ -66,7 +70,9 @@ export async function startRoutingApp(pagePatch: PropertyUpdate, options: { cont
           const message = Message.fromList(deserialize(packet.subarray(1)));
           sent.push(message);
           if (message.action === MessageAction.registerClient) {
-            queueMicrotask(() => receive(MessageAction.registerClient, { session_id: null, page_patch: pagePatch, error: null }));
+            queueMicrotask(() =>
+              receive(MessageAction.registerClient, { session_id: null, page_patch: pagePatch, error: null }),
+            );
           }
         },
         disconnect: () => {},
@@ -91,7 +97,10 @@ export async function startRoutingApp(pagePatch: PropertyUpdate, options: { cont
   await act(async () => {
     for (let i = 0; i < 20 && backend.isLoading; i++) await new Promise((resolve) => setTimeout(resolve, 5));
   });
-  if (backend.isLoading) throw new Error(`Expected the session to register, it is still loading (error: ${backend.error}): ${result.container.innerHTML.slice(0, 300)}`);
+  if (backend.isLoading)
+    throw new Error(
+      `Expected the session to register, it is still loading (error: ${backend.error}): ${result.container.innerHTML.slice(0, 300)}`,
+    );
   return {
     backend,
     result,
@@ -102,7 +111,9 @@ export async function startRoutingApp(pagePatch: PropertyUpdate, options: { cont
         .filter((body) => body.get("name") === name)
         .map((body) => ({ target: body.get("target") as number, data: body.get("data") ?? null })),
     shownRoutes: () =>
-      Array.from(result.container.querySelectorAll("[data-zarn-page]")).map((page) => page.getAttribute("data-zarn-page") ?? ""),
+      Array.from(result.container.querySelectorAll("[data-zarn-page]")).map(
+        (page) => page.getAttribute("data-zarn-page") ?? "",
+      ),
     async invoke(id, name, args = {}) {
       const control = backend.controlsIndex.get(id);
       if (control === undefined) throw new Error(`Expected control ${id}, found none`);

@@ -3,8 +3,8 @@ import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PropertyUpdate } from "../models/control.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
-import { startRoutingApp } from "./routing-app.fixture.tsx";
 import type { RoutingApp } from "./routing-app.fixture.tsx";
+import { startRoutingApp } from "./routing-app.fixture.tsx";
 
 const view = (id: number, route: string | null, props: PropertyUpdate = {}): PropertyUpdate => ({
   _c: "View",
@@ -20,7 +20,10 @@ let app: RoutingApp | null = null;
 beforeEach(() => {
   window.history.replaceState(null, "", "/app/");
   lines = [];
-  setDebugLogSink((line) => { lines.push(line); if (process.env.DBG) console.log(line); });
+  setDebugLogSink((line) => {
+    lines.push(line);
+    if (process.env.DBG) console.log(line);
+  });
 });
 
 afterEach(() => {

@@ -1,13 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ReactElement } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import { ControlWidget } from "../binding/control-widget.tsx";
-import { PageNavigator } from "../controls/page/page-navigator.tsx";
 import type { NavigatorPage } from "../controls/page/page-navigator.tsx";
+import { PageNavigator } from "../controls/page/page-navigator.tsx";
 import type { Control } from "../models/control.ts";
+import { parseBool } from "../utils/scalars/numbers.ts";
 import { ChangeNotifier } from "../values/change-notifier.ts";
 import { debugLog } from "../values/debug-log.ts";
-import { parseBool } from "../utils/scalars/numbers.ts";
 import { PageMedia } from "../widgets/page-media.tsx";
 import { ZarnBootScreen } from "../widgets/zarn-boot-screen.tsx";
 import { readHistoryEntry } from "./history-entry.ts";
@@ -16,11 +16,11 @@ import type { BackResult, RouteInformationProvider } from "./route-information-p
 import { routeOfAddress } from "./route-of-address.ts";
 import { RouteParser } from "./route-parser.ts";
 import { RouteState } from "./route-state.ts";
-import { SimpleRouterDelegate } from "./simple-router-delegate.ts";
 import type { PageNavigatorHandle } from "./simple-router-delegate.ts";
+import { SimpleRouterDelegate } from "./simple-router-delegate.ts";
 import { viewRoute } from "./view-route.ts";
-import { zarnDeepLinkingBootstrap } from "./zarn-deep-linking-bootstrap.ts";
 import type { RouteInformation } from "./zarn-deep-linking-bootstrap.ts";
+import { zarnDeepLinkingBootstrap } from "./zarn-deep-linking-bootstrap.ts";
 import { ZarnLocalRouteInformationProvider } from "./zarn-local-route-information-provider.ts";
 import { ZarnRouteInformationProvider } from "./zarn-route-information-provider.ts";
 
@@ -30,7 +30,10 @@ import { ZarnRouteInformationProvider } from "./zarn-route-information-provider.
  * the session, and a router delegate that sends the system back to the page's back handler and the
  * navigator. `navigator` shows the page's views; `pushRoute` is the page method "push_route".
  */
-export function usePageRouting(page: Control, backend: ZarnBackend): { navigator: ReactElement; pushRoute(route: string): void } {
+export function usePageRouting(
+  page: Control,
+  backend: ZarnBackend,
+): { navigator: ReactElement; pushRoute(route: string): void } {
   const [routing] = useState(() => new PageRouting(page, backend));
   useSyncExternalStore(routing.subscribe, () => routing.revision);
   useEffect(() => {
@@ -147,7 +150,12 @@ class PageRouting extends ChangeNotifier {
     debugLog("Page._handleSystemPopRoute");
     const views = this._page.children("views");
     const last = views.at(-1);
-    if (views.length > 1 && last !== undefined && parseBool(last.get("can_pop"), true) && !last.hasEventHandler("confirm_pop")) {
+    if (
+      views.length > 1 &&
+      last !== undefined &&
+      parseBool(last.get("can_pop"), true) &&
+      !last.hasEventHandler("confirm_pop")
+    ) {
       this._markPopped(viewRoute(last));
       return "popped";
     }

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from "../values/change-notifier.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { deepEquals } from "../values/deep-equals.ts";
+import type { HistoryEntry } from "./history-entry.ts";
+import { readHistoryEntry } from "./history-entry.ts";
 import { normalizeRouteInformation } from "./normalize-route-information.ts";
 import type { BackResult, RouteInformationProvider } from "./route-information-provider.ts";
-import { readHistoryEntry } from "./history-entry.ts";
-import type { HistoryEntry } from "./history-entry.ts";
 import { routeOfAddress } from "./route-of-address.ts";
 import type { RouteInformation } from "./zarn-deep-linking-bootstrap.ts";
 
@@ -114,7 +114,9 @@ export class ZarnRouteInformationProvider extends ChangeNotifier implements Rout
     try {
       return await onBack();
     } catch (error) {
-      debugLog(() => `ZarnRouteInformationProvider: back failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(
+        () => `ZarnRouteInformationProvider: back failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return "kept";
     }
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
 import type { Control } from "../models/control.ts";
-import { ensureServiceRegistries } from "./ensure-service-registries.ts";
 import type { ServiceFactory, ServiceSetupState } from "./ensure-service-registries.ts";
+import { ensureServiceRegistries } from "./ensure-service-registries.ts";
 
 /** A factory whose handles log their creation and disposal. */
 function recordingFactory(log: string[]): ServiceFactory {
@@ -10,7 +10,10 @@ function recordingFactory(log: string[]): ServiceFactory {
     log.push(`create ${name} ${control.id}`);
     return { dispose: () => void log.push(`dispose ${name} ${control.id}`) };
   };
-  return { createRegistry: (_backend, holder) => handle("registry", holder), bindWindow: (_backend, window) => handle("window", window) };
+  return {
+    createRegistry: (_backend, holder) => handle("registry", holder),
+    bindWindow: (_backend, window) => handle("window", window),
+  };
 }
 
 function setUp() {

@@ -33,7 +33,10 @@ const float = (n: number): Description => {
   return ["float", Buffer.from(view.buffer).toString("hex")];
 };
 const str = (s: string): Description => ["str", s];
-const bin = (length: number): Description => ["bin", Buffer.from(Array.from({ length }, (_, i) => (i * 7) & 0xff)).toString("hex")];
+const bin = (length: number): Description => [
+  "bin",
+  Buffer.from(Array.from({ length }, (_, i) => (i * 7) & 0xff)).toString("hex"),
+];
 const list = (...items: Description[]): Description => ["list", items];
 const map = (...entries: [Description, Description][]): Description => ["map", entries];
 const at = (y: number, mo: number, d: number, h: number, mi: number, s: number, us = 0): Description => [
@@ -42,12 +45,23 @@ const at = (y: number, mo: number, d: number, h: number, mi: number, s: number, 
 ];
 
 const cases: [string, Description][] = [
-  ...[0, 1, 127, 128, 255, 256, 65535, 65536, 2 ** 32 - 1, 2 ** 32, 2 ** 53 - 1].map((n): [string, Description] => [`int ${n}`, int(n)]),
+  ...[0, 1, 127, 128, 255, 256, 65535, 65536, 2 ** 32 - 1, 2 ** 32, 2 ** 53 - 1].map((n): [string, Description] => [
+    `int ${n}`,
+    int(n),
+  ]),
   ...[2n ** 53n, 2n ** 63n - 1n, 2n ** 63n, 2n ** 64n - 1n].map((n): [string, Description] => [`int ${n}`, int(n)]),
-  ...[-1, -31, -32, -33, -127, -128, -129, -32768, -32769, -(2 ** 31), -(2 ** 31) - 1, -(2 ** 53) + 1].map((n): [string, Description] => [`int ${n}`, int(n)]),
+  ...[-1, -31, -32, -33, -127, -128, -129, -32768, -32769, -(2 ** 31), -(2 ** 31) - 1, -(2 ** 53) + 1].map(
+    (n): [string, Description] => [`int ${n}`, int(n)],
+  ),
   ...[-(2n ** 53n), -(2n ** 63n)].map((n): [string, Description] => [`int ${n}`, int(n)]),
-  ...[1.0, 1.5, -2.25, 0.0, -0.0, 1e300, 5e-324, NaN, Infinity, -Infinity, 2 ** 64].map((n): [string, Description] => [`float ${Object.is(n, -0) ? "-0" : n}`, float(n)]),
-  ...[0, 1, 31, 32, 255, 256, 65535, 65536].map((n): [string, Description] => [`str of ${n} bytes`, str("s".repeat(n))]),
+  ...[1.0, 1.5, -2.25, 0.0, -0.0, 1e300, 5e-324, NaN, Infinity, -Infinity, 2 ** 64].map((n): [string, Description] => [
+    `float ${Object.is(n, -0) ? "-0" : n}`,
+    float(n),
+  ]),
+  ...[0, 1, 31, 32, 255, 256, 65535, 65536].map((n): [string, Description] => [
+    `str of ${n} bytes`,
+    str("s".repeat(n)),
+  ]),
   ["str multibyte", str("héllo wörld €100 😀")],
   ["str crossing fixstr by bytes", str("€".repeat(11))],
   ["str crossing str 8 by bytes", str("€".repeat(86))],
@@ -63,11 +77,11 @@ const cases: [string, Description][] = [
   ["map 15", map(...Array.from({ length: 15 }, (_, i): [Description, Description] => [int(i), str(`v${i}`)]))],
   ["map 16", map(...Array.from({ length: 16 }, (_, i): [Description, Description] => [str(`k${i}`), int(-i)]))],
   ["map 65536", map(...Array.from({ length: 65536 }, (_, i): [Description, Description] => [int(i), ["nil"]]))],
-  ["map with keys of several kinds", map([int(1), str("one")], [str("two"), int(2)], [["nil"], ["bool", true]], [bin(2), float(0.5)])],
   [
-    "click event",
-    list(int(3), map([str("target"), int(5)], [str("name"), str("click")], [str("data"), ["nil"]])),
+    "map with keys of several kinds",
+    map([int(1), str("one")], [str("two"), int(2)], [["nil"], ["bool", true]], [bin(2), float(0.5)]),
   ],
+  ["click event", list(int(3), map([str("target"), int(5)], [str("name"), str("click")], [str("data"), ["nil"]]))],
   [
     "nested control",
     map(
@@ -229,7 +243,8 @@ function pythonResults(): PythonResult[] {
   const run = spawnSync(python, ["-c", script], { input, encoding: "utf8", maxBuffer: 64 * 1024 * 1024 });
   if (run.status !== 0) throw new Error(`the Python side failed: ${run.stderr}`);
   const parsed = JSON.parse(run.stdout) as PythonResult[];
-  if (parsed.length !== cases.length) throw new Error(`expected ${cases.length} results from Python, got ${parsed.length}`);
+  if (parsed.length !== cases.length)
+    throw new Error(`expected ${cases.length} results from Python, got ${parsed.length}`);
   results = parsed;
   return results;
 }

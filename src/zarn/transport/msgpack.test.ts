@@ -23,10 +23,20 @@ function canonical(value: WireValue): unknown {
 // whole numbers beyond it (sent as int 64) as bigints.
 function received(value: WireValue): WireValue {
   if (value instanceof Float64) return value.value;
-  if (typeof value === "number" && Number.isInteger(value) && !Number.isSafeInteger(value) && value >= -(2 ** 63) && value < 2 ** 64) {
+  if (
+    typeof value === "number" &&
+    Number.isInteger(value) &&
+    !Number.isSafeInteger(value) &&
+    value >= -(2 ** 63) &&
+    value < 2 ** 64
+  ) {
     return BigInt(value);
   }
-  if (typeof value === "bigint" && value >= -BigInt(Number.MAX_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)) {
+  if (
+    typeof value === "bigint" &&
+    value >= -BigInt(Number.MAX_SAFE_INTEGER) &&
+    value <= BigInt(Number.MAX_SAFE_INTEGER)
+  ) {
     return Number(value);
   }
   if (value instanceof Map) return new Map([...value].map(([k, v]) => [received(k), received(v)]));
@@ -90,10 +100,25 @@ describe("serialize and deserialize", () => {
   });
 
   it.each<[string, unknown, WireValue]>([
-    ["plain objects as maps", { a: 1, nested: { b: [true] } }, new Map<string, WireValue>([["a", 1], ["nested", new Map([["b", [true]]])]])],
+    [
+      "plain objects as maps",
+      { a: 1, nested: { b: [true] } },
+      new Map<string, WireValue>([
+        ["a", 1],
+        ["nested", new Map([["b", [true]]])],
+      ]),
+    ],
     ["undefined as nil", [undefined], [null]],
-    ["Date as a UTC date-time", new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)), new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5, 6) * 1000)],
-    ["a local date-time as the same instant in UTC", new DateTime(1_700_000_000_123_456, false), new DateTime(1_700_000_000_123_456, true)],
+    [
+      "Date as a UTC date-time",
+      new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)),
+      new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5, 6) * 1000),
+    ],
+    [
+      "a local date-time as the same instant in UTC",
+      new DateTime(1_700_000_000_123_456, false),
+      new DateTime(1_700_000_000_123_456, true),
+    ],
     ["read-only arrays", Object.freeze([1, 2]) as readonly number[], [1, 2]],
     ["an unknown value as nil", [() => 0], [null]],
   ])("%s", (_, value, expected) => {
@@ -109,7 +134,11 @@ describe("serialize and deserialize", () => {
 
 describe("serialize with a leading byte", () => {
   it("writes the byte, then exactly the bytes of the value alone", () => {
-    const value = new Map<string, unknown>([["target", 5], ["name", "click"], ["data", null]]);
+    const value = new Map<string, unknown>([
+      ["target", 5],
+      ["name", "click"],
+      ["data", null],
+    ]);
     const plain = serialize(value);
     const prefixed = serialize(value, 0x07);
     expect(prefixed[0]).toBe(0x07);

@@ -1,7 +1,5 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
-import { Float64 } from "../values/float64.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import { ControlEventBody } from "../protocol/control-event-body.ts";
 import { InvokeMethodRequestBody } from "../protocol/invoke-method-request-body.ts";
 import { InvokeMethodResponseBody } from "../protocol/invoke-method-response-body.ts";
@@ -9,6 +7,8 @@ import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { PythonOutputBody } from "../protocol/python-output-body.ts";
 import { UpdateControlBody } from "../protocol/update-control-body.ts";
+import { Float64 } from "../values/float64.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { LoopbackHost } from "./loopback-host.fixture.ts";
 import { deserialize, serialize } from "./msgpack.ts";
 import { buildDataFramePacket, buildMessagePacket } from "./packet.ts";
@@ -73,7 +73,10 @@ emit(b"\x01" + struct.pack("<I", 258) + b"\xde\xad")
 describe("packets exchanged with a Python peer", () => {
   it("are understood both ways", async () => {
     const ours = [
-      new Message(MessageAction.invokeControlMethod, new InvokeMethodResponseBody(12, "c7", new Float64(1), null).toMap()),
+      new Message(
+        MessageAction.invokeControlMethod,
+        new InvokeMethodResponseBody(12, "c7", new Float64(1), null).toMap(),
+      ),
       new Message(MessageAction.updateControl, new UpdateControlBody(3, new Map([["value", "typed"]])).toMap()),
     ];
     const frame = buildDataFramePacket(1, new Uint8Array([1, 2, 3]));
@@ -97,7 +100,13 @@ describe("packets exchanged with a Python peer", () => {
     expect(InvokeMethodResponseBody.fromJson(echoedResponse?.body ?? null)).toEqual(
       new InvokeMethodResponseBody(12, "c7", 1, null),
     );
-    expect(echoedUpdate?.toList()).toEqual([4, new Map<string, WireValue>([["id", 3], ["props", new Map([["value", "typed"]])]])]);
+    expect(echoedUpdate?.toList()).toEqual([
+      4,
+      new Map<string, WireValue>([
+        ["id", 3],
+        ["props", new Map([["value", "typed"]])],
+      ]),
+    ]);
     expect(event?.action).toBe(MessageAction.controlEvent);
     expect(ControlEventBody.fromJson(event?.body ?? null)).toEqual(new ControlEventBody(5, "click", null));
     expect(InvokeMethodRequestBody.fromJson(invoke?.body ?? null)).toEqual(
@@ -110,10 +119,14 @@ describe("packets exchanged with a Python peer", () => {
 
   it("carry a float 64 that Python reads as a float", () => {
     const packet = buildMessagePacket(new Message(MessageAction.updateControl, new Map([["w", new Float64(1)]])));
-    const python = spawnSync("/usr/bin/python3", [
-      "-c",
-      "import sys, msgpack; v = msgpack.unpackb(sys.stdin.buffer.read()[1:], raw=False); print(type(v[1]['w']).__name__)",
-    ], { input: packet });
+    const python = spawnSync(
+      "/usr/bin/python3",
+      [
+        "-c",
+        "import sys, msgpack; v = msgpack.unpackb(sys.stdin.buffer.read()[1:], raw=False); print(type(v[1]['w']).__name__)",
+      ],
+      { input: packet },
+    );
     expect(python.stdout.toString().trim()).toBe("float");
     expect(deserialize(packet.subarray(1))).toEqual([4, new Map([["w", 1]])]);
   });

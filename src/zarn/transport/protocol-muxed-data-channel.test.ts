@@ -33,7 +33,10 @@ describe("ProtocolMuxedDataChannel", () => {
     while (channel.id < 258) channel = factory.open();
     expect(channel.send(new Uint8Array([0xaa, 0xbb]))).toBe(true);
     expect(channel.send(new Uint8Array())).toBe(true);
-    expect(host.sent).toEqual([new Uint8Array([1, 0x02, 0x01, 0, 0, 0xaa, 0xbb]), new Uint8Array([1, 0x02, 0x01, 0, 0])]);
+    expect(host.sent).toEqual([
+      new Uint8Array([1, 0x02, 0x01, 0, 0, 0xaa, 0xbb]),
+      new Uint8Array([1, 0x02, 0x01, 0, 0]),
+    ]);
   });
 
   it("answers false and sends nothing once closed", () => {
@@ -49,7 +52,10 @@ describe("ProtocolMuxedDataChannel", () => {
     const channel = new ProtocolMuxedDataChannelFactory(host).open();
     const frames: number[][] = [];
     let done = 0;
-    channel.messages.listen((bytes) => frames.push(Array.from(bytes)), () => done++);
+    channel.messages.listen(
+      (bytes) => frames.push(Array.from(bytes)),
+      () => done++,
+    );
     channel.deliver(new Uint8Array([1]));
     channel.deliver(new Uint8Array([2, 3]));
     channel.close();

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { WireMap, WireValue } from "../values/wire-value.ts";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
+import type { WireMap, WireValue } from "../values/wire-value.ts";
 import { LoopbackHost } from "./loopback-host.fixture.ts";
 import { serialize } from "./msgpack.ts";
 import { buildDataFramePacket, buildMessagePacket } from "./packet.ts";
@@ -59,8 +59,16 @@ describe("receivePacket", () => {
   it.each<[string, Uint8Array, string]>([
     ["no MessagePack data", bytes(0), "Dropping undecodable packet: "],
     ["the reserved byte 0xc1", bytes(0, 0xc1), "Dropping undecodable packet: "],
-    ["a value that is not a list", messagePacket(5), "Dropping undecodable packet: Expected a message as a list of 2 elements, got 5"],
-    ["an unknown action code", messagePacket([8, {}]), "Dropping undecodable packet: Expected a message action code (one of 1, 2, 3, 4, 5, 6, 7), got 8"],
+    [
+      "a value that is not a list",
+      messagePacket(5),
+      "Dropping undecodable packet: Expected a message as a list of 2 elements, got 5",
+    ],
+    [
+      "an unknown action code",
+      messagePacket([8, {}]),
+      "Dropping undecodable packet: Expected a message action code (one of 1, 2, 3, 4, 5, 6, 7), got 8",
+    ],
   ])("drops a message packet with %s and says why", (_, packet, line) => {
     const { host } = hostWithChannels();
     receivePacket(packet, host);
@@ -73,7 +81,14 @@ describe("receivePacket", () => {
     const { host } = hostWithChannels();
     receivePacket(messagePacket([3, { target: 5, name: "click", data: null }]), host);
     expect(host.messages.map((m) => m.toList())).toEqual([
-      [3, new Map<string, WireValue>([["target", 5], ["name", "click"], ["data", null]])],
+      [
+        3,
+        new Map<string, WireValue>([
+          ["target", 5],
+          ["name", "click"],
+          ["data", null],
+        ]),
+      ],
     ]);
     expect(host.messages[0]?.action).toBe(MessageAction.controlEvent);
   });
@@ -130,7 +145,12 @@ describe("receivePacket on garbage", () => {
       return { kind: "message", packet: buildMessagePacket(message), message };
     }),
     fc.tuple(fc.integer({ min: 1, max: 3 }), fc.uint8Array({ maxLength: 16 })).map(
-      ([channelId, payload]): Valid => ({ kind: "frame", packet: buildDataFramePacket(channelId, payload), channelId, payload }),
+      ([channelId, payload]): Valid => ({
+        kind: "frame",
+        packet: buildDataFramePacket(channelId, payload),
+        channelId,
+        payload,
+      }),
     ),
   );
 

@@ -1,10 +1,10 @@
-import type { WireValue } from "../values/wire-value.ts";
 import { Message } from "../protocol/message.ts";
 import { debugLog } from "../values/debug-log.ts";
+import { errorText } from "../values/error-text.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { deserialize } from "./msgpack.ts";
 import { Packet } from "./packet.ts";
 import type { PacketReceiver } from "./packet-receiver.ts";
-import { errorText } from "../values/error-text.ts";
 
 /**
  * Handles one received packet: a message goes to `receiver.onMessage`, a data frame to the

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { WireValue } from "../values/wire-value.ts";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { PatchControlRequestBody } from "../protocol/patch-control-request-body.ts";
 import { RegisterClientResponseBody } from "../protocol/register-client-response-body.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { deserialize } from "./msgpack.ts";
 import { ZarnMockBackendChannel } from "./zarn-mock-backend-channel.ts";
 

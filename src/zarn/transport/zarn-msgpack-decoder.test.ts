@@ -18,7 +18,9 @@ function decodeHex(text: string): WireValue {
 
 function ext(code: number, text: string): string {
   const payload = Buffer.from(text, "utf8");
-  return "c7" + payload.length.toString(16).padStart(2, "0") + code.toString(16).padStart(2, "0") + payload.toString("hex");
+  return (
+    "c7" + payload.length.toString(16).padStart(2, "0") + code.toString(16).padStart(2, "0") + payload.toString("hex")
+  );
 }
 
 describe("ZarnMsgpackDecoder formats", () => {
@@ -79,7 +81,11 @@ describe("ZarnMsgpackDecoder formats", () => {
     const map = decodeHex("85 a17a 01 02 a162 c0 c3 91 01 a0 a9 5f5f70726f746f5f5f 05") as Map<WireValue, WireValue>;
     expect(map).toBeInstanceOf(Map);
     const entries = [...map];
-    expect(entries.slice(0, 3)).toEqual([["z", 1], [2, "b"], [null, true]]);
+    expect(entries.slice(0, 3)).toEqual([
+      ["z", 1],
+      [2, "b"],
+      [null, true],
+    ]);
     expect(entries[3]![0]).toEqual([1]);
     expect(entries[3]![1]).toBe("");
     expect(map.get("__proto__")).toBe(5);
@@ -112,7 +118,14 @@ describe("ZarnMsgpackDecoder formats", () => {
 
   it("decodes the click event of the protocol", () => {
     const value = decodeHex("92 03 83 a6746172676574 05 a46e616d65 a5636c69636b a464617461 c0");
-    expect(value).toEqual([3, new Map<string, WireValue>([["target", 5], ["name", "click"], ["data", null]])]);
+    expect(value).toEqual([
+      3,
+      new Map<string, WireValue>([
+        ["target", 5],
+        ["name", "click"],
+        ["data", null],
+      ]),
+    ]);
   });
 });
 
@@ -156,8 +169,16 @@ describe("ZarnMsgpackDecoder text and numbers at the edges of their fast paths",
 describe("ZarnMsgpackDecoder extensions", () => {
   it.each<[string, string, WireValue]>([
     ["date-time at UTC", ext(1, "2024-01-02T03:04:05.000+00:00"), new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000)],
-    ["date-time with microseconds", ext(1, "2024-01-02T03:04:05.000006+00:00"), new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000 + 6)],
-    ["date-time with an offset", ext(1, "2024-01-02T05:04:05+02:00"), new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000)],
+    [
+      "date-time with microseconds",
+      ext(1, "2024-01-02T03:04:05.000006+00:00"),
+      new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000 + 6),
+    ],
+    [
+      "date-time with an offset",
+      ext(1, "2024-01-02T05:04:05+02:00"),
+      new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000),
+    ],
     ["time of day 9:5", ext(2, "9:5"), new TimeOfDay(9, 5)],
     ["time of day 23:59", ext(2, "23:59"), new TimeOfDay(23, 59)],
     ["time of day with seconds", ext(2, "07:08:09"), new TimeOfDay(7, 8)],
@@ -165,7 +186,11 @@ describe("ZarnMsgpackDecoder extensions", () => {
     ["negative duration", ext(3, "-1"), new Duration(-1)],
     ["fixext 1 duration", "d40337", new Duration(7)],
     ["fixext 4 time of day", "d602" + Buffer.from("10:5").toString("hex"), new TimeOfDay(10, 5)],
-    ["ext 16 of code 1", "c8001d01" + Buffer.from("2024-01-02T03:04:05.000+00:00").toString("hex"), new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000)],
+    [
+      "ext 16 of code 1",
+      "c8001d01" + Buffer.from("2024-01-02T03:04:05.000+00:00").toString("hex"),
+      new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000),
+    ],
     ["code 7", ext(7, "anything"), null],
     ["code 0, the sender's unknown value", "c70000", null],
     ["code 255 (unsigned)", "d4ff00", null],
@@ -184,20 +209,47 @@ describe("ZarnMsgpackDecoder extensions", () => {
       }
     }
     expect(new Spy().decode(fromHex("92 d4ff05 c7020a0102"))).toEqual(["x", "x"]);
-    expect(seen).toEqual([[255, [5]], [10, [1, 2]]]);
+    expect(seen).toEqual([
+      [255, [5]],
+      [10, [1, 2]],
+    ]);
   });
 
   it.each<[string, string, RegExp]>([
-    ["a date that is no date", ext(1, "yesterday"), /^Invalid date-time extension: Invalid date-time: expected ISO 8601 text/],
-    ["a day that does not exist", ext(1, "2023-02-29T00:00:00Z"), /^Invalid date-time extension: Invalid date-time: expected an existing calendar day/],
-    ["a time of day without minutes", ext(2, "9"), /^Invalid time-of-day extension: expected "hour:minute" with two decimal integers, got "9"$/],
+    [
+      "a date that is no date",
+      ext(1, "yesterday"),
+      /^Invalid date-time extension: Invalid date-time: expected ISO 8601 text/,
+    ],
+    [
+      "a day that does not exist",
+      ext(1, "2023-02-29T00:00:00Z"),
+      /^Invalid date-time extension: Invalid date-time: expected an existing calendar day/,
+    ],
+    [
+      "a time of day without minutes",
+      ext(2, "9"),
+      /^Invalid time-of-day extension: expected "hour:minute" with two decimal integers, got "9"$/,
+    ],
     ["a time of day with letters", ext(2, "9:xx"), /expected "hour:minute" with two decimal integers, got "9:xx"$/],
     ["a time of day with an empty part", ext(2, ":5"), /got ":5"$/],
-    ["a time of day out of range", ext(2, "24:00"), /^Invalid time-of-day extension: expected hour 0-23 and minute 0-59, got "24:00"$/],
-    ["a fractional duration", ext(3, "1.5"), /^Invalid duration extension: expected a decimal integer of microseconds, got "1.5"$/],
+    [
+      "a time of day out of range",
+      ext(2, "24:00"),
+      /^Invalid time-of-day extension: expected hour 0-23 and minute 0-59, got "24:00"$/,
+    ],
+    [
+      "a fractional duration",
+      ext(3, "1.5"),
+      /^Invalid duration extension: expected a decimal integer of microseconds, got "1.5"$/,
+    ],
     ["an empty duration", ext(3, ""), /got ""$/],
     ["a duration with spaces", ext(3, " 12"), /got " 12"$/],
-    ["malformed UTF-8 in a payload", "c7020361ff", /^Invalid extension 3: its payload is not UTF-8 text \(Malformed UTF-8 at offset 1/],
+    [
+      "malformed UTF-8 in a payload",
+      "c7020361ff",
+      /^Invalid extension 3: its payload is not UTF-8 text \(Malformed UTF-8 at offset 1/,
+    ],
     ["a surrogate in a date-time payload", "c70301eda080", /^Invalid extension 1: its payload is not UTF-8 text/],
   ])("fails the whole value on %s", (_, bytes, message) => {
     expect(() => decodeHex("92 01" + bytes)).toThrow(MsgpackError);
@@ -213,7 +265,9 @@ describe("ZarnMsgpackDecoder failures", () => {
 
   it("fails on bytes after the one value", () => {
     expect(() => decodeHex("01 02")).toThrow(
-      new MsgpackError("Unexpected data after the MessagePack value: expected the value to end the input at offset 1, got 1 more bytes"),
+      new MsgpackError(
+        "Unexpected data after the MessagePack value: expected the value to end the input at offset 1, got 1 more bytes",
+      ),
     );
   });
 
@@ -229,7 +283,8 @@ describe("ZarnMsgpackDecoder failures", () => {
     "a161 cc80 a162 cd0100 a163 ce00010000 a164 cf0020000000000000" +
     "a165 d080 a166 d18000 a167 d280000000 a168 d38000000000000000" +
     "a169 ca3fc00000 a16a cb3ff8000000000000 a16b d903616263 a16c da0001 78" +
-    "a16d c40201ff a16e dc0002 c3 c2 a16f " + ext(1, "2024-01-02T03:04:05.000+00:00") +
+    "a16d c40201ff a16e dc0002 c3 c2 a16f " +
+    ext(1, "2024-01-02T03:04:05.000+00:00") +
     "a170 92 d40335 db00000002 c3a9";
 
   it("decodes the sample whole", () => {
@@ -241,7 +296,9 @@ describe("ZarnMsgpackDecoder failures", () => {
     (length) => {
       const cut = fromHex(sample).subarray(0, length);
       expect(() => decoder.decode(cut)).toThrow(MsgpackError);
-      expect(() => decoder.decode(cut)).toThrow(/^Unexpected end of MessagePack data: expected \d+ more byte\(s\) at offset \d+, got \d+$/);
+      expect(() => decoder.decode(cut)).toThrow(
+        /^Unexpected end of MessagePack data: expected \d+ more byte\(s\) at offset \d+, got \d+$/,
+      );
     },
   );
 
@@ -284,7 +341,9 @@ describe("ZarnMsgpackDecoder failures", () => {
   });
 
   it("accepts 1024 levels of nesting and refuses deeper ones without a stack overflow", () => {
-    expect(() => decoder.decode(new Uint8Array(1024).fill(0x91).map((b, i, a) => (i === a.length - 1 ? 0x90 : b)))).not.toThrow();
+    expect(() =>
+      decoder.decode(new Uint8Array(1024).fill(0x91).map((b, i, a) => (i === a.length - 1 ? 0x90 : b))),
+    ).not.toThrow();
     const deep = new Uint8Array(100_000).fill(0x91);
     expect(() => decoder.decode(deep)).toThrow(
       new MsgpackError("MessagePack data nested too deeply: expected at most 1024 levels of arrays and maps"),

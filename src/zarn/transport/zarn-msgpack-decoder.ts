@@ -62,7 +62,9 @@ export class ZarnMsgpackDecoder {
         const hour = parts[0];
         const minute = parts[1];
         if (hour === undefined || minute === undefined || !decimalPattern.test(hour) || !decimalPattern.test(minute)) {
-          throw new MsgpackError(`Invalid time-of-day extension: expected "hour:minute" with two decimal integers, got "${text}"`);
+          throw new MsgpackError(
+            `Invalid time-of-day extension: expected "hour:minute" with two decimal integers, got "${text}"`,
+          );
         }
         const h = Number(hour);
         const m = Number(minute);
@@ -74,7 +76,9 @@ export class ZarnMsgpackDecoder {
       case 3: {
         const text = payloadText(code, payload);
         if (!decimalPattern.test(text)) {
-          throw new MsgpackError(`Invalid duration extension: expected a decimal integer of microseconds, got "${text}"`);
+          throw new MsgpackError(
+            `Invalid duration extension: expected a decimal integer of microseconds, got "${text}"`,
+          );
         }
         // Beyond 2^53 microseconds (about 285 years) the nearest number is kept.
         return new Duration(Number(text));
@@ -260,7 +264,9 @@ export class ZarnMsgpackDecoder {
 
   private _enter(): void {
     if (++this._depth > maxDepth) {
-      throw new MsgpackError(`MessagePack data nested too deeply: expected at most ${maxDepth} levels of arrays and maps`);
+      throw new MsgpackError(
+        `MessagePack data nested too deeply: expected at most ${maxDepth} levels of arrays and maps`,
+      );
     }
   }
 
@@ -383,43 +389,127 @@ function asciiText(b: Uint8Array, s: number, n: number): string {
       return fromCharCode(b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!);
     case 9:
       return fromCharCode(
-        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
         b[s + 8]!,
       );
     case 10:
       return fromCharCode(
-        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
-        b[s + 8]!, b[s + 9]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
+        b[s + 8]!,
+        b[s + 9]!,
       );
     case 11:
       return fromCharCode(
-        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
-        b[s + 8]!, b[s + 9]!, b[s + 10]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
+        b[s + 8]!,
+        b[s + 9]!,
+        b[s + 10]!,
       );
     case 12:
       return fromCharCode(
-        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
-        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
+        b[s + 8]!,
+        b[s + 9]!,
+        b[s + 10]!,
+        b[s + 11]!,
       );
     case 13:
       return fromCharCode(
-        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
-        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!, b[s + 12]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
+        b[s + 8]!,
+        b[s + 9]!,
+        b[s + 10]!,
+        b[s + 11]!,
+        b[s + 12]!,
       );
     case 14:
       return fromCharCode(
-        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
-        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!, b[s + 12]!, b[s + 13]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
+        b[s + 8]!,
+        b[s + 9]!,
+        b[s + 10]!,
+        b[s + 11]!,
+        b[s + 12]!,
+        b[s + 13]!,
       );
     case 15:
       return fromCharCode(
-        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
-        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!, b[s + 12]!, b[s + 13]!, b[s + 14]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
+        b[s + 8]!,
+        b[s + 9]!,
+        b[s + 10]!,
+        b[s + 11]!,
+        b[s + 12]!,
+        b[s + 13]!,
+        b[s + 14]!,
       );
     default:
       return fromCharCode(
-        b[s]!, b[s + 1]!, b[s + 2]!, b[s + 3]!, b[s + 4]!, b[s + 5]!, b[s + 6]!, b[s + 7]!,
-        b[s + 8]!, b[s + 9]!, b[s + 10]!, b[s + 11]!, b[s + 12]!, b[s + 13]!, b[s + 14]!, b[s + 15]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
+        b[s + 8]!,
+        b[s + 9]!,
+        b[s + 10]!,
+        b[s + 11]!,
+        b[s + 12]!,
+        b[s + 13]!,
+        b[s + 14]!,
+        b[s + 15]!,
       );
   }
 }
@@ -428,12 +518,16 @@ function payloadText(code: number, payload: Uint8Array): string {
   try {
     return utf8Text(payload, 0, payload.length);
   } catch (error) {
-    throw new MsgpackError(`Invalid extension ${code}: its payload is not UTF-8 text (${(error as Error).message})`, { cause: error });
+    throw new MsgpackError(`Invalid extension ${code}: its payload is not UTF-8 text (${(error as Error).message})`, {
+      cause: error,
+    });
   }
 }
 
 function malformed(bytes: Uint8Array, at: number): MsgpackError {
-  return new MsgpackError(`Malformed UTF-8 at offset ${at}: unexpected byte sequence starting 0x${bytes[at]!.toString(16)}`);
+  return new MsgpackError(
+    `Malformed UTF-8 at offset ${at}: unexpected byte sequence starting 0x${bytes[at]!.toString(16)}`,
+  );
 }
 
 // A direct-mapped cache of short key strings, shared by all decoders: slot i holds the bytes of

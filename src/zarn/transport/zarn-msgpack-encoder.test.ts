@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../values/date-time.ts";
+import { setDebugLogSink } from "../values/debug-log.ts";
 import { Duration } from "../values/duration.ts";
 import { Float64 } from "../values/float64.ts";
 import { TimeOfDay } from "../values/time-of-day.ts";
-import { setDebugLogSink } from "../values/debug-log.ts";
 import { MsgpackError } from "./msgpack-error.ts";
 import { ZarnMsgpackEncoder } from "./zarn-msgpack-encoder.ts";
 
@@ -133,13 +133,21 @@ describe("ZarnMsgpackEncoder formats", () => {
     [
       "65536 entries",
       mapOf(65536),
-      "df00010000" +
-        Array.from({ length: 65536 }, (_, i) => hex(encoder.encode(i)) + "c0").join(""),
+      "df00010000" + Array.from({ length: 65536 }, (_, i) => hex(encoder.encode(i)) + "c0").join(""),
     ],
     ["empty object", {}, "80"],
     ["nested", { a: [1, { b: null }], c: new Map([[2, true]]) }, "82a161920181a162c0a16381" + "02c3"],
     ["object keys in their order", { z: 1, a: 2 }, "82a17a01a16102"],
-    ["map keys of any kind, in order", new Map<unknown, unknown>([[2, "a"], [null, 1], [[1], 0], ["__proto__", 3]]), "8402a161c001910100a95f5f70726f746f5f5f03"],
+    [
+      "map keys of any kind, in order",
+      new Map<unknown, unknown>([
+        [2, "a"],
+        [null, 1],
+        [[1], 0],
+        ["__proto__", 3],
+      ]),
+      "8402a161c001910100a95f5f70726f746f5f5f03",
+    ],
     ["null-prototype object", Object.assign(Object.create(null) as object, { k: 1 }), "81a16b01"],
     ["object with a __proto__ own key", JSON.parse('{"__proto__": 1}') as unknown, "81a95f5f70726f746f5f5f01"],
   ])("container %s", (_, value, expected) => {
@@ -176,9 +184,13 @@ describe("ZarnMsgpackEncoder plain objects", () => {
   });
 
   it("write the same bytes as the map of their entries", () => {
-    const record = fc.dictionary(fc.string({ maxLength: 20 }), fc.oneof(fc.integer(), fc.double(), fc.string(), fc.constant(null)), {
-      maxKeys: 40,
-    });
+    const record = fc.dictionary(
+      fc.string({ maxLength: 20 }),
+      fc.oneof(fc.integer(), fc.double(), fc.string(), fc.constant(null)),
+      {
+        maxKeys: 40,
+      },
+    );
     fc.assert(
       fc.property(fc.array(record, { maxLength: 3 }), (records) => {
         expect(hex(encoder.encode(records))).toBe(hex(encoder.encode(records.map(asMap))));
@@ -192,7 +204,12 @@ describe("ZarnMsgpackEncoder plain objects", () => {
   });
 
   it("leave out enumerable properties added to Object.prototype", () => {
-    Object.defineProperty(Object.prototype, "polluted", { value: 1, enumerable: true, configurable: true, writable: true });
+    Object.defineProperty(Object.prototype, "polluted", {
+      value: 1,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
     try {
       expect(hex(encoder.encode({ a: 1 }))).toBe("81a16101");
       expect(hex(encoder.encode([{ polluted: 2 }]))).toBe("9181a8706f6c6c7574656402");
@@ -230,8 +247,16 @@ describe("ZarnMsgpackEncoder text at the end of the buffer", () => {
 describe("ZarnMsgpackEncoder extensions", () => {
   it.each<[string, unknown, string]>([
     ["date-time at UTC", utc(2024, 1, 2, 3, 4, 5), "c71d01" + asciiHex("2024-01-02T03:04:05.000+00:00")],
-    ["date-time with microseconds", utc(2024, 1, 2, 3, 4, 5, 6), "c72001" + asciiHex("2024-01-02T03:04:05.000006+00:00")],
-    ["local date-time, written in UTC", new DateTime(utc(2024, 1, 2, 3, 4, 5).epochMicroseconds, false), "c71d01" + asciiHex("2024-01-02T03:04:05.000+00:00")],
+    [
+      "date-time with microseconds",
+      utc(2024, 1, 2, 3, 4, 5, 6),
+      "c72001" + asciiHex("2024-01-02T03:04:05.000006+00:00"),
+    ],
+    [
+      "local date-time, written in UTC",
+      new DateTime(utc(2024, 1, 2, 3, 4, 5).epochMicroseconds, false),
+      "c71d01" + asciiHex("2024-01-02T03:04:05.000+00:00"),
+    ],
     ["JS Date", new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 678)), "c71d01" + asciiHex("2024-01-02T03:04:05.678+00:00")],
     ["time of day 9:05", new TimeOfDay(9, 5), "c70302" + asciiHex("9:5")],
     ["time of day 23:59", new TimeOfDay(23, 59), "c70502" + asciiHex("23:59")],
@@ -269,7 +294,15 @@ describe("ZarnMsgpackEncoder extensions", () => {
   it.each<[string, unknown, string]>([
     ["function", function named() {}, "function"],
     ["symbol", Symbol("tag"), "symbol"],
-    ["class instance", new (class Gadget { toString() { return "gadget#1"; } })(), "Gadget"],
+    [
+      "class instance",
+      new (class Gadget {
+        toString() {
+          return "gadget#1";
+        }
+      })(),
+      "Gadget",
+    ],
     ["other typed array", new Int16Array([1, 2]), "Int16Array"],
     ["Set", new Set([1]), "Set"],
   ])("an unknown %s becomes ext 0 with an empty payload, after a debug line", (_, value, type) => {
@@ -283,13 +316,23 @@ describe("ZarnMsgpackEncoder extensions", () => {
   it("writes the value's text in the unknown-type line", () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
-    encoder.encode(new (class Gadget { toString() { return "gadget#1"; } })());
+    encoder.encode(
+      new (class Gadget {
+        toString() {
+          return "gadget#1";
+        }
+      })(),
+    );
     expect(lines).toEqual(["ZarnMsgpackEncoder: unknown type: Gadget: gadget#1"]);
   });
 
   it("still encodes an unknown value whose text cannot be formed", () => {
     setDebugLogSink(() => {});
-    const hostile = new (class Hostile { toString(): string { throw new Error("no"); } })();
+    const hostile = new (class Hostile {
+      toString(): string {
+        throw new Error("no");
+      }
+    })();
     expect(hex(encoder.encode(hostile))).toBe("c70000");
   });
 
@@ -306,12 +349,36 @@ describe("ZarnMsgpackEncoder extensions", () => {
 describe("ZarnMsgpackEncoder failures", () => {
   it.each<[string, unknown, string]>([
     ["bigint above uint64", 2n ** 64n, "Cannot encode integer: expected -2^63 to 2^64-1, got 18446744073709551616"],
-    ["bigint below int64", -(2n ** 63n) - 1n, "Cannot encode integer: expected -2^63 to 2^64-1, got -9223372036854775809"],
-    ["invalid Date", new Date(NaN), "Cannot encode date-time: Invalid date-time: expected a whole number of epoch microseconds within ±8.64e18, got NaN"],
-    ["fractional duration", new Duration(1.5), "Cannot encode duration: expected a whole number of microseconds, got 1.5"],
-    ["fractional time of day", new TimeOfDay(9.5, 0), "Cannot encode time of day: expected hour 0-23 and minute 0-59, got 9.5:0"],
-    ["time of day out of range", new TimeOfDay(24, 0), "Cannot encode time of day: expected hour 0-23 and minute 0-59, got 24:0"],
-    ["negative minute", new TimeOfDay(1, -1), "Cannot encode time of day: expected hour 0-23 and minute 0-59, got 1:-1"],
+    [
+      "bigint below int64",
+      -(2n ** 63n) - 1n,
+      "Cannot encode integer: expected -2^63 to 2^64-1, got -9223372036854775809",
+    ],
+    [
+      "invalid Date",
+      new Date(NaN),
+      "Cannot encode date-time: Invalid date-time: expected a whole number of epoch microseconds within ±8.64e18, got NaN",
+    ],
+    [
+      "fractional duration",
+      new Duration(1.5),
+      "Cannot encode duration: expected a whole number of microseconds, got 1.5",
+    ],
+    [
+      "fractional time of day",
+      new TimeOfDay(9.5, 0),
+      "Cannot encode time of day: expected hour 0-23 and minute 0-59, got 9.5:0",
+    ],
+    [
+      "time of day out of range",
+      new TimeOfDay(24, 0),
+      "Cannot encode time of day: expected hour 0-23 and minute 0-59, got 24:0",
+    ],
+    [
+      "negative minute",
+      new TimeOfDay(1, -1),
+      "Cannot encode time of day: expected hour 0-23 and minute 0-59, got 1:-1",
+    ],
   ])("%s", (_, value, message) => {
     expect(() => encoder.encode(value)).toThrow(new MsgpackError(message));
   });

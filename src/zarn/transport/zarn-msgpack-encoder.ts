@@ -1,8 +1,8 @@
 import { DateTime } from "../values/date-time.ts";
+import { debugLog } from "../values/debug-log.ts";
 import { Duration } from "../values/duration.ts";
 import { Float64 } from "../values/float64.ts";
 import { TimeOfDay } from "../values/time-of-day.ts";
-import { debugLog } from "../values/debug-log.ts";
 import { valueText } from "../values/value-text.ts";
 import { MsgpackError } from "./msgpack-error.ts";
 
@@ -379,7 +379,9 @@ export class ZarnMsgpackEncoder {
 
   private _enter(): void {
     if (++this._depth > maxDepth) {
-      throw new MsgpackError(`Cannot encode value: expected at most ${maxDepth} nested lists and maps (is there a cycle?)`);
+      throw new MsgpackError(
+        `Cannot encode value: expected at most ${maxDepth} nested lists and maps (is there a cycle?)`,
+      );
     }
   }
 

@@ -1,9 +1,9 @@
-import fc from "fast-check";
 import { mkdtempSync, rmSync } from "node:fs";
-import net from "node:net";
 import type { AddressInfo, Server, Socket } from "node:net";
+import net from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugLogSink } from "../values/debug-log.ts";
 import type { ZarnBackendChannelCallbacks } from "./zarn-backend-channel.ts";
@@ -28,11 +28,34 @@ afterEach(async () => {
 describe("stream reassembly", () => {
   it.each<[string, number[][], number[][]]>([
     ["two packets in one chunk", [[2, 0, 0, 0, 7, 8, 1, 0, 0, 0, 9]], [[7, 8], [9]]],
-    ["one packet over three chunks, split inside the prefix", [[3, 0], [0, 0, 1], [2, 3]], [[1, 2, 3]]],
+    [
+      "one packet over three chunks, split inside the prefix",
+      [
+        [3, 0],
+        [0, 0, 1],
+        [2, 3],
+      ],
+      [[1, 2, 3]],
+    ],
     ["a prefix arriving byte by byte", [[1], [0], [0], [0], [5]], [[5]]],
     ["a zero-length packet", [[0, 0, 0, 0]], [[]]],
-    ["zero-length packets between others", [[0, 0, 0, 0, 1, 0, 0, 0, 4, 0, 0], [0, 0]], [[], [4], []]],
-    ["a chunk ending one packet and starting the next", [[1, 0, 0, 0], [6, 2, 0], [0, 0, 7, 8]], [[6], [7, 8]]],
+    [
+      "zero-length packets between others",
+      [
+        [0, 0, 0, 0, 1, 0, 0, 0, 4, 0, 0],
+        [0, 0],
+      ],
+      [[], [4], []],
+    ],
+    [
+      "a chunk ending one packet and starting the next",
+      [
+        [1, 0, 0, 0],
+        [6, 2, 0],
+        [0, 0, 7, 8],
+      ],
+      [[6], [7, 8]],
+    ],
     ["an incomplete tail that stays buffered", [[1, 0, 0, 0, 6, 2, 0, 0, 0, 7]], [[6]]],
   ])("%s", (_name, chunks, expected) => {
     const { channel, packets } = detachedChannel();
@@ -69,7 +92,10 @@ describe("stream reassembly", () => {
     channel["_onBytes"](chunk);
     expect(packets[0]?.buffer).toBe(chunk.buffer);
     channel["_onBytes"](Uint8Array.from([0, 0, 1, 2, 3]));
-    expect(packets.map((p) => Array.from(p))).toEqual([[7, 8], [1, 2, 3]]);
+    expect(packets.map((p) => Array.from(p))).toEqual([
+      [7, 8],
+      [1, 2, 3],
+    ]);
   });
 
   it("accepts a length of exactly the limit and drops the connection above it", () => {

@@ -1,4 +1,4 @@
-import type { Socket, NetConnectOpts } from "node:net";
+import type { NetConnectOpts, Socket } from "node:net";
 import { debugLog } from "../values/debug-log.ts";
 import { isNodeRuntime } from "../values/runtime.ts";
 import { isPrivateHost } from "./is-private-host.ts";

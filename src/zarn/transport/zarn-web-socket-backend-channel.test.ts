@@ -1,7 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebSocket as NodeWebSocket, WebSocketServer } from "ws";
 import type { RawData, WebSocket } from "ws";
+import { WebSocket as NodeWebSocket, WebSocketServer } from "ws";
 import { setDebugLogSink } from "../values/debug-log.ts";
 import { ZarnWebSocketBackendChannel } from "./zarn-web-socket-backend-channel.ts";
 

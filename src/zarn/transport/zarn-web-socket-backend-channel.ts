@@ -1,8 +1,8 @@
 import { debugLog } from "../values/debug-log.ts";
+import { errorText } from "../values/error-text.ts";
 import { isNodeRuntime } from "../values/runtime.ts";
 import { isPrivateHost } from "./is-private-host.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "./zarn-backend-channel.ts";
-import { errorText } from "../values/error-text.ts";
 
 /**
  * A channel over a WebSocket, one binary message per packet. An "http://" or "https://" address

@@ -52,8 +52,14 @@ describe("BroadcastStream", () => {
   it("ends after the pending values, calls onDone once per listener and ignores later adds", async () => {
     const stream = new BroadcastStream<number>();
     const events: string[] = [];
-    stream.listen((v) => events.push(`a${v}`), () => events.push("a done"));
-    stream.listen((v) => events.push(`b${v}`), () => events.push("b done"));
+    stream.listen(
+      (v) => events.push(`a${v}`),
+      () => events.push("a done"),
+    );
+    stream.listen(
+      (v) => events.push(`b${v}`),
+      () => events.push("b done"),
+    );
     stream.add(1);
     stream.close();
     stream.close();
@@ -67,7 +73,10 @@ describe("BroadcastStream", () => {
     stream.close();
     await settle();
     const events: string[] = [];
-    stream.listen((v) => events.push(String(v)), () => events.push("done"));
+    stream.listen(
+      (v) => events.push(String(v)),
+      () => events.push("done"),
+    );
     expect(events).toEqual([]);
     await settle();
     expect(events).toEqual(["done"]);

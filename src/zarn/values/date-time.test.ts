@@ -113,7 +113,9 @@ describe("DateTime.toIsoString", () => {
     useZone("Asia/Kolkata");
     expect(DateTime.parse("9999-12-31T23:59:59.999999").toIsoString()).toBe("9999-12-31T18:29:59.999968+00:00");
     expect(DateTime.parse("0001-01-01T00:00:00.000001Z").toIsoString()).toBe("0001-01-01T00:00:00.000+00:00");
-    expect(new DateTime(utcMicros(9999, 12, 31, 23, 59, 59, 999_000)).toIsoString()).toBe("9999-12-31T23:59:59.999008+00:00");
+    expect(new DateTime(utcMicros(9999, 12, 31, 23, 59, 59, 999_000)).toIsoString()).toBe(
+      "9999-12-31T23:59:59.999008+00:00",
+    );
   });
 
   it("writes a local date-time as the same instant in UTC", () => {
@@ -126,7 +128,16 @@ describe("DateTime.toIsoString", () => {
   });
 
   it("reads back what it writes", () => {
-    for (const us of [0, -1, 1, 1_704_164_645_000_006, 2 ** 53 - 1, -(2 ** 53 - 1), utcMicros(1, 1, 1), utcMicros(9999, 12, 31, 23, 59, 59)]) {
+    for (const us of [
+      0,
+      -1,
+      1,
+      1_704_164_645_000_006,
+      2 ** 53 - 1,
+      -(2 ** 53 - 1),
+      utcMicros(1, 1, 1),
+      utcMicros(9999, 12, 31, 23, 59, 59),
+    ]) {
       expect(DateTime.parse(new DateTime(us).toIsoString())).toStrictEqual(new DateTime(us));
     }
   });

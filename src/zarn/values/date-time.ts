@@ -82,14 +82,15 @@ export class DateTime {
   toIsoString(): string {
     const us = this.epochMicroseconds;
     if (!isInRange(us)) {
-      throw new RangeError(`Invalid date-time: expected a whole number of epoch microseconds within ±8.64e18, got ${us}`);
+      throw new RangeError(
+        `Invalid date-time: expected a whole number of epoch microseconds within ±8.64e18, got ${us}`,
+      );
     }
     // Split with % rather than dividing first: beyond 2^53 the quotient can round up a millisecond.
     const subMillis = ((us % 1000) + 1000) % 1000;
     const date = new Date(Math.round((us - subMillis) / 1000));
     const year = date.getUTCFullYear();
-    const yearText =
-      year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? "-" : "+") + pad(Math.abs(year), 6);
+    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? "-" : "+") + pad(Math.abs(year), 6);
     return (
       `${yearText}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
       `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +
@@ -99,16 +100,12 @@ export class DateTime {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof DateTime &&
-      other.epochMicroseconds === this.epochMicroseconds &&
-      other.isUtc === this.isUtc
+      other instanceof DateTime && other.epochMicroseconds === this.epochMicroseconds && other.isUtc === this.isUtc
     );
   }
 
   toString(): string {
-    return isInRange(this.epochMicroseconds)
-      ? this.toIsoString()
-      : `DateTime(${this.epochMicroseconds})`;
+    return isInRange(this.epochMicroseconds) ? this.toIsoString() : `DateTime(${this.epochMicroseconds})`;
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "./date-time.ts";
+import { deepEquals, deepHash } from "./deep-equals.ts";
 import { Duration } from "./duration.ts";
 import { Float64 } from "./float64.ts";
 import { TimeOfDay } from "./time-of-day.ts";
-import { deepEquals, deepHash } from "./deep-equals.ts";
 
 describe("deepEquals and deepHash", () => {
   it.each<[string, unknown, unknown]>([
@@ -14,7 +14,17 @@ describe("deepEquals and deepHash", () => {
     ["equal bigints", 2n ** 60n, 2n ** 60n],
     ["Float64 markers of one number", new Float64(1), new Float64(1)],
     ["lists in order", [1, [2, "x"]], [1, [2, "x"]]],
-    ["maps in another key order", new Map<unknown, unknown>([["a", 1], [2, "b"]]), new Map<unknown, unknown>([[2, "b"], ["a", 1]])],
+    [
+      "maps in another key order",
+      new Map<unknown, unknown>([
+        ["a", 1],
+        [2, "b"],
+      ]),
+      new Map<unknown, unknown>([
+        [2, "b"],
+        ["a", 1],
+      ]),
+    ],
     ["a map and a plain object", new Map([["a", [1, { b: 2 }]]]), { a: [1, new Map([["b", 2]])] }],
     ["byte arrays by bytes", new Uint8Array([1, 2, 3]), new Uint8Array([1, 2, 3])],
     ["date-times", new DateTime(5, true), new DateTime(5, true)],
@@ -34,7 +44,14 @@ describe("deepEquals and deepHash", () => {
     ["false and null", false, null],
     ["lists in another order", [1, 2], [2, 1]],
     ["a shorter list", [1, 2], [1]],
-    ["maps with one more key", new Map([["a", 1]]), new Map([["a", 1], ["b", null]])],
+    [
+      "maps with one more key",
+      new Map([["a", 1]]),
+      new Map([
+        ["a", 1],
+        ["b", null],
+      ]),
+    ],
     ["maps with another value", { a: { b: 1 } }, { a: { b: 2 } }],
     ["bytes and a list of the same numbers", new Uint8Array([1]), [1]],
     ["byte arrays of other bytes", new Uint8Array([1, 2]), new Uint8Array([1, 3])],
@@ -47,7 +64,21 @@ describe("deepEquals and deepHash", () => {
   });
 
   it("hashes differing values differently in ordinary cases", () => {
-    const values: unknown[] = [null, true, false, 1, 2, 1.5, "a", "b", [1, 2], [2, 1], { a: 1 }, { a: 2 }, new Float64(1.5)];
+    const values: unknown[] = [
+      null,
+      true,
+      false,
+      1,
+      2,
+      1.5,
+      "a",
+      "b",
+      [1, 2],
+      [2, 1],
+      { a: 1 },
+      { a: 2 },
+      new Float64(1.5),
+    ];
     expect(new Set(values.map(deepHash)).size).toBe(values.length);
   });
 });

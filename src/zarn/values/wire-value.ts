@@ -12,16 +12,7 @@ export type WireValue = WireScalar | WireValue[] | WireMap;
 
 /** The kinds of wire value that hold no other values. */
 export type WireScalar =
-  | null
-  | boolean
-  | number
-  | bigint
-  | string
-  | Uint8Array
-  | Float64
-  | DateTime
-  | TimeOfDay
-  | Duration;
+  null | boolean | number | bigint | string | Uint8Array | Float64 | DateTime | TimeOfDay | Duration;
 
 /** A decoded MessagePack map. */
 export type WireMap = Map<WireValue, WireValue>;

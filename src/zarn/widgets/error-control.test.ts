@@ -3,8 +3,8 @@ import { cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { LayoutControl } from "../binding/base-controls.tsx";
-import { renderControlTree } from "../binding/control-tree.fixture.ts";
 import type { ControlComponent } from "../binding/control-component.ts";
+import { renderControlTree } from "../binding/control-tree.fixture.ts";
 import type { PropertyUpdate } from "../models/control.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
 import { ErrorControl } from "./error-control.tsx";
@@ -24,7 +24,11 @@ describe("ErrorControl", () => {
     expect(box.style.backgroundColor).toBe("#f44336");
     expect(box.style.padding).toBe("5px");
     expect(box.style.borderRadius).toBe("3px");
-    expect([message?.textContent, message?.style.fontSize, message?.style.color]).toEqual(["Error displaying Text", "12px", "#ffffff"]);
+    expect([message?.textContent, message?.style.fontSize, message?.style.color]).toEqual([
+      "Error displaying Text",
+      "12px",
+      "#ffffff",
+    ]);
     expect([details?.textContent, details?.style.fontSize]).toEqual(["why", "11px"]);
     expect(details?.style.color).toBe("rgba(255, 255, 255, 0.7)");
     expect(lines).toEqual(["ErrorControl build: Error displaying Text"]);
@@ -38,11 +42,26 @@ describe("ErrorControl", () => {
   it("takes the tooltip, direction and styles of the common wrappers on its own box", () => {
     // A control whose element fails shows the box in its place, with the wrappers' settings.
     const Failing: ControlComponent = ({ control }) =>
-      createElement(LayoutControl, { control, children: createElement(ErrorControl, { message: "Failing.content must be provided" }) });
-    const props: PropertyUpdate = { _c: "Failing", _i: 1, tooltip: "Why it failed", rtl: true, opacity: 0.5, margin: 4 };
+      createElement(LayoutControl, {
+        control,
+        children: createElement(ErrorControl, { message: "Failing.content must be provided" }),
+      });
+    const props: PropertyUpdate = {
+      _c: "Failing",
+      _i: 1,
+      tooltip: "Why it failed",
+      rtl: true,
+      opacity: 0.5,
+      margin: 4,
+    };
     const tree = renderControlTree(props, new Map([["Failing", Failing]]));
     const box = tree.result.container.querySelector<HTMLElement>("[data-zarn-error]");
     expect(box?.parentElement).toBe(tree.result.container);
-    expect([box?.title, box?.dir, box?.style.opacity, box?.style.margin]).toEqual(["Why it failed", "rtl", "0.5", "4px"]);
+    expect([box?.title, box?.dir, box?.style.opacity, box?.style.margin]).toEqual([
+      "Why it failed",
+      "rtl",
+      "0.5",
+      "4px",
+    ]);
   });
 });

@@ -13,7 +13,15 @@ export interface ErrorControlProps {
 }
 
 /** The box shown in place of a control that cannot be displayed: the message on red, the details below. */
-export function ErrorControl({ message, details = null, style, ref, dir, title, onTransitionEnd }: ErrorControlProps): ReactElement {
+export function ErrorControl({
+  message,
+  details = null,
+  style,
+  ref,
+  dir,
+  title,
+  onTransitionEnd,
+}: ErrorControlProps): ReactElement {
   debugLog(() => `ErrorControl build: ${message}`);
   return (
     <div

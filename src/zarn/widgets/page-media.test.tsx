@@ -3,9 +3,9 @@ import { act, cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
+import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 import { Float64 } from "../values/float64.ts";
 import { PageMedia } from "./page-media.tsx";
-import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 
 /** The screen as the test sets it: window size, colour scheme and the visual viewport (the keyboard). */
 class FakeScreen {
@@ -19,7 +19,11 @@ class FakeScreen {
     vi.stubGlobal("innerWidth", this.width);
     vi.stubGlobal("innerHeight", this.height);
     vi.stubGlobal("visualViewport", this.viewport);
-    vi.stubGlobal("matchMedia", (query: string) => (query === "(prefers-color-scheme: dark)" ? this.darkQuery : { matches: false, addEventListener() {}, removeEventListener() {} }));
+    vi.stubGlobal("matchMedia", (query: string) =>
+      query === "(prefers-color-scheme: dark)"
+        ? this.darkQuery
+        : { matches: false, addEventListener() {}, removeEventListener() {} },
+    );
   }
 
   resize(width: number, height: number): void {
@@ -55,7 +59,9 @@ afterEach(() => {
 function renderPageMedia(backend = new ZarnBackend({ pageUrl: "mock" })) {
   const events = vi.spyOn(backend, "triggerControlEventById");
   const sizes = vi.spyOn(backend, "updatePageSize");
-  render(createElement(ZarnBackendContext, { value: { backend, extensions: [] } }, createElement(PageMedia, { page: null })));
+  render(
+    createElement(ZarnBackendContext, { value: { backend, extensions: [] } }, createElement(PageMedia, { page: null })),
+  );
   const sent = (name: string) => events.mock.calls.filter((call) => call[1] === name).map((call) => call[2]);
   return { backend, sent, sizes };
 }
@@ -93,7 +99,7 @@ describe("PageMedia", () => {
     expect(sent("resize")).toEqual([{ width: new Float64(600), height: new Float64(800) }]);
   });
 
-  it("reports a switch to dark mode as \"platform_brightness_change\"", async () => {
+  it('reports a switch to dark mode as "platform_brightness_change"', async () => {
     const { backend, sent } = renderPageMedia();
     await frame();
     act(() => fake.setDark(true));
@@ -102,7 +108,7 @@ describe("PageMedia", () => {
     expect(sent("platform_brightness_change").at(-1)).toBe("dark");
   });
 
-  it("reports the on-screen keyboard as the bottom view inset with \"media_change\"", async () => {
+  it('reports the on-screen keyboard as the bottom view inset with "media_change"', async () => {
     const { backend, sent } = renderPageMedia();
     await frame();
     act(() => fake.showKeyboard(250));
@@ -155,6 +161,10 @@ describe("PageMedia", () => {
     const second = renderPageMedia(first.backend);
     await frame(200);
     expect(second.sizes).not.toHaveBeenCalled();
-    expect([second.sent("resize"), second.sent("media_change"), second.sent("platform_brightness_change")]).toEqual([[], [], []]);
+    expect([second.sent("resize"), second.sent("media_change"), second.sent("platform_brightness_change")]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 });

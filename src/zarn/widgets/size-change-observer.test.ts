@@ -3,8 +3,8 @@ import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderControlTree } from "../binding/control-tree.fixture.ts";
 import { layoutComponents } from "../controls/layout/layout-components.ts";
-import type { OutgoingValue } from "../values/wire-value.ts";
 import { valueText } from "../values/value-text.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 
 // The page has no layout engine: a stand-in ResizeObserver reports the sizes a test sets.
 const observed = new Map<Element, (size: { width: number; height: number }) => void>();
@@ -36,13 +36,20 @@ afterEach(() => {
 
 function renderObserved(props: Record<string, unknown>) {
   const tree = renderControlTree(
-    { _c: "Column", _i: 2, _internals: { host_expanded: true }, controls: [{ _c: "Container", _i: 3, tooltip: "box", on_size_change: true, ...props }] } as never,
+    {
+      _c: "Column",
+      _i: 2,
+      _internals: { host_expanded: true },
+      controls: [{ _c: "Container", _i: 3, tooltip: "box", on_size_change: true, ...props }],
+    } as never,
     layoutComponents,
   );
   const sent: string[] = [];
-  vi.spyOn(tree.backend, "triggerControlEventById").mockImplementation((_id: number, name: string, data?: OutgoingValue) => {
-    sent.push(`${name} ${valueText(data ?? null)}`);
-  });
+  vi.spyOn(tree.backend, "triggerControlEventById").mockImplementation(
+    (_id: number, name: string, data?: OutgoingValue) => {
+      sent.push(`${name} ${valueText(data ?? null)}`);
+    },
+  );
   const element = tree.result.container.querySelector('[title="box"]') as HTMLElement;
   const resize = (width: number, height: number): void => {
     act(() => {

@@ -1,5 +1,5 @@
-import { cloneElement, useEffect, useRef } from "react";
 import type { CSSProperties, ReactElement, Ref, RefCallback } from "react";
+import { cloneElement, useEffect, useRef } from "react";
 import type { Control } from "../models/control.ts";
 import { Float64 } from "../values/float64.ts";
 
@@ -95,11 +95,14 @@ class SizeChangeThrottle {
     }
     this._pending = size;
     if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = setTimeout(() => {
-      this._timer = null;
-      const pending = this._pending;
-      if (pending !== null && !this._gone) this._send(control, pending, Date.now());
-    }, Math.max(0, this._sentAt + this.interval - now));
+    this._timer = setTimeout(
+      () => {
+        this._timer = null;
+        const pending = this._pending;
+        if (pending !== null && !this._gone) this._send(control, pending, Date.now());
+      },
+      Math.max(0, this._sentAt + this.interval - now),
+    );
   }
 
   private _send(control: Control, size: Size, now: number): void {

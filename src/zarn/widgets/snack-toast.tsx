@@ -1,7 +1,7 @@
-import { useEffect } from "react";
 import type { CSSProperties, ReactElement } from "react";
-import type { Theme } from "../utils/theme/theme.ts";
+import { useEffect } from "react";
 import { textStyleCss } from "../utils/text/text-style-css.ts";
+import type { Theme } from "../utils/theme/theme.ts";
 
 export interface SnackToastProps {
   readonly message: string;

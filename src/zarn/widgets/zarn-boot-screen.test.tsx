@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../backend/zarn-backend.ts";
+import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 import { BootStage } from "../models/boot-stage.ts";
 import { BootStatus } from "../models/boot-status.ts";
 import { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
-import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { ZarnBootScreen } from "./zarn-boot-screen.tsx";
 
 afterEach(() => {
@@ -118,7 +118,12 @@ describe("ZarnBootScreen", () => {
     const box = root().querySelector<HTMLElement>("[data-zarn-boot-error]")!;
     expect(box.textContent).toContain(title);
     expect(box.style.backgroundColor).toBe(light.colorScheme.errorContainer!.toCss());
-    expect([box.style.maxWidth, box.style.margin, box.style.padding, box.style.borderRadius]).toEqual(["600px", "20px", "12px", "8px"]);
+    expect([box.style.maxWidth, box.style.margin, box.style.padding, box.style.borderRadius]).toEqual([
+      "600px",
+      "20px",
+      "12px",
+      "8px",
+    ]);
     const text = box.querySelector<HTMLElement>("[data-zarn-boot-error-text]")!;
     expect(text.textContent).toBe("Traceback: boom");
     expect(text.style.userSelect).toBe("text");
@@ -137,7 +142,7 @@ describe("ZarnBootScreen", () => {
     vi.useFakeTimers();
     const writeText = vi.fn((_text: string) => Promise.resolve());
     vi.stubGlobal("navigator", { clipboard: { writeText } });
-    const error = "Traceback (most recent call last):\n  File \"main.py\"\nValueError: x\n";
+    const error = 'Traceback (most recent call last):\n  File "main.py"\nValueError: x\n';
     renderScreen({}, new BootStatus(BootStage.startingUp, error, false));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Copy" })));
     expect(writeText.mock.calls).toEqual([[error]]);
@@ -147,7 +152,9 @@ describe("ZarnBootScreen", () => {
   });
 
   it("reports a refused copy instead of claiming success", async () => {
-    vi.stubGlobal("navigator", { clipboard: { writeText: () => Promise.reject(new Error("Write permission denied.")) } });
+    vi.stubGlobal("navigator", {
+      clipboard: { writeText: () => Promise.reject(new Error("Write permission denied.")) },
+    });
     renderScreen({}, new BootStatus(BootStage.startingUp, "boom", false));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Copy" })));
     expect(screen.getByRole("status").textContent).toBe("Could not copy to clipboard: Write permission denied.");

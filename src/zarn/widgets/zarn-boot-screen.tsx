@@ -1,20 +1,20 @@
-import { useCallback, useContext, useState, useSyncExternalStore } from "react";
 import type { CSSProperties, ReactElement } from "react";
+import { useCallback, useContext, useState, useSyncExternalStore } from "react";
+import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 import { BootStage } from "../models/boot-stage.ts";
 import type { BootStatus } from "../models/boot-status.ts";
 import type { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import type { Color } from "../utils/colors/color.ts";
 import { parseColor } from "../utils/colors/hex-color.ts";
-import { errorText } from "../values/error-text.ts";
 import { parseInt } from "../utils/scalars/numbers.ts";
 import type { TextStyle } from "../utils/text/text-style.ts";
 import { textStyleCss } from "../utils/text/text-style-css.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import type { Theme } from "../utils/theme/theme.ts";
 import type { Brightness } from "../utils/theme/theme-enums.ts";
+import { errorText } from "../values/error-text.ts";
+import type { WireValue } from "../values/wire-value.ts";
 import { SnackToast } from "./snack-toast.tsx";
-import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 
 export interface ZarnBootScreenProps {
   readonly options: ReadonlyMap<string, WireValue>;
@@ -37,10 +37,15 @@ export function ZarnBootScreen({ options, status }: ZarnBootScreenProps): ReactE
   const brightness: Brightness = mode === "dark" || mode === "light" ? mode : platformBrightness;
   const theme = parseTheme(undefined, brightness);
   const scheme = theme.colorScheme;
-  const color = (key: string, fallback: Color): Color => parseColor(options.get(`${key}_${brightness}`), scheme, fallback);
+  const color = (key: string, fallback: Color): Color =>
+    parseColor(options.get(`${key}_${brightness}`), scheme, fallback);
   const background = color("bgcolor", theme.scaffoldBgcolor);
   return (
-    <div data-zarn-boot-screen="" data-brightness={brightness} style={{ ...SCREEN, backgroundColor: background.toCss() }}>
+    <div
+      data-zarn-boot-screen=""
+      data-brightness={brightness}
+      style={{ ...SCREEN, backgroundColor: background.toCss() }}
+    >
       {current.error === null ? (
         <LoadingView
           theme={theme}
@@ -96,7 +101,9 @@ function LoadingView({ theme, spinnerColor, textColor, spinnerSize, message }: L
     <div data-zarn-boot-loading="" style={{ ...COLUMN, gap: spinnerSize > 0 && text !== null ? 10 : 0 }}>
       {spinnerSize > 0 && <Spinner size={spinnerSize} color={spinnerColor} />}
       {text !== null && (
-        <span style={{ ...textCss(theme.textTheme.bodySmall), color: textColor.toCss(), textAlign: "center" }}>{text}</span>
+        <span style={{ ...textCss(theme.textTheme.bodySmall), color: textColor.toCss(), textAlign: "center" }}>
+          {text}
+        </span>
       )}
     </div>
   );
@@ -112,10 +119,31 @@ function Spinner({ size, color }: { readonly size: number; readonly color: Color
   return (
     <svg role="progressbar" aria-busy="true" width={size} height={size} viewBox="0 0 48 48" style={ICON}>
       <g>
-        <animateTransform attributeName="transform" type="rotate" from="0 24 24" to="360 24 24" dur="1.4s" repeatCount="indefinite" />
-        <circle cx={24} cy={24} r={radius} fill="none" stroke={color.toCss()} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={arc(0.7)}>
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 24 24"
+          to="360 24 24"
+          dur="1.4s"
+          repeatCount="indefinite"
+        />
+        <circle
+          cx={24}
+          cy={24}
+          r={radius}
+          fill="none"
+          stroke={color.toCss()}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={arc(0.7)}
+        >
           {/* The arc grows and shrinks while it turns. */}
-          <animate attributeName="stroke-dasharray" values={`${arc(0.1)};${arc(0.75)};${arc(0.1)}`} dur="1.4s" repeatCount="indefinite" />
+          <animate
+            attributeName="stroke-dasharray"
+            values={`${arc(0.1)};${arc(0.75)};${arc(0.1)}`}
+            dur="1.4s"
+            repeatCount="indefinite"
+          />
         </circle>
       </g>
     </svg>
@@ -148,7 +176,10 @@ function ErrorView({ theme, status, error }: ErrorViewProps): ReactElement {
     );
   };
   return (
-    <div data-zarn-boot-error="" style={{ ...ERROR_BOX, backgroundColor: (scheme.errorContainer ?? scheme.error).toCss() }}>
+    <div
+      data-zarn-boot-error=""
+      style={{ ...ERROR_BOX, backgroundColor: (scheme.errorContainer ?? scheme.error).toCss() }}
+    >
       <div style={ERROR_HEADER}>
         <div style={{ ...ROW, color: foreground }}>
           <ErrorOutlineIcon />
@@ -163,7 +194,10 @@ function ErrorView({ theme, status, error }: ErrorViewProps): ReactElement {
           Copy
         </button>
       </div>
-      <div data-zarn-boot-error-text="" style={{ ...ERROR_TEXT, ...textCss(theme.textTheme.bodySmall), color: foreground }}>
+      <div
+        data-zarn-boot-error-text=""
+        style={{ ...ERROR_TEXT, ...textCss(theme.textTheme.bodySmall), color: foreground }}
+      >
         {error}
       </div>
       {toast !== null && <SnackToast key={toast.key} message={toast.text} theme={theme} onDismissed={dismiss} />}

@@ -4,8 +4,8 @@
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
-import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
 import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
+import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import type { OutgoingValue } from "../../../src/zarn/values/wire-value.ts";
 import "../../../src/zarn/utils/icons/icon-fonts.ts";
@@ -18,7 +18,16 @@ const theme = addressTheme();
 /** The page: its controls in a column, under the theme the address asks for. */
 const Page: ControlComponent = ({ control }) => (
   <ThemeContext value={theme}>
-    <main style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 12, padding: 16, font: "14px Roboto, sans-serif" }}>
+    <main
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        gap: 12,
+        padding: 16,
+        font: "14px Roboto, sans-serif",
+      }}
+    >
       {buildWidgets(control, "controls")}
     </main>
   </ThemeContext>

@@ -2,14 +2,14 @@
 // image family in a browser. Its session is never started: `showControls` fills the page, and
 // `backend` lets a test feed data channels.
 import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
-import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
 import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
+import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
+import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
+import { flyHeroes } from "../../../src/zarn/controls/images/fly-heroes.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import type { DataChannel } from "../../../src/zarn/transport/data-channel.ts";
-import { BroadcastStream } from "../../../src/zarn/values/broadcast-stream.ts";
-import { flyHeroes } from "../../../src/zarn/controls/images/fly-heroes.ts";
 import { ImageFiles } from "../../../src/zarn/utils/images/image-files.ts";
-import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
+import { BroadcastStream } from "../../../src/zarn/values/broadcast-stream.ts";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import "../../../src/zarn/utils/icons/icon-fonts.ts";
@@ -29,7 +29,16 @@ ImageFiles.shared.reader = async (path) => {
 /** The page: its controls in a wrapping column, each at its own width. */
 const Page: ControlComponent = ({ control }) => (
   <ThemeContext value={theme}>
-    <main style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 12, padding: 16, font: "14px sans-serif" }}>
+    <main
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        gap: 12,
+        padding: 16,
+        font: "14px sans-serif",
+      }}
+    >
       {buildWidgets(control, "controls")}
     </main>
   </ThemeContext>
@@ -74,7 +83,8 @@ Object.assign(window, {
   backend,
   dataChannels,
   flyHeroes,
-  showControls: (controls: PropertyUpdate[]) => backend.page.update({ controls: revived(controls) as PropertyUpdate[] }, true),
+  showControls: (controls: PropertyUpdate[]) =>
+    backend.page.update({ controls: revived(controls) as PropertyUpdate[] }, true),
 });
 
 /** `value` with every {"$bytes": base64} (how a test passes bytes into the page) as a byte array. */

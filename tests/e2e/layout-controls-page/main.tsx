@@ -2,12 +2,12 @@
 // controls' tests. Its session is never started: `showControls` fills the page, and the events the
 // elements send are collected instead of travelling to a program.
 import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
+import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
 import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
 import type { Control, PropertyUpdate } from "../../../src/zarn/models/control.ts";
-import type { OutgoingValue } from "../../../src/zarn/values/wire-value.ts";
 import { parseTheme } from "../../../src/zarn/utils/theme/parse-theme.ts";
 import { valueText } from "../../../src/zarn/values/value-text.ts";
-import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
+import type { OutgoingValue } from "../../../src/zarn/values/wire-value.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
 /** The page: its controls in a column on the theme's background, each at its own width. */
@@ -43,7 +43,8 @@ backend.triggerControlEventById = (id: number, name: string, data?: OutgoingValu
 };
 
 Object.assign(window, {
-  showControls: (controls: PropertyUpdate[], themeMode = "light") => backend.page.update({ controls, theme_mode: themeMode }, true),
+  showControls: (controls: PropertyUpdate[], themeMode = "light") =>
+    backend.page.update({ controls, theme_mode: themeMode }, true),
   setPageSize: (width: number, height: number) => backend.updatePageSize({ width, height }),
   events,
 });

@@ -4,8 +4,7 @@ import type { CSSProperties } from "react";
 import { LayoutControl } from "../../../src/zarn/binding/base-controls.tsx";
 import { buildWidget, buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
 import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
-import type { Control } from "../../../src/zarn/models/control.ts";
-import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
+import type { Control, PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
 /** The page: its controls in a column, each at its own width. */
@@ -28,7 +27,16 @@ const Container: ControlComponent = ({ control }) => (
 function flex(direction: "row" | "column"): ControlComponent {
   return ({ control }) => (
     <LayoutControl control={control}>
-      <div data-id={testId(control)} data-flex="" style={{ display: "flex", flexDirection: direction, gap: control.getDouble("spacing") ?? 0, backgroundColor: control.getString("bgcolor") ?? undefined }}>
+      <div
+        data-id={testId(control)}
+        data-flex=""
+        style={{
+          display: "flex",
+          flexDirection: direction,
+          gap: control.getDouble("spacing") ?? 0,
+          backgroundColor: control.getString("bgcolor") ?? undefined,
+        }}
+      >
         {buildWidgets(control, "controls")}
       </div>
     </LayoutControl>
@@ -38,7 +46,11 @@ function flex(direction: "row" | "column"): ControlComponent {
 /** A stack: a one-cell grid for the children in flow, the positioning host for the others. */
 const Stack: ControlComponent = ({ control }) => (
   <LayoutControl control={control}>
-    <div data-id={testId(control)} data-stack="" style={{ position: "relative", display: "grid", backgroundColor: control.getString("bgcolor") ?? undefined }}>
+    <div
+      data-id={testId(control)}
+      data-stack=""
+      style={{ position: "relative", display: "grid", backgroundColor: control.getString("bgcolor") ?? undefined }}
+    >
       {buildWidgets(control, "controls")}
     </div>
   </LayoutControl>

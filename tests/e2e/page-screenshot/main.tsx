@@ -1,12 +1,14 @@
 // A page that shows the real page element over one view with two coloured boxes, for screenshot
 // tests. Its session is never started: `showPage` sets the page's properties.
 import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
-import { PageControl } from "../../../src/zarn/controls/page/page-control.tsx";
 import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
+import { PageControl } from "../../../src/zarn/controls/page/page-control.tsx";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
-const View: ControlComponent = ({ control }) => <div style={{ display: "flex", flex: "1 1 0%" }}>{buildWidgets(control, "controls")}</div>;
+const View: ControlComponent = ({ control }) => (
+  <div style={{ display: "flex", flex: "1 1 0%" }}>{buildWidgets(control, "controls")}</div>
+);
 
 /** A box ("Container") of the given "width", "height" and "bgcolor". */
 const Box: ControlComponent = ({ control }) => (
@@ -28,7 +30,11 @@ const backend = renderTestSession(
 );
 
 /** Decodes PNG bytes in the page: their size and the colour of one pixel. */
-async function inspectPng(bytes: Uint8Array, x: number, y: number): Promise<{ width: number; height: number; pixel: number[] }> {
+async function inspectPng(
+  bytes: Uint8Array,
+  x: number,
+  y: number,
+): Promise<{ width: number; height: number; pixel: number[] }> {
   const image = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }));
   const canvas = new OffscreenCanvas(image.width, image.height);
   const context = canvas.getContext("2d");

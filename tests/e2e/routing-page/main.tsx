@@ -45,7 +45,9 @@ function channelBuilder(callbacks: ZarnBackendChannelCallbacks) {
         const patch = { platform: "android", views: [view(10, "/", "#e3f2fd")] };
         queueMicrotask(() =>
           callbacks.onPacket(
-            buildMessagePacket(new Message(MessageAction.registerClient, { session_id: null, page_patch: patch, error: null })),
+            buildMessagePacket(
+              new Message(MessageAction.registerClient, { session_id: null, page_patch: patch, error: null }),
+            ),
           ),
         );
       }
@@ -57,7 +59,11 @@ function channelBuilder(callbacks: ZarnBackendChannelCallbacks) {
 const root = document.getElementById("root");
 if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
 createRoot(root).render(
-  <ZarnApp pageUrl="tcp://scripted:1" channelBuilder={channelBuilder} onBackendCreated={(created) => (backend = created)} />,
+  <ZarnApp
+    pageUrl="tcp://scripted:1"
+    channelBuilder={channelBuilder}
+    onBackendCreated={(created) => (backend = created)}
+  />,
 );
 
 Object.assign(window, {

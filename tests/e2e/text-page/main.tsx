@@ -4,11 +4,11 @@
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import { buildWidgets } from "../../../src/zarn/binding/build-widgets.tsx";
-import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
 import type { ControlComponent } from "../../../src/zarn/binding/control-component.ts";
+import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
+import { coreComponents } from "../../../src/zarn/controls/core-components.ts";
 import type { PropertyUpdate } from "../../../src/zarn/models/control.ts";
 import { parseTheme } from "../../../src/zarn/utils/theme/parse-theme.ts";
-import { ThemeContext } from "../../../src/zarn/contexts/theme-context.ts";
 import { plainValue } from "../plain-value.fixture.ts";
 import { renderTestSession } from "../test-page.fixture.tsx";
 
@@ -40,7 +40,9 @@ const Page: ControlComponent = ({ control }) => {
   );
 };
 
-type Sent = { kind: "update"; id: number; props: Record<string, unknown> } | { kind: "event"; id: number; name: string; data: unknown };
+type Sent =
+  | { kind: "update"; id: number; props: Record<string, unknown> }
+  | { kind: "event"; id: number; name: string; data: unknown };
 const sent: Sent[] = [];
 const backend = renderTestSession(new Map(coreComponents).set("Page", Page));
 const update = backend.updateControl.bind(backend);
@@ -57,7 +59,8 @@ backend.triggerControlEventById = (id, name, data) => {
 Object.assign(window, {
   sent,
   backend,
-  showControls: (controls: PropertyUpdate[], brightness = "light") => backend.page.update({ controls, brightness }, true),
+  showControls: (controls: PropertyUpdate[], brightness = "light") =>
+    backend.page.update({ controls, brightness }, true),
   /** Sets properties of control `id` as a patch from the Python side would. */
   patch: (id: number, props: PropertyUpdate) => backend.controlsIndex.get(id)?.update(props, true),
 });

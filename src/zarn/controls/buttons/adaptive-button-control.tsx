@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
+import { withPagePlatform } from "../../binding/with-page-platform.tsx";
 import type { Control } from "../../models/control.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { ButtonControl } from "./button-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button-control.tsx";
-import { withPagePlatform } from "../../binding/with-page-platform.tsx";
 
 /**
  * The element of "Button", "AdaptiveButton", "FilledButton", "FilledTonalButton", "OutlinedButton"
@@ -14,6 +14,10 @@ export function AdaptiveButtonControl({ control }: { readonly control: Control }
   debugLog(`AdaptiveButton build: ${control.id}`);
   if (control.adaptive !== true) return <ButtonControl control={control} />;
   return withPagePlatform((platform) =>
-    platform === "ios" || platform === "macos" ? <CupertinoButtonControl control={control} /> : <ButtonControl control={control} />,
+    platform === "ios" || platform === "macos" ? (
+      <CupertinoButtonControl control={control} />
+    ) : (
+      <ButtonControl control={control} />
+    ),
   );
 }

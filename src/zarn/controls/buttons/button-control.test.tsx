@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { createElement } from "react";
-import type { ControlComponent } from "../../binding/control-component.ts";
-import type { PropertyUpdate } from "../../models/control.ts";
-import { Color } from "../../utils/colors/color.ts";
-import { setDebugLogSink } from "../../values/debug-log.ts";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
-import { buttonComponents } from "./button-components.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildWidgets } from "../../binding/build-widgets.tsx";
+import type { ControlComponent } from "../../binding/control-component.ts";
 import type { ControlTree } from "../../binding/control-tree.fixture.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
-import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import type { Outgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import type { PropertyUpdate } from "../../models/control.ts";
+import { Color } from "../../utils/colors/color.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
+import { buttonComponents } from "./button-components.ts";
 
 afterEach(() => {
   cleanup();
@@ -62,7 +62,12 @@ describe("Material buttons", () => {
     ["Button", "elevated", css(scheme.surfaceContainerLow as Color), css(scheme.primary)],
     ["AdaptiveButton", "elevated", css(scheme.surfaceContainerLow as Color), css(scheme.primary)],
     ["FilledButton", "filled", css(scheme.primary), css(scheme.onPrimary)],
-    ["FilledTonalButton", "filledTonal", css(scheme.secondaryContainer as Color), css(scheme.onSecondaryContainer as Color)],
+    [
+      "FilledTonalButton",
+      "filledTonal",
+      css(scheme.secondaryContainer as Color),
+      css(scheme.onSecondaryContainer as Color),
+    ],
     ["OutlinedButton", "outlined", "transparent", css(scheme.primary)],
     ["TextButton", "text", "transparent", css(scheme.primary)],
   ])("draws a %s as the %s form in the theme's colours", (type, form, background, foreground) => {
@@ -75,7 +80,11 @@ describe("Material buttons", () => {
 
   it("outlines only the outlined form, in the scheme's outline colour", () => {
     const outlined = renderButton({ _c: "OutlinedButton", _i: 1, content: "Go" }).button;
-    expect([drawn(outlined).borderWidth, drawn(outlined).borderStyle, drawn(outlined).borderColor]).toEqual(["1px", "solid", css(scheme.outline as Color)]);
+    expect([drawn(outlined).borderWidth, drawn(outlined).borderStyle, drawn(outlined).borderColor]).toEqual([
+      "1px",
+      "solid",
+      css(scheme.outline as Color),
+    ]);
     cleanup();
     expect(drawn(renderButton({ _c: "FilledButton", _i: 1, content: "Go" }).button).borderStyle).toBe("none");
   });
@@ -110,7 +119,13 @@ describe("Material buttons", () => {
   });
 
   it("sends no hover from an outlined button with an icon beside its label", () => {
-    const { button, sent } = renderButton({ _c: "OutlinedButton", _i: 1, content: "Go", icon: { _c: "Text", _i: 2, value: "*" }, ...ALL_EVENTS });
+    const { button, sent } = renderButton({
+      _c: "OutlinedButton",
+      _i: 1,
+      content: "Go",
+      icon: { _c: "Text", _i: 2, value: "*" },
+      ...ALL_EVENTS,
+    });
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
     expect(events(sent)).toEqual([]);
     expect(button.dataset.states).toBe("hovered");
@@ -172,7 +187,11 @@ describe("Material buttons", () => {
   });
 
   it("follows its parent becoming disabled and enabled again", () => {
-    const { tree, button, sent } = renderButton({ _c: "Row", _i: 1, controls: [{ _c: "Button", _i: 2, content: "Go", on_click: true }] });
+    const { tree, button, sent } = renderButton({
+      _c: "Row",
+      _i: 1,
+      controls: [{ _c: "Button", _i: 2, content: "Go", on_click: true }],
+    });
     act(() => void tree.control(1).update({ disabled: true }, true));
     expect(button.disabled).toBe(true);
     fireEvent.click(button);
@@ -187,7 +206,14 @@ describe("Material buttons", () => {
       _c: "Row",
       _i: 1,
       controls: [
-        { _c: "Button", _i: 2, content: "Go", on_click: true, url: "https://example.com/a", action: { service_id: 9, method: "pick", args: { n: 1 } } },
+        {
+          _c: "Button",
+          _i: 2,
+          content: "Go",
+          on_click: true,
+          url: "https://example.com/a",
+          action: { service_id: 9, method: "pick", args: { n: 1 } },
+        },
         { _c: "Service", _i: 9 },
       ],
     });
@@ -198,18 +224,26 @@ describe("Material buttons", () => {
       return null;
     });
     tree.control(9).addInvokeMethodListener(async (name, args) => {
-      order.push(`${name} ${JSON.stringify(Object.fromEntries(args as Map<string, unknown>))} after ${events(sent).length} events`);
+      order.push(
+        `${name} ${JSON.stringify(Object.fromEntries(args as Map<string, unknown>))} after ${events(sent).length} events`,
+      );
       return null;
     });
     fireEvent.click(button);
-    expect(order).toEqual(["open https://example.com/a after 0 events", 'pick {"n":1,"_from_gesture":true} after 0 events']);
+    expect(order).toEqual([
+      "open https://example.com/a after 0 events",
+      'pick {"n":1,"_from_gesture":true} after 0 events',
+    ]);
     expect(open).toHaveBeenCalledWith("https://example.com/a", "_blank", "noopener,noreferrer");
     expect(events(sent)).toEqual([["click", null]]);
 
     order.length = 0;
     tree.control(2).update({ on_click: false });
     fireEvent.click(button);
-    expect(order).toEqual(["open https://example.com/a after 1 events", 'pick {"n":1,"_from_gesture":true} after 1 events']);
+    expect(order).toEqual([
+      "open https://example.com/a after 1 events",
+      'pick {"n":1,"_from_gesture":true} after 1 events',
+    ]);
     expect(events(sent)).toEqual([["click", null]]);
   });
 
@@ -238,7 +272,12 @@ describe("Material button styles", () => {
   const blue = "#0000ffff";
 
   it("resolves a state map of the style for the button's real states", () => {
-    const { button } = renderButton({ _c: "Button", _i: 1, content: "Go", style: { bgcolor: { hovered: "#ff0000", pressed: "#00ff00", default: "#0000ff" } } });
+    const { button } = renderButton({
+      _c: "Button",
+      _i: 1,
+      content: "Go",
+      style: { bgcolor: { hovered: "#ff0000", pressed: "#00ff00", default: "#0000ff" } },
+    });
     expect(drawn(button).backgroundColor).toBe(blue);
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
     expect(drawn(button).backgroundColor).toBe(red);
@@ -251,17 +290,32 @@ describe("Material button styles", () => {
   });
 
   it("takes the style from _internals before the style property", () => {
-    const { button } = renderButton({ _c: "Button", _i: 1, content: "Go", style: { bgcolor: "#ff0000" }, _internals: { style: { bgcolor: "#0000ff" } } });
+    const { button } = renderButton({
+      _c: "Button",
+      _i: 1,
+      content: "Go",
+      style: { bgcolor: "#ff0000" },
+      _internals: { style: { bgcolor: "#0000ff" } },
+    });
     expect(drawn(button).backgroundColor).toBe(blue);
   });
 
   it("ignores color, bgcolor and elevation without a style, and uses them where a style leaves them out", () => {
     const props = { color: "#0000ff", bgcolor: "#ff0000", elevation: 0 };
     const plain = renderButton({ _c: "Button", _i: 1, content: "Go", ...props }).button;
-    expect([drawn(plain).backgroundColor, drawn(plain).color]).toEqual([css(scheme.surfaceContainerLow as Color), css(scheme.primary)]);
+    expect([drawn(plain).backgroundColor, drawn(plain).color]).toEqual([
+      css(scheme.surfaceContainerLow as Color),
+      css(scheme.primary),
+    ]);
     expect(drawn(plain).boxShadow).not.toBe("none");
     cleanup();
-    const styled = renderButton({ _c: "Button", _i: 1, content: "Go", ...props, style: { shape: { _type: "roundedRectangle", radius: 3 } } }).button;
+    const styled = renderButton({
+      _c: "Button",
+      _i: 1,
+      content: "Go",
+      ...props,
+      style: { shape: { _type: "roundedRectangle", radius: 3 } },
+    }).button;
     expect([drawn(styled).backgroundColor, drawn(styled).color, drawn(styled).boxShadow]).toEqual([red, blue, "none"]);
     expect(drawn(styled).borderRadius).toBe("3px");
     expect(drawn(styled).padding).toBe("0px 8px");
@@ -272,7 +326,13 @@ describe("Material button styles", () => {
     const enabled = renderButton({ _c: "FilledButton", _i: 1, content: "Go", style: { shape } }).button;
     expect(drawn(enabled).backgroundColor).toBe(css(scheme.primary));
     cleanup();
-    const disabled = renderButton({ _c: "FilledButton", _i: 1, content: "Go", disabled: true, style: { shape } }).button;
+    const disabled = renderButton({
+      _c: "FilledButton",
+      _i: 1,
+      content: "Go",
+      disabled: true,
+      style: { shape },
+    }).button;
     expect(drawn(disabled).backgroundColor).toBe(css(scheme.onSurface.withAlpha(0.12)));
   });
 
@@ -323,7 +383,12 @@ describe("Material button styles", () => {
 
 describe("Material button content", () => {
   it("puts the icon before the label, and a text button with neither shows an empty text", () => {
-    const { button } = renderButton({ _c: "FilledButton", _i: 1, content: "Label", icon: { _c: "Text", _i: 2, value: "I" } });
+    const { button } = renderButton({
+      _c: "FilledButton",
+      _i: 1,
+      content: "Label",
+      icon: { _c: "Text", _i: 2, value: "I" },
+    });
     const parts = [...(button.lastElementChild?.children ?? [])].map((child) => child.textContent);
     expect(parts).toEqual(["I", "Label"]);
     expect(drawn(button).padding).toBe("0px 24px 0px 16px");
@@ -354,7 +419,12 @@ describe("Material button looks from the theme", () => {
 
   it("follows a change of the theme above it: the button's computed colours change with it", () => {
     const dark = parseTheme(undefined, "dark").colorScheme;
-    const { tree, button } = renderButton({ _c: "Column", _i: 1, theme_mode: "light", controls: [{ _c: "FilledButton", _i: 2, content: "Go" }] });
+    const { tree, button } = renderButton({
+      _c: "Column",
+      _i: 1,
+      theme_mode: "light",
+      controls: [{ _c: "FilledButton", _i: 2, content: "Go" }],
+    });
     expect([drawn(button).backgroundColor, drawn(button).color]).toEqual([css(scheme.primary), css(scheme.onPrimary)]);
     act(() => tree.root.updateProperties({ theme_mode: "dark" }, { python: false, notify: true }));
     expect(css(dark.primary)).not.toBe(css(scheme.primary));

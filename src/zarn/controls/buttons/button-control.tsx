@@ -1,23 +1,23 @@
 import type { ReactElement } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { useLayoutWrappers } from "../../binding/base-controls.tsx";
+import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { parseClip } from "../../utils/geometry/enums.ts";
 import type { ButtonStyle, ButtonStyleDefaults } from "../../utils/theme/button-style.ts";
 import { parseButtonStyle } from "../../utils/theme/button-style.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
-import { useLayoutWrappers } from "../../binding/base-controls.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
-import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
+import type { MaterialButtonForm } from "./material-button-look.ts";
 import { materialButtonLook } from "./material-button-look.ts";
 import { materialButtonShape } from "./material-button-shape.ts";
-import type { MaterialButtonForm } from "./material-button-look.ts";
 import { useEffectiveDisabled } from "./use-effective-disabled.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import { widgetStatesKey } from "./widget-states-key.ts";
 
 /**
@@ -60,9 +60,15 @@ function useMaterialButton(control: Control): ReactElement<WrappedProps> {
       autofocus: control.getBool("autofocus", false),
     },
     sharedLooks: own === null,
-    look: (states) => (own === null ? themedLook(form, theme, states, hasIcon) : materialButtonLook({ form, styles, theme, states, hasIcon, toggle: false })),
+    look: (states) =>
+      own === null
+        ? themedLook(form, theme, states, hasIcon)
+        : materialButtonLook({ form, styles, theme, states, hasIcon, toggle: false }),
     clip: parseClip(control.get("clip_behavior"), "none") !== "none",
-    children: (look) => plainLabel ?? buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ?? (form === "text" ? <span /> : null),
+    children: (look) =>
+      plainLabel ??
+      buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ??
+      (form === "text" ? <span /> : null),
   });
 }
 
@@ -70,7 +76,12 @@ function useMaterialButton(control: Control): ReactElement<WrappedProps> {
 // such buttons, so that a thousand of them compute one look and hand the surface one style object.
 const themedLooks = new WeakMap<Theme, Map<string, ButtonLook>>();
 
-function themedLook(form: MaterialButtonForm, theme: Theme, states: ReadonlySet<WidgetState>, hasIcon: boolean): ButtonLook {
+function themedLook(
+  form: MaterialButtonForm,
+  theme: Theme,
+  states: ReadonlySet<WidgetState>,
+  hasIcon: boolean,
+): ButtonLook {
   let looks = themedLooks.get(theme);
   if (looks === undefined) {
     looks = new Map();

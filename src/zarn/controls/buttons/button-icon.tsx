@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
-import type { Color } from "../../utils/colors/color.ts";
-import { ThemeContext } from "../../contexts/theme-context.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { ThemeContext } from "../../contexts/theme-context.ts";
+import type { Color } from "../../utils/colors/color.ts";
 
 export interface ButtonIconProps {
   readonly color: Color;
@@ -18,7 +18,10 @@ export function ButtonIcon({ color, size, children }: ButtonIconProps): ReactEle
   const theme = useThemeOrDefault();
   const iconTheme = { ...theme.iconTheme, color, size };
   return (
-    <span data-zarn-button-icon="" style={{ display: "inline-flex", color: color.toCss(), fontSize: size, lineHeight: 1 }}>
+    <span
+      data-zarn-button-icon=""
+      style={{ display: "inline-flex", color: color.toCss(), fontSize: size, lineHeight: 1 }}
+    >
       <ThemeContext value={{ ...theme, iconTheme }}>{children}</ThemeContext>
     </span>
   );

@@ -1,8 +1,8 @@
 import type { Color } from "../../utils/colors/color.ts";
+import type { OutlinedBorder } from "../../utils/decoration/outlined-border.ts";
 import type { Alignment } from "../../utils/geometry/alignment.ts";
 import type { BoxConstraints } from "../../utils/geometry/box-constraints.ts";
 import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import type { OutlinedBorder } from "../../utils/decoration/outlined-border.ts";
 import type { TextStyle } from "../../utils/text/text-style.ts";
 
 /** How a button is drawn in its current interaction states, every value resolved. */

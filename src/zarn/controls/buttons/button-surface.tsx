@@ -1,18 +1,25 @@
-import { useCallback } from "react";
 import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
+import { useCallback } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import {
+  buttonAnimationMs,
+  buttonClass,
+  buttonContentClass,
+  ensureControlStyles,
+  stateLayerColor,
+  stateLayerMs,
+} from "../../binding/control-styles.tsx";
+import { generatedStyleClass } from "../../binding/generated-style-class.ts";
 import type { Control } from "../../models/control.ts";
-import { alignmentCss } from "../../utils/geometry/alignment-css.ts";
-import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { elevationShadowCss } from "../../utils/decoration/elevation-shadow-css.ts";
 import { outlinedBorderCss } from "../../utils/decoration/outlined-border-css.ts";
+import { alignmentCss } from "../../utils/geometry/alignment-css.ts";
+import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
 import type { ButtonLook } from "./button-look.ts";
-import { buttonAnimationMs, buttonClass, buttonContentClass, ensureControlStyles, stateLayerColor, stateLayerMs } from "../../binding/control-styles.tsx";
-import { generatedStyleClass } from "../../binding/generated-style-class.ts";
-import { useButtonBehaviour } from "./use-button-behaviour.ts";
 import type { ButtonBehaviourOptions } from "./use-button-behaviour.ts";
+import { useButtonBehaviour } from "./use-button-behaviour.ts";
 import { useInkRipple } from "./use-ink-ripple.ts";
 import { widgetStatesKey } from "./widget-states-key.ts";
 
@@ -190,4 +197,3 @@ function assignRef(ref: Ref<Element> | undefined, node: Element | null): void {
   if (typeof ref === "function") ref(node);
   else if (ref !== null && ref !== undefined) ref.current = node;
 }
-

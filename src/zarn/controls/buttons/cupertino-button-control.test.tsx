@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ControlComponent } from "../../binding/control-component.ts";
-import type { PropertyUpdate } from "../../models/control.ts";
-import { setDebugLogSink } from "../../values/debug-log.ts";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
-import { buttonComponents } from "./button-components.ts";
 import { buildWidgets } from "../../binding/build-widgets.tsx";
+import type { ControlComponent } from "../../binding/control-component.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import type { PropertyUpdate } from "../../models/control.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
 import { textComponents } from "../text/text-components.ts";
+import { buttonComponents } from "./button-components.ts";
 
 afterEach(() => {
   cleanup();
@@ -23,7 +23,12 @@ const theme = parseTheme(undefined, "light");
 const primary = theme.cupertinoTheme.primaryColor;
 const Column: ControlComponent = ({ control }) => createElement("div", null, buildWidgets(control, "controls"));
 const Glyph: ControlComponent = ({ control }) => createElement("i", null, control.getString("value", ""));
-const elements = new Map<string, ControlComponent>([...buttonComponents, ...textComponents, ["Column", Column], ["Glyph", Glyph]]);
+const elements = new Map<string, ControlComponent>([
+  ...buttonComponents,
+  ...textComponents,
+  ["Column", Column],
+  ["Glyph", Glyph],
+]);
 
 function renderCupertino(map: Record<string, unknown>) {
   const tree = renderControlTree(map as PropertyUpdate, elements);
@@ -36,7 +41,12 @@ function renderCupertino(map: Record<string, unknown>) {
 describe("Cupertino buttons", () => {
   it.each([
     ["CupertinoButton", "cupertino-plain", "transparent", primary.toCss()],
-    ["CupertinoFilledButton", "cupertino-filled", primary.toCss(), theme.cupertinoTheme.primaryContrastingColor.toCss()],
+    [
+      "CupertinoFilledButton",
+      "cupertino-filled",
+      primary.toCss(),
+      theme.cupertinoTheme.primaryContrastingColor.toCss(),
+    ],
     ["CupertinoTintedButton", "cupertino-tinted", primary.withAlpha(0.12).toCss(), primary.toCss()],
   ])("draws a %s in its style", (type, kind, background, color) => {
     const { button } = renderCupertino({ _c: type, _i: 1, content: "Go" });
@@ -65,12 +75,27 @@ describe("Cupertino buttons", () => {
   });
 
   it("uses color for the label, and bgcolor, border_radius and padding as given", () => {
-    const { button } = renderCupertino({ _c: "CupertinoButton", _i: 1, content: "Go", color: "#ff0000", bgcolor: "#00ff00", border_radius: 3, padding: 5 });
-    expect([button.style.color, button.style.backgroundColor, button.style.borderRadius, button.style.padding]).toEqual(["#ff0000ff", "#00ff00ff", "3px", "5px"]);
+    const { button } = renderCupertino({
+      _c: "CupertinoButton",
+      _i: 1,
+      content: "Go",
+      color: "#ff0000",
+      bgcolor: "#00ff00",
+      border_radius: 3,
+      padding: 5,
+    });
+    expect([button.style.color, button.style.backgroundColor, button.style.borderRadius, button.style.padding]).toEqual(
+      ["#ff0000ff", "#00ff00ff", "3px", "5px"],
+    );
   });
 
   it("puts the icon before the content", () => {
-    const { button } = renderCupertino({ _c: "CupertinoButton", _i: 1, content: "Go", icon: { _c: "Glyph", _i: 2, value: "+" } });
+    const { button } = renderCupertino({
+      _c: "CupertinoButton",
+      _i: 1,
+      content: "Go",
+      icon: { _c: "Glyph", _i: 2, value: "+" },
+    });
     expect([...(button.lastElementChild?.children ?? [])].map((child) => child.textContent)).toEqual(["+", "Go"]);
   });
 
@@ -92,7 +117,16 @@ describe("Cupertino buttons", () => {
 
   it("sends click, long_press, focus and blur, but no hover", () => {
     vi.useFakeTimers();
-    const { button, sent } = renderCupertino({ _c: "CupertinoButton", _i: 1, content: "Go", on_click: true, on_long_press: true, on_focus: true, on_blur: true, on_hover: true });
+    const { button, sent } = renderCupertino({
+      _c: "CupertinoButton",
+      _i: 1,
+      content: "Go",
+      on_click: true,
+      on_long_press: true,
+      on_focus: true,
+      on_blur: true,
+      on_hover: true,
+    });
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
     act(() => button.focus());
     fireEvent.click(button);
@@ -109,7 +143,9 @@ describe("Cupertino buttons", () => {
     await act(() => tree.control(1).invokeMethod("focus", null, 1));
     expect(document.activeElement).toBe(button);
     expect(lines).toEqual(expect.arrayContaining(["CupertinoButton build: 1", "CupertinoButton.focus(null)"]));
-    await expect(tree.control(1).invokeMethod("press", null, 1)).rejects.toThrow("Unknown CupertinoButton method: press");
+    await expect(tree.control(1).invokeMethod("press", null, 1)).rejects.toThrow(
+      "Unknown CupertinoButton method: press",
+    );
   });
 
   it.each([
@@ -117,7 +153,12 @@ describe("Cupertino buttons", () => {
     ["FilledTonalButton", "cupertino-tinted"],
     ["TextButton", "cupertino-plain"],
   ])("serves an adaptive %s on iOS as %s", (type, kind) => {
-    const { tree, button } = renderCupertino({ _c: "Column", _i: 5, adaptive: true, controls: [{ _c: type, _i: 1, content: "Go" }] });
+    const { tree, button } = renderCupertino({
+      _c: "Column",
+      _i: 5,
+      adaptive: true,
+      controls: [{ _c: type, _i: 1, content: "Go" }],
+    });
     expect(button.dataset.zarnButton).not.toBe(kind);
     act(() => void tree.backend.page.update({ platform: "iOS" }, true));
     expect(tree.result.container.querySelector("button")?.dataset.zarnButton).toBe(kind);
@@ -126,12 +167,16 @@ describe("Cupertino buttons", () => {
   describe("the label's font", () => {
     const systemFont = ["-apple-system", "BlinkMacSystemFont", "SF Pro Text", "system-ui", "sans-serif"];
     const go = { _i: 1, content: "Go" };
-    const families = (element: Element): string[] => getComputedStyle(element).fontFamily.replace(/"/g, "").split(/,\s*/);
+    const families = (element: Element): string[] =>
+      getComputedStyle(element).fontFamily.replace(/"/g, "").split(/,\s*/);
 
     it.each([
       ["a CupertinoButton", { _c: "CupertinoButton", ...go }],
       ["a CupertinoFilledButton", { _c: "CupertinoFilledButton", ...go }],
-      ["an adaptive FilledButton on iOS", { _c: "Column", _i: 5, adaptive: true, controls: [{ _c: "FilledButton", ...go }] }],
+      [
+        "an adaptive FilledButton on iOS",
+        { _c: "Column", _i: 5, adaptive: true, controls: [{ _c: "FilledButton", ...go }] },
+      ],
     ])("is the system's UI font on %s", (_name, map) => {
       const { tree } = renderCupertino(map);
       act(() => void tree.backend.page.update({ platform: "iOS" }, true));
@@ -141,12 +186,21 @@ describe("Cupertino buttons", () => {
     });
 
     it("is the theme's family when the theme names one", () => {
-      const { tree } = renderCupertino({ _c: "Column", _i: 5, theme: { font_family: "Inter" }, controls: [{ _c: "CupertinoButton", ...go }] });
+      const { tree } = renderCupertino({
+        _c: "Column",
+        _i: 5,
+        theme: { font_family: "Inter" },
+        controls: [{ _c: "CupertinoButton", ...go }],
+      });
       expect(families(tree.result.getByText("Go"))).toEqual(["Inter"]);
     });
 
     it("is the text style's family of a text control as content", () => {
-      const { tree } = renderCupertino({ _c: "CupertinoButton", _i: 1, content: { _c: "Text", _i: 2, value: "Go", style: { font_family: "Inter" } } });
+      const { tree } = renderCupertino({
+        _c: "CupertinoButton",
+        _i: 1,
+        content: { _c: "Text", _i: 2, value: "Go", style: { font_family: "Inter" } },
+      });
       expect(families(tree.result.getByText("Go"))).toEqual(["Inter"]);
     });
   });

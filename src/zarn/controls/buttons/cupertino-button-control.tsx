@@ -1,29 +1,29 @@
 import type { ReactElement } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import type { Color } from "../../utils/colors/color.ts";
 import { ColorParsers } from "../../utils/colors/color-parsers.ts";
 import { cupertinoColors } from "../../utils/colors/cupertino-colors.ts";
 import { DynamicColor } from "../../utils/colors/dynamic-color.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { centerAlignment, parseAlignment } from "../../utils/geometry/alignment.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { noBorderSide } from "../../utils/decoration/border-side.ts";
-import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import { parseSize } from "../../utils/geometry/size.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
+import { centerAlignment, parseAlignment } from "../../utils/geometry/alignment.ts";
+import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
+import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
+import { parseSize } from "../../utils/geometry/size.ts";
 import { parseDouble, parseEnum } from "../../utils/scalars/numbers.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { Brightness } from "../../utils/theme/theme-enums.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { debugLog } from "../../values/debug-log.ts";
 import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
-import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
 import { useEffectiveDisabled } from "./use-effective-disabled.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 
 /**
  * The iOS-style push button: plain, filled ("CupertinoFilledButton", and "FilledButton" when
@@ -51,7 +51,11 @@ function CupertinoButton({ control, ...wrapped }: { readonly control: Control } 
     color instanceof DynamicColor ? color.resolve({ brightness, highContrast: false, elevated: false }) : color;
   const primary = resolve(theme.cupertinoTheme.primaryColor);
   const variant = styleOf(control.type);
-  const size = parseEnum(SIZES, typeof control.get("size") === "string" ? String(control.get("size")).toLowerCase() : null, "large");
+  const size = parseEnum(
+    SIZES,
+    typeof control.get("size") === "string" ? String(control.get("size")).toLowerCase() : null,
+    "large",
+  );
   const metrics = METRICS[size];
   const color = ColorParsers.getColor(control, "color", scheme, null);
   const iconColor = ColorParsers.getColor(control, "icon_color", scheme, null);
@@ -90,7 +94,11 @@ function CupertinoButton({ control, ...wrapped }: { readonly control: Control } 
       },
       shape: { kind: "roundedRectangle", side: noBorderSide, borderRadius: radius },
       cursor: cursor ?? (disabled ? "default" : "pointer"),
-      textStyle: { ...theme.cupertinoTheme.textStyle, fontSize: metrics.fontSize, letterSpacing: metrics.letterSpacing },
+      textStyle: {
+        ...theme.cupertinoTheme.textStyle,
+        fontSize: metrics.fontSize,
+        letterSpacing: metrics.letterSpacing,
+      },
       alignment,
       animationMs: 120,
       pressedOpacity,
@@ -125,7 +133,12 @@ function styleOf(type: string): CupertinoButtonStyle {
   return "plain";
 }
 
-function backgroundOf(variant: CupertinoButtonStyle, bgcolor: Color | null, primary: Color, brightness: Brightness): Color | null {
+function backgroundOf(
+  variant: CupertinoButtonStyle,
+  bgcolor: Color | null,
+  primary: Color,
+  brightness: Brightness,
+): Color | null {
   if (bgcolor !== null) return bgcolor;
   switch (variant) {
     case "plain":

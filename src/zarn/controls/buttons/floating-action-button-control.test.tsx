@@ -2,16 +2,16 @@
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ControlComponent } from "../../binding/control-component.ts";
-import type { PropertyUpdate } from "../../models/control.ts";
-import type { Color } from "../../utils/colors/color.ts";
-import { setDebugLogSink } from "../../values/debug-log.ts";
-import { elevationShadowCss } from "../../utils/decoration/elevation-shadow-css.ts";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
-import { buttonComponents } from "./button-components.ts";
 import { buildWidgets } from "../../binding/build-widgets.tsx";
+import type { ControlComponent } from "../../binding/control-component.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import type { PropertyUpdate } from "../../models/control.ts";
+import type { Color } from "../../utils/colors/color.ts";
+import { elevationShadowCss } from "../../utils/decoration/elevation-shadow-css.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
+import { buttonComponents } from "./button-components.ts";
 
 afterEach(() => {
   cleanup();
@@ -43,7 +43,11 @@ describe("FloatingActionButton", () => {
   ])("draws the %s form", (_name, props, kind, [minWidth, minHeight, maxHeight], radius) => {
     const { button } = renderFab(props);
     expect(button?.dataset.zarnButton).toBe(kind);
-    expect([button?.style.minWidth, button?.style.minHeight, button?.style.maxHeight]).toEqual([minWidth, minHeight, maxHeight]);
+    expect([button?.style.minWidth, button?.style.minHeight, button?.style.maxHeight]).toEqual([
+      minWidth,
+      minHeight,
+      maxHeight,
+    ]);
     expect(button?.style.borderRadius).toBe(radius);
     expect([button?.style.backgroundColor, button?.style.color]).toEqual([
       (scheme.primaryContainer as Color).toCss(),
@@ -60,13 +64,22 @@ describe("FloatingActionButton", () => {
   it("shows the error box with neither icon nor content", () => {
     const { button, container } = renderFab({});
     expect(button).toBeNull();
-    expect(container.textContent).toBe("FloatingActionButton has nothing to display. Provide at minimum one of these: icon, content");
+    expect(container.textContent).toBe(
+      "FloatingActionButton has nothing to display. Provide at minimum one of these: icon, content",
+    );
   });
 
   it("sends only click, after the client actions", () => {
     vi.useFakeTimers();
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    const { button, sent } = renderFab({ icon, url: "https://example.com/", on_click: true, on_hover: true, on_focus: true, on_long_press: true });
+    const { button, sent } = renderFab({
+      icon,
+      url: "https://example.com/",
+      on_click: true,
+      on_hover: true,
+      on_focus: true,
+      on_long_press: true,
+    });
     if (button === null) throw new Error("Expected a button");
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
     act(() => button.focus());
@@ -74,7 +87,9 @@ describe("FloatingActionButton", () => {
     act(() => vi.advanceTimersByTime(800));
     fireEvent.pointerUp(button, { pointerType: "mouse" });
     fireEvent.click(button);
-    expect(sent.filter((entry) => entry.kind === "event").map((entry) => entry.kind === "event" && entry.name)).toEqual(["click"]);
+    expect(sent.filter((entry) => entry.kind === "event").map((entry) => entry.kind === "event" && entry.name)).toEqual(
+      ["click"],
+    );
     expect(open).toHaveBeenCalledOnce();
   });
 
@@ -89,7 +104,13 @@ describe("FloatingActionButton", () => {
     ["pressed", ["hover", "press"], 12],
     ["focused", ["focus"], 7],
   ])("takes its elevation %s from the properties", (_name, actions, elevation) => {
-    const { button } = renderFab({ icon, elevation: 6, hover_elevation: 9, highlight_elevation: 12, focus_elevation: 7 });
+    const { button } = renderFab({
+      icon,
+      elevation: 6,
+      hover_elevation: 9,
+      highlight_elevation: 12,
+      focus_elevation: 7,
+    });
     if (button === null) throw new Error("Expected a button");
     for (const action of actions) {
       if (action === "hover") fireEvent.pointerEnter(button, { pointerType: "mouse" });
@@ -104,7 +125,11 @@ describe("FloatingActionButton", () => {
       { icon, foreground_color: "#00ff00" },
       { floating_action_button_theme: { bgcolor: "#ff0000", foreground_color: "#0000ff", shape: { _type: "circle" } } },
     );
-    expect([button?.style.backgroundColor, button?.style.color, button?.style.borderRadius]).toEqual(["#ff0000ff", "#00ff00ff", "50%"]);
+    expect([button?.style.backgroundColor, button?.style.color, button?.style.borderRadius]).toEqual([
+      "#ff0000ff",
+      "#00ff00ff",
+      "50%",
+    ]);
   });
 
   it("logs its builds", () => {

@@ -1,26 +1,26 @@
 import type { ReactElement } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import type { Color } from "../../utils/colors/color.ts";
 import { ColorParsers } from "../../utils/colors/color-parsers.ts";
 import { schemeRole } from "../../utils/colors/color-scheme.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { centerAlignment } from "../../utils/geometry/alignment.ts";
 import { noBorderSide } from "../../utils/decoration/border-side.ts";
-import { parseClip } from "../../utils/geometry/enums.ts";
-import { parseOutlinedBorder } from "../../utils/decoration/outlined-border.ts";
 import type { OutlinedBorder } from "../../utils/decoration/outlined-border.ts";
+import { parseOutlinedBorder } from "../../utils/decoration/outlined-border.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
-import { getWidgetStateProperty } from "../../utils/widget-state/widget-state.ts";
+import { centerAlignment } from "../../utils/geometry/alignment.ts";
+import { parseClip } from "../../utils/geometry/enums.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
+import { getWidgetStateProperty } from "../../utils/widget-state/widget-state.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { ButtonIcon } from "./button-icon.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
-import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
 import { useEffectiveDisabled } from "./use-effective-disabled.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 
 /**
  * "FloatingActionButton": the regular (56 pixels) or, with "mini", the small (40 pixels) button
@@ -44,7 +44,9 @@ function FloatingActionButton({ control, ...wrapped }: { readonly control: Contr
   const fabTheme = theme.floatingActionButtonTheme;
   const content = buildTextOrWidget(control, "content");
   const foreground =
-    ColorParsers.getColor(control, "foreground_color", scheme, null) ?? fabTheme.foregroundColor ?? role(scheme, "onprimarycontainer");
+    ColorParsers.getColor(control, "foreground_color", scheme, null) ??
+    fabTheme.foregroundColor ??
+    role(scheme, "onprimarycontainer");
   const icon = buildIconOrWidget(control, "icon", { color: foreground });
   if (icon === null && content === null) {
     return (
@@ -54,8 +56,10 @@ function FloatingActionButton({ control, ...wrapped }: { readonly control: Contr
       />
     );
   }
-  const size: FabSize = icon !== null && content !== null ? "extended" : control.getBool("mini", false) ? "small" : "regular";
-  const number = (name: string, themed: number | null, fallback: number): number => control.getDouble(name) ?? themed ?? fallback;
+  const size: FabSize =
+    icon !== null && content !== null ? "extended" : control.getBool("mini", false) ? "small" : "regular";
+  const number = (name: string, themed: number | null, fallback: number): number =>
+    control.getDouble(name) ?? themed ?? fallback;
   const elevation = number("elevation", fabTheme.elevation, 6);
   const elevations = {
     hovered: number("hover_elevation", fabTheme.hoverElevation, 8),
@@ -63,21 +67,30 @@ function FloatingActionButton({ control, ...wrapped }: { readonly control: Contr
     pressed: number("highlight_elevation", fabTheme.highlightElevation, 6),
     disabled: number("disabled_elevation", fabTheme.disabledElevation, elevation),
   };
-  const color = (name: string, themed: Color | null): Color | null => ColorParsers.getColor(control, name, scheme, null) ?? themed;
+  const color = (name: string, themed: Color | null): Color | null =>
+    ColorParsers.getColor(control, name, scheme, null) ?? themed;
   const background = color("bgcolor", fabTheme.bgcolor) ?? role(scheme, "primarycontainer");
   const hoverColor = color("hover_color", fabTheme.hoverColor) ?? foreground.withAlpha(0.08);
   const focusColor = color("focus_color", fabTheme.focusColor) ?? foreground.withAlpha(0.1);
   const splashColor = color("splash_color", fabTheme.splashColor) ?? foreground.withAlpha(0.1);
-  const shape = parseOutlinedBorder(control.get("shape"), scheme) ?? fabTheme.shape ?? defaultShape(size, theme.useMaterial3);
+  const shape =
+    parseOutlinedBorder(control.get("shape"), scheme) ?? fabTheme.shape ?? defaultShape(size, theme.useMaterial3);
   const themedCursor = getWidgetStateProperty<string | null>(fabTheme.mouseCursor, parseMouseCursor, null);
   const cursor = parseMouseCursor(control.get("mouse_cursor"));
   const extent = size === "small" ? 40 : 56;
   const constraints =
     size === "extended"
-      ? (fabTheme.extendedSizeConstraints ?? { minWidth: 80, minHeight: 56, maxWidth: Number.POSITIVE_INFINITY, maxHeight: 56 })
+      ? (fabTheme.extendedSizeConstraints ?? {
+          minWidth: 80,
+          minHeight: 56,
+          maxWidth: Number.POSITIVE_INFINITY,
+          maxHeight: 56,
+        })
       : (fabTheme.sizeConstraints ?? { minWidth: extent, minHeight: extent, maxWidth: extent, maxHeight: extent });
   const padding =
-    size === "extended" ? (fabTheme.extendedPadding ?? { left: 16, top: 0, right: 20, bottom: 0 }) : { left: 0, top: 0, right: 0, bottom: 0 };
+    size === "extended"
+      ? (fabTheme.extendedPadding ?? { left: 16, top: 0, right: 20, bottom: 0 })
+      : { left: 0, top: 0, right: 0, bottom: 0 };
   const look = (states: ReadonlySet<WidgetState>): ButtonLook => ({
     backgroundColor: background,
     foregroundColor: foreground,
@@ -155,7 +168,14 @@ function role(scheme: Parameters<typeof schemeRole>[0], name: string): Color {
 }
 
 function defaultShape(size: FabSize, material3: boolean): OutlinedBorder {
-  if (!material3) return size === "extended" ? { kind: "stadium", side: noBorderSide } : { kind: "circle", side: noBorderSide, eccentricity: 0 };
+  if (!material3)
+    return size === "extended"
+      ? { kind: "stadium", side: noBorderSide }
+      : { kind: "circle", side: noBorderSide, eccentricity: 0 };
   const radius = size === "small" ? 12 : 16;
-  return { kind: "roundedRectangle", side: noBorderSide, borderRadius: { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius } };
+  return {
+    kind: "roundedRectangle",
+    side: noBorderSide,
+    borderRadius: { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius },
+  };
 }

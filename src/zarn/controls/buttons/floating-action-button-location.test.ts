@@ -15,7 +15,13 @@ describe("parseFloatingActionButtonLocation", () => {
   });
 
   it.each([
-    [new Map([["x", 50], ["y", 100]]), { x: 50, y: 100 }],
+    [
+      new Map([
+        ["x", 50],
+        ["y", 100],
+      ]),
+      { x: 50, y: 100 },
+    ],
     [[50, 100], { x: 50, y: 100 }],
   ])("an offset %j is a custom location", (value, expected) => {
     expect(parseFloatingActionButtonLocation(value)).toEqual({ kind: "custom", ...expected });

@@ -16,7 +16,13 @@ export type FabRow = "float" | "docked" | "contained" | "top";
  * count from the right and bottom edges of the view to the button's top-left corner.
  */
 export type FloatingActionButtonLocation =
-  | { readonly kind: "standard"; readonly name: string; readonly column: FabColumn; readonly row: FabRow; readonly mini: boolean }
+  | {
+      readonly kind: "standard";
+      readonly name: string;
+      readonly column: FabColumn;
+      readonly row: FabRow;
+      readonly mini: boolean;
+    }
   | { readonly kind: "custom"; readonly x: number; readonly y: number };
 
 /**
@@ -31,9 +37,24 @@ export function parseFloatingActionButtonLocation(value: unknown): FloatingActio
 }
 
 const NAMES = [
-  "centerdocked", "centerfloat", "centertop", "endcontained", "enddocked", "endfloat", "endtop",
-  "minicenterdocked", "minicenterfloat", "minicentertop", "miniendfloat", "miniendtop", "ministartdocked",
-  "ministartfloat", "ministarttop", "startdocked", "startfloat", "starttop",
+  "centerdocked",
+  "centerfloat",
+  "centertop",
+  "endcontained",
+  "enddocked",
+  "endfloat",
+  "endtop",
+  "minicenterdocked",
+  "minicenterfloat",
+  "minicentertop",
+  "miniendfloat",
+  "miniendtop",
+  "ministartdocked",
+  "ministartfloat",
+  "ministarttop",
+  "startdocked",
+  "startfloat",
+  "starttop",
 ] as const;
 
 const STANDARD: ReadonlyMap<string, FloatingActionButtonLocation> = new Map(
@@ -46,4 +67,10 @@ const STANDARD: ReadonlyMap<string, FloatingActionButtonLocation> = new Map(
   }),
 );
 
-const endFloat: FloatingActionButtonLocation = { kind: "standard", name: "endfloat", column: "end", row: "float", mini: false };
+const endFloat: FloatingActionButtonLocation = {
+  kind: "standard",
+  name: "endfloat",
+  column: "end",
+  row: "float",
+  mini: false,
+};

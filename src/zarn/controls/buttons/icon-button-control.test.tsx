@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ControlComponent } from "../../binding/control-component.ts";
-import type { PropertyUpdate } from "../../models/control.ts";
-import type { Color } from "../../utils/colors/color.ts";
-import { setDebugLogSink } from "../../values/debug-log.ts";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
-import { buttonComponents } from "./button-components.ts";
 import type { ControlTree } from "../../binding/control-tree.fixture.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
-import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import type { Outgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import type { PropertyUpdate } from "../../models/control.ts";
+import type { Color } from "../../utils/colors/color.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
+import { buttonComponents } from "./button-components.ts";
 
 afterEach(() => {
   cleanup();
@@ -48,7 +48,13 @@ describe("icon buttons", () => {
   it.each([
     ["IconButton", "icon", "transparent", css(scheme.onSurfaceVariant), "none"],
     ["FilledIconButton", "filledIcon", css(scheme.primary), css(scheme.onPrimary), "none"],
-    ["FilledTonalIconButton", "filledTonalIcon", css(scheme.secondaryContainer), css(scheme.onSecondaryContainer), "none"],
+    [
+      "FilledTonalIconButton",
+      "filledTonalIcon",
+      css(scheme.secondaryContainer),
+      css(scheme.onSecondaryContainer),
+      "none",
+    ],
     ["OutlinedIconButton", "outlinedIcon", "transparent", css(scheme.onSurfaceVariant), "solid"],
   ])("draws a %s as a 40 pixel %s button", (type, form, background, iconColor, border) => {
     const { button } = renderIconButton({}, type);
@@ -88,14 +94,23 @@ describe("icon buttons", () => {
     const tree = renderControlTree({ _c: "IconButton", _i: 1, content: glyph(2, "c") } as PropertyUpdate, elements);
     expect(tree.result.container.querySelector("button")?.textContent).toBe("c");
     cleanup();
-    const empty = renderControlTree({ _c: "IconButton", _i: 1, content: { ...glyph(2, "c"), visible: false } } as PropertyUpdate, elements);
+    const empty = renderControlTree(
+      { _c: "IconButton", _i: 1, content: { ...glyph(2, "c"), visible: false } } as PropertyUpdate,
+      elements,
+    );
     expect(empty.result.container.querySelector("button")).toBeNull();
     expect(empty.result.container.textContent).toBe("IconButton must have either icon or a visible content specified.");
   });
 
   it("sends click, hover, focus, blur and long press", () => {
     vi.useFakeTimers();
-    const { button, sent } = renderIconButton({ on_click: true, on_hover: true, on_focus: true, on_blur: true, on_long_press: true });
+    const { button, sent } = renderIconButton({
+      on_click: true,
+      on_hover: true,
+      on_focus: true,
+      on_blur: true,
+      on_long_press: true,
+    });
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
     act(() => button.focus());
     fireEvent.click(button);
@@ -135,7 +150,11 @@ describe("icon buttons", () => {
   });
 
   it("reads icon_size, padding and size_constraints", () => {
-    const { button } = renderIconButton({ icon_size: 32, padding: 4, size_constraints: { min_width: 56, min_height: 48 } });
+    const { button } = renderIconButton({
+      icon_size: 32,
+      padding: 4,
+      size_constraints: { min_width: 56, min_height: 48 },
+    });
     expect(button.querySelector<HTMLElement>("[data-zarn-button-icon]")?.style.fontSize).toBe("32px");
     expect([button.style.padding, button.style.minWidth, button.style.minHeight]).toEqual(["4px", "56px", "48px"]);
   });
@@ -151,7 +170,10 @@ describe("icon buttons", () => {
   });
 
   it("becomes a plain Cupertino button when adaptive on iOS", () => {
-    const tree = renderControlTree({ _c: "FilledIconButton", _i: 1, adaptive: true, icon: glyph(2, "home") } as PropertyUpdate, elements);
+    const tree = renderControlTree(
+      { _c: "FilledIconButton", _i: 1, adaptive: true, icon: glyph(2, "home") } as PropertyUpdate,
+      elements,
+    );
     expect(tree.result.container.querySelector("button")?.dataset.zarnButton).toBe("filledIcon");
     act(() => void tree.backend.page.update({ platform: "iOS" }, true));
     expect(tree.result.container.querySelector("button")?.dataset.zarnButton).toBe("cupertino-plain");

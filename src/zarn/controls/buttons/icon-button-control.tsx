@@ -1,29 +1,29 @@
 import type { ReactElement } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildIconOrWidget, buildWidget } from "../../binding/build-widgets.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { withPagePlatform } from "../../binding/with-page-platform.tsx";
 import type { Control } from "../../models/control.ts";
 import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
+import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
 import { parseAlignment } from "../../utils/geometry/alignment.ts";
 import { parseBoxConstraints } from "../../utils/geometry/box-constraints.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
-import { parseButtonStyle } from "../../utils/theme/button-style.ts";
 import type { ButtonStyle } from "../../utils/theme/button-style.ts";
+import { parseButtonStyle } from "../../utils/theme/button-style.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { ButtonIcon } from "./button-icon.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
-import { buildIconOrWidget, buildWidget } from "../../binding/build-widgets.tsx";
 import { CupertinoButtonControl } from "./cupertino-button-control.tsx";
-import { materialButtonLook } from "./material-button-look.ts";
 import type { MaterialButtonForm } from "./material-button-look.ts";
+import { materialButtonLook } from "./material-button-look.ts";
 import { materialButtonShape } from "./material-button-shape.ts";
 import { useEffectiveDisabled } from "./use-effective-disabled.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
-import { withPagePlatform } from "../../binding/with-page-platform.tsx";
 
 /**
  * "IconButton", "FilledIconButton", "FilledTonalIconButton" and "OutlinedIconButton": an icon
@@ -38,7 +38,9 @@ export function IconButtonControl({ control }: { readonly control: Control }): R
     </LayoutControl>
   );
   if (control.adaptive !== true) return material;
-  return withPagePlatform((platform) => (platform === "ios" || platform === "macos" ? <CupertinoButtonControl control={control} /> : material));
+  return withPagePlatform((platform) =>
+    platform === "ios" || platform === "macos" ? <CupertinoButtonControl control={control} /> : material,
+  );
 }
 
 function IconButton({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
@@ -49,10 +51,21 @@ function IconButton({ control, ...wrapped }: { readonly control: Control } & Wra
   const color = (name: string) => ColorParsers.getColor(control, name, scheme, null);
   const iconColor = color("icon_color");
   const selectedIconColor = color("selected_icon_color");
-  const icon = buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor }) ?? buildWidget(control, "content");
-  const selectedIcon = buildIconOrWidget(control, "selected_icon", selectedIconColor === null ? {} : { color: selectedIconColor });
+  const icon =
+    buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor }) ??
+    buildWidget(control, "content");
+  const selectedIcon = buildIconOrWidget(
+    control,
+    "selected_icon",
+    selectedIconColor === null ? {} : { color: selectedIconColor },
+  );
   if (icon === null) {
-    return <ErrorControl message="IconButton must have either icon or a visible content specified." {...(wrapped.style === undefined ? {} : { style: wrapped.style })} />;
+    return (
+      <ErrorControl
+        message="IconButton must have either icon or a visible content specified."
+        {...(wrapped.style === undefined ? {} : { style: wrapped.style })}
+      />
+    );
   }
   const selected = control.getBool("selected");
   const styles = [ownStyle(control, theme), theme.iconButtonTheme.style];
@@ -139,5 +152,8 @@ function ownStyle(control: Control, theme: Theme): ButtonStyle | null {
   const internals = control.get("_internals");
   const value = internals instanceof Map ? internals.get("style") : null;
   if (value === null || value === undefined) return null;
-  return parseButtonStyle(value, theme.colorScheme, { padding: { left: 8, top: 8, right: 8, bottom: 8 }, shape: materialButtonShape(theme.useMaterial3) });
+  return parseButtonStyle(value, theme.colorScheme, {
+    padding: { left: 8, top: 8, right: 8, bottom: 8 },
+    shape: materialButtonShape(theme.useMaterial3),
+  });
 }

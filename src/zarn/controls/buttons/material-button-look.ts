@@ -1,17 +1,17 @@
 import type { PropertyValue } from "../../models/control.ts";
 import type { Color } from "../../utils/colors/color.ts";
 import { schemeRole } from "../../utils/colors/color-scheme.ts";
-import { centerAlignment } from "../../utils/geometry/alignment.ts";
-import { noBorderSide } from "../../utils/decoration/border-side.ts";
 import type { BorderSide } from "../../utils/decoration/border-side.ts";
-import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
+import { noBorderSide } from "../../utils/decoration/border-side.ts";
 import type { OutlinedBorder } from "../../utils/decoration/outlined-border.ts";
-import type { Size } from "../../utils/geometry/size.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
+import { centerAlignment } from "../../utils/geometry/alignment.ts";
+import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
+import type { Size } from "../../utils/geometry/size.ts";
 import type { ButtonStyle } from "../../utils/theme/button-style.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
-import { getWidgetStateProperty } from "../../utils/widget-state/widget-state.ts";
 import type { WidgetState, WidgetStateFromJSON } from "../../utils/widget-state/widget-state.ts";
+import { getWidgetStateProperty } from "../../utils/widget-state/widget-state.ts";
 import type { ButtonLook } from "./button-look.ts";
 import { materialButtonShape } from "./material-button-shape.ts";
 
@@ -47,7 +47,10 @@ export interface MaterialButtonLookInput {
 export function materialButtonLook(input: MaterialButtonLookInput): ButtonLook {
   const { styles, states } = input;
   const defaults = new FormDefaults(input);
-  const pick = <T,>(field: (style: ButtonStyle) => WidgetStateFromJSON<T | null> | null, resolveStates = states): T | null => {
+  const pick = <T>(
+    field: (style: ButtonStyle) => WidgetStateFromJSON<T | null> | null,
+    resolveStates = states,
+  ): T | null => {
     for (const style of styles) {
       const value = style === null ? null : (field(style)?.resolve(resolveStates) ?? null);
       if (value !== null) return value;
@@ -57,7 +60,8 @@ export function materialButtonLook(input: MaterialButtonLookInput): ButtonLook {
   const foregroundColor = pick((s) => s.foregroundColor) ?? defaults.foreground(states);
   const highlight = highlightState(states);
   const overlayOf = (state: WidgetState): Color =>
-    pick((s) => s.overlayColor, new Set([state])) ?? defaults.foreground(withoutDisabled(states)).withAlpha(OVERLAY_OPACITY[state] ?? 0);
+    pick((s) => s.overlayColor, new Set([state])) ??
+    defaults.foreground(withoutDisabled(states)).withAlpha(OVERLAY_OPACITY[state] ?? 0);
   const shape = pick((s) => s.shape) ?? defaults.shape();
   const side = pick((s) => s.side) ?? defaults.side(states);
   const fixed = pick((s) => s.fixedSize);
@@ -116,7 +120,8 @@ function constraintsOf(minimum: Size, fixed: Size | null, maximum: Size | null):
   const maxHeight = maximum?.height ?? Number.POSITIVE_INFINITY;
   const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
   const width = fixed !== null && Number.isFinite(fixed.width) ? clamp(fixed.width, minimum.width, maxWidth) : null;
-  const height = fixed !== null && Number.isFinite(fixed.height) ? clamp(fixed.height, minimum.height, maxHeight) : null;
+  const height =
+    fixed !== null && Number.isFinite(fixed.height) ? clamp(fixed.height, minimum.height, maxHeight) : null;
   return {
     minWidth: width ?? minimum.width,
     maxWidth: width ?? maxWidth,

@@ -7,4 +7,8 @@ export function materialButtonShape(useMaterial3: boolean): OutlinedBorder {
 }
 
 const STADIUM: OutlinedBorder = { kind: "stadium", side: noBorderSide };
-const ROUNDED: OutlinedBorder = { kind: "roundedRectangle", side: noBorderSide, borderRadius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 } };
+const ROUNDED: OutlinedBorder = {
+  kind: "roundedRectangle",
+  side: noBorderSide,
+  borderRadius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 },
+};

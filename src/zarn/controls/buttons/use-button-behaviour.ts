@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from "react";
 import type { Dispatch, FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, RefObject, SetStateAction } from "react";
+import { useEffect, useRef, useState } from "react";
+import { runControlActions } from "../../binding/run-control-actions.ts";
 import type { Control, InvokeMethodListener } from "../../models/control.ts";
+import { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { valueText } from "../../values/value-text.ts";
-import { WidgetState } from "../../utils/widget-state/widget-state.ts";
-import { runControlActions } from "../../binding/run-control-actions.ts";
 
 export interface ButtonBehaviourOptions {
   /** Disabled buttons track no states and deliver nothing. */
@@ -93,7 +93,13 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
 
   const states = disabled
     ? stateSet(true, false, false, false, options.selected === true)
-    : stateSet(false, (flags & HOVERED) !== 0, (flags & FOCUSED) !== 0, (flags & PRESSED) !== 0, options.selected === true);
+    : stateSet(
+        false,
+        (flags & HOVERED) !== 0,
+        (flags & FOCUSED) !== 0,
+        (flags & PRESSED) !== 0,
+        options.selected === true,
+      );
   return { states, ref: own.ref, handlers: own.handlers };
 }
 
@@ -117,7 +123,11 @@ interface ButtonInstance {
  * The instance of a button of `control`; the element and the autofocus mark carry over from
  * `previous` (the same element, shown for another control).
  */
-function buttonInstance(control: Control, setFlags: Dispatch<SetStateAction<number>>, previous: ButtonInstance | null): ButtonInstance {
+function buttonInstance(
+  control: Control,
+  setFlags: Dispatch<SetStateAction<number>>,
+  previous: ButtonInstance | null,
+): ButtonInstance {
   const set = (flag: number, on: boolean): void => setFlags((current) => (on ? current | flag : current & ~flag));
   const options = (): ButtonBehaviourOptions | null => own.latest;
   const cancelLongPress = (): void => {
@@ -203,7 +213,13 @@ function buttonInstance(control: Control, setFlags: Dispatch<SetStateAction<numb
  * The states of a button as one shared set per combination, so that looks and classes cached per
  * set are found again without sorting; the sets never change.
  */
-function stateSet(disabled: boolean, hovered: boolean, focused: boolean, pressed: boolean, selected: boolean): ReadonlySet<WidgetState> {
+function stateSet(
+  disabled: boolean,
+  hovered: boolean,
+  focused: boolean,
+  pressed: boolean,
+  selected: boolean,
+): ReadonlySet<WidgetState> {
   const index = (disabled ? 1 : 0) | (hovered ? 2 : 0) | (focused ? 4 : 0) | (pressed ? 8 : 0) | (selected ? 16 : 0);
   let states = stateSets[index];
   if (states === undefined) {

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { coreComponents } from "../core-components.ts";
+import type { ControlTree } from "../../binding/control-tree.fixture.ts";
+import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
+import type { Outgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { WireValue } from "../../values/wire-value.ts";
 import { Message } from "../../protocol/message.ts";
 import { MessageAction } from "../../protocol/message-action.ts";
-import { renderControlTree } from "../../binding/control-tree.fixture.ts";
-import type { ControlTree } from "../../binding/control-tree.fixture.ts";
-import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
-import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
-import type { Outgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import type { WireValue } from "../../values/wire-value.ts";
+import { coreComponents } from "../core-components.ts";
 
 // The code of these controls is fetched on first use: load it before the tests render them.
 beforeAll(() => loadLazyComponents(coreComponents));
@@ -41,7 +41,13 @@ function renderRow(shape: keyof typeof SHAPES = "row") {
     if (element === null) throw new Error(`Expected ${selector} in the row, found: ${tree.result.container.innerHTML}`);
     return element;
   };
-  return { tree, sent, button: () => find<HTMLButtonElement>("button"), input: () => find<HTMLInputElement>("input"), box: () => find<HTMLElement>("[data-zarn-text]").parentElement as HTMLElement };
+  return {
+    tree,
+    sent,
+    button: () => find<HTMLButtonElement>("button"),
+    input: () => find<HTMLInputElement>("input"),
+    box: () => find<HTMLElement>("[data-zarn-text]").parentElement as HTMLElement,
+  };
 }
 
 /** The patch the Python side sends when it sets "disabled" of the row, through the session's dispatch. */
@@ -50,7 +56,8 @@ function patchRowDisabled(tree: ControlTree, disabled: boolean): void {
   act(() => tree.backend._onMessage(new Message(MessageAction.patchControl, body as WireValue)));
 }
 
-const events = (sent: readonly Outgoing[]) => sent.flatMap((entry) => (entry.kind === "event" ? [`${entry.id} ${entry.name}`] : []));
+const events = (sent: readonly Outgoing[]) =>
+  sent.flatMap((entry) => (entry.kind === "event" ? [`${entry.id} ${entry.name}`] : []));
 
 /** Clicks the button and the box (a disabled input takes no typing in a browser: its `disabled` is checked). */
 function clickAll(row: ReturnType<typeof renderRow>): void {
@@ -59,27 +66,30 @@ function clickAll(row: ReturnType<typeof renderRow>): void {
 }
 
 describe("a container's disabled from the program", () => {
-  it.each(Object.keys(SHAPES) as (keyof typeof SHAPES)[])("on a %s disables the button, text field and box below, and enables them again", (shape) => {
-    const row = renderRow(shape);
-    const enabledLook = getComputedStyle(row.button()).backgroundColor;
-    patchRowDisabled(row.tree, true);
-    expect(row.button().disabled).toBe(true);
-    expect(row.button().dataset.states).toBe("disabled");
-    expect(getComputedStyle(row.button()).backgroundColor).not.toBe(enabledLook);
-    expect(row.input().disabled).toBe(true);
-    expect(row.box().style.cursor).toBe("");
-    clickAll(row);
-    expect(events(row.sent)).toEqual([]);
+  it.each(Object.keys(SHAPES) as (keyof typeof SHAPES)[])(
+    "on a %s disables the button, text field and box below, and enables them again",
+    (shape) => {
+      const row = renderRow(shape);
+      const enabledLook = getComputedStyle(row.button()).backgroundColor;
+      patchRowDisabled(row.tree, true);
+      expect(row.button().disabled).toBe(true);
+      expect(row.button().dataset.states).toBe("disabled");
+      expect(getComputedStyle(row.button()).backgroundColor).not.toBe(enabledLook);
+      expect(row.input().disabled).toBe(true);
+      expect(row.box().style.cursor).toBe("");
+      clickAll(row);
+      expect(events(row.sent)).toEqual([]);
 
-    patchRowDisabled(row.tree, false);
-    expect(row.button().disabled).toBe(false);
-    expect(getComputedStyle(row.button()).backgroundColor).toBe(enabledLook);
-    expect(row.input().disabled).toBe(false);
-    expect(row.box().style.cursor).toBe("pointer");
-    clickAll(row);
-    fireEvent.change(row.input(), { target: { value: "ab" } });
-    expect(events(row.sent)).toEqual(["2 click", "4 click", "3 change"]);
-  });
+      patchRowDisabled(row.tree, false);
+      expect(row.button().disabled).toBe(false);
+      expect(getComputedStyle(row.button()).backgroundColor).toBe(enabledLook);
+      expect(row.input().disabled).toBe(false);
+      expect(row.box().style.cursor).toBe("pointer");
+      clickAll(row);
+      fireEvent.change(row.input(), { target: { value: "ab" } });
+      expect(events(row.sent)).toEqual(["2 click", "4 click", "3 change"]);
+    },
+  );
 
   it("leaves a child that disables itself disabled when the row is enabled again", () => {
     const row = renderRow();

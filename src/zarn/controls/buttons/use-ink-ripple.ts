@@ -1,7 +1,7 @@
-import { useCallback, useRef } from "react";
 import type { PointerEvent as ReactPointerEvent } from "react";
-import type { Color } from "../../utils/colors/color.ts";
+import { useCallback, useRef } from "react";
 import { buttonLayerClass, buttonLayersClass } from "../../binding/control-styles.tsx";
+import type { Color } from "../../utils/colors/color.ts";
 
 /**
  * The ink ripples of a button. The box that holds them, filling the button and clipped to its
@@ -40,7 +40,10 @@ export function useInkRipple(): InkRipple {
     active.current.push(ripple);
     // Environments without the Web Animations API show the ripple at its full size.
     if (typeof ripple.animate === "function") {
-      ripple.animate([{ transform: "scale(0.1)" }, { transform: "scale(1)" }], { duration: SPREAD_MS, easing: "cubic-bezier(0.2, 0, 0, 1)" });
+      ripple.animate([{ transform: "scale(0.1)" }, { transform: "scale(1)" }], {
+        duration: SPREAD_MS,
+        easing: "cubic-bezier(0.2, 0, 0, 1)",
+      });
     }
   }, []);
   const finish = useCallback(() => {

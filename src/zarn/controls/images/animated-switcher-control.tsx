@@ -1,14 +1,14 @@
-import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties, ReactElement } from "react";
+import { useLayoutEffect, useRef } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildWidget } from "../../binding/build-widgets.tsx";
+import { mergeElementRef } from "../../binding/merge-element-ref.ts";
 import type { Control } from "../../models/control.ts";
 import { parseCurve } from "../../utils/animation/curves.ts";
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import { buildWidget } from "../../binding/build-widgets.tsx";
-import { mergeElementRef } from "../../binding/merge-element-ref.ts";
 
 /**
  * "AnimatedSwitcher": every rebuild (a change of the control or of its content) brings the content
@@ -47,16 +47,30 @@ function AnimatedSwitcherElement({ control, ...wrapped }: { readonly control: Co
     const element = root.current;
     const incoming = element?.querySelector<HTMLElement>(":scope > [data-switcher-child='in']");
     const old = outgoing.current;
-    if (element === null || incoming === null || incoming === undefined || build === 1 || typeof incoming.animate !== "function") return;
+    if (
+      element === null ||
+      incoming === null ||
+      incoming === undefined ||
+      build === 1 ||
+      typeof incoming.animate !== "function"
+    )
+      return;
     incoming.animate(keyframes(transition), { duration, easing: switchIn });
     if (old === null) return;
     old.setAttribute("data-switcher-child", "out");
     old.setAttribute("aria-hidden", "true");
     (old as HTMLElement).style.pointerEvents = "none";
     element.prepend(old);
-    const leaving = (old as HTMLElement).animate([...keyframes(transition)].reverse(), { duration: reverseDuration, easing: switchOut, fill: "forwards" });
+    const leaving = (old as HTMLElement).animate([...keyframes(transition)].reverse(), {
+      duration: reverseDuration,
+      easing: switchOut,
+      fill: "forwards",
+    });
     // A cancelled animation rejects `finished`; the clean-up below removes the picture then.
-    leaving.finished.then(() => old.remove(), () => undefined);
+    leaving.finished.then(
+      () => old.remove(),
+      () => undefined,
+    );
     return () => {
       leaving.cancel();
       old.remove();
@@ -68,7 +82,13 @@ function AnimatedSwitcherElement({ control, ...wrapped }: { readonly control: Co
   }
   const style: CSSProperties = { display: "inline-grid", flex: "none", boxSizing: "border-box", ...wrapped.style };
   return (
-    <div ref={mergeElementRef(root, wrapped.ref)} dir={wrapped.dir} title={wrapped.title} data-switcher="" style={style}>
+    <div
+      ref={mergeElementRef(root, wrapped.ref)}
+      dir={wrapped.dir}
+      title={wrapped.title}
+      data-switcher=""
+      style={style}
+    >
       {/* A fresh key on every build: the content's element starts anew each time. */}
       <div key={build} data-switcher-child="in" style={CELL}>
         {content}

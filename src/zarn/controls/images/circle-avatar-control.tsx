@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactElement, Ref } from "react";
-import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { textStyleCss } from "../../utils/text/text-style-css.ts";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildTextOrWidget } from "../../binding/build-widgets.tsx";
-import { ImageView } from "./image-view.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import type { Control } from "../../models/control.ts";
+import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { textStyleCss } from "../../utils/text/text-style-css.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { ImageView } from "./image-view.tsx";
 
 /**
  * "CircleAvatar": a circle of "radius" (20, held between "min_radius" and "max_radius") in
@@ -34,7 +34,9 @@ function CircleAvatarElement({ control, ...wrapped }: { readonly control: Contro
   const radius = Math.min(Math.max(control.getDouble("radius") ?? 20, minRadius), maxRadius);
   const background = control.get("background_image_src");
   const foreground = control.get("foreground_image_src");
-  const bgcolor = ColorParsers.getColor(control, "bgcolor", scheme, null) ?? (background === null ? (scheme.primaryContainer ?? scheme.primary) : null);
+  const bgcolor =
+    ColorParsers.getColor(control, "bgcolor", scheme, null) ??
+    (background === null ? (scheme.primaryContainer ?? scheme.primary) : null);
   const color = ColorParsers.getColor(control, "color", scheme, null) ?? scheme.onPrimaryContainer ?? scheme.onPrimary;
   const textStyle = theme.textTheme.titleMedium;
   const picture = (src: unknown, which: "background" | "foreground"): ReactElement => (

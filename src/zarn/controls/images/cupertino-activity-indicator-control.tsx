@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactElement, Ref } from "react";
-import type { Control } from "../../models/control.ts";
-import { Color } from "../../utils/colors/color.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { cssNumber } from "../../utils/scalars/css-number.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { injectKeyframes } from "../../binding/inject-keyframes.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import type { Control } from "../../models/control.ts";
+import { Color } from "../../utils/colors/color.ts";
+import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { cssNumber } from "../../utils/scalars/css-number.ts";
+import { debugLog } from "../../values/debug-log.ts";
 
 /**
  * "CupertinoActivityIndicator": eight rounded ticks round a centre, fading from the leading one,
@@ -26,18 +26,36 @@ export function CupertinoActivityIndicatorControl({ control }: { readonly contro
 function ActivityIndicatorElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
   const radius = control.getDouble("radius") ?? 10;
-  const color = ColorParsers.getColor(control, "color", theme.colorScheme, null) ?? (theme.brightness === "dark" ? DARK_TICK : LIGHT_TICK);
+  const color =
+    ColorParsers.getColor(control, "color", theme.colorScheme, null) ??
+    (theme.brightness === "dark" ? DARK_TICK : LIGHT_TICK);
   const rawProgress = control.getDouble("progress");
   const progress = rawProgress === null ? null : Math.min(1, Math.max(0, rawProgress));
   const animating = progress === null && control.getBool("animating", true);
   const ticks = progress === null ? TICKS : Math.ceil(progress * TICKS);
   const size = radius * 2;
   const tickWidth = radius / 5;
-  const spin = injectKeyframes("zarn-activity-indicator-spin", "from { transform: rotate(0deg) } to { transform: rotate(360deg) }");
+  const spin = injectKeyframes(
+    "zarn-activity-indicator-spin",
+    "from { transform: rotate(0deg) } to { transform: rotate(360deg) }",
+  );
   const style: CSSProperties = { display: "inline-block", flex: "none", width: size, height: size, ...wrapped.style };
   return (
-    <span ref={wrapped.ref as Ref<HTMLSpanElement>} dir={wrapped.dir} title={wrapped.title} role="progressbar" data-animating={animating} style={style}>
-      <svg width={size} height={size} viewBox={`${cssNumber(-radius)} ${cssNumber(-radius)} ${cssNumber(size)} ${cssNumber(size)}`} style={{ display: "block", ...(animating ? { animation: `${spin} 1s steps(${TICKS}) infinite` } : {}) }} aria-hidden>
+    <span
+      ref={wrapped.ref as Ref<HTMLSpanElement>}
+      dir={wrapped.dir}
+      title={wrapped.title}
+      role="progressbar"
+      data-animating={animating}
+      style={style}
+    >
+      <svg
+        width={size}
+        height={size}
+        viewBox={`${cssNumber(-radius)} ${cssNumber(-radius)} ${cssNumber(size)} ${cssNumber(size)}`}
+        style={{ display: "block", ...(animating ? { animation: `${spin} 1s steps(${TICKS}) infinite` } : {}) }}
+        aria-hidden
+      >
         {Array.from({ length: ticks }, (_, i) => (
           <rect
             key={i}

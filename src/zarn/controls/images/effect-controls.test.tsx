@@ -2,9 +2,9 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
 import { HeroRegistry } from "./hero-registry.ts";
 import { imageComponents } from "./image-components.ts";
-import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
 
 // The code of these controls is fetched on first use: load it before the tests render them.
 beforeAll(() => loadLazyComponents(imageComponents));
@@ -16,12 +16,32 @@ const gradient = { _type: "linear", colors: ["#000000", "#ffffff"] };
 
 describe("the error boxes of the effect controls", () => {
   it.each([
-    ["Shimmer without content", { _c: "Shimmer", base_color: "#888888", highlight_color: "#ffffff" }, "Shimmer.content must be specified"],
-    ["Shimmer with only a base colour", { _c: "Shimmer", base_color: "#888888", content }, "Shimmer requires either gradient or base/highlight colors"],
-    ["Shimmer with a gradient of bad colours", { _c: "Shimmer", gradient: { _type: "linear", colors: ["nope"] }, content }, "Shimmer requires either gradient or base/highlight colors"],
+    [
+      "Shimmer without content",
+      { _c: "Shimmer", base_color: "#888888", highlight_color: "#ffffff" },
+      "Shimmer.content must be specified",
+    ],
+    [
+      "Shimmer with only a base colour",
+      { _c: "Shimmer", base_color: "#888888", content },
+      "Shimmer requires either gradient or base/highlight colors",
+    ],
+    [
+      "Shimmer with a gradient of bad colours",
+      { _c: "Shimmer", gradient: { _type: "linear", colors: ["nope"] }, content },
+      "Shimmer requires either gradient or base/highlight colors",
+    ],
     ["ShaderMask without a shader", { _c: "ShaderMask", content }, "ShaderMask.shader must be provided"],
-    ["AnimatedSwitcher without content", { _c: "AnimatedSwitcher" }, "AnimatedSwitcher.content must be provided and visible"],
-    ["AnimatedSwitcher with hidden content", { _c: "AnimatedSwitcher", content: { ...content, visible: false } }, "AnimatedSwitcher.content must be provided and visible"],
+    [
+      "AnimatedSwitcher without content",
+      { _c: "AnimatedSwitcher" },
+      "AnimatedSwitcher.content must be provided and visible",
+    ],
+    [
+      "AnimatedSwitcher with hidden content",
+      { _c: "AnimatedSwitcher", content: { ...content, visible: false } },
+      "AnimatedSwitcher.content must be provided and visible",
+    ],
     ["Hero without content", { _c: "Hero", tag: "a" }, "Hero.content must be provided and visible"],
     ["Hero without a tag", { _c: "Hero", content }, "Hero.tag must be provided"],
   ])("%s", (_name, props, message) => {
@@ -43,7 +63,10 @@ describe("the error boxes of the effect controls", () => {
 
   it.each([
     ["Shimmer with a gradient", { _c: "Shimmer", gradient, content }],
-    ["Shimmer with base and highlight colours", { _c: "Shimmer", base_color: "#888888", highlight_color: "#ffffff", content }],
+    [
+      "Shimmer with base and highlight colours",
+      { _c: "Shimmer", base_color: "#888888", highlight_color: "#ffffff", content },
+    ],
     ["ShaderMask with a shader", { _c: "ShaderMask", shader: gradient, content }],
   ])("%s shows its content", async (_name, props) => {
     const tree = renderControlTree({ _i: 10, ...props }, imageComponents);
@@ -55,7 +78,10 @@ describe("the error boxes of the effect controls", () => {
 
 describe("AnimatedSwitcher", () => {
   it("gives its content a fresh element on every rebuild", async () => {
-    const tree = renderControlTree({ _c: "AnimatedSwitcher", _i: 10, content: { _c: "Icon", _i: 20, icon: 0x10000 } }, imageComponents);
+    const tree = renderControlTree(
+      { _c: "AnimatedSwitcher", _i: 10, content: { _c: "Icon", _i: 20, icon: 0x10000 } },
+      imageComponents,
+    );
     const before = tree.result.container.querySelector("[data-icon]");
     await act(async () => tree.control(20).updateProperties({ size: 30 }, { notify: true }));
     const after = tree.result.container.querySelector("[data-icon]");

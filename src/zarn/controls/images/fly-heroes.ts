@@ -33,9 +33,21 @@ export async function flyHeroes(from: Element, to: Element, options: HeroFlightO
   }
   if (pairs.length === 0) return;
   // Every box is read before any shuttle is added or any hero hidden.
-  const starts = boxesAt(from, "start", pairs.map((pair) => pair.source));
-  const ends = boxesAt(to, "end", pairs.map((pair) => pair.target));
-  await Promise.all(pairs.map(({ source, target }, index) => fly(source, target, starts[index] as DOMRect, ends[index] as DOMRect, options)));
+  const starts = boxesAt(
+    from,
+    "start",
+    pairs.map((pair) => pair.source),
+  );
+  const ends = boxesAt(
+    to,
+    "end",
+    pairs.map((pair) => pair.target),
+  );
+  await Promise.all(
+    pairs.map(({ source, target }, index) =>
+      fly(source, target, starts[index] as DOMRect, ends[index] as DOMRect, options),
+    ),
+  );
 }
 
 function laidOut(element: Element): boolean {
@@ -61,7 +73,13 @@ function boxesAt(view: Element, at: "start" | "end", elements: readonly HTMLElem
   return boxes;
 }
 
-function fly(source: HTMLElement, target: HTMLElement, start: DOMRect, end: DOMRect, options: HeroFlightOptions): Promise<void> {
+function fly(
+  source: HTMLElement,
+  target: HTMLElement,
+  start: DOMRect,
+  end: DOMRect,
+  options: HeroFlightOptions,
+): Promise<void> {
   const shuttle = target.cloneNode(true) as HTMLElement;
   // The destination's content, with the destination's text style, on a layer of its own.
   const computed = getComputedStyle(target);

@@ -1,13 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { BlendMode } from "../../utils/geometry/enums.ts";
 import { parseGradient } from "../../utils/decoration/gradient.ts";
+import type { BlendMode } from "../../utils/geometry/enums.ts";
 import { GradientFilter } from "./gradient-filter.tsx";
 
 afterEach(cleanup);
 
-const gradient = parseGradient(new Map<string, unknown>([["_type", "linear"], ["colors", ["#000000", "#ffffff"]]]), null);
+const gradient = parseGradient(
+  new Map<string, unknown>([
+    ["_type", "linear"],
+    ["colors", ["#000000", "#ffffff"]],
+  ]),
+  null,
+);
 
 describe("GradientFilter", () => {
   it.each<[BlendMode, string, string, string]>([

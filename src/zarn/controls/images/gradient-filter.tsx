@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import type { BlendMode } from "../../utils/geometry/enums.ts";
 import type { Gradient } from "../../utils/decoration/gradient.ts";
+import type { BlendMode } from "../../utils/geometry/enums.ts";
 import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
 import { gradientImage } from "../../utils/images/gradient-image.ts";
 
@@ -49,11 +49,31 @@ export function GradientFilter({ id, gradient, mode, width, height, slide = null
     result: "gradient",
   };
   return (
-    <svg width={0} height={0} style={{ position: "absolute", width: 0, height: 0, overflow: "hidden" }} aria-hidden focusable={false}>
-      <filter id={id} filterUnits="userSpaceOnUse" x={0} y={0} width={width} height={height} colorInterpolationFilters="sRGB">
+    <svg
+      width={0}
+      height={0}
+      style={{ position: "absolute", width: 0, height: 0, overflow: "hidden" }}
+      aria-hidden
+      focusable={false}
+    >
+      <filter
+        id={id}
+        filterUnits="userSpaceOnUse"
+        x={0}
+        y={0}
+        width={width}
+        height={height}
+        colorInterpolationFilters="sRGB"
+      >
         <feImage {...imageProps}>
           {slide !== null && slide.running && axis !== null && (
-            <animate attributeName={axis} from={from} to={to} dur={`${slide.periodMs}ms`} repeatCount={slide.count === 0 ? "indefinite" : slide.count} />
+            <animate
+              attributeName={axis}
+              from={from}
+              to={to}
+              dur={`${slide.periodMs}ms`}
+              repeatCount={slide.count === 0 ? "indefinite" : slide.count}
+            />
           )}
         </feImage>
         {combine(mode)}
@@ -64,14 +84,24 @@ export function GradientFilter({ id, gradient, mode, width, height, slide = null
 
 /** The primitive that combines "gradient" (source) with the element (destination) by `mode`. */
 function combine(mode: BlendMode): ReactElement {
-  const composite = (in1: string, in2: string, operator: string) => <feComposite in={in1} in2={in2} operator={operator as "over"} />;
+  const composite = (in1: string, in2: string, operator: string) => (
+    <feComposite in={in1} in2={in2} operator={operator as "over"} />
+  );
   switch (mode) {
     case "clear":
       return <feFlood floodOpacity={0} />;
     case "src":
-      return <feMerge><feMergeNode in="gradient" /></feMerge>;
+      return (
+        <feMerge>
+          <feMergeNode in="gradient" />
+        </feMerge>
+      );
     case "dst":
-      return <feMerge><feMergeNode in="SourceGraphic" /></feMerge>;
+      return (
+        <feMerge>
+          <feMergeNode in="SourceGraphic" />
+        </feMerge>
+      );
     case "srcOver":
       return composite("gradient", "SourceGraphic", "over");
     case "dstOver":

@@ -1,13 +1,13 @@
-import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties, ReactElement } from "react";
-import type { Control } from "../../models/control.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { ErrorControl } from "../../widgets/error-control.tsx";
+import { useLayoutEffect, useRef } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
-import { HeroRegistry } from "./hero-registry.ts";
 import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import type { Control } from "../../models/control.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { ErrorControl } from "../../widgets/error-control.tsx";
+import { HeroRegistry } from "./hero-registry.ts";
 
 /**
  * "Hero": its content, registered under "tag" so that a view transition can fly it from the

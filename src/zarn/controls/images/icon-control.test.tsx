@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../../values/debug-log.ts";
+import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { iconCode } from "../../utils/icons/icon-code.ts";
 import { parseTheme } from "../../utils/theme/parse-theme.ts";
-import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
 import { imageComponents } from "./image-components.ts";
 
 afterEach(() => {

@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactElement, Ref } from "react";
-import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { parseBoxShadows } from "../../utils/decoration/box-shadow.ts";
-import { parseBlendMode } from "../../utils/geometry/enums.ts";
-import { parseIconData } from "../../utils/icons/parse-icon-data.ts";
-import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { IconGlyph } from "../../binding/icon-glyph.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import type { Control } from "../../models/control.ts";
+import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseBoxShadows } from "../../utils/decoration/box-shadow.ts";
+import { parseBlendMode } from "../../utils/geometry/enums.ts";
+import { parseIconData } from "../../utils/icons/parse-icon-data.ts";
+import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
+import { debugLog } from "../../values/debug-log.ts";
 
 /**
  * "Icon": the glyph of an icon code in its set's font, sized and coloured by its properties, then
@@ -38,7 +38,15 @@ function IconElement({ control, ...wrapped }: { readonly control: Control } & Wr
   const blend = mode === null ? null : blendModeCss(mode);
   const style: CSSProperties = { ...(opacity === null ? {} : { opacity }), ...wrapped.style };
   if (icon === null) {
-    return <span ref={wrapped.ref as Ref<HTMLSpanElement> | undefined} dir={wrapped.dir} title={wrapped.title} style={{ display: "inline-block", flex: "none", width: size, height: size, ...style }} aria-hidden />;
+    return (
+      <span
+        ref={wrapped.ref as Ref<HTMLSpanElement> | undefined}
+        dir={wrapped.dir}
+        title={wrapped.title}
+        style={{ display: "inline-block", flex: "none", width: size, height: size, ...style }}
+        aria-hidden
+      />
+    );
   }
   return (
     <IconGlyph

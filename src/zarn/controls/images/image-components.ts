@@ -1,7 +1,7 @@
 import type { ControlComponent } from "../../binding/control-component.ts";
+import { rareComponent } from "../rare-component.ts";
 import { HeroControl } from "./hero-control.tsx";
 import { IconControl } from "./icon-control.tsx";
-import { rareComponent } from "../rare-component.ts";
 
 /** Icon, image, progress and visual-effect controls; all but icons and heroes are fetched on first use. */
 export const imageComponents: ReadonlyMap<string, ControlComponent> = new Map<string, ControlComponent>([

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../../values/debug-log.ts";
-import { ImageFiles } from "../../utils/images/image-files.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
-import { imageComponents } from "./image-components.ts";
 import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
+import { ImageFiles } from "../../utils/images/image-files.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
+import { imageComponents } from "./image-components.ts";
 
 // The code of these controls is fetched on first use: load it before the tests render them.
 beforeAll(() => loadLazyComponents(imageComponents));
@@ -58,18 +58,21 @@ describe("Image sources", () => {
   });
 
   it("shows a web address as it is and a name relative to the page", () => {
-    expect(renderImage({ src: "https://example.com/a.png" }).img()?.getAttribute("src")).toBe("https://example.com/a.png");
+    expect(renderImage({ src: "https://example.com/a.png" }).img()?.getAttribute("src")).toBe(
+      "https://example.com/a.png",
+    );
     cleanup();
     // The test session's page address is "mock", which is no absolute URL.
     expect(renderImage({ src: "images/a.png" }).img()?.getAttribute("src")).toBe("mock/images/a.png");
   });
 
   it("takes SVG bytes as an SVG document", async () => {
-    const bytes = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="3" height="3"><circle r="1"/></svg>');
+    const bytes = new TextEncoder().encode(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="3" height="3"><circle r="1"/></svg>',
+    );
     const { img } = renderImage({ src: bytes });
     await waitFor(() => expect(svgOf(img()?.getAttribute("src"))).toContain("<circle"));
   });
-
 });
 
 describe("Image error boxes", () => {
@@ -99,13 +102,20 @@ describe("Image error boxes", () => {
 
 describe("Image looks", () => {
   it("cross-fades from the placeholder once the image has loaded (250 ms ease-in-out in, 150 ms ease-out out)", async () => {
-    const { root } = renderImage({ src: "https://example.com/a.png", placeholder_src: "https://example.com/thumb.png", width: 100, height: 80 });
+    const { root } = renderImage({
+      src: "https://example.com/a.png",
+      placeholder_src: "https://example.com/thumb.png",
+      width: 100,
+      height: 80,
+    });
     const [imageCell, placeholderCell] = Array.from(root.children) as HTMLElement[];
     expect(placeholderCell?.dataset.imagePlaceholder).toBe("");
     expect([imageCell?.style.opacity, placeholderCell?.style.opacity]).toEqual(["0", "1"]);
     expect(imageCell?.style.transition).toBe("opacity 250ms cubic-bezier(0.42, 0, 0.58, 1)");
     expect(placeholderCell?.style.transition).toBe("opacity 150ms cubic-bezier(0, 0, 0.58, 1)");
-    const main = Array.from(root.querySelectorAll("img")).find((element) => element.getAttribute("src") === "https://example.com/a.png");
+    const main = Array.from(root.querySelectorAll("img")).find(
+      (element) => element.getAttribute("src") === "https://example.com/a.png",
+    );
     await act(async () => {
       fireEvent.load(main as HTMLImageElement);
     });
@@ -115,12 +125,18 @@ describe("Image looks", () => {
   });
 
   it("takes its own fade timings", () => {
-    const { root } = renderImage({ src: "https://example.com/a.png", fade_in_animation: { duration: 400, curve: "linear" } });
+    const { root } = renderImage({
+      src: "https://example.com/a.png",
+      fade_in_animation: { duration: 400, curve: "linear" },
+    });
     expect((root.firstElementChild as HTMLElement).style.transition).toBe("opacity 400ms linear");
   });
 
   it("shows the error content when loading fails", async () => {
-    const { img } = renderImage({ src: "https://example.com/gone.png", error_content: { _c: "Icon", _i: 11, icon: 0x10000 } });
+    const { img } = renderImage({
+      src: "https://example.com/gone.png",
+      error_content: { _c: "Icon", _i: 11, icon: 0x10000 },
+    });
     await act(async () => {
       fireEvent.error(img() as HTMLImageElement);
     });
@@ -141,7 +157,12 @@ describe("Image looks", () => {
   });
 
   it("clips to the border radius, tiles with repeat, names itself for screen readers", () => {
-    const { root, img } = renderImage({ src: "https://example.com/a.png", border_radius: 12, repeat: "repeatX", semantics_label: "A cat" });
+    const { root, img } = renderImage({
+      src: "https://example.com/a.png",
+      border_radius: 12,
+      repeat: "repeatX",
+      semantics_label: "A cat",
+    });
     expect(root.style.borderRadius).toBe("12px");
     expect(root.style.overflow).toBe("hidden");
     expect((root.querySelector("img + span") as HTMLElement).style.backgroundRepeat).toBe("repeat-x");

@@ -1,20 +1,20 @@
 import type { CSSProperties, ReactElement } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildWidget } from "../../binding/build-widgets.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseCurve } from "../../utils/animation/curves.ts";
 import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import { parseBlendMode, parseBoxFit, parseFilterQuality, parseImageRepeat } from "../../utils/geometry/enums.ts";
 import { parseFadeAnimation } from "../../utils/images/parse-fade-animation.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import { buildWidget } from "../../binding/build-widgets.tsx";
 import type { ImageFadeConfig } from "./image-fade-config.ts";
-import { ImageView } from "./image-view.tsx";
 import type { ImageSettings } from "./image-view.tsx";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { ImageView } from "./image-view.tsx";
 
 /**
  * "Image": the picture of "src" (bytes, Base64, an SVG document, an address or an asset), with an
@@ -51,13 +51,33 @@ function ImageElement({ control, ...wrapped }: { readonly control: Control } & W
     placeholderSrc === null && fadeIn === null && fadeOut === null
       ? null
       : {
-          placeholder: placeholderSrc === null ? null : <ImageView src={placeholderSrc} {...settings} fit={parseBoxFit(control.get("placeholder_fit")) ?? fit} style={FILL} />,
+          placeholder:
+            placeholderSrc === null ? null : (
+              <ImageView
+                src={placeholderSrc}
+                {...settings}
+                fit={parseBoxFit(control.get("placeholder_fit")) ?? fit}
+                style={FILL}
+              />
+            ),
           fadeIn,
           placeholderFadeOut: fadeOut,
         };
   const radius = parseBorderRadius(control.get("border_radius"));
-  const style: CSSProperties = { ...(radius === null ? {} : { borderRadius: borderRadiusCss(radius), overflow: "hidden" }), ...wrapped.style };
-  return <ImageView src={src} {...settings} fade={fade} errorContent={buildWidget(control, "error_content")} {...wrapped} style={style} />;
+  const style: CSSProperties = {
+    ...(radius === null ? {} : { borderRadius: borderRadiusCss(radius), overflow: "hidden" }),
+    ...wrapped.style,
+  };
+  return (
+    <ImageView
+      src={src}
+      {...settings}
+      fade={fade}
+      errorContent={buildWidget(control, "error_content")}
+      {...wrapped}
+      style={style}
+    />
+  );
 }
 
 const FILL: CSSProperties = { width: "100%", height: "100%" };

@@ -1,18 +1,18 @@
-import { useMemo, useState } from "react";
 import type { CSSProperties, ReactElement, Ref, TransitionEvent } from "react";
+import { useMemo, useState } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import { parseCurve } from "../../utils/animation/curves.ts";
 import type { ImplicitAnimationDetails } from "../../utils/animation/implicit-animation-details.ts";
-import { Duration } from "../../values/duration.ts";
 import type { Color } from "../../utils/colors/color.ts";
-import type { BlendMode, BoxFit, FilterQuality, ImageRepeat } from "../../utils/geometry/enums.ts";
 import { backgroundRepeatCss } from "../../utils/decoration/background-repeat-css.ts";
 import { backgroundSizeCss } from "../../utils/decoration/background-size-css.ts";
+import type { BlendMode, BoxFit, FilterQuality, ImageRepeat } from "../../utils/geometry/enums.ts";
 import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
-import { parseImageSource } from "../../utils/images/image-source.ts";
 import type { ImageSource } from "../../utils/images/image-source.ts";
+import { parseImageSource } from "../../utils/images/image-source.ts";
+import { Duration } from "../../values/duration.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
 import type { ImageFadeConfig } from "./image-fade-config.ts";
 import { objectFitCss } from "./object-fit-css.ts";
 import { useImageUrl } from "./use-image-url.ts";
@@ -50,16 +50,23 @@ export interface ImageViewProps extends ImageSettings {
  */
 export function ImageView(props: ImageViewProps): ReactElement {
   const { backend } = useZarnBackend();
-  const source = useMemo(() => parseImageSource(props.src, backend.pageUri.text, backend.assetsDir), [props.src, backend]);
+  const source = useMemo(
+    () => parseImageSource(props.src, backend.pageUri.text, backend.assetsDir),
+    [props.src, backend],
+  );
   if (source.kind === "error") {
-    return props.errorContent ?? <ErrorControl message={source.message} details={source.details} {...wrappedProps(props)} />;
+    return (
+      props.errorContent ?? <ErrorControl message={source.message} details={source.details} {...wrappedProps(props)} />
+    );
   }
   return <LoadedImage {...props} source={source} />;
 }
 
 function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): ReactElement {
   const { url, error } = useImageUrl(props.source);
-  const [state, setState] = useState<{ url: string | null; status: "loading" | "loaded" | "failed"; message?: string }>({ url: null, status: "loading" });
+  const [state, setState] = useState<{ url: string | null; status: "loading" | "loaded" | "failed"; message?: string }>(
+    { url: null, status: "loading" },
+  );
   const status = state.url === url ? state.status : "loading";
   const failure = error ?? (status === "failed" ? (state.message ?? "") : null);
   const { onError } = props;
@@ -69,7 +76,9 @@ function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): 
     onError?.(failure);
   }
   if (failure !== null) {
-    return props.errorContent ?? <ErrorControl message="Error loading image" details={failure} {...wrappedProps(props)} />;
+    return (
+      props.errorContent ?? <ErrorControl message="Error loading image" details={failure} {...wrappedProps(props)} />
+    );
   }
 
   const svg = props.source.kind === "svg" || props.source.kind === "svgFile" || props.source.kind === "svgUrl";
@@ -79,7 +88,8 @@ function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): 
   const color = props.color ?? null;
   const tinted = color !== null && mode !== "dst";
   // Source-in and source-atop draw the colour in the image's shape; the image itself stays hidden for source-in.
-  const hideImage = repeat !== "noRepeat" || (tinted && (mode === "srcIn" || mode === "src" || mode === "srcATop" || mode === "clear"));
+  const hideImage =
+    repeat !== "noRepeat" || (tinted && (mode === "srcIn" || mode === "src" || mode === "srcATop" || mode === "clear"));
   const label = props.excludeFromSemantics === true ? "" : (props.semanticsLabel ?? "");
   const img =
     url === null ? null : (
@@ -109,8 +119,21 @@ function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): 
       {layer}
     </>
   );
-  const rootStyle: CSSProperties = { position: "relative", display: "inline-block", flex: "none", boxSizing: "border-box", overflow: "hidden", ...props.style };
-  const common = { ref: props.ref as Ref<HTMLSpanElement>, dir: props.dir, title: props.title, onTransitionEnd: props.onTransitionEnd, "data-image-status": status };
+  const rootStyle: CSSProperties = {
+    position: "relative",
+    display: "inline-block",
+    flex: "none",
+    boxSizing: "border-box",
+    overflow: "hidden",
+    ...props.style,
+  };
+  const common = {
+    ref: props.ref as Ref<HTMLSpanElement>,
+    dir: props.dir,
+    title: props.title,
+    onTransitionEnd: props.onTransitionEnd,
+    "data-image-status": status,
+  };
   if (fade === null || svg) {
     return (
       <span {...common} style={rootStyle}>
@@ -122,9 +145,25 @@ function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): 
   const fadeOut = fade.placeholderFadeOut ?? DEFAULT_FADE_OUT;
   return (
     <span {...common} style={{ ...rootStyle, display: "inline-grid" }}>
-      <span style={{ ...CELL, opacity: loaded ? 1 : 0, transition: `opacity ${fadeIn.duration.milliseconds}ms ${fadeIn.curve.css}` }}>{image}</span>
+      <span
+        style={{
+          ...CELL,
+          opacity: loaded ? 1 : 0,
+          transition: `opacity ${fadeIn.duration.milliseconds}ms ${fadeIn.curve.css}`,
+        }}
+      >
+        {image}
+      </span>
       {fade.placeholder !== null && (
-        <span data-image-placeholder="" style={{ ...CELL, opacity: loaded ? 0 : 1, pointerEvents: "none", transition: `opacity ${fadeOut.duration.milliseconds}ms ${fadeOut.curve.css}` }}>
+        <span
+          data-image-placeholder=""
+          style={{
+            ...CELL,
+            opacity: loaded ? 0 : 1,
+            pointerEvents: "none",
+            transition: `opacity ${fadeOut.duration.milliseconds}ms ${fadeOut.curve.css}`,
+          }}
+        >
           {fade.placeholder}
         </span>
       )}
@@ -133,18 +172,53 @@ function LoadedImage(props: ImageViewProps & { readonly source: ImageSource }): 
 }
 
 /** The layer that draws the image repeated, or the colour in the image's shape. */
-function overlay(url: string, fit: BoxFit, repeat: ImageRepeat, color: Color | null, mode: BlendMode): ReactElement | null {
+function overlay(
+  url: string,
+  fit: BoxFit,
+  repeat: ImageRepeat,
+  color: Color | null,
+  mode: BlendMode,
+): ReactElement | null {
   if (color === null && repeat === "noRepeat") return null;
   const image = `url(${JSON.stringify(url)})`;
   const size = backgroundSizeCss(fit);
   const tiling = backgroundRepeatCss(repeat);
   const style: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
-  if (color === null) return <span style={{ ...style, backgroundImage: image, backgroundSize: size, backgroundRepeat: tiling, backgroundPosition: "center" }} />;
+  if (color === null)
+    return (
+      <span
+        style={{
+          ...style,
+          backgroundImage: image,
+          backgroundSize: size,
+          backgroundRepeat: tiling,
+          backgroundPosition: "center",
+        }}
+      />
+    );
   const blend = blendModeCss(mode);
-  const mask = { maskImage: image, maskSize: size, maskRepeat: tiling, maskPosition: "center", WebkitMaskImage: image, WebkitMaskSize: size, WebkitMaskRepeat: tiling, WebkitMaskPosition: "center" };
+  const mask = {
+    maskImage: image,
+    maskSize: size,
+    maskRepeat: tiling,
+    maskPosition: "center",
+    WebkitMaskImage: image,
+    WebkitMaskSize: size,
+    WebkitMaskRepeat: tiling,
+    WebkitMaskPosition: "center",
+  };
   if (mode === "clear") return null;
   // A colour over the shape of the image: alone for the source modes, blended with it for the others.
-  return <span style={{ ...style, ...mask, backgroundColor: color.toCss(), ...(blend === null ? {} : { mixBlendMode: blend as CSSProperties["mixBlendMode"] }) }} />;
+  return (
+    <span
+      style={{
+        ...style,
+        ...mask,
+        backgroundColor: color.toCss(),
+        ...(blend === null ? {} : { mixBlendMode: blend as CSSProperties["mixBlendMode"] }),
+      }}
+    />
+  );
 }
 
 /** What the wrappers put on the root, for the error box that takes the image's place. */

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
-import { imageComponents } from "./image-components.ts";
 import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
+import { imageComponents } from "./image-components.ts";
 
 // The code of these controls is fetched on first use: load it before the tests render them.
 beforeAll(() => loadLazyComponents(imageComponents));
@@ -12,7 +12,8 @@ beforeAll(() => loadLazyComponents(imageComponents));
 afterEach(cleanup);
 
 function bar(props: Record<string, unknown>) {
-  const root = renderControlTree({ _c: "ProgressBar", _i: 10, ...props }, imageComponents).result.container.firstElementChild as HTMLElement;
+  const root = renderControlTree({ _c: "ProgressBar", _i: 10, ...props }, imageComponents).result.container
+    .firstElementChild as HTMLElement;
   const part = (name: string) => root.querySelector<HTMLElement>(`[data-progress="${name}"]`);
   return { root, part };
 }
@@ -53,7 +54,14 @@ describe("ProgressBar", () => {
   });
 
   it("takes height, colours, radius and gap", () => {
-    const { root, part } = bar({ value: 0.5, bar_height: 10, color: "#ff0000", bgcolor: "#00ff00", border_radius: 2, track_gap: 6 });
+    const { root, part } = bar({
+      value: 0.5,
+      bar_height: 10,
+      color: "#ff0000",
+      bgcolor: "#00ff00",
+      border_radius: 2,
+      track_gap: 6,
+    });
     expect(root.style.height).toBe("10px");
     expect(part("active")?.style.backgroundColor).toBe("#ff0000ff");
     expect(part("active")?.style.borderRadius).toBe("2px");

@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactElement, Ref } from "react";
-import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
-import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
-import { cssNumber } from "../../utils/scalars/css-number.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { injectKeyframes } from "../../binding/inject-keyframes.ts";
-import { progressSemantics } from "./progress-semantics.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import type { Control } from "../../models/control.ts";
+import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
+import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
+import { cssNumber } from "../../utils/scalars/css-number.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { progressSemantics } from "./progress-semantics.ts";
 
 /**
  * "ProgressBar": a linear progress indicator across the available width. With a "value" (0 to 1)
@@ -41,25 +41,97 @@ function ProgressBarElement({ control, ...wrapped }: { readonly control: Control
   const radius = parseBorderRadius(control.get("border_radius")) ?? indicator.borderRadius;
   const corner = radius === null ? (year2023 ? "0" : `${cssNumber(height / 2)}px`) : borderRadiusCss(radius);
   const gap = year2023 ? 0 : (control.getDouble("track_gap") ?? indicator.trackGap ?? 4);
-  const stopColor = ColorParsers.getColor(control, "stop_indicator_color", scheme, null) ?? indicator.stopIndicatorColor ?? scheme.primary;
-  const stopRadius = Math.min(control.getDouble("stop_indicator_radius") ?? indicator.stopIndicatorRadius ?? 2, height / 2);
-  const root: CSSProperties = { position: "relative", display: "flex", width: "100%", minWidth: 0, height, flex: "none", boxSizing: "border-box", overflow: "hidden", borderRadius: year2023 ? corner : undefined, ...wrapped.style };
+  const stopColor =
+    ColorParsers.getColor(control, "stop_indicator_color", scheme, null) ??
+    indicator.stopIndicatorColor ??
+    scheme.primary;
+  const stopRadius = Math.min(
+    control.getDouble("stop_indicator_radius") ?? indicator.stopIndicatorRadius ?? 2,
+    height / 2,
+  );
+  const root: CSSProperties = {
+    position: "relative",
+    display: "flex",
+    width: "100%",
+    minWidth: 0,
+    height,
+    flex: "none",
+    boxSizing: "border-box",
+    overflow: "hidden",
+    borderRadius: year2023 ? corner : undefined,
+    ...wrapped.style,
+  };
   const part: CSSProperties = { height: "100%", borderRadius: corner, boxSizing: "border-box" };
 
   if (value === null) {
-    const sweep = injectKeyframes("zarn-progress-bar-sweep", "0% { left: -40%; width: 40% } 60% { left: 100%; width: 60% } 100% { left: 100%; width: 60% }");
+    const sweep = injectKeyframes(
+      "zarn-progress-bar-sweep",
+      "0% { left: -40%; width: 40% } 60% { left: 100%; width: 60% } 100% { left: 100%; width: 60% }",
+    );
     return (
-      <div ref={wrapped.ref as Ref<HTMLDivElement>} dir={wrapped.dir} title={wrapped.title} {...aria} style={{ ...root, backgroundColor: track.toCss(), borderRadius: corner }}>
-        <div data-progress="active" style={{ ...part, position: "absolute", top: 0, backgroundColor: color.toCss(), animation: `${sweep} 1.8s cubic-bezier(0.4, 0, 0.2, 1) infinite` }} />
+      <div
+        ref={wrapped.ref as Ref<HTMLDivElement>}
+        dir={wrapped.dir}
+        title={wrapped.title}
+        {...aria}
+        style={{ ...root, backgroundColor: track.toCss(), borderRadius: corner }}
+      >
+        <div
+          data-progress="active"
+          style={{
+            ...part,
+            position: "absolute",
+            top: 0,
+            backgroundColor: color.toCss(),
+            animation: `${sweep} 1.8s cubic-bezier(0.4, 0, 0.2, 1) infinite`,
+          }}
+        />
       </div>
     );
   }
   return (
-    <div ref={wrapped.ref as Ref<HTMLDivElement>} dir={wrapped.dir} title={wrapped.title} {...aria} style={{ ...root, ...(gap === 0 ? { backgroundColor: track.toCss(), borderRadius: corner } : {}) }}>
-      <div data-progress="active" style={{ ...part, flex: "none", width: `${cssNumber(value * 100)}%`, backgroundColor: color.toCss(), display: value === 0 ? "none" : "block" }} />
+    <div
+      ref={wrapped.ref as Ref<HTMLDivElement>}
+      dir={wrapped.dir}
+      title={wrapped.title}
+      {...aria}
+      style={{ ...root, ...(gap === 0 ? { backgroundColor: track.toCss(), borderRadius: corner } : {}) }}
+    >
+      <div
+        data-progress="active"
+        style={{
+          ...part,
+          flex: "none",
+          width: `${cssNumber(value * 100)}%`,
+          backgroundColor: color.toCss(),
+          display: value === 0 ? "none" : "block",
+        }}
+      />
       {gap > 0 && value < 1 && (
-        <div data-progress="track" style={{ ...part, position: "relative", flex: "1 1 0", minWidth: 0, marginInlineStart: value === 0 ? 0 : gap, backgroundColor: track.toCss() }}>
-          <span data-progress="stop" style={{ position: "absolute", top: "50%", insetInlineEnd: height / 2 - stopRadius, width: stopRadius * 2, height: stopRadius * 2, marginTop: -stopRadius, borderRadius: "50%", backgroundColor: stopColor.toCss() }} />
+        <div
+          data-progress="track"
+          style={{
+            ...part,
+            position: "relative",
+            flex: "1 1 0",
+            minWidth: 0,
+            marginInlineStart: value === 0 ? 0 : gap,
+            backgroundColor: track.toCss(),
+          }}
+        >
+          <span
+            data-progress="stop"
+            style={{
+              position: "absolute",
+              top: "50%",
+              insetInlineEnd: height / 2 - stopRadius,
+              width: stopRadius * 2,
+              height: stopRadius * 2,
+              marginTop: -stopRadius,
+              borderRadius: "50%",
+              backgroundColor: stopColor.toCss(),
+            }}
+          />
         </div>
       )}
     </div>

@@ -2,8 +2,8 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
-import { imageComponents } from "./image-components.ts";
 import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
+import { imageComponents } from "./image-components.ts";
 
 // The code of these controls is fetched on first use: load it before the tests render them.
 beforeAll(() => loadLazyComponents(imageComponents));
@@ -11,7 +11,8 @@ beforeAll(() => loadLazyComponents(imageComponents));
 afterEach(cleanup);
 
 function ring(props: Record<string, unknown>) {
-  const root = renderControlTree({ _c: "ProgressRing", _i: 10, ...props }, imageComponents).result.container.firstElementChild as HTMLElement;
+  const root = renderControlTree({ _c: "ProgressRing", _i: 10, ...props }, imageComponents).result.container
+    .firstElementChild as HTMLElement;
   return { root, circle: (name: string) => root.querySelector(`[data-progress="${name}"]`) };
 }
 

@@ -1,17 +1,17 @@
 import type { CSSProperties, ReactElement, Ref } from "react";
-import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { parseBoxConstraints } from "../../utils/geometry/box-constraints.ts";
-import { cssNumber } from "../../utils/scalars/css-number.ts";
-import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
-import { parseStrokeCap } from "../../utils/geometry/enums.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { injectKeyframes } from "../../binding/inject-keyframes.ts";
-import { progressSemantics } from "./progress-semantics.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import type { Control } from "../../models/control.ts";
+import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseBoxConstraints } from "../../utils/geometry/box-constraints.ts";
+import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
+import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
+import { parseStrokeCap } from "../../utils/geometry/enums.ts";
+import { cssNumber } from "../../utils/scalars/css-number.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { progressSemantics } from "./progress-semantics.ts";
 
 /**
  * "ProgressRing": a circular progress indicator, 36 pixels across unless "size_constraints" say
@@ -39,13 +39,18 @@ function ProgressRingElement({ control, ...wrapped }: { readonly control: Contro
   const cap = parseStrokeCap(control.get("stroke_cap")) ?? indicator.strokeCap ?? (year2023 ? "butt" : "round");
   const color = ColorParsers.getColor(control, "color", scheme, null) ?? indicator.color ?? scheme.primary;
   const track =
-    ColorParsers.getColor(control, "bgcolor", scheme, null) ?? indicator.circularTrackColor ?? (year2023 ? null : (scheme.secondaryContainer ?? scheme.secondary));
+    ColorParsers.getColor(control, "bgcolor", scheme, null) ??
+    indicator.circularTrackColor ??
+    (year2023 ? null : (scheme.secondaryContainer ?? scheme.secondary));
   const gap = year2023 ? 0 : (control.getDouble("track_gap") ?? indicator.trackGap ?? 4);
   const constraints = parseBoxConstraints(control.get("size_constraints")) ?? indicator.sizeConstraints;
   const padding = parseEdgeInsets(control.get("padding")) ?? indicator.circularTrackPadding;
   const width = clamp(36, constraints?.minWidth ?? 0, constraints?.maxWidth ?? Infinity);
   const height = clamp(36, constraints?.minHeight ?? 0, constraints?.maxHeight ?? Infinity);
-  const diameter = Math.min(width - (padding === null ? 0 : padding.left + padding.right), height - (padding === null ? 0 : padding.top + padding.bottom));
+  const diameter = Math.min(
+    width - (padding === null ? 0 : padding.left + padding.right),
+    height - (padding === null ? 0 : padding.top + padding.bottom),
+  );
   // The stroke's centre line: on the circle for align 0, half a stroke inside for -1, outside for 1.
   const radius = Math.max(0, diameter / 2 + (align * stroke) / 2);
   const circumference = 2 * Math.PI * radius;
@@ -64,7 +69,10 @@ function ProgressRingElement({ control, ...wrapped }: { readonly control: Contro
   };
   let arcs: ReactElement;
   if (value === null) {
-    const spin = injectKeyframes("zarn-progress-ring-spin", "from { transform: rotate(-90deg) } to { transform: rotate(270deg) }");
+    const spin = injectKeyframes(
+      "zarn-progress-ring-spin",
+      "from { transform: rotate(-90deg) } to { transform: rotate(270deg) }",
+    );
     const dash = injectKeyframes(
       "zarn-progress-ring-dash",
       `0% { stroke-dasharray: 1 ${cssNumber(circumference)}; stroke-dashoffset: 0 } 50% { stroke-dasharray: ${cssNumber(circumference * 0.7)} ${cssNumber(circumference)}; stroke-dashoffset: ${cssNumber(-circumference * 0.15)} } 100% { stroke-dasharray: ${cssNumber(circumference * 0.7)} ${cssNumber(circumference)}; stroke-dashoffset: ${cssNumber(-circumference)} }`,
@@ -72,7 +80,12 @@ function ProgressRingElement({ control, ...wrapped }: { readonly control: Contro
     arcs = (
       <g style={{ transformOrigin: "center", animation: `${spin} 1.4s linear infinite` }}>
         {track !== null && !year2023 && <circle {...circle} stroke={track.toCss()} data-progress="track" />}
-        <circle {...circle} stroke={color.toCss()} data-progress="active" style={{ animation: `${dash} 1.4s ease-in-out infinite` }} />
+        <circle
+          {...circle}
+          stroke={color.toCss()}
+          data-progress="active"
+          style={{ animation: `${dash} 1.4s ease-in-out infinite` }}
+        />
       </g>
     );
   } else {
@@ -81,15 +94,34 @@ function ProgressRingElement({ control, ...wrapped }: { readonly control: Contro
     arcs = (
       <g style={{ transform: "rotate(-90deg)", transformOrigin: "center" }}>
         {track !== null && rest > 0 && (
-          <circle {...circle} stroke={track.toCss()} data-progress="track" strokeDasharray={`${cssNumber(rest)} ${cssNumber(circumference)}`} strokeDashoffset={cssNumber(-(active + (value > 0 ? gapLength : 0)))} />
+          <circle
+            {...circle}
+            stroke={track.toCss()}
+            data-progress="track"
+            strokeDasharray={`${cssNumber(rest)} ${cssNumber(circumference)}`}
+            strokeDashoffset={cssNumber(-(active + (value > 0 ? gapLength : 0)))}
+          />
         )}
-        {value > 0 && <circle {...circle} stroke={color.toCss()} data-progress="active" strokeDasharray={`${cssNumber(active)} ${cssNumber(circumference)}`} />}
+        {value > 0 && (
+          <circle
+            {...circle}
+            stroke={color.toCss()}
+            data-progress="active"
+            strokeDasharray={`${cssNumber(active)} ${cssNumber(circumference)}`}
+          />
+        )}
       </g>
     );
   }
   return (
     <span ref={wrapped.ref as Ref<HTMLSpanElement>} dir={wrapped.dir} title={wrapped.title} {...aria} style={root}>
-      <svg width={diameter} height={diameter} viewBox={`0 0 ${cssNumber(diameter)} ${cssNumber(diameter)}`} style={{ display: "block", overflow: "visible" }} aria-hidden>
+      <svg
+        width={diameter}
+        height={diameter}
+        viewBox={`0 0 ${cssNumber(diameter)} ${cssNumber(diameter)}`}
+        style={{ display: "block", overflow: "visible" }}
+        aria-hidden
+      >
         {arcs}
       </svg>
     </span>

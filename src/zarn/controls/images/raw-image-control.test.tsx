@@ -3,8 +3,8 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
-import { imageComponents } from "./image-components.ts";
 import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
+import { imageComponents } from "./image-components.ts";
 
 // The code of these controls is fetched on first use: load it before the tests render them.
 beforeAll(() => loadLazyComponents(imageComponents));
@@ -33,7 +33,9 @@ describe("RawImage", () => {
   });
 
   it("is empty until a frame arrives", () => {
-    const canvas = renderControlTree({ _c: "RawImage", _i: 10 }, imageComponents).result.container.querySelector("canvas");
+    const canvas = renderControlTree({ _c: "RawImage", _i: 10 }, imageComponents).result.container.querySelector(
+      "canvas",
+    );
     expect([canvas?.style.width, canvas?.style.height]).toEqual(["0px", "0px"]);
   });
 });

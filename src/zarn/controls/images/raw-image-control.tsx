@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactElement } from "react";
-import type { Control } from "../../models/control.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { parseBoxFit, parseFilterQuality } from "../../utils/geometry/enums.ts";
-import { RawImageFrames } from "../../utils/images/raw-image-frames.ts";
-import type { RawImageDecoder } from "../../utils/images/raw-image-frames.ts";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import { useEffect, useRef, useState } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import type { Control } from "../../models/control.ts";
+import { parseBoxFit, parseFilterQuality } from "../../utils/geometry/enums.ts";
+import type { RawImageDecoder } from "../../utils/images/raw-image-frames.ts";
+import { RawImageFrames } from "../../utils/images/raw-image-frames.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { objectFitCss } from "./object-fit-css.ts";
 
 /**
@@ -80,5 +80,11 @@ function RawImageElement({ control, ...wrapped }: { readonly control: Control } 
 const bitmapDecoder: RawImageDecoder<ImageBitmap> = {
   decode: (bytes) => createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])),
   fromPixels: (width, height, pixels) =>
-    createImageBitmap(new ImageData(new Uint8ClampedArray(pixels.buffer as ArrayBuffer, pixels.byteOffset, pixels.length), width, height)),
+    createImageBitmap(
+      new ImageData(
+        new Uint8ClampedArray(pixels.buffer as ArrayBuffer, pixels.byteOffset, pixels.length),
+        width,
+        height,
+      ),
+    ),
 };

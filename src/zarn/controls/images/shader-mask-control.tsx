@@ -1,20 +1,20 @@
-import { useId, useRef } from "react";
 import type { CSSProperties, ReactElement } from "react";
-import type { Control } from "../../models/control.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
-import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
-import { parseBlendMode } from "../../utils/geometry/enums.ts";
-import { parseGradient } from "../../utils/decoration/gradient.ts";
-import type { Gradient } from "../../utils/decoration/gradient.ts";
-import { ErrorControl } from "../../widgets/error-control.tsx";
+import { useId, useRef } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
-import { mergeElementRef } from "../../binding/merge-element-ref.ts";
 import { buildWidget } from "../../binding/build-widgets.tsx";
+import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import type { Control } from "../../models/control.ts";
+import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
+import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
+import type { Gradient } from "../../utils/decoration/gradient.ts";
+import { parseGradient } from "../../utils/decoration/gradient.ts";
+import { parseBlendMode } from "../../utils/geometry/enums.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { ErrorControl } from "../../widgets/error-control.tsx";
 import { GradientFilter } from "./gradient-filter.tsx";
 import { useElementSize } from "./use-element-size.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 
 /**
  * "ShaderMask": the content with the "shader" gradient laid over its bounds and combined with it

@@ -1,20 +1,20 @@
-import { useId, useRef } from "react";
 import type { CSSProperties, ReactElement } from "react";
+import { useId, useRef } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildWidget } from "../../binding/build-widgets.tsx";
+import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
 import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { parseGradient } from "../../utils/decoration/gradient.ts";
 import type { Gradient } from "../../utils/decoration/gradient.ts";
+import { parseGradient } from "../../utils/decoration/gradient.ts";
 import { parseEnum } from "../../utils/scalars/numbers.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import { mergeElementRef } from "../../binding/merge-element-ref.ts";
-import { buildWidget } from "../../binding/build-widgets.tsx";
 import { GradientFilter } from "./gradient-filter.tsx";
 import { useElementSize } from "./use-element-size.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 
 /**
  * "Shimmer": the content painted in a gradient (its own "gradient", or "base_color" with a band of
@@ -39,16 +39,44 @@ function ShimmerElement({ control, ...wrapped }: { readonly control: Control } &
   if (content === null) return <ErrorControl message="Shimmer.content must be specified" {...wrapped} />;
   const direction = parseEnum(DIRECTIONS, control.get("direction"), "ltr");
   const gradient = shimmerGradient(control, scheme, direction === "ttb" || direction === "btt");
-  if (gradient === null) return <ErrorControl message="Shimmer requires either gradient or base/highlight colors" {...wrapped} />;
+  if (gradient === null)
+    return <ErrorControl message="Shimmer requires either gradient or base/highlight colors" {...wrapped} />;
   const period = parseDuration(control.get("period"), null)?.milliseconds ?? 1500;
   const count = Math.max(0, control.getInt("loop") ?? 0);
   const running = !control.disabled;
-  const slide = { axis: direction === "ltr" || direction === "rtl" ? ("x" as const) : ("y" as const), running, reverse: direction === "rtl" || direction === "btt", periodMs: period, count };
+  const slide = {
+    axis: direction === "ltr" || direction === "rtl" ? ("x" as const) : ("y" as const),
+    running,
+    reverse: direction === "rtl" || direction === "btt",
+    periodMs: period,
+    count,
+  };
   const ready = size !== null && size.width > 0 && size.height > 0;
-  const style: CSSProperties = { position: "relative", display: "inline-block", flex: "none", boxSizing: "border-box", ...wrapped.style };
+  const style: CSSProperties = {
+    position: "relative",
+    display: "inline-block",
+    flex: "none",
+    boxSizing: "border-box",
+    ...wrapped.style,
+  };
   return (
-    <div ref={mergeElementRef(box, wrapped.ref)} dir={wrapped.dir} title={wrapped.title} data-shimmer={running ? "running" : "still"} style={style}>
-      {ready && <GradientFilter id={id} gradient={gradient} mode="srcIn" width={size.width} height={size.height} slide={slide} />}
+    <div
+      ref={mergeElementRef(box, wrapped.ref)}
+      dir={wrapped.dir}
+      title={wrapped.title}
+      data-shimmer={running ? "running" : "still"}
+      style={style}
+    >
+      {ready && (
+        <GradientFilter
+          id={id}
+          gradient={gradient}
+          mode="srcIn"
+          width={size.width}
+          height={size.height}
+          slide={slide}
+        />
+      )}
       <div style={ready ? { filter: `url(#${id})` } : {}}>{content}</div>
     </div>
   );
@@ -57,7 +85,11 @@ function ShimmerElement({ control, ...wrapped }: { readonly control: Control } &
 const DIRECTIONS = ["ltr", "rtl", "ttb", "btt"] as const;
 
 /** The control's own gradient, or the base colour with a highlight band across the middle. */
-function shimmerGradient(control: Control, scheme: Parameters<typeof parseGradient>[1], vertical: boolean): Gradient | null {
+function shimmerGradient(
+  control: Control,
+  scheme: Parameters<typeof parseGradient>[1],
+  vertical: boolean,
+): Gradient | null {
   try {
     const own = parseGradient(control.get("gradient"), scheme);
     if (own !== null) return own;

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from "react";
 import type { RefObject } from "react";
+import { useLayoutEffect, useState } from "react";
 
 /** The border-box size of the element in `ref`, kept current; null until it has been measured. */
 export function useElementSize(ref: RefObject<Element | null>): { width: number; height: number } | null {

@@ -1,20 +1,20 @@
 import type { CSSProperties, ReactElement } from "react";
-import type { Control } from "../../models/control.ts";
-import { parseColor } from "../../utils/colors/hex-color.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { noBorderSide } from "../../utils/decoration/border-side.ts";
-import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
-import { elevationShadowCss } from "../../utils/decoration/elevation-shadow-css.ts";
-import { parseCardVariant, parseClip } from "../../utils/geometry/enums.ts";
-import { parseOutlinedBorder } from "../../utils/decoration/outlined-border.ts";
-import type { OutlinedBorder } from "../../utils/decoration/outlined-border.ts";
-import { outlinedBorderCss } from "../../utils/decoration/outlined-border-css.ts";
-import { parseDouble } from "../../utils/scalars/numbers.ts";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
-import { LayoutBox } from "./layout-box.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import type { Control } from "../../models/control.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
+import { noBorderSide } from "../../utils/decoration/border-side.ts";
+import { elevationShadowCss } from "../../utils/decoration/elevation-shadow-css.ts";
+import type { OutlinedBorder } from "../../utils/decoration/outlined-border.ts";
+import { parseOutlinedBorder } from "../../utils/decoration/outlined-border.ts";
+import { outlinedBorderCss } from "../../utils/decoration/outlined-border-css.ts";
+import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
+import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
+import { parseCardVariant, parseClip } from "../../utils/geometry/enums.ts";
+import { parseDouble } from "../../utils/scalars/numbers.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { LayoutBox } from "./layout-box.tsx";
 
 /**
  * "Card": its "content" on a Material surface in one of three variants: elevated (the low surface
@@ -29,9 +29,10 @@ export function CardControl({ control }: { readonly control: Control }): ReactEl
   const cardTheme = theme.cardTheme;
   const variant = parseCardVariant(control.get("variant"));
   const look = VARIANTS[variant];
-  const color = parseColor(control.get("bgcolor"), scheme) ?? cardTheme.color ?? (scheme[look.color] ?? scheme.surface);
+  const color = parseColor(control.get("bgcolor"), scheme) ?? cardTheme.color ?? scheme[look.color] ?? scheme.surface;
   const elevation = parseDouble(control.get("elevation")) ?? cardTheme.elevation ?? look.elevation;
-  const shadowColor = parseColor(control.get("shadow_color"), scheme) ?? cardTheme.shadowColor ?? scheme.shadow ?? theme.shadowColor;
+  const shadowColor =
+    parseColor(control.get("shadow_color"), scheme) ?? cardTheme.shadowColor ?? scheme.shadow ?? theme.shadowColor;
   const outline = scheme.outlineVariant ?? scheme.onSurface;
   const defaultShape: OutlinedBorder = {
     kind: "roundedRectangle",
@@ -61,7 +62,10 @@ export function CardControl({ control }: { readonly control: Control }): ReactEl
 
 type SchemeRole = "surfaceContainerLow" | "surfaceContainerHighest" | "surface";
 
-const VARIANTS: Record<"elevated" | "filled" | "outlined", { color: SchemeRole; elevation: number; outlined: boolean }> = {
+const VARIANTS: Record<
+  "elevated" | "filled" | "outlined",
+  { color: SchemeRole; elevation: number; outlined: boolean }
+> = {
   elevated: { color: "surfaceContainerLow", elevation: 1, outlined: false },
   filled: { color: "surfaceContainerHighest", elevation: 0, outlined: false },
   outlined: { color: "surface", elevation: 0, outlined: true },

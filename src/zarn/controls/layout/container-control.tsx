@@ -1,48 +1,48 @@
-import { useContext, useRef, useState } from "react";
 import type { ComponentProps, CSSProperties, PointerEvent, ReactElement, TransitionEvent } from "react";
-import type { Control } from "../../models/control.ts";
-import type { Color } from "../../utils/colors/color.ts";
-import { parseColor } from "../../utils/colors/hex-color.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { errorText } from "../../values/error-text.ts";
-import { parseAnimation } from "../../utils/animation/implicit-animation-details.ts";
-import type { ImplicitAnimationDetails } from "../../utils/animation/implicit-animation-details.ts";
-import { parseAlignment } from "../../utils/geometry/alignment.ts";
-import type { Alignment } from "../../utils/geometry/alignment.ts";
-import { alignmentCss } from "../../utils/geometry/alignment-css.ts";
-import { parseBlur } from "../../utils/decoration/blur.ts";
-import type { Blur } from "../../utils/decoration/blur.ts";
-import { parseBorder } from "../../utils/decoration/border.ts";
-import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
-import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
-import { boxDecoration, parseBoxDecoration } from "../../utils/decoration/box-decoration.ts";
-import type { BoxDecoration } from "../../utils/decoration/box-decoration.ts";
-import { boxDecorationCss } from "../../utils/decoration/box-decoration-css.ts";
-import { parseBoxShadows } from "../../utils/decoration/box-shadow.ts";
-import { parseColorFilter } from "../../utils/decoration/color-filter.ts";
-import type { ColorFilter } from "../../utils/decoration/color-filter.ts";
-import { cssNumber } from "../../utils/scalars/css-number.ts";
-import { parseDecorationImage } from "../../utils/decoration/decoration-image.ts";
-import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
-import { parseBlendMode, parseBoxShape, parseClip } from "../../utils/geometry/enums.ts";
-import { parseGradient } from "../../utils/decoration/gradient.ts";
-import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
-import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
-import type { Theme } from "../../utils/theme/theme.ts";
-import { ErrorControl } from "../../widgets/error-control.tsx";
-import { LayoutContext } from "../../contexts/layout-context.ts";
+import { useContext, useRef, useState } from "react";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
 import { controlInternals } from "../../binding/control-internals.ts";
-import { fillBoundedAxes } from "./fill-bounded-axes.ts";
 import { hasControlActions } from "../../binding/has-control-actions.ts";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { LayoutContext } from "../../contexts/layout-context.ts";
+import type { Control } from "../../models/control.ts";
+import type { ImplicitAnimationDetails } from "../../utils/animation/implicit-animation-details.ts";
+import { parseAnimation } from "../../utils/animation/implicit-animation-details.ts";
+import type { Color } from "../../utils/colors/color.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
+import type { Blur } from "../../utils/decoration/blur.ts";
+import { parseBlur } from "../../utils/decoration/blur.ts";
+import { parseBorder } from "../../utils/decoration/border.ts";
+import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
+import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
+import type { BoxDecoration } from "../../utils/decoration/box-decoration.ts";
+import { boxDecoration, parseBoxDecoration } from "../../utils/decoration/box-decoration.ts";
+import { boxDecorationCss } from "../../utils/decoration/box-decoration-css.ts";
+import { parseBoxShadows } from "../../utils/decoration/box-shadow.ts";
+import type { ColorFilter } from "../../utils/decoration/color-filter.ts";
+import { parseColorFilter } from "../../utils/decoration/color-filter.ts";
+import { parseDecorationImage } from "../../utils/decoration/decoration-image.ts";
+import { parseGradient } from "../../utils/decoration/gradient.ts";
+import type { Alignment } from "../../utils/geometry/alignment.ts";
+import { parseAlignment } from "../../utils/geometry/alignment.ts";
+import { alignmentCss } from "../../utils/geometry/alignment-css.ts";
+import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
+import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
+import { parseBlendMode, parseBoxShape, parseClip } from "../../utils/geometry/enums.ts";
+import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
+import { cssNumber } from "../../utils/scalars/css-number.ts";
+import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
+import type { Theme } from "../../utils/theme/theme.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { errorText } from "../../values/error-text.ts";
+import { ErrorControl } from "../../widgets/error-control.tsx";
+import { fillBoundedAxes } from "./fill-bounded-axes.ts";
 import { LayoutBox } from "./layout-box.tsx";
 import { rippleKeyframes } from "./layout-styles.tsx";
 import { ownLayoutAxes } from "./own-layout-axes.ts";
 import { useBoxGestures } from "./use-box-gestures.ts";
 import { useLayoutSize } from "./use-layout-size.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 
 /**
  * "Container": one "content" in a decorated box (colour, gradient, image, border, corners,
@@ -96,24 +96,54 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
   if (box.clip) style.overflow = "hidden";
   if (box.blur !== null) style.backdropFilter = `blur(${cssNumber(Math.max(box.blur.sigmaX, box.blur.sigmaY))}px)`;
   if (parseBool(control.get("ignore_interactions"), false)) style.pointerEvents = "none";
-  if (active && (control.hasEventHandler("click") || control.hasEventHandler("tap_down") || hasControlActions(control))) {
+  if (
+    active &&
+    (control.hasEventHandler("click") || control.hasEventHandler("tap_down") || hasControlActions(control))
+  ) {
     style.cursor = "pointer";
   }
   if (box.foreground !== null || inkPath || box.colorFilter !== null) style.position = "relative";
   if (box.animation !== null) style.transition = transition(box.animation);
   // An empty box fills what its parent bounds; an aligning box too, and places the content in it.
   if (content === null || box.alignment !== null) Object.assign(style, fillBoundedAxes(control, axes));
-  const inner: CSSProperties = { ...(box.padding === null ? {} : { padding: box.padding }), ...placement(box.alignment) };
+  const inner: CSSProperties = {
+    ...(box.padding === null ? {} : { padding: box.padding }),
+    ...placement(box.alignment),
+  };
   const placed = <LayoutContext value={axes}>{content}</LayoutContext>;
 
   let body: ReactElement;
   if (inkPath) {
     // The ink layer fills the box and holds padding, alignment and content; its ripples are clipped
     // to the box's corners and painted under the content.
-    const radius = box.decoration.shape === "circle" ? "50%" : box.decoration.borderRadius === null ? undefined : borderRadiusCss(box.decoration.borderRadius);
+    const radius =
+      box.decoration.shape === "circle"
+        ? "50%"
+        : box.decoration.borderRadius === null
+          ? undefined
+          : borderRadiusCss(box.decoration.borderRadius);
     body = (
-      <div {...gestures} style={{ display: "grid", position: "relative", isolation: "isolate", boxSizing: "border-box", borderRadius: radius, ...inner }}>
-        <span style={{ position: "absolute", inset: 0, overflow: "hidden", borderRadius: radius, zIndex: -1, pointerEvents: "none" }}>
+      <div
+        {...gestures}
+        style={{
+          display: "grid",
+          position: "relative",
+          isolation: "isolate",
+          boxSizing: "border-box",
+          borderRadius: radius,
+          ...inner,
+        }}
+      >
+        <span
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflow: "hidden",
+            borderRadius: radius,
+            zIndex: -1,
+            pointerEvents: "none",
+          }}
+        >
           {ripples.map((ripple) => (
             <span
               key={ripple.id}
@@ -143,7 +173,11 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
     <LayoutControl control={control}>
       <LayoutBox ref={ref} style={style} {...(inkPath ? {} : gestures)} {...transitions}>
         {body}
-        {box.foreground !== null && <span style={{ position: "absolute", inset: 0, pointerEvents: "none", ...boxDecorationCss(box.foreground, size) }} />}
+        {box.foreground !== null && (
+          <span
+            style={{ position: "absolute", inset: 0, pointerEvents: "none", ...boxDecorationCss(box.foreground, size) }}
+          />
+        )}
         {box.colorFilter !== null && <ColorFilterLayer filter={box.colorFilter} />}
       </LayoutBox>
     </LayoutControl>
@@ -202,7 +236,10 @@ function readContainer(control: Control, theme: Theme): ContainerBox {
 }
 
 function isInteractive(control: Control): boolean {
-  return ["click", "tap_down", "long_press", "hover"].some((name) => control.hasEventHandler(name)) || hasControlActions(control);
+  return (
+    ["click", "tap_down", "long_press", "hover"].some((name) => control.hasEventHandler(name)) ||
+    hasControlActions(control)
+  );
 }
 
 /** Size and margin, where the program leaves them to the box rather than to the common wrappers. */
@@ -225,7 +262,17 @@ function placement(alignment: Alignment | null): CSSProperties {
   return { justifyItems: css.justify ?? "center", alignItems: css.align ?? "center" };
 }
 
-const ANIMATED = ["width", "height", "margin", "padding", "background-color", "border-color", "border-width", "border-radius", "box-shadow"];
+const ANIMATED = [
+  "width",
+  "height",
+  "margin",
+  "padding",
+  "background-color",
+  "border-color",
+  "border-width",
+  "border-radius",
+  "box-shadow",
+];
 
 function transition(animation: ImplicitAnimationDetails): string {
   return ANIMATED.map((name) => `${name} ${animation.duration.milliseconds}ms ${animation.curve.css}`).join(", ");
@@ -235,7 +282,9 @@ function transition(animation: ImplicitAnimationDetails): string {
 // that the properties changed together report one "animation_end".
 const runningTransitions = new WeakMap<Element, number>();
 
-function transitionHandlers(control: Control): Pick<ComponentProps<"div">, "onTransitionRun" | "onTransitionEnd" | "onTransitionCancel"> {
+function transitionHandlers(
+  control: Control,
+): Pick<ComponentProps<"div">, "onTransitionRun" | "onTransitionEnd" | "onTransitionCancel"> {
   const own = (event: TransitionEvent<HTMLDivElement>): boolean => event.target === event.currentTarget;
   const count = (element: Element, delta: number): number => {
     const next = Math.max(0, (runningTransitions.get(element) ?? 0) + delta);
@@ -255,5 +304,15 @@ function transitionHandlers(control: Control): Pick<ComponentProps<"div">, "onTr
 function ColorFilterLayer({ filter }: { readonly filter: ColorFilter }): ReactElement | null {
   const mode = blendModeCss(filter.blendMode);
   if (mode === null) return null;
-  return <span style={{ position: "absolute", inset: 0, pointerEvents: "none", backgroundColor: filter.color.toCss(), mixBlendMode: mode as CSSProperties["mixBlendMode"] }} />;
+  return (
+    <span
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: "none",
+        backgroundColor: filter.color.toCss(),
+        mixBlendMode: mode as CSSProperties["mixBlendMode"],
+      }}
+    />
+  );
 }

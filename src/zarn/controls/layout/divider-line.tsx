@@ -1,14 +1,14 @@
-import { useContext } from "react";
 import type { CSSProperties, ReactElement } from "react";
+import { useContext } from "react";
+import { BaseControl } from "../../binding/base-controls.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { LayoutContext } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import { parseDouble } from "../../utils/scalars/numbers.ts";
-import { LayoutContext } from "../../contexts/layout-context.ts";
-import { BaseControl } from "../../binding/base-controls.tsx";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { debugLog } from "../../values/debug-log.ts";
 
 export interface DividerLineProps {
   readonly control: Control;
@@ -31,7 +31,11 @@ export function DividerLine({ control, direction }: DividerLineProps): ReactElem
   const thickness = parseDouble(control.get("thickness")) ?? dividerTheme.thickness ?? 1;
   const leading = parseDouble(control.get("leading_indent")) ?? dividerTheme.leadingIndent ?? 0;
   const trailing = parseDouble(control.get("trailing_indent")) ?? dividerTheme.trailingIndent ?? 0;
-  const color = parseColor(control.get("color"), theme.colorScheme) ?? dividerTheme.color ?? theme.colorScheme.outlineVariant ?? theme.dividerColor;
+  const color =
+    parseColor(control.get("color"), theme.colorScheme) ??
+    dividerTheme.color ??
+    theme.colorScheme.outlineVariant ??
+    theme.dividerColor;
   const radius = parseBorderRadius(control.get("radius"));
   const length = horizontal ? "width" : "height";
   const band: CSSProperties = {

@@ -1,24 +1,24 @@
-import { useContext } from "react";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { useContext } from "react";
+import { useLayoutWrappers } from "../../binding/base-controls.tsx";
+import { buildWidgets } from "../../binding/build-widgets.tsx";
+import { controlInternals } from "../../binding/control-internals.ts";
+import { generatedStyleClass } from "../../binding/generated-style-class.ts";
+import type { AxisBound, LayoutAxes } from "../../contexts/layout-context.ts";
+import { LayoutContext, layoutAxes } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
-import { debugLog } from "../../values/debug-log.ts";
+import type { CrossAxisAlignment, WrapCrossAlignment } from "../../utils/geometry/enums.ts";
 import {
   parseCrossAxisAlignment,
   parseMainAxisAlignment,
   parseWrapAlignment,
   parseWrapCrossAlignment,
 } from "../../utils/geometry/enums.ts";
-import type { CrossAxisAlignment, WrapCrossAlignment } from "../../utils/geometry/enums.ts";
 import { parseExpand } from "../../utils/geometry/expand.ts";
 import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
 import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
-import { LayoutContext, layoutAxes } from "../../contexts/layout-context.ts";
-import type { AxisBound, LayoutAxes } from "../../contexts/layout-context.ts";
-import { useLayoutWrappers } from "../../binding/base-controls.tsx";
-import { buildWidgets } from "../../binding/build-widgets.tsx";
-import { controlInternals } from "../../binding/control-internals.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
-import { generatedStyleClass } from "../../binding/generated-style-class.ts";
 import { ensureLayoutStyles, flexLineClass } from "./layout-styles.tsx";
 import { ownLayoutAxes } from "./own-layout-axes.ts";
 import { plainScrollStyle } from "./plain-scroll-style.ts";
@@ -138,7 +138,8 @@ const MAX_CLASS_GAP = 100;
  * line's own: the wrappers give a sized line's children its bounds).
  */
 function childAxes(control: Control, axes: LayoutAxes, row: boolean, wrap: boolean, scrolls: boolean): ReactNode {
-  const line = (along: AxisBound, across: AxisBound): LayoutAxes => (row ? layoutAxes(along, across) : layoutAxes(across, along));
+  const line = (along: AxisBound, across: AxisBound): LayoutAxes =>
+    row ? layoutAxes(along, across) : layoutAxes(across, along);
   const across = scrolls && wrap ? "unbounded" : row ? axes.height : axes.width;
   const fixed = line(wrap ? (row ? axes.width : axes.height) : "unbounded", across);
   const flexible = line("bounded", across);

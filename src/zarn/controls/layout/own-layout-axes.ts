@@ -1,8 +1,8 @@
+import { controlInternals } from "../../binding/control-internals.ts";
+import type { LayoutAxes } from "../../contexts/layout-context.ts";
+import { layoutAxes } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
 import { parseDouble } from "../../utils/scalars/numbers.ts";
-import { layoutAxes } from "../../contexts/layout-context.ts";
-import type { LayoutAxes } from "../../contexts/layout-context.ts";
-import { controlInternals } from "../../binding/control-internals.ts";
 
 /**
  * What a control gives its children when its parent gives it `axes`: an axis with a "width" or a

@@ -1,17 +1,17 @@
-import { useContext } from "react";
 import type { CSSProperties, ReactElement } from "react";
+import { useContext } from "react";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildWidget } from "../../binding/build-widgets.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { LayoutContext } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
 import { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { parseDouble } from "../../utils/scalars/numbers.ts";
-import { LayoutContext } from "../../contexts/layout-context.ts";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import { buildWidget } from "../../binding/build-widgets.tsx";
+import { debugLog } from "../../values/debug-log.ts";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
 import { LayoutBox } from "./layout-box.tsx";
 import { ownLayoutAxes } from "./own-layout-axes.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 
 /**
  * "Placeholder": a box outlined and crossed corner to corner in "color" (0xFF455A64) with lines of
@@ -35,8 +35,19 @@ export function PlaceholderControl({ control }: { readonly control: Control }): 
   return (
     <LayoutControl control={control}>
       <LayoutBox style={style}>
-        <svg aria-hidden style={{ position: "absolute", inset: 0, width: "100%", height: "100%", zIndex: -1, overflow: "visible" }}>
-          <rect x={half} y={half} width={`calc(100% - ${stroke}px)`} height={`calc(100% - ${stroke}px)`} fill="none" stroke={color} strokeWidth={stroke} />
+        <svg
+          aria-hidden
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", zIndex: -1, overflow: "visible" }}
+        >
+          <rect
+            x={half}
+            y={half}
+            width={`calc(100% - ${stroke}px)`}
+            height={`calc(100% - ${stroke}px)`}
+            fill="none"
+            stroke={color}
+            strokeWidth={stroke}
+          />
           <line x1="0" y1="0" x2="100%" y2="100%" stroke={color} strokeWidth={stroke} />
           <line x1="100%" y1="0" x2="0" y2="100%" stroke={color} strokeWidth={stroke} />
         </svg>

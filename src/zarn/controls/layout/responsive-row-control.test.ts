@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../../values/debug-log.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
 import { layoutComponents } from "./layout-components.ts";
 
 afterEach(() => {
@@ -51,8 +51,16 @@ describe("ResponsiveRow", () => {
   });
 
   it.each([
-    ["stays on one line when the spans fit", [{ col: 6 }, { col: 6 }], { flexWrap: "", justifyContent: "center", alignItems: "stretch" }],
-    ["wraps when the spans exceed the columns", [{ col: 6 }, { col: 7 }], { flexWrap: "wrap", justifyContent: "center", alignItems: "flex-start" }],
+    [
+      "stays on one line when the spans fit",
+      [{ col: 6 }, { col: 6 }],
+      { flexWrap: "", justifyContent: "center", alignItems: "stretch" },
+    ],
+    [
+      "wraps when the spans exceed the columns",
+      [{ col: 6 }, { col: 7 }],
+      { flexWrap: "wrap", justifyContent: "center", alignItems: "flex-start" },
+    ],
   ])("%s", (_name, children, expected) => {
     const { line } = renderRow({ alignment: "center", vertical_alignment: "stretch" }, children);
     const { flexWrap, justifyContent, alignItems } = line().style;

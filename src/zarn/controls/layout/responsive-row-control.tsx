@@ -1,19 +1,24 @@
-import { useContext } from "react";
 import type { ComponentProps, CSSProperties, ReactElement } from "react";
-import type { Control } from "../../models/control.ts";
-import { getBreakpointNumber, parseResponsiveNumber } from "../../utils/responsive/responsive-number.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { errorText } from "../../values/error-text.ts";
-import { parseCrossAxisAlignment, parseMainAxisAlignment, parseWrapAlignment, parseWrapCrossAlignment } from "../../utils/geometry/enums.ts";
-import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
-import { cssNumber } from "../../utils/scalars/css-number.ts";
-import { ErrorControl } from "../../widgets/error-control.tsx";
-import { LayoutContext } from "../../contexts/layout-context.ts";
-import type { LayoutAxes } from "../../contexts/layout-context.ts";
-import { LayoutControl } from "../../binding/base-controls.tsx";
+import { useContext } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
 import { ControlIdKey } from "../../binding/control-keys.ts";
 import { ControlWidget } from "../../binding/control-widget.tsx";
+import type { LayoutAxes } from "../../contexts/layout-context.ts";
+import { LayoutContext } from "../../contexts/layout-context.ts";
+import type { Control } from "../../models/control.ts";
+import {
+  parseCrossAxisAlignment,
+  parseMainAxisAlignment,
+  parseWrapAlignment,
+  parseWrapCrossAlignment,
+} from "../../utils/geometry/enums.ts";
+import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
+import { getBreakpointNumber, parseResponsiveNumber } from "../../utils/responsive/responsive-number.ts";
+import { cssNumber } from "../../utils/scalars/css-number.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { errorText } from "../../values/error-text.ts";
+import { ErrorControl } from "../../widgets/error-control.tsx";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
 import { LayoutBox } from "./layout-box.tsx";
 import { flexLineClass } from "./layout-styles.tsx";
@@ -58,7 +63,11 @@ interface ResponsiveLayout {
   readonly cells: readonly { readonly child: Control; readonly span: number }[];
 }
 
-function responsiveLayout(control: Control, pageWidth: number, breakpoints: ReadonlyMap<string, number>): ResponsiveLayout {
+function responsiveLayout(
+  control: Control,
+  pageWidth: number,
+  breakpoints: ReadonlyMap<string, number>,
+): ResponsiveLayout {
   const resolve = (value: unknown, defaultValue: number): number =>
     getBreakpointNumber(parseResponsiveNumber(value, defaultValue), breakpoints, pageWidth);
   const cells: { child: Control; span: number }[] = [];
@@ -113,7 +122,10 @@ function ResponsiveLine({ control, axes, layout, ...wrapped }: ResponsiveLinePro
           child.notifyParent = false;
           return (
             // Each cell keeps its child's identity across rebuilds.
-            <div key={new ControlIdKey(child.id).elementKey} style={{ display: "grid", width: cellWidth(span, columns, spacing) }}>
+            <div
+              key={new ControlIdKey(child.id).elementKey}
+              style={{ display: "grid", width: cellWidth(span, columns, spacing) }}
+            >
               <ControlWidget control={child} />
             </div>
           );

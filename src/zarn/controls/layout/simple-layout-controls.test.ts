@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../../values/debug-log.ts";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
 import { layoutComponents } from "./layout-components.ts";
 
 // Card, Divider, VerticalDivider, Placeholder and SafeArea: the styles each draws with.
@@ -19,7 +19,10 @@ const scheme = parseTheme(undefined, "light").colorScheme;
 function renderIn(map: Record<string, unknown>) {
   const lines: string[] = [];
   setDebugLogSink((line) => lines.push(line));
-  const tree = renderControlTree({ _c: "Column", _i: 2, controls: [{ _i: 3, tooltip: "it", ...map }] } as never, layoutComponents);
+  const tree = renderControlTree(
+    { _c: "Column", _i: 2, controls: [{ _i: 3, tooltip: "it", ...map }] } as never,
+    layoutComponents,
+  );
   const element = tree.result.container.querySelector('[title="it"]') as HTMLElement | null;
   return { tree, element, lines };
 }
@@ -45,7 +48,14 @@ describe("Card", () => {
   });
 
   it("takes its colour, elevation, shape and margin from the properties", () => {
-    const { element } = renderIn({ _c: "Card", bgcolor: "#ff00ff00", elevation: 0, margin: 10, shape: { _type: "stadium" }, clip_behavior: "antiAlias" });
+    const { element } = renderIn({
+      _c: "Card",
+      bgcolor: "#ff00ff00",
+      elevation: 0,
+      margin: 10,
+      shape: { _type: "stadium" },
+      clip_behavior: "antiAlias",
+    });
     expect(styleOf(element, ["backgroundColor", "boxShadow", "borderRadius", "margin", "overflow"])).toEqual({
       backgroundColor: "#00ff00ff",
       boxShadow: "none",
@@ -58,8 +68,18 @@ describe("Card", () => {
 
 describe("Divider and VerticalDivider", () => {
   it.each([
-    ["Divider", { height: 20, thickness: 2, leading_indent: 8, color: "#ff0000ff" }, { height: "20px", paddingInlineStart: "8px" }, { height: "2px", backgroundColor: "#0000ffff" }],
-    ["VerticalDivider", { width: 12, trailing_indent: 4 }, { width: "12px", paddingBottom: "4px" }, { width: "1px", backgroundColor: scheme.outlineVariant?.toCss() }],
+    [
+      "Divider",
+      { height: 20, thickness: 2, leading_indent: 8, color: "#ff0000ff" },
+      { height: "20px", paddingInlineStart: "8px" },
+      { height: "2px", backgroundColor: "#0000ffff" },
+    ],
+    [
+      "VerticalDivider",
+      { width: 12, trailing_indent: 4 },
+      { width: "12px", paddingBottom: "4px" },
+      { width: "1px", backgroundColor: scheme.outlineVariant?.toCss() },
+    ],
   ])("draws a %s", (type, props, band, line) => {
     const { element, lines } = renderIn({ _c: type, ...props });
     expect(lines).toContain(`${type} build: 3`);
@@ -75,7 +95,12 @@ describe("Divider and VerticalDivider", () => {
 
 describe("Placeholder", () => {
   it("takes its fallback size where the parent leaves an axis unbounded, and crosses its box", () => {
-    const { element, lines } = renderIn({ _c: "Placeholder", fallback_height: 120, color: "#ff0000ff", stroke_width: 3 });
+    const { element, lines } = renderIn({
+      _c: "Placeholder",
+      fallback_height: 120,
+      color: "#ff0000ff",
+      stroke_width: 3,
+    });
     expect(lines).toContain("Placeholder build: 3");
     // A Column bounds the width and leaves the height open.
     expect(styleOf(element, ["height"])).toEqual({ height: "120px" });
@@ -95,7 +120,12 @@ describe("Placeholder", () => {
 describe("SafeArea", () => {
   // The device's insets on the other sides are checked in a browser, which reads env().
   it("keeps only the minimum padding on a side that does not avoid intrusions", () => {
-    const { element } = renderIn({ _c: "SafeArea", content: { _c: "Container", _i: 4 }, avoid_intrusions_top: false, minimum_padding: { top: 5, left: 2 } });
+    const { element } = renderIn({
+      _c: "SafeArea",
+      content: { _c: "Container", _i: 4 },
+      avoid_intrusions_top: false,
+      minimum_padding: { top: 5, left: 2 },
+    });
     expect(styleOf(element, ["paddingTop"])).toEqual({ paddingTop: "5px" });
   });
 
@@ -104,6 +134,8 @@ describe("SafeArea", () => {
     ["with hidden content", { content: { _c: "Container", _i: 4, visible: false } }],
   ])("shows the error element %s", (_name, props) => {
     const { tree } = renderIn({ _c: "SafeArea", ...props });
-    expect(tree.result.container.querySelector("[data-zarn-error]")?.textContent).toBe("SafeArea.content must be provided and visible");
+    expect(tree.result.container.querySelector("[data-zarn-error]")?.textContent).toBe(
+      "SafeArea.content must be provided and visible",
+    );
   });
 });

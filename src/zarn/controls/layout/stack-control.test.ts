@@ -13,7 +13,11 @@ function renderStack(map: Record<string, unknown>): HTMLElement {
 
 describe("Stack", () => {
   it.each([
-    ["the defaults: top start, clipped, a positioning host", {}, { justifyItems: "start", alignItems: "start", overflow: "hidden", position: "relative" }],
+    [
+      "the defaults: top start, clipped, a positioning host",
+      {},
+      { justifyItems: "start", alignItems: "start", overflow: "hidden", position: "relative" },
+    ],
     ["an alignment", { alignment: { x: 1, y: 0 } }, { justifyItems: "right", alignItems: "center" }],
     ["the expand fit", { fit: "expand" }, { justifyItems: "stretch", alignItems: "stretch" }],
     ["no clip", { clip_behavior: "none" }, { overflow: "" }],

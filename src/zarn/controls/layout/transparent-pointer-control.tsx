@@ -1,9 +1,9 @@
-import { useEffect, useRef } from "react";
 import type { ReactElement } from "react";
-import type { Control } from "../../models/control.ts";
-import { debugLog } from "../../values/debug-log.ts";
+import { useEffect, useRef } from "react";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
+import type { Control } from "../../models/control.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { LayoutBox } from "./layout-box.tsx";
 
 /**

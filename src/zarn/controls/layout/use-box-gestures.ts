@@ -1,9 +1,9 @@
-import { useEffect, useRef } from "react";
 import type { PointerEvent } from "react";
-import type { Control } from "../../models/control.ts";
-import { tapDownDetailsToMap } from "../../utils/events/tap-down-details-to-map.ts";
+import { useEffect, useRef } from "react";
 import { hasControlActions } from "../../binding/has-control-actions.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
+import type { Control } from "../../models/control.ts";
+import { tapDownDetailsToMap } from "../../utils/events/tap-down-details-to-map.ts";
 
 /** The pointer handlers of a box that reports taps, long presses and hovering. */
 export interface BoxGestureHandlers {
@@ -32,7 +32,9 @@ export function useBoxGestures(
   enabled: boolean,
   onPress?: (event: PointerEvent<HTMLElement>) => void,
 ): BoxGestureHandlers {
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(null);
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(
+    null,
+  );
   useEffect(() => () => cancel(press.current), []);
   if (!enabled) return {};
   const taps = control.hasEventHandler("click") || hasControlActions(control);
@@ -40,7 +42,12 @@ export function useBoxGestures(
     onPointerDown: (event) => {
       onPress?.(event);
       cancel(press.current);
-      const state = { x: event.clientX, y: event.clientY, timer: null as ReturnType<typeof setTimeout> | null, long: false };
+      const state = {
+        x: event.clientX,
+        y: event.clientY,
+        timer: null as ReturnType<typeof setTimeout> | null,
+        long: false,
+      };
       press.current = state;
       if (control.hasEventHandler("long_press")) {
         state.timer = setTimeout(() => {

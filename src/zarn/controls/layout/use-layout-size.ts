@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from "react";
 import type { RefObject } from "react";
+import { useLayoutEffect, useState } from "react";
 import type { Size } from "../../utils/geometry/size.ts";
 
 /**
@@ -14,7 +14,11 @@ export function useLayoutSize(ref: RefObject<Element | null>, enabled: boolean, 
     const observer = new ResizeObserver(([entry]) => {
       const box = entry?.borderBoxSize[0];
       if (box === undefined) return;
-      setSize((last) => (last !== null && last.width === box.inlineSize && last.height === box.blockSize ? last : { width: box.inlineSize, height: box.blockSize }));
+      setSize((last) =>
+        last !== null && last.width === box.inlineSize && last.height === box.blockSize
+          ? last
+          : { width: box.inlineSize, height: box.blockSize },
+      );
     });
     observer.observe(element);
     return () => observer.disconnect();

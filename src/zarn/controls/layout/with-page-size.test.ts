@@ -3,8 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
-import type { PageSizeViewModel } from "../../models/page-size-view-model.ts";
 import { ZarnBackendContext } from "../../contexts/zarn-backend-context.ts";
+import type { PageSizeViewModel } from "../../models/page-size-view-model.ts";
 import { withPageSize } from "./with-page-size.tsx";
 
 afterEach(cleanup);
@@ -15,7 +15,11 @@ function renderPageSize(): { backend: ZarnBackend; seen: PageSizeViewModel[]; te
   const seen: PageSizeViewModel[] = [];
   const element = withPageSize((pageSize) => {
     seen.push(pageSize);
-    return createElement("b", null, `${pageSize.size.width}x${pageSize.size.height} sm=${pageSize.breakpoints.get("sm")}`);
+    return createElement(
+      "b",
+      null,
+      `${pageSize.size.width}x${pageSize.size.height} sm=${pageSize.breakpoints.get("sm")}`,
+    );
   });
   const result = render(createElement(ZarnBackendContext, { value: { backend, extensions: [] } }, element));
   return { backend, seen, text: () => result.container.textContent };

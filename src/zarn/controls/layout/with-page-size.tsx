@@ -1,7 +1,7 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { ReactElement, ReactNode } from "react";
-import { PageSizeViewModel } from "../../models/page-size-view-model.ts";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import { PageSizeViewModel } from "../../models/page-size-view-model.ts";
 
 /**
  * The element `builder` makes for the page size and its breakpoints. It re-renders when the size
@@ -11,7 +11,11 @@ export function withPageSize(builder: (pageSize: PageSizeViewModel) => ReactNode
   return <PageSizeSubscription builder={builder} />;
 }
 
-function PageSizeSubscription({ builder }: { readonly builder: (pageSize: PageSizeViewModel) => ReactNode }): ReactElement {
+function PageSizeSubscription({
+  builder,
+}: {
+  readonly builder: (pageSize: PageSizeViewModel) => ReactNode;
+}): ReactElement {
   const { backend } = useZarnBackend();
   const last = useRef<PageSizeViewModel | null>(null);
   const subscribe = useCallback((listener: () => void) => backend.subscribe(listener), [backend]);

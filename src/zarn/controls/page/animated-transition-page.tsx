@@ -1,9 +1,9 @@
-import { useContext, useEffect, useInsertionEffect, useRef, useState } from "react";
 import type { AnimationEvent, CSSProperties, ReactElement, ReactNode } from "react";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
-import type { Theme } from "../../utils/theme/theme.ts";
+import { useContext, useEffect, useInsertionEffect, useRef, useState } from "react";
 import { ThemeContext } from "../../contexts/theme-context.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
+import type { Theme } from "../../utils/theme/theme.ts";
 import { viewStyles } from "./view-styles.ts";
 
 export interface AnimatedTransitionPageProps {
@@ -34,7 +34,8 @@ export interface AnimatedTransitionPageProps {
  * unless the page fades or is a full-screen dialog.
  */
 export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): ReactElement {
-  const { pageKey, fade, durationMs, fullscreenDialog, child, exiting, covered, under, rtl, onEntered, onExited } = props;
+  const { pageKey, fade, durationMs, fullscreenDialog, child, exiting, covered, under, rtl, onEntered, onExited } =
+    props;
   const { backend } = useZarnBackend();
   const theme = useContext(ThemeContext) ?? fallbackTheme();
   const kind = viewStyles.kind({ fade, durationMs, fullscreenDialog }, theme.pageTransitions, backend.platform);
@@ -73,7 +74,11 @@ export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): Reac
   };
 
   // The page below moves with the platform's transition whatever its own (a first page fades).
-  const underKind = viewStyles.kind({ fade: false, durationMs: 1, fullscreenDialog: false }, theme.pageTransitions, backend.platform);
+  const underKind = viewStyles.kind(
+    { fade: false, durationMs: 1, fullscreenDialog: false },
+    theme.pageTransitions,
+    backend.platform,
+  );
   const style: CSSProperties = {
     ...PAGE,
     ...(phase !== null
@@ -85,7 +90,13 @@ export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): Reac
     ...(covered ? { visibility: "hidden" } : {}),
   };
   return (
-    <div data-zarn-page={pageKey} data-exiting={exiting ? "" : undefined} style={style} inert={covered || exiting} onAnimationEnd={onAnimationEnd}>
+    <div
+      data-zarn-page={pageKey}
+      data-exiting={exiting ? "" : undefined}
+      style={style}
+      inert={covered || exiting}
+      onAnimationEnd={onAnimationEnd}
+    >
       {child}
     </div>
   );
@@ -94,7 +105,13 @@ export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): Reac
 /** Extra time after the duration before a phase counts as finished without its end event. */
 const fallbackMarginMs = 100;
 
-const PAGE: CSSProperties = { position: "absolute", inset: 0, display: "flex", flexDirection: "column", overflow: "hidden" };
+const PAGE: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  overflow: "hidden",
+};
 
 let defaultTheme: Theme | null = null;
 

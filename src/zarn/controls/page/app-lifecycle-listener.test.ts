@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppLifecycleListener } from "./app-lifecycle-listener.ts";
 import type { AppLifecycleTransition, LifecycleWindow } from "./app-lifecycle-listener.ts";
+import { AppLifecycleListener } from "./app-lifecycle-listener.ts";
 
 /** A window whose visibility and focus the test sets, firing the events a browser would. */
 class FakeWindow extends EventTarget implements LifecycleWindow {
@@ -50,7 +50,13 @@ describe("AppLifecycleListener", () => {
     ["a blur and a focus", true, true, ["blur", "focus"], ["inactive", "resume"]],
     ["freezing and resuming a hidden page", false, false, ["freeze", "resume"], []],
     ["freezing a visible page", true, false, ["freeze", "resume"], ["hide", "pause", "restart", "show"]],
-    ["the back-forward cache", true, true, ["pagehide:persisted", "pageshow:persisted"], ["inactive", "hide", "pause", "restart", "show", "resume"]],
+    [
+      "the back-forward cache",
+      true,
+      true,
+      ["pagehide:persisted", "pageshow:persisted"],
+      ["inactive", "hide", "pause", "restart", "show", "resume"],
+    ],
     ["unloading", true, true, ["pagehide"], ["detach"]],
     ["unloading a hidden page", false, false, ["pagehide"], ["detach"]],
     ["a second visibility report of the same state", true, true, ["visible", "focus"], []],

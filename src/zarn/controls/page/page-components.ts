@@ -1,6 +1,6 @@
 import type { ControlComponent } from "../../binding/control-component.ts";
-import { PageControl } from "./page-control.tsx";
 import { rareComponent } from "../rare-component.ts";
+import { PageControl } from "./page-control.tsx";
 import { ViewControl } from "./view-control.tsx";
 
 /** The page, its views and nested apps; a nested app's element is fetched on first use. */

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from "@testing-library/react";
-import { useContext } from "react";
 import type { ReactElement } from "react";
+import { useContext } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
 import type { ControlComponent } from "../../binding/control-component.ts";
+import { ControlWidget } from "../../binding/control-widget.tsx";
+import { ThemeContext } from "../../contexts/theme-context.ts";
+import { ZarnBackendContext } from "../../contexts/zarn-backend-context.ts";
 import { ZarnCoreExtension } from "../../core-extension.ts";
 import type { ZarnExtension } from "../../extension.ts";
 import { Color } from "../../utils/colors/color.ts";
 import { colorSchemeFromSeed } from "../../utils/theme/color-scheme-from-seed.ts";
 import { defaultColorSchemes } from "../../utils/theme/default-color-schemes.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
-import { ThemeContext } from "../../contexts/theme-context.ts";
-import { ZarnBackendContext } from "../../contexts/zarn-backend-context.ts";
-import { ControlWidget } from "../../binding/control-widget.tsx";
 import { PageControl } from "./page-control.tsx";
 
 // Nothing here loads the colour library before the page asks for it, as on a freshly opened page.
@@ -22,14 +22,20 @@ afterEach(cleanup);
 describe("PageControl with a seed colour other than the default", () => {
   it("renders with the default scheme until the colour library is in, then with the seed's", async () => {
     const backend = new ZarnBackend({ pageUrl: "mock" });
-    backend.page.update({ views: [{ _c: "View", _i: 10, route: "/" }], theme: { color_scheme_seed: "#4caf50" } }, false);
+    backend.page.update(
+      { views: [{ _c: "View", _i: 10, route: "/" }], theme: { color_scheme_seed: "#4caf50" } },
+      false,
+    );
     const seen: Theme[] = [];
     const View: ControlComponent = (): ReactElement => {
       const theme = useContext(ThemeContext);
       if (theme !== null) seen.push(theme);
       return <i />;
     };
-    const views: ZarnExtension = { createWidget: (key, control) => (control.type === "View" ? <View key={key?.elementKey} control={control} /> : null) };
+    const views: ZarnExtension = {
+      createWidget: (key, control) =>
+        control.type === "View" ? <View key={key?.elementKey} control={control} /> : null,
+    };
     const scope = { backend, extensions: [views, new ZarnCoreExtension(new Map([["Page", PageControl]]))] };
     render(
       <ZarnBackendContext value={scope}>

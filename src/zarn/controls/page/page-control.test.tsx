@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { useContext } from "react";
 import type { ReactElement } from "react";
+import { useContext } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
+import { buildWidgets } from "../../binding/build-widgets.tsx";
 import type { ControlComponent } from "../../binding/control-component.ts";
-import { ZarnCoreExtension } from "../../core-extension.ts";
-import type { ZarnExtension } from "../../extension.ts";
-import type { OutgoingValue } from "../../values/wire-value.ts";
-import { setDebugLogSink } from "../../values/debug-log.ts";
-import type { Theme } from "../../utils/theme/theme.ts";
-import { SeedColorSchemes } from "../../utils/theme/seed-color-schemes.ts";
-import { PageContext } from "../../contexts/page-context.ts";
+import { ControlWidget } from "../../binding/control-widget.tsx";
 import type { PageContextValue } from "../../contexts/page-context.ts";
+import { PageContext } from "../../contexts/page-context.ts";
 import { ThemeContext } from "../../contexts/theme-context.ts";
 import { ZarnBackendContext } from "../../contexts/zarn-backend-context.ts";
-import { buildWidgets } from "../../binding/build-widgets.tsx";
-import { ControlWidget } from "../../binding/control-widget.tsx";
+import { ZarnCoreExtension } from "../../core-extension.ts";
+import type { ZarnExtension } from "../../extension.ts";
+import { SeedColorSchemes } from "../../utils/theme/seed-color-schemes.ts";
+import type { Theme } from "../../utils/theme/theme.ts";
+import { setDebugLogSink } from "../../values/debug-log.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
 import { PageControl } from "./page-control.tsx";
 
 interface Seen {
@@ -41,11 +41,17 @@ interface RenderOptions {
 
 /** Renders the page element for a session whose page has `props` and one view. */
 function renderPage(props: Record<string, OutgoingValue>, options: RenderOptions = {}) {
-  const backend = new ZarnBackend({ pageUrl: "mock", ...(options.controlId === undefined ? {} : { controlId: options.controlId }) });
+  const backend = new ZarnBackend({
+    pageUrl: "mock",
+    ...(options.controlId === undefined ? {} : { controlId: options.controlId }),
+  });
   const page = backend.page;
   page.update({ views: [{ _c: "View", _i: 10, route: "/" }], ...props }, false);
   const seen: Seen[] = [];
-  const elements = new Map<string, ControlComponent>([["View", probeView(seen)], ["Probe", Probe]]);
+  const elements = new Map<string, ControlComponent>([
+    ["View", probeView(seen)],
+    ["Probe", Probe],
+  ]);
   const testElements: ZarnExtension = {
     createWidget: (key, control) => {
       const Element = elements.get(control.type);
@@ -62,7 +68,9 @@ function renderPage(props: Record<string, OutgoingValue>, options: RenderOptions
   vi.spyOn(backend, "triggerControlEventById").mockImplementation((id, name, data) => {
     if (id === page.id) sent.push([name, data ?? null]);
   });
-  const result = render(options.enclosing === undefined ? app : <PageContext value={options.enclosing}>{app}</PageContext>);
+  const result = render(
+    options.enclosing === undefined ? app : <PageContext value={options.enclosing}>{app}</PageContext>,
+  );
   const root = (): HTMLElement => {
     const element = result.container.querySelector<HTMLElement>("[data-zarn-page]");
     if (element === null) throw new Error("Expected the page's root element, found none");
@@ -122,7 +130,7 @@ describe("PageControl", () => {
     expect(last().theme?.brightness).toBe("dark");
   });
 
-  it("takes the dark theme from \"dark_theme\", else from \"theme\"", () => {
+  it('takes the dark theme from "dark_theme", else from "theme"', () => {
     const { page, last, update } = renderPage({ theme_mode: "dark", theme: { scaffold_bgcolor: "#102030" } });
     expect(last().theme?.scaffoldBgcolor.toCss()).toBe("#102030ff");
     update({ dark_theme: { scaffold_bgcolor: "#405060" } });
@@ -162,7 +170,9 @@ describe("PageControl", () => {
     expect(root().getAttribute("style")).toMatch(/background-color: (#102030ff|rgb\(16, 32, 48\))/);
     update({ theme_mode: "dark", theme_animation_style: { duration: 500, curve: "easeIn" } });
     expect(root().style.getPropertyValue("color-scheme")).toBe("dark");
-    expect(root().style.getPropertyValue("transition")).toMatch(/^background-color 500ms cubic-bezier\(.+\), color 500ms cubic-bezier\(.+\)$/);
+    expect(root().style.getPropertyValue("transition")).toMatch(
+      /^background-color 500ms cubic-bezier\(.+\), color 500ms cubic-bezier\(.+\)$/,
+    );
     update({ theme_animation_style: { duration: 0 } });
     expect(root().style.getPropertyValue("transition")).toBe("");
   });
@@ -180,8 +190,18 @@ describe("PageControl", () => {
 
   it.each<[string, Record<string, OutgoingValue> | null, string[], string]>([
     ["no configuration", null, ["fr-CA"], "en-US"],
-    ["the best supported match of the platform's languages", { supported_locales: [{ language_code: "de" }, { language_code: "fr", country_code: "CA" }] }, ["fr-CA", "de"], "fr-CA"],
-    ["the current locale", { supported_locales: [{ language_code: "de" }], current_locale: { language_code: " de ", country_code: "AT" } }, ["fr-CA"], "de-AT"],
+    [
+      "the best supported match of the platform's languages",
+      { supported_locales: [{ language_code: "de" }, { language_code: "fr", country_code: "CA" }] },
+      ["fr-CA", "de"],
+      "fr-CA",
+    ],
+    [
+      "the current locale",
+      { supported_locales: [{ language_code: "de" }], current_locale: { language_code: " de ", country_code: "AT" } },
+      ["fr-CA"],
+      "de-AT",
+    ],
     ["an empty list of supported locales", { supported_locales: [] }, ["de-DE"], "en-US"],
   ])("sets the language from %s", (_name, configuration, platform, lang) => {
     languages = platform;
@@ -220,8 +240,26 @@ describe("PageControl", () => {
       pressKey({ key: "A", shiftKey: true });
       pressKey({ key: "a", ctrlKey: true, altKey: true, metaKey: true });
       expect(sent).toEqual([
-        ["keyboard_event", new Map<string, OutgoingValue>([["key", "A"], ["shift", true], ["ctrl", false], ["alt", false], ["meta", false]])],
-        ["keyboard_event", new Map<string, OutgoingValue>([["key", "A"], ["shift", false], ["ctrl", true], ["alt", true], ["meta", true]])],
+        [
+          "keyboard_event",
+          new Map<string, OutgoingValue>([
+            ["key", "A"],
+            ["shift", true],
+            ["ctrl", false],
+            ["alt", false],
+            ["meta", false],
+          ]),
+        ],
+        [
+          "keyboard_event",
+          new Map<string, OutgoingValue>([
+            ["key", "A"],
+            ["shift", false],
+            ["ctrl", true],
+            ["alt", true],
+            ["meta", true],
+          ]),
+        ],
       ]);
     });
 
@@ -291,12 +329,20 @@ describe("PageControl", () => {
     };
 
     it("are sent with a handler, only when the list differs from the last one", () => {
-      const { root, sent } = renderPage({ on_locale_change: true, locale_configuration: { supported_locales: [{ language_code: "en" }, { language_code: "de" }] } });
+      const { root, sent } = renderPage({
+        on_locale_change: true,
+        locale_configuration: { supported_locales: [{ language_code: "en" }, { language_code: "de" }] },
+      });
       change(["en-US"]);
       change(["de-CH", "en-US"]);
       change(["de-CH", "en-US"]);
       change(["en-US", "de-CH"]);
-      const map = (language: string, country: string) => new Map([["language_code", language], ["country_code", country], ["script_code", null]]);
+      const map = (language: string, country: string) =>
+        new Map([
+          ["language_code", language],
+          ["country_code", country],
+          ["script_code", null],
+        ]);
       expect(sent).toEqual([
         ["locale_change", { locales: [map("de", "CH"), map("en", "US")] }],
         ["locale_change", { locales: [map("en", "US"), map("de", "CH")] }],
@@ -305,7 +351,9 @@ describe("PageControl", () => {
     });
 
     it("are not sent without a handler, yet the language follows them", () => {
-      const { root, sent } = renderPage({ locale_configuration: { supported_locales: [{ language_code: "en" }, { language_code: "de" }] } });
+      const { root, sent } = renderPage({
+        locale_configuration: { supported_locales: [{ language_code: "en" }, { language_code: "de" }] },
+      });
       change(["de-CH"]);
       expect(sent).toEqual([]);
       expect(root().lang).toBe("de");
@@ -344,7 +392,13 @@ describe("PageControl", () => {
       const { page } = renderPage({});
       const info = (await page.invokeMethod("get_device_info", new Map(), 1)) as Map<string, OutgoingValue>;
       expect(info.size).toBe(27);
-      expect(info.get("locales")).toEqual([new Map([["language_code", "pt"], ["country_code", "BR"], ["script_code", null]])]);
+      expect(info.get("locales")).toEqual([
+        new Map([
+          ["language_code", "pt"],
+          ["country_code", "BR"],
+          ["script_code", null],
+        ]),
+      ]);
     });
 
     it("stops answering when the page is gone", async () => {
@@ -371,10 +425,17 @@ describe("PageControl", () => {
           }
         },
       );
-      Object.defineProperty(document, "fonts", { configurable: true, value: { add: (face: { family: string }) => added.push(face.family) } });
+      Object.defineProperty(document, "fonts", {
+        configurable: true,
+        value: { add: (face: { family: string }) => added.push(face.family) },
+      });
       const lines: string[] = [];
       setDebugLogSink((line) => lines.push(line));
-      const fonts = { Pacifico: "https://fonts.example/pacifico.ttf", Lost: "https://fonts.example/missing.ttf", Mono: "https://fonts.example/mono.ttf" };
+      const fonts = {
+        Pacifico: "https://fonts.example/pacifico.ttf",
+        Lost: "https://fonts.example/missing.ttf",
+        Mono: "https://fonts.example/mono.ttf",
+      };
       renderPage({ fonts });
       renderPage({ fonts: { Pacifico: "https://fonts.example/pacifico.ttf" } });
       await vi.waitFor(() => expect(added.toSorted()).toEqual(["Mono", "Pacifico"]));

@@ -1,36 +1,45 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { CSSProperties, ReactElement } from "react";
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { ZarnBackend } from "../../backend/zarn-backend.ts";
+import { BaseControl } from "../../binding/base-controls.tsx";
+import type { PageContextValue, PageDesign } from "../../contexts/page-context.ts";
+import { PageContext } from "../../contexts/page-context.ts";
+import { ThemeContext } from "../../contexts/theme-context.ts";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { Control, InvokeMethodListener, PropertyValue } from "../../models/control.ts";
 import { parseTargetPlatform } from "../../models/target-platform.ts";
 import { usePageRouting } from "../../routing/use-page-routing.tsx";
+import type { ServiceSetupState } from "../../services/ensure-service-registries.ts";
+import { ensureServiceRegistries } from "../../services/ensure-service-registries.ts";
 import { parseAnimationStyle } from "../../utils/animation/animation-style.ts";
-import { localeToMap, parseLocaleConfiguration } from "../../utils/locale/locale.ts";
-import type { LocaleConfiguration } from "../../utils/locale/locale.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { deepEquals } from "../../values/deep-equals.ts";
 import { FontLoader } from "../../utils/fonts/font-loader.ts";
 import { resolveFontSource } from "../../utils/fonts/resolve-font-source.ts";
-import { asValueMap } from "../../utils/scalars/value-map.ts";
+import type { LocaleConfiguration } from "../../utils/locale/locale.ts";
+import { localeToMap, parseLocaleConfiguration } from "../../utils/locale/locale.ts";
 import { localeData } from "../../utils/locale/locale-data.ts";
 import { parseBool } from "../../utils/scalars/numbers.ts";
+import { asValueMap } from "../../utils/scalars/value-map.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import { SeedColorSchemes } from "../../utils/theme/seed-color-schemes.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { parseThemeMode } from "../../utils/theme/theme-enums.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { deepEquals } from "../../values/deep-equals.ts";
 import { valueText } from "../../values/value-text.ts";
-import { PageContext } from "../../contexts/page-context.ts";
-import type { PageContextValue, PageDesign } from "../../contexts/page-context.ts";
-import { ThemeContext } from "../../contexts/theme-context.ts";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import { AppLifecycleListener } from "./app-lifecycle-listener.ts";
-import { BaseControl } from "../../binding/base-controls.tsx";
-import { ensureServiceRegistries } from "../../services/ensure-service-registries.ts";
-import type { ServiceSetupState } from "../../services/ensure-service-registries.ts";
 import { PageKeyboardHandler } from "./page-keyboard-handler.ts";
-import { pageMethods } from "./page-methods.ts";
 import type { PageMethodContext } from "./page-methods.ts";
+import { pageMethods } from "./page-methods.ts";
 
 /**
  * The element of the page: the application frame. It chooses the design, decodes the light and
@@ -71,9 +80,11 @@ export function PageControl({ control }: { readonly control: Control }): ReactEl
   const theme = dark ? darkTheme : lightTheme;
 
   const platformLanguages = usePlatformLanguages(control);
-  const locales = parseLocaleConfiguration(control.get("locale_configuration"), localeData.isSupported) ?? DEFAULT_LOCALES;
+  const locales =
+    parseLocaleConfiguration(control.get("locale_configuration"), localeData.isSupported) ?? DEFAULT_LOCALES;
   const locale =
-    locales.currentLocale ?? localeData.resolve(locales.supportedLocales, platformLanguages.map(localeData.fromLanguageTag));
+    locales.currentLocale ??
+    localeData.resolve(locales.supportedLocales, platformLanguages.map(localeData.fromLanguageTag));
 
   const title = control.getString("title", "");
   useEffect(() => {
@@ -155,9 +166,7 @@ function rootStyle(theme: Theme, animationStyle: PropertyValue): CSSProperties {
     fontFamily: textStyleCss(theme.textTheme.bodyMedium).fontFamily,
     colorScheme: theme.brightness,
     transition:
-      milliseconds > 0
-        ? `background-color ${milliseconds}ms ${easing}, color ${milliseconds}ms ${easing}`
-        : undefined,
+      milliseconds > 0 ? `background-color ${milliseconds}ms ${easing}, color ${milliseconds}ms ${easing}` : undefined,
   };
 }
 
@@ -236,7 +245,11 @@ function usePageServices(page: Control, backend: ZarnBackend): void {
 }
 
 /** Answers the Python program's calls on the page while the page is shown. */
-function usePageMethods(page: Control, root: { readonly current: HTMLElement | null }, pushRoute: (route: string) => void): void {
+function usePageMethods(
+  page: Control,
+  root: { readonly current: HTMLElement | null },
+  pushRoute: (route: string) => void,
+): void {
   const latestPushRoute = useRef(pushRoute);
   latestPushRoute.current = pushRoute;
   useEffect(() => {

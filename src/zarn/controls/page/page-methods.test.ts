@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { pageMethods } from "./page-methods.ts";
 import type { OrientationLock, PageMethodContext } from "./page-methods.ts";
+import { pageMethods } from "./page-methods.ts";
 
 /** A context without a screenshot target, recording routes and orientation calls. */
 function context(orientation: OrientationLock | null = null): PageMethodContext & { routes: string[] } {
   const routes: string[] = [];
-  return { routes, screenshotTarget: () => null, pushRoute: (route) => routes.push(route), orientation, devicePixelRatio: 2 };
+  return {
+    routes,
+    screenshotTarget: () => null,
+    pushRoute: (route) => routes.push(route),
+    orientation,
+    devicePixelRatio: 2,
+  };
 }
 
 function call(name: string, ctx: PageMethodContext, args: Record<string, unknown> = {}): Promise<unknown> {
@@ -29,15 +35,24 @@ describe("page methods", () => {
       ["only unknown names", { orientations: ["upsideDown"] }, "unlock"],
     ])("%s", async (_name, args, expected) => {
       const calls: string[] = [];
-      const lock: OrientationLock = { lock: async (type) => void calls.push(`lock ${type}`), unlock: () => void calls.push("unlock") };
+      const lock: OrientationLock = {
+        lock: async (type) => void calls.push(`lock ${type}`),
+        unlock: () => void calls.push("unlock"),
+      };
       await expect(call("set_allowed_device_orientations", context(lock), args)).resolves.toBeNull();
       expect(calls).toEqual([expected]);
     });
 
     it("answers nothing when the lock is refused or missing", async () => {
-      const refusing: OrientationLock = { lock: () => Promise.reject(new Error("NotSupportedError: needs full screen")) };
-      await expect(call("set_allowed_device_orientations", context(refusing), { orientations: ["portraitUp"] })).resolves.toBeNull();
-      await expect(call("set_allowed_device_orientations", context(null), { orientations: ["portraitUp"] })).resolves.toBeNull();
+      const refusing: OrientationLock = {
+        lock: () => Promise.reject(new Error("NotSupportedError: needs full screen")),
+      };
+      await expect(
+        call("set_allowed_device_orientations", context(refusing), { orientations: ["portraitUp"] }),
+      ).resolves.toBeNull();
+      await expect(
+        call("set_allowed_device_orientations", context(null), { orientations: ["portraitUp"] }),
+      ).resolves.toBeNull();
     });
   });
 

@@ -1,11 +1,11 @@
-import { Duration } from "../../values/duration.ts";
-import type { OutgoingValue } from "../../values/wire-value.ts";
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { deviceInfo } from "../../utils/platform/device-info.ts";
-import { errorText } from "../../values/error-text.ts";
 import { parseDouble } from "../../utils/scalars/numbers.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { Duration } from "../../values/duration.ts";
+import { errorText } from "../../values/error-text.ts";
 import { valueText } from "../../values/value-text.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
 
 /** What the page's methods work on. */
 export interface PageMethodContext {

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, waitFor } from "@testing-library/react";
-import { createElement, useEffect, useState } from "react";
 import type { ReactElement, ReactNode } from "react";
+import { createElement, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
-import type { ControlComponent } from "../../binding/control-component.ts";
-import type { ZarnExtension } from "../../extension.ts";
-import { Control } from "../../models/control.ts";
-import type { PropertyUpdate } from "../../models/control.ts";
-import { ZarnBackendContext } from "../../contexts/zarn-backend-context.ts";
 import { buildWidgets } from "../../binding/build-widgets.tsx";
+import type { ControlComponent } from "../../binding/control-component.ts";
 import { ControlWidget } from "../../binding/control-widget.tsx";
+import { ZarnBackendContext } from "../../contexts/zarn-backend-context.ts";
+import type { ZarnExtension } from "../../extension.ts";
+import type { PropertyUpdate } from "../../models/control.ts";
+import { Control } from "../../models/control.ts";
 import { HeroControl } from "../images/hero-control.tsx";
-import { PageNavigator } from "./page-navigator.tsx";
 import type { NavigatorPage } from "./page-navigator.tsx";
+import { PageNavigator } from "./page-navigator.tsx";
 
 // The navigator's hero flights with real Hero controls: which heroes fly, when, and what is left
 // after a flight lands or is cut short. Flights here take the pages' 300 ms.
@@ -46,7 +46,12 @@ function heroRow(label: string, tags: readonly string[]): ReactElement {
   const map: PropertyUpdate = {
     _c: "Row",
     _i: nextId++,
-    controls: tags.map((tag) => ({ _c: "Hero", _i: nextId++, tag, content: { _c: "Box", _i: nextId++, value: `${label} ${tag}` } })),
+    controls: tags.map((tag) => ({
+      _c: "Hero",
+      _i: nextId++,
+      tag,
+      content: { _c: "Box", _i: nextId++, value: `${label} ${tag}` },
+    })),
   };
   return <ControlWidget control={Control.fromMap(map, backend, backend.page)} />;
 }
@@ -113,7 +118,10 @@ describe("hero flights between the top pages", () => {
   ])("flies nothing when %s", async (_case, durationMs) => {
     const navigator = show([page("/", heroRow("home", ["photo"]))]);
     await frame();
-    navigator.rerender([page("/", heroRow("home", ["photo"])), page("/b", heroRow("b", durationMs > 0 ? ["other"] : ["photo"]), durationMs)]);
+    navigator.rerender([
+      page("/", heroRow("home", ["photo"])),
+      page("/b", heroRow("b", durationMs > 0 ? ["other"] : ["photo"]), durationMs),
+    ]);
     await frame();
     expect(shuttles()).toEqual([]);
     expect(hiddenHeroes()).toEqual([]);

@@ -1,13 +1,13 @@
-import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef } from "react";
 import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
+import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef } from "react";
 import type { NavigatorPageContextValue, PopGuard } from "../../contexts/navigator-page-context.ts";
 import { NavigatorPageContext } from "../../contexts/navigator-page-context.ts";
-import type { PageNavigatorHandle } from "../../routing/simple-router-delegate.ts";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import { ThemeContext } from "../../contexts/theme-context.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
-import { AnimatedTransitionPage } from "./animated-transition-page.tsx";
+import type { PageNavigatorHandle } from "../../routing/simple-router-delegate.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import { flyHeroes } from "../images/fly-heroes.ts";
+import { AnimatedTransitionPage } from "./animated-transition-page.tsx";
 import { viewStyles } from "./view-styles.ts";
 
 /** One page the navigator shows, keyed by its view's route. */
@@ -61,7 +61,8 @@ export function PageNavigator({ pages, handleRef, onPopped, onLeave, rtl }: Page
   previous.current = pages;
 
   const shown: { page: NavigatorPage; exiting: boolean }[] = pages.map((page) => ({ page, exiting: false }));
-  for (const { page, index } of exiting.current.values()) shown.splice(Math.min(index, shown.length), 0, { page, exiting: true });
+  for (const { page, index } of exiting.current.values())
+    shown.splice(Math.min(index, shown.length), 0, { page, exiting: true });
 
   useImperativeHandle(handleRef, () => ({
     maybePop() {
@@ -172,14 +173,17 @@ function topChange(
 
 /** The layer of the page `key` among the navigator's children (a leaving page's too). */
 function pageElement(navigator: HTMLElement, key: string): HTMLElement | null {
-  for (const child of navigator.children) if (child instanceof HTMLElement && child.dataset.zarnPage === key) return child;
+  for (const child of navigator.children)
+    if (child instanceof HTMLElement && child.dataset.zarnPage === key) return child;
   return null;
 }
 
 function pageContext(
   page: NavigatorPage,
   guards: Map<string, PopGuard>,
-  latest: { readonly current: { readonly pages: readonly NavigatorPage[]; onPopped(key: string): void; onLeave(): void } },
+  latest: {
+    readonly current: { readonly pages: readonly NavigatorPage[]; onPopped(key: string): void; onLeave(): void };
+  },
 ): NavigatorPageContextValue {
   return {
     route: page.key,

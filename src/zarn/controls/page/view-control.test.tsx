@@ -2,18 +2,29 @@
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ControlComponent } from "../../binding/control-component.ts";
+import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import type { PropertyUpdate } from "../../models/control.ts";
 import { Message } from "../../protocol/message.ts";
 import { MessageAction } from "../../protocol/message-action.ts";
-import { startRoutingApp } from "../../routing/routing-app.fixture.tsx";
 import type { RoutingApp } from "../../routing/routing-app.fixture.tsx";
+import { startRoutingApp } from "../../routing/routing-app.fixture.tsx";
 import { setDebugLogSink } from "../../values/debug-log.ts";
-import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { textComponents } from "../text/text-components.ts";
 import { ViewControl } from "./view-control.tsx";
 
-const text = (id: number, value: string, props: PropertyUpdate = {}): PropertyUpdate => ({ _c: "Text", _i: id, value, ...props });
-const view = (id: number, route: string, props: PropertyUpdate = {}): PropertyUpdate => ({ _c: "View", _i: id, route, controls: [], ...props });
+const text = (id: number, value: string, props: PropertyUpdate = {}): PropertyUpdate => ({
+  _c: "Text",
+  _i: id,
+  value,
+  ...props,
+});
+const view = (id: number, route: string, props: PropertyUpdate = {}): PropertyUpdate => ({
+  _c: "View",
+  _i: id,
+  route,
+  controls: [],
+  ...props,
+});
 
 let app: RoutingApp | null = null;
 let lines: string[] = [];
@@ -76,10 +87,14 @@ describe("body", () => {
     ["a tight", false, ""],
   ])("caps %s expanding child along the height only, as a column does", (_name, loose, maxHeight) => {
     const tree = renderControlTree(
-      view(10, "/", { _internals: { host_expanded: true }, controls: [text(11, "grows", { expand: 1, expand_loose: loose })] }),
+      view(10, "/", {
+        _internals: { host_expanded: true },
+        controls: [text(11, "grows", { expand: 1, expand_loose: loose })],
+      }),
       new Map<string, ControlComponent>([["View", ViewControl], ...textComponents]),
     );
-    const child = tree.result.container.querySelector<HTMLElement>("[data-zarn-view-body]")?.firstElementChild as HTMLElement;
+    const child = tree.result.container.querySelector<HTMLElement>("[data-zarn-view-body]")
+      ?.firstElementChild as HTMLElement;
     expect(child.textContent).toBe("grows");
     expect(child.style.flex).toBe("1 1 0%");
     expect([child.style.maxHeight, child.style.maxWidth]).toEqual([maxHeight, ""]);
@@ -147,14 +162,20 @@ describe("drawers", () => {
 
   it.each([
     ["the close method", async (app: RoutingApp) => app.invoke(10, "close_drawer")],
-    ["a click on the scrim", (app: RoutingApp) => {
-      fireEvent.click(app.result.container.querySelector("[data-zarn-drawer-scrim]") as Element);
-      return Promise.resolve();
-    }],
-    ["Escape", (app: RoutingApp) => {
-      fireEvent.keyDown(document, { key: "Escape" });
-      return Promise.resolve();
-    }],
+    [
+      "a click on the scrim",
+      (app: RoutingApp) => {
+        fireEvent.click(app.result.container.querySelector("[data-zarn-drawer-scrim]") as Element);
+        return Promise.resolve();
+      },
+    ],
+    [
+      "Escape",
+      (app: RoutingApp) => {
+        fireEvent.keyDown(document, { key: "Escape" });
+        return Promise.resolve();
+      },
+    ],
   ])("opens on show_drawer and closes with %s, sending dismiss to the drawer", async (_name, close) => {
     const started = await startRoutingApp(withDrawers());
     app = started;
@@ -216,7 +237,12 @@ describe("bars and the floating action button", () => {
 
   it("places a custom location from the right and bottom edges of the view", async () => {
     app = await startRoutingApp({
-      views: [view(10, "/", { floating_action_button: { _c: "FloatingActionButton", _i: 11 }, floating_action_button_location: [50, 100] })],
+      views: [
+        view(10, "/", {
+          floating_action_button: { _c: "FloatingActionButton", _i: 11 },
+          floating_action_button_location: [50, 100],
+        }),
+      ],
     });
     const fab = viewElement(app, 10).querySelector<HTMLElement>("[data-zarn-fab]");
     expect(fab?.parentElement).toBe(viewElement(app, 10));

@@ -1,10 +1,18 @@
-import { useCallback, useContext, useEffect, useInsertionEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
-import type { Control, InvokeMethodListener } from "../../models/control.ts";
-import { NavigatorPageContext } from "../../contexts/navigator-page-context.ts";
+import { useCallback, useContext, useEffect, useInsertionEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { BaseControl } from "../../binding/base-controls.tsx";
+import { buildWidgets } from "../../binding/build-widgets.tsx";
+import { controlInternals } from "../../binding/control-internals.ts";
+import { ControlIdKey } from "../../binding/control-keys.ts";
+import { ControlWidget } from "../../binding/control-widget.tsx";
+import { LayoutContext, layoutAxes } from "../../contexts/layout-context.ts";
 import type { NavigatorPageContextValue } from "../../contexts/navigator-page-context.ts";
+import { NavigatorPageContext } from "../../contexts/navigator-page-context.ts";
+import { ThemeContext } from "../../contexts/theme-context.ts";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import type { Control, InvokeMethodListener } from "../../models/control.ts";
 import { ColorParsers } from "../../utils/colors/color-parsers.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { parseBoxDecoration } from "../../utils/decoration/box-decoration.ts";
 import { boxDecorationCss } from "../../utils/decoration/box-decoration-css.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
@@ -15,20 +23,12 @@ import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
 import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
 import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { valueText } from "../../values/value-text.ts";
-import { LayoutContext, layoutAxes } from "../../contexts/layout-context.ts";
 import { PageMedia } from "../../widgets/page-media.tsx";
-import { ThemeContext } from "../../contexts/theme-context.ts";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import { ZarnBootScreen } from "../../widgets/zarn-boot-screen.tsx";
-import { BaseControl } from "../../binding/base-controls.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
-import { buildWidgets } from "../../binding/build-widgets.tsx";
-import { controlInternals } from "../../binding/control-internals.ts";
-import { ControlIdKey } from "../../binding/control-keys.ts";
-import { ControlWidget } from "../../binding/control-widget.tsx";
-import { parseFloatingActionButtonLocation } from "../buttons/floating-action-button-location.ts";
 import type { FloatingActionButtonLocation } from "../buttons/floating-action-button-location.ts";
+import { parseFloatingActionButtonLocation } from "../buttons/floating-action-button-location.ts";
 import { plainScrollStyle } from "../layout/plain-scroll-style.ts";
 import { ViewDrawer } from "./view-drawer.tsx";
 import { viewStyles } from "./view-styles.ts";
@@ -114,7 +114,11 @@ export function ViewControl({ control }: { readonly control: Control }): ReactEl
     <div
       data-zarn-view={control.id}
       dir={rtl ? "rtl" : "ltr"}
-      style={{ ...ROOT, backgroundColor: bgcolor.toCss(), ...(decoration === null ? {} : boxDecorationCss(decoration, size)) }}
+      style={{
+        ...ROOT,
+        backgroundColor: bgcolor.toCss(),
+        ...(decoration === null ? {} : boxDecorationCss(decoration, size)),
+      }}
     >
       {appBar !== null && (
         <div data-zarn-appbar="" style={BAR}>
@@ -149,9 +153,15 @@ export function ViewControl({ control }: { readonly control: Control }): ReactEl
         </div>
       )}
       {fabAt("frame")}
-      {foreground !== null && <div data-zarn-foreground="" style={{ ...FOREGROUND, ...boxDecorationCss(foreground, size) }} />}
-      {drawerOpen === "start" && drawer !== null && <ViewDrawer drawer={drawer} side="start" onClose={() => closeDrawer("start")} />}
-      {drawerOpen === "end" && endDrawer !== null && <ViewDrawer drawer={endDrawer} side="end" onClose={() => closeDrawer("end")} />}
+      {foreground !== null && (
+        <div data-zarn-foreground="" style={{ ...FOREGROUND, ...boxDecorationCss(foreground, size) }} />
+      )}
+      {drawerOpen === "start" && drawer !== null && (
+        <ViewDrawer drawer={drawer} side="start" onClose={() => closeDrawer("start")} />
+      )}
+      {drawerOpen === "end" && endDrawer !== null && (
+        <ViewDrawer drawer={endDrawer} side="end" onClose={() => closeDrawer("end")} />
+      )}
       {loading && (
         <div data-zarn-view-boot="" style={BOOT}>
           <ZarnBootScreen options={backend.bootScreenOptions} status={backend.bootStatus} />
@@ -176,7 +186,11 @@ const confirmTimeoutMs = 300_000;
  * holds (default true) or a confirmed pop is in progress. A refused pop of a view with a
  * "confirm_pop" handler asks the program, failing an older pending question with "Aborted".
  */
-function usePopGuard(control: Control, navigatorPage: NavigatorPageContextValue | null, page: Control): PopConfirmation {
+function usePopGuard(
+  control: Control,
+  navigatorPage: NavigatorPageContextValue | null,
+  page: Control,
+): PopConfirmation {
   const state = useRef({ permitted: false, pending: null as Pending | null, mounted: true, navigatorPage });
   state.current.navigatorPage = navigatorPage;
   useEffect(() => {
@@ -357,7 +371,12 @@ const FAB_MARGIN = 16;
  */
 function fabStyle(location: FloatingActionButtonLocation, hasAppBar: boolean, hasBottomBar: boolean): CSSProperties {
   if (location.kind === "custom") {
-    return { position: "absolute", left: `calc(100% - ${location.x}px)`, top: `calc(100% - ${location.y}px)`, zIndex: 2 };
+    return {
+      position: "absolute",
+      left: `calc(100% - ${location.x}px)`,
+      top: `calc(100% - ${location.y}px)`,
+      zIndex: 2,
+    };
   }
   const inset = FAB_MARGIN + (location.mini ? 4 : 0);
   const style: CSSProperties = { position: "absolute", zIndex: 2 };

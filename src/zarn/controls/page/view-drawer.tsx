@@ -1,7 +1,7 @@
-import { useEffect, useRef } from "react";
 import type { CSSProperties, ReactElement } from "react";
-import type { Control } from "../../models/control.ts";
+import { useEffect, useRef } from "react";
 import { ControlWidget } from "../../binding/control-widget.tsx";
+import type { Control } from "../../models/control.ts";
 
 export interface ViewDrawerProps {
   readonly drawer: Control;

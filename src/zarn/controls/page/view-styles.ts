@@ -78,26 +78,27 @@ const injected = new WeakSet<Document>();
 const curve = (name: string): string => parseCurve(name).css;
 
 /** The first keyframe of each kind (the page's resting state is the last) and its easing. */
-const KINDS: Readonly<Record<Exclude<PageTransitionKind, "none">, { readonly from: string; readonly easing: string }>> = {
-  fade: { from: "opacity: 0", easing: curve("easeIn") },
-  fadeUpwards: { from: "opacity: 0; transform: translateY(25%)", easing: curve("fastOutSlowIn") },
-  openUpwards: { from: "clip-path: inset(100% 0 0 0); transform: translateY(5%)", easing: curve("fastOutSlowIn") },
-  zoom: { from: "opacity: 0; transform: scale(0.85)", easing: curve("fastOutSlowIn") },
-  fadeForwards: {
-    from: "opacity: 0; transform: translateX(calc(25% * var(--zarn-page-direction, 1)))",
-    easing: curve("easeInOutCubicEmphasized"),
-  },
-  // The back gesture's look: the page grows in from a slightly smaller, shifted card.
-  predictive: {
-    from: "opacity: 0; transform: translateX(calc(8% * var(--zarn-page-direction, 1))) scale(0.9); border-radius: 32px",
-    easing: curve("easeInOutCubicEmphasized"),
-  },
-  cupertino: {
-    from: "transform: translateX(calc(100% * var(--zarn-page-direction, 1))); box-shadow: 0 0 24px rgba(0, 0, 0, 0.2)",
-    easing: curve("fastEaseInToSlowEaseOut"),
-  },
-  fullscreenDialog: { from: "transform: translateY(100%)", easing: curve("fastOutSlowIn") },
-};
+const KINDS: Readonly<Record<Exclude<PageTransitionKind, "none">, { readonly from: string; readonly easing: string }>> =
+  {
+    fade: { from: "opacity: 0", easing: curve("easeIn") },
+    fadeUpwards: { from: "opacity: 0; transform: translateY(25%)", easing: curve("fastOutSlowIn") },
+    openUpwards: { from: "clip-path: inset(100% 0 0 0); transform: translateY(5%)", easing: curve("fastOutSlowIn") },
+    zoom: { from: "opacity: 0; transform: scale(0.85)", easing: curve("fastOutSlowIn") },
+    fadeForwards: {
+      from: "opacity: 0; transform: translateX(calc(25% * var(--zarn-page-direction, 1)))",
+      easing: curve("easeInOutCubicEmphasized"),
+    },
+    // The back gesture's look: the page grows in from a slightly smaller, shifted card.
+    predictive: {
+      from: "opacity: 0; transform: translateX(calc(8% * var(--zarn-page-direction, 1))) scale(0.9); border-radius: 32px",
+      easing: curve("easeInOutCubicEmphasized"),
+    },
+    cupertino: {
+      from: "transform: translateX(calc(100% * var(--zarn-page-direction, 1))); box-shadow: 0 0 24px rgba(0, 0, 0, 0.2)",
+      easing: curve("fastEaseInToSlowEaseOut"),
+    },
+    fullscreenDialog: { from: "transform: translateY(100%)", easing: curve("fastOutSlowIn") },
+  };
 
 function animationName(kind: PageTransitionKind): string {
   return `zarn-page-${kind}`;

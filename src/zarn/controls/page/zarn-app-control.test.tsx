@@ -3,12 +3,12 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
 import type { ControlComponent } from "../../binding/control-component.ts";
+import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { PropertyUpdate } from "../../models/control.ts";
 import type { EmbeddedBridge } from "../../transport/embedded-bridge.ts";
 import { embeddedBridgeSlot } from "../../transport/embedded-bridge-slot.ts";
 import { setDebugLogSink } from "../../values/debug-log.ts";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
-import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { ZarnAppControl } from "./zarn-app-control.tsx";
 
 afterEach(() => {
@@ -25,7 +25,13 @@ function renderNestedApp(props: PropertyUpdate = {}) {
     if (!nested.includes(backend)) nested.push(backend);
     return <span data-testid="nested-page">{backend.pageUri.text}</span>;
   };
-  const tree = renderControlTree({ _i: 5, _c: "ZarnApp", ...props }, new Map([["ZarnApp", ZarnAppControl], ["Page", Page]]));
+  const tree = renderControlTree(
+    { _i: 5, _c: "ZarnApp", ...props },
+    new Map([
+      ["ZarnApp", ZarnAppControl],
+      ["Page", Page],
+    ]),
+  );
   const session = (): ZarnBackend => {
     expect(nested).toHaveLength(1);
     return nested[0]!;
@@ -34,7 +40,7 @@ function renderNestedApp(props: PropertyUpdate = {}) {
 }
 
 describe("ZarnAppControl", () => {
-  it("connects to \"embedded:\" and its id without a url, as a child session of the enclosing one", () => {
+  it('connects to "embedded:" and its id without a url, as a child session of the enclosing one', () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
     const { result, session, backend } = renderNestedApp();
@@ -57,20 +63,34 @@ describe("ZarnAppControl", () => {
       force_pyodide: false,
     });
     const nested = session();
-    expect([nested.pageUri.text, nested.reconnectIntervalMs, nested.reconnectTimeoutMs]).toEqual(["tcp://localhost:8550", 250, 5000]);
+    expect([nested.pageUri.text, nested.reconnectIntervalMs, nested.reconnectTimeoutMs]).toEqual([
+      "tcp://localhost:8550",
+      250,
+      5000,
+    ]);
     expect([nested.bootScreenName, nested.appErrorMessage, nested.assetsDir, nested.forcePyodide]).toEqual([
       "custom",
       "Failed: {message}",
       "/assets",
       false,
     ]);
-    expect(nested.bootScreenOptions).toEqual(new Map<string, unknown>([["spinner_size", 20], ["theme_mode", "dark"]]));
+    expect(nested.bootScreenOptions).toEqual(
+      new Map<string, unknown>([
+        ["spinner_size", 20],
+        ["theme_mode", "dark"],
+      ]),
+    );
     expect(nested.args).toEqual(new Map([["user", "ann"]]));
   });
 
   it("takes the defaults of the unset properties", () => {
     const nested = renderNestedApp().session();
-    expect([nested.bootScreenName, nested.assetsDir, nested.args, nested.reconnectIntervalMs]).toEqual(["zarn", "", null, null]);
+    expect([nested.bootScreenName, nested.assetsDir, nested.args, nested.reconnectIntervalMs]).toEqual([
+      "zarn",
+      "",
+      null,
+      null,
+    ]);
     expect(nested.bootScreenOptions.size).toBe(0);
   });
 
@@ -84,7 +104,12 @@ describe("ZarnAppControl", () => {
     const waitIdle = vi.spyOn(session(), "waitIdle").mockResolvedValue({ status: "idle", error: null });
     const result = await root.invokeMethod("wait_idle", new Map(Object.entries(args)), 1);
     expect(waitIdle.mock.calls).toEqual([expected]);
-    expect(result).toEqual(new Map([["status", "idle"], ["error", null]]));
+    expect(result).toEqual(
+      new Map([
+        ["status", "idle"],
+        ["error", null],
+      ]),
+    );
   });
 
   it("fails an unknown method with its name", async () => {
@@ -99,7 +124,7 @@ describe("ZarnAppControl", () => {
     expect(await pending).toEqual({ status: "error", error: "The embedded app was closed." });
   });
 
-  it("passes the nested session's errors to its host program as \"error\"", () => {
+  it('passes the nested session\'s errors to its host program as "error"', () => {
     const { backend, session } = renderNestedApp({ on_error: true });
     const sent = vi.spyOn(backend, "triggerControlEventById");
     session().errorsHandler!.error = "Connection refused";

@@ -1,22 +1,22 @@
-import { useContext, useEffect, useState } from "react";
 import type { CSSProperties, ReactElement } from "react";
+import { useContext, useEffect, useState } from "react";
 import type { ZarnBackend } from "../../backend/zarn-backend.ts";
 import type { ZarnBackendOptions } from "../../backend/zarn-backend-options.ts";
-import { Control } from "../../models/control.ts";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import type { LayoutAxes } from "../../contexts/layout-context.ts";
+import { LayoutContext } from "../../contexts/layout-context.ts";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { InvokeMethodListener, PropertyValue } from "../../models/control.ts";
-import type { OutgoingValue, WireValue } from "../../values/wire-value.ts";
+import { Control } from "../../models/control.ts";
 import { ZarnAppErrorsHandler } from "../../models/zarn-app-errors-handler.ts";
 import type { EmbeddedBridge } from "../../transport/embedded-bridge.ts";
 import { embeddedBridgeSlot } from "../../transport/embedded-bridge-slot.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { parseInt } from "../../utils/scalars/numbers.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { valueText } from "../../values/value-text.ts";
-import { LayoutContext } from "../../contexts/layout-context.ts";
-import type { LayoutAxes } from "../../contexts/layout-context.ts";
+import type { OutgoingValue, WireValue } from "../../values/wire-value.ts";
 import { APP_ROOT_ATTRIBUTE } from "../../widgets/page-media.tsx";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import { ZarnAppSession } from "../../zarn-app-session.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
 
 /**
  * A nested app ("ZarnApp"): its own session with a Python program, shown in the control's box. It
@@ -41,7 +41,11 @@ export function ZarnAppControl({ control }: { readonly control: Control }): Reac
       <div {...{ [APP_ROOT_ATTRIBUTE]: "" }} style={style}>
         {/* The nested page is bounded by the control's box. */}
         <LayoutContext value={BOUNDED}>
-          <ZarnAppSession {...state.options(control)} extensions={extensions} onBackendCreated={state.onBackendCreated} />
+          <ZarnAppSession
+            {...state.options(control)}
+            extensions={extensions}
+            onBackendCreated={state.onBackendCreated}
+          />
         </LayoutContext>
       </div>
     </LayoutControl>
@@ -97,7 +101,9 @@ class NestedAppState {
       ...(reconnectTimeoutMs === null ? {} : { reconnectTimeoutMs }),
       ...(appErrorMessage === null ? {} : { appErrorMessage }),
       ...(forcePyodide === null ? {} : { forcePyodide }),
-      ...(this.bridge === null ? {} : { channelBuilder: this.bridge.channelBuilder, dataChannelFactory: this.bridge.dataChannelFactory }),
+      ...(this.bridge === null
+        ? {}
+        : { channelBuilder: this.bridge.channelBuilder, dataChannelFactory: this.bridge.dataChannelFactory }),
     };
   }
 
@@ -106,10 +112,20 @@ class NestedAppState {
     switch (name) {
       case "wait_idle": {
         const backend = this.backend;
-        if (backend === null) return new Map([["status", "error"], ["error", CLOSED_TEXT]]);
+        if (backend === null)
+          return new Map([
+            ["status", "error"],
+            ["error", CLOSED_TEXT],
+          ]);
         const map = args instanceof Map ? args : new Map<WireValue, PropertyValue>();
-        const result = await backend.waitIdle(parseInt(map.get("idle_ms"), 300), parseInt(map.get("timeout_ms"), 30000));
-        return new Map<string, OutgoingValue>([["status", result.status], ["error", result.error]]);
+        const result = await backend.waitIdle(
+          parseInt(map.get("idle_ms"), 300),
+          parseInt(map.get("timeout_ms"), 30000),
+        );
+        return new Map<string, OutgoingValue>([
+          ["status", result.status],
+          ["error", result.error],
+        ]);
       }
       default:
         throw new Error(`Unknown ZarnApp method: ${name}`);
@@ -124,7 +140,8 @@ function urlOf(control: Control): string {
 /** A property map as a string-keyed map of wire values; controls inside it are left out. */
 function stringKeyed(map: ReadonlyMap<WireValue, PropertyValue>): Map<string, WireValue> {
   const result = new Map<string, WireValue>();
-  for (const [key, value] of map) if (typeof key === "string" && !(value instanceof Control)) result.set(key, wireValue(value));
+  for (const [key, value] of map)
+    if (typeof key === "string" && !(value instanceof Control)) result.set(key, wireValue(value));
   return result;
 }
 
@@ -139,4 +156,10 @@ function wireValue(value: Exclude<PropertyValue, Control>): WireValue {
 }
 
 const BOUNDED: LayoutAxes = { width: "bounded", height: "bounded" };
-const ROOT: CSSProperties = { position: "relative", display: "flex", flexDirection: "column", overflow: "hidden", boxSizing: "border-box" };
+const ROOT: CSSProperties = {
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+  overflow: "hidden",
+  boxSizing: "border-box",
+};

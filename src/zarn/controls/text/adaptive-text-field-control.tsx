@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
+import { withPagePlatform } from "../../binding/with-page-platform.tsx";
 import type { Control } from "../../models/control.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { CupertinoTextFieldControl } from "./cupertino-text-field-control.tsx";
 import { TextFieldControl } from "./text-field-control.tsx";
-import { withPagePlatform } from "../../binding/with-page-platform.tsx";
 
 /**
  * "AdaptiveTextField": the iOS-style field when the control is adaptive and the page's platform is

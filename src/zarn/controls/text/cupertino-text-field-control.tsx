@@ -1,30 +1,30 @@
 import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { buildTextOrWidget } from "../../binding/build-widgets.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import type { BorderSide } from "../../utils/decoration/border-side.ts";
-import { boxShadowCss } from "../../utils/decoration/box-shadow-css.ts";
 import { parseBoxShadows } from "../../utils/decoration/box-shadow.ts";
+import { boxShadowCss } from "../../utils/decoration/box-shadow-css.ts";
+import { parseGradient } from "../../utils/decoration/gradient.ts";
+import { gradientCss } from "../../utils/decoration/gradient-css.ts";
+import { parseFormFieldBoxBorder } from "../../utils/form-field/parse-form-field-box-border.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { enumDecoder } from "../../utils/scalars/enum-decoder.ts";
-import { gradientCss } from "../../utils/decoration/gradient-css.ts";
-import { parseGradient } from "../../utils/decoration/gradient.ts";
-import { parseFormFieldBoxBorder } from "../../utils/form-field/parse-form-field-box-border.ts";
 import { parseBool } from "../../utils/scalars/numbers.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
-import { buildTextOrWidget } from "../../binding/build-widgets.tsx";
 import { PasswordRevealIcon } from "./password-reveal-icon.tsx";
 import { FieldColors, fieldClass, inputStyle } from "./text-field-control.tsx";
 import { useTextField } from "./use-text-field.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 
 /**
  * "CupertinoTextField": the iOS-style field: a rounded box (white in light mode, black in dark, a
@@ -52,44 +52,70 @@ type VisibilityMode = (typeof parseVisibilityMode.members)[number];
 function CupertinoTextFieldElement({ control, theme, style, ref, dir, ...attributes }: ElementProps): ReactElement {
   const field = useTextField(control, "CupertinoTextField");
   if (field.formatError !== null) {
-    return <ErrorControl message="Error displaying CupertinoTextField" details={field.formatError} style={style} ref={ref} dir={dir} {...attributes} />;
+    return (
+      <ErrorControl
+        message="Error displaying CupertinoTextField"
+        details={field.formatError}
+        style={style}
+        ref={ref}
+        dir={dir}
+        {...attributes}
+      />
+    );
   }
   const scheme = theme.colorScheme;
   const dark = theme.brightness === "dark";
   const disabled = control.disabled;
   const hasText = field.text !== "";
-  const shows = (name: string, fallback: VisibilityMode): boolean => visible(parseVisibilityMode(control.get(name), fallback), hasText);
+  const shows = (name: string, fallback: VisibilityMode): boolean =>
+    visible(parseVisibilityMode(control.get(name), fallback), hasText);
 
-  const placeholderStyle = parseTextStyle(control.get("placeholder_style"), scheme) ?? parseTextStyle(control.get("label_style"), scheme);
+  const placeholderStyle =
+    parseTextStyle(control.get("placeholder_style"), scheme) ?? parseTextStyle(control.get("label_style"), scheme);
   const label = control.get("label");
   const placeholderText = control.getString("placeholder_text") ?? (typeof label === "string" ? label : null);
   const prefix = shows("prefix_visibility_mode", "always") ? buildTextOrWidget(control, "prefix") : null;
   const suffix =
     (shows("suffix_visibility_mode", "always") ? buildTextOrWidget(control, "suffix") : null) ??
-    (field.password && field.canRevealPassword ? <PasswordRevealIcon revealed={field.revealed} color={SECONDARY_LABEL(dark)} onToggle={field.toggleReveal} style={{ width: 28, height: 28 }} /> : null);
-  const clear = shows("clear_button_visibility_mode", "never") && hasText && !disabled ? (
-    <ClearButton
-      label={control.getString("clear_button_semantics_label") ?? "Clear"}
-      color={SECONDARY_LABEL(dark)}
-      onClear={() => {
-        const input = field.inputProps.ref.current;
-        if (input === null) return;
-        // The same path as typing, so the formatters, the update and "change" all apply.
-        setNativeValue(input, "");
-        input.dispatchEvent(new Event("input", { bubbles: true }));
-      }}
-    />
-  ) : null;
+    (field.password && field.canRevealPassword ? (
+      <PasswordRevealIcon
+        revealed={field.revealed}
+        color={SECONDARY_LABEL(dark)}
+        onToggle={field.toggleReveal}
+        style={{ width: 28, height: 28 }}
+      />
+    ) : null);
+  const clear =
+    shows("clear_button_visibility_mode", "never") && hasText && !disabled ? (
+      <ClearButton
+        label={control.getString("clear_button_semantics_label") ?? "Clear"}
+        color={SECONDARY_LABEL(dark)}
+        onClear={() => {
+          const input = field.inputProps.ref.current;
+          if (input === null) return;
+          // The same path as typing, so the formatters, the update and "change" all apply.
+          setNativeValue(input, "");
+          input.dispatchEvent(new Event("input", { bubbles: true }));
+        }}
+      />
+    ) : null;
 
   const bgcolor = parseColor(control.get("bgcolor"), scheme);
   const gradient = parseGradient(control.get("gradient"), scheme);
   const shadows = parseBoxShadows(control.get("shadows"), scheme);
   const border = parseFormFieldBoxBorder(control, scheme, { focused: field.focused, disabled });
-  const hairline: BorderSide = { color: Color.fromArgb(dark ? 0x33ffffff : 0x33000000), width: 1, style: "solid", strokeAlign: -1 };
+  const hairline: BorderSide = {
+    color: Color.fromArgb(dark ? 0x33ffffff : 0x33000000),
+    width: 1,
+    style: "solid",
+    strokeAlign: -1,
+  };
   const sides = border === null ? null : border.sides;
   const side = (which: "top" | "right" | "bottom" | "left"): string => {
     const chosen = sides === null ? hairline : sides[which];
-    return chosen === null || chosen.style === "none" || chosen.width === 0 ? "none" : `${chosen.width}px solid ${chosen.color.toCss()}`;
+    return chosen === null || chosen.style === "none" || chosen.width === 0
+      ? "none"
+      : `${chosen.width}px solid ${chosen.color.toCss()}`;
   };
   const padding = parseEdgeInsets(control.get("padding")) ?? { left: 7, top: 7, right: 7, bottom: 7 };
   const rtl = parseBool(control.get("rtl"), false);
@@ -126,17 +152,39 @@ function CupertinoTextFieldElement({ control, theme, style, ref, dir, ...attribu
   // A styled placeholder is drawn over the input instead of the input's own.
   const ownPlaceholder = placeholderStyle === null ? placeholder : undefined;
   return (
-    <div {...attributes} ref={ref as Ref<HTMLDivElement>} dir={rtl ? "rtl" : dir} data-zarn-field="" className={fieldClass(control)} style={rootStyle}>
+    <div
+      {...attributes}
+      ref={ref as Ref<HTMLDivElement>}
+      dir={rtl ? "rtl" : dir}
+      data-zarn-field=""
+      className={fieldClass(control)}
+      style={rootStyle}
+    >
       <FieldColors control={control} theme={theme} placeholderColor={Color.fromArgb(dark ? 0x4cebebf5 : 0x4c3c3c43)} />
       {prefix !== null && <Affix>{prefix}</Affix>}
       <span style={{ position: "relative", flex: "1 1 auto", minWidth: 0, display: "flex" }}>
         {field.multiline ? (
-          <textarea {...field.inputProps} ref={field.inputProps.ref as Ref<HTMLTextAreaElement>} rows={field.minLines} placeholder={ownPlaceholder} style={{ ...fieldStyle, resize: "none" }} />
+          <textarea
+            {...field.inputProps}
+            ref={field.inputProps.ref as Ref<HTMLTextAreaElement>}
+            rows={field.minLines}
+            placeholder={ownPlaceholder}
+            style={{ ...fieldStyle, resize: "none" }}
+          />
         ) : (
-          <input {...field.inputProps} ref={field.inputProps.ref as Ref<HTMLInputElement>} placeholder={ownPlaceholder} aria-placeholder={placeholder} style={fieldStyle} />
+          <input
+            {...field.inputProps}
+            ref={field.inputProps.ref as Ref<HTMLInputElement>}
+            placeholder={ownPlaceholder}
+            aria-placeholder={placeholder}
+            style={fieldStyle}
+          />
         )}
         {placeholderStyle !== null && placeholder !== undefined && (
-          <span aria-hidden="true" style={{ ...PLACEHOLDER_OVERLAY, ...(textStyleCss(placeholderStyle) as CSSProperties) }}>
+          <span
+            aria-hidden="true"
+            style={{ ...PLACEHOLDER_OVERLAY, ...(textStyleCss(placeholderStyle) as CSSProperties) }}
+          >
             {placeholder}
           </span>
         )}
@@ -166,13 +214,29 @@ function Affix({ children }: { readonly children: ReactNode }): ReactElement {
   return <span style={{ flex: "none", display: "inline-flex", alignItems: "center" }}>{children}</span>;
 }
 
-function ClearButton({ label, color, onClear }: { readonly label: string; readonly color: string; readonly onClear: () => void }): ReactElement {
+function ClearButton({
+  label,
+  color,
+  onClear,
+}: {
+  readonly label: string;
+  readonly color: string;
+  readonly onClear: () => void;
+}): ReactElement {
   return (
     <button
       type="button"
       data-zarn-clear=""
       aria-label={label}
-      style={{ display: "inline-flex", padding: 0, border: 0, background: "transparent", color, cursor: "pointer", flex: "none" }}
+      style={{
+        display: "inline-flex",
+        padding: 0,
+        border: 0,
+        background: "transparent",
+        color,
+        cursor: "pointer",
+        flex: "none",
+      }}
       onMouseDown={(event) => event.preventDefault()}
       onClick={onClear}
     >

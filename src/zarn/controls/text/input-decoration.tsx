@@ -1,19 +1,19 @@
 import type { CSSProperties, ReactElement } from "react";
+import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
 import type { Control } from "../../models/control.ts";
 import type { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
+import type { FormFieldBorders } from "../../utils/form-field/form-field-borders.ts";
+import { parseFormFieldBorders } from "../../utils/form-field/parse-form-field-borders.ts";
 import type { BoxConstraints } from "../../utils/geometry/box-constraints.ts";
 import { parseBoxConstraints } from "../../utils/geometry/box-constraints.ts";
 import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import type { FormFieldBorders } from "../../utils/form-field/form-field-borders.ts";
-import { parseFormFieldBorders } from "../../utils/form-field/parse-form-field-borders.ts";
 import { parseBool, parseInt } from "../../utils/scalars/numbers.ts";
 import type { TextStyle } from "../../utils/text/text-style.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
-import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
 
 /** What a Material form field shows around its input, read from the control's decoration properties. */
 export interface InputDecoration {
@@ -60,14 +60,20 @@ export interface InputDecoration {
 export function buildInputDecoration(
   control: Control,
   theme: Theme,
-  options: { readonly focused: boolean; readonly valueLength: number; readonly maxLength: number | null; readonly revealIcon?: ReactElement | null },
+  options: {
+    readonly focused: boolean;
+    readonly valueLength: number;
+    readonly maxLength: number | null;
+    readonly revealIcon?: ReactElement | null;
+  },
 ): InputDecoration {
   const scheme = theme.colorScheme;
   const style = (name: string): TextStyle | null => parseTextStyle(control.get(name), scheme);
   const label = control.get("label");
   const bgcolor = parseColor(control.get("bgcolor"), scheme);
   const focusedBgcolor = parseColor(control.get("focused_bgcolor"), scheme);
-  const fillColor = parseColor(control.get("fill_color"), scheme) ?? (options.focused ? (focusedBgcolor ?? bgcolor) : bgcolor);
+  const fillColor =
+    parseColor(control.get("fill_color"), scheme) ?? (options.focused ? (focusedBgcolor ?? bgcolor) : bgcolor);
   const prefixStyle = style("prefix_style");
   const suffixStyle = style("suffix_style");
   const helperStyle = style("helper_style");
@@ -112,10 +118,17 @@ function labelOptions(style: TextStyle | null): { style?: TextStyle } {
 }
 
 /** A counter control; a text template filled in; without either, "length/max" when there is a maximum. */
-function buildCounter(control: Control, style: TextStyle | null, length: number, maxLength: number | null): ReactElement | null {
+function buildCounter(
+  control: Control,
+  style: TextStyle | null,
+  length: number,
+  maxLength: number | null,
+): ReactElement | null {
   const template = control.get("counter");
   if (typeof template !== "string") {
-    return buildTextOrWidget(control, "counter") ?? (maxLength === null ? null : <span>{`${length}/${maxLength}`}</span>);
+    return (
+      buildTextOrWidget(control, "counter") ?? (maxLength === null ? null : <span>{`${length}/${maxLength}`}</span>)
+    );
   }
   const text = template
     .replaceAll("{value_length}", String(length))

@@ -1,12 +1,12 @@
-import { useState } from "react";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { useState } from "react";
 import type { Color } from "../../utils/colors/color.ts";
 import type { ColorScheme } from "../../utils/colors/color-scheme.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import type { BorderSide } from "../../utils/decoration/border-side.ts";
 import { noBorderSide } from "../../utils/decoration/border-side.ts";
-import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import type { InputBorder } from "../../utils/form-field/input-border.ts";
+import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { InputDecoration } from "./input-decoration.tsx";
@@ -27,12 +27,21 @@ export interface InputDecoratorProps {
  * the floating label, an underline, or none), the fill, the label resting inside or floating, icons,
  * prefix and suffix, the hint, and the helper or error text with the counter below.
  */
-export function InputDecorator({ decoration, theme, focused, hasText, multiline, children }: InputDecoratorProps): ReactElement {
+export function InputDecorator({
+  decoration,
+  theme,
+  focused,
+  hasText,
+  multiline,
+  children,
+}: InputDecoratorProps): ReactElement {
   const [hovered, setHovered] = useState(false);
   const scheme = theme.colorScheme;
   const error = decoration.error !== null;
   const enabled = decoration.enabled;
-  const border = decoration.collapsed ? NO_BORDER : resolveBorder(decoration, scheme, { focused, hovered, error, enabled });
+  const border = decoration.collapsed
+    ? NO_BORDER
+    : resolveBorder(decoration, scheme, { focused, hovered, error, enabled });
   const hasLabel = decoration.label !== null;
   const floating = hasLabel && (focused || hasText);
   const showAffixes = !hasLabel || floating;
@@ -40,7 +49,13 @@ export function InputDecorator({ decoration, theme, focused, hasText, multiline,
   const filled = decoration.filled || decoration.fillColor !== null;
   const fill = filled ? (decoration.fillColor ?? scheme.surfaceContainerHighest ?? scheme.surface) : null;
   const disabledText = scheme.onSurface.withAlpha(0.38).toCss();
-  const accent = !enabled ? disabledText : error ? scheme.error.toCss() : focused ? scheme.primary.toCss() : (scheme.onSurfaceVariant ?? scheme.onSurface).toCss();
+  const accent = !enabled
+    ? disabledText
+    : error
+      ? scheme.error.toCss()
+      : focused
+        ? scheme.primary.toCss()
+        : (scheme.onSurfaceVariant ?? scheme.onSurface).toCss();
   const iconColor = !enabled ? disabledText : (scheme.onSurfaceVariant ?? scheme.onSurface).toCss();
   const dense = decoration.dense;
   const padding =
@@ -49,8 +64,12 @@ export function InputDecorator({ decoration, theme, focused, hasText, multiline,
       : decoration.collapsed
         ? "0"
         : !outlined && hasLabel
-          ? dense ? "20px 16px 4px" : "24px 16px 8px"
-          : dense ? "12px 16px" : "16px 16px";
+          ? dense
+            ? "20px 16px 4px"
+            : "24px 16px 8px"
+          : dense
+            ? "12px 16px"
+            : "16px 16px";
   const radius = borderRadiusCss(border.borderRadius);
   const labelLeft = decoration.prefixIcon !== null && !(floating && outlined) ? 52 : 16;
   const labelCss: CSSProperties = {
@@ -63,7 +82,8 @@ export function InputDecorator({ decoration, theme, focused, hasText, multiline,
     whiteSpace: "nowrap",
     pointerEvents: "none",
     color: accent,
-    transition: "top 150ms cubic-bezier(0.4, 0, 0.2, 1), font-size 150ms cubic-bezier(0.4, 0, 0.2, 1), transform 150ms cubic-bezier(0.4, 0, 0.2, 1), color 150ms linear",
+    transition:
+      "top 150ms cubic-bezier(0.4, 0, 0.2, 1), font-size 150ms cubic-bezier(0.4, 0, 0.2, 1), transform 150ms cubic-bezier(0.4, 0, 0.2, 1), color 150ms linear",
     ...(floating
       ? outlined
         ? { top: 0, transform: "translateY(-50%)", fontSize: 12, lineHeight: "16px" }
@@ -92,15 +112,47 @@ export function InputDecorator({ decoration, theme, focused, hasText, multiline,
         onMouseLeave={() => setHovered(false)}
       >
         {filled && hovered && enabled && !focused && (
-          <div style={{ position: "absolute", inset: 0, borderRadius: radius, pointerEvents: "none", backgroundColor: (decoration.hoverColor ?? scheme.onSurface.withAlpha(0.08)).toCss() }} />
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              borderRadius: radius,
+              pointerEvents: "none",
+              backgroundColor: (decoration.hoverColor ?? scheme.onSurface.withAlpha(0.08)).toCss(),
+            }}
+          />
         )}
-        {decoration.prefixIcon !== null && <span style={{ ...ICON, marginLeft: 12, color: iconColor }}>{decoration.prefixIcon}</span>}
-        <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", alignItems: multiline ? "flex-start" : "center", padding, boxSizing: "border-box", gap: 2 }}>
-          {decoration.prefix !== null && <span style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}>{decoration.prefix}</span>}
+        {decoration.prefixIcon !== null && (
+          <span style={{ ...ICON, marginLeft: 12, color: iconColor }}>{decoration.prefixIcon}</span>
+        )}
+        <div
+          style={{
+            flex: "1 1 auto",
+            minWidth: 0,
+            display: "flex",
+            alignItems: multiline ? "flex-start" : "center",
+            padding,
+            boxSizing: "border-box",
+            gap: 2,
+          }}
+        >
+          {decoration.prefix !== null && (
+            <span style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}>
+              {decoration.prefix}
+            </span>
+          )}
           {children}
-          {decoration.suffix !== null && <span style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}>{decoration.suffix}</span>}
+          {decoration.suffix !== null && (
+            <span style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}>
+              {decoration.suffix}
+            </span>
+          )}
         </div>
-        {decoration.suffixIcon !== null && <span style={{ ...ICON, marginRight: 4, color: error && enabled ? scheme.error.toCss() : iconColor }}>{decoration.suffixIcon}</span>}
+        {decoration.suffixIcon !== null && (
+          <span style={{ ...ICON, marginRight: 4, color: error && enabled ? scheme.error.toCss() : iconColor }}>
+            {decoration.suffixIcon}
+          </span>
+        )}
         {hasLabel && (
           <label data-zarn-label-text="" style={labelCss}>
             {decoration.label}
@@ -109,7 +161,16 @@ export function InputDecorator({ decoration, theme, focused, hasText, multiline,
         <BorderPaint border={border} radius={radius} labelText={floating ? decoration.labelText : null} />
       </div>
       {(supporting !== null || decoration.counter !== null) && (
-        <div style={{ display: "flex", gap: 16, padding: "4px 16px 0", fontSize: 12, lineHeight: "16px", color: error && enabled ? scheme.error.toCss() : iconColor }}>
+        <div
+          style={{
+            display: "flex",
+            gap: 16,
+            padding: "4px 16px 0",
+            fontSize: 12,
+            lineHeight: "16px",
+            color: error && enabled ? scheme.error.toCss() : iconColor,
+          }}
+        >
           <span data-zarn-supporting="" style={{ flex: "1 1 auto", minWidth: 0 }}>
             {supporting}
           </span>
@@ -157,19 +218,48 @@ function resolveBorder(
   const side = (color: Color, width = 1): BorderSide => ({ ...base.side, color, width, style: "solid" });
   const variant = scheme.onSurfaceVariant ?? scheme.onSurface;
   if (!state.enabled) return { ...base, side: side(scheme.onSurface.withAlpha(indicator ? 0.38 : 0.12)) };
-  if (state.error) return { ...base, side: state.focused ? side(scheme.error, 2) : side(state.hovered ? (scheme.onErrorContainer ?? scheme.error) : scheme.error) };
+  if (state.error)
+    return {
+      ...base,
+      side: state.focused
+        ? side(scheme.error, 2)
+        : side(state.hovered ? (scheme.onErrorContainer ?? scheme.error) : scheme.error),
+    };
   if (state.focused) return { ...base, side: side(scheme.primary, 2) };
   if (state.hovered) return { ...base, side: side(scheme.onSurface) };
   return { ...base, side: side(indicator ? variant : (scheme.outline ?? variant)) };
 }
 
 /** The border drawn over the field: an outline as a fieldset whose legend keeps the label's gap, or an underline. */
-function BorderPaint({ border, radius, labelText }: { readonly border: InputBorder; readonly radius: string; readonly labelText: string | null }): ReactElement | null {
+function BorderPaint({
+  border,
+  radius,
+  labelText,
+}: {
+  readonly border: InputBorder;
+  readonly radius: string;
+  readonly labelText: string | null;
+}): ReactElement | null {
   const { side } = border;
   if (border.kind === "none" || side.width === 0 || side.style === "none") return null;
   const color = side.color.toCss();
   if (border.kind === "underline") {
-    return <div data-zarn-border="underline" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: side.width, backgroundColor: color, pointerEvents: "none", borderBottomLeftRadius: border.borderRadius.bottomLeft, borderBottomRightRadius: border.borderRadius.bottomRight }} />;
+    return (
+      <div
+        data-zarn-border="underline"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: side.width,
+          backgroundColor: color,
+          pointerEvents: "none",
+          borderBottomLeftRadius: border.borderRadius.bottomLeft,
+          borderBottomRightRadius: border.borderRadius.bottomRight,
+        }}
+      />
+    );
   }
   const gap = border.gapPadding;
   return (
@@ -228,5 +318,11 @@ const NO_BORDER: InputBorder = {
   borderRadius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 },
   gapPadding: 0,
 };
-const ICON: CSSProperties = { display: "inline-flex", alignItems: "center", justifyContent: "center", minWidth: 24, flex: "none" };
+const ICON: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  minWidth: 24,
+  flex: "none",
+};
 const AFFIX: CSSProperties = { flex: "none", fontSize: 16, lineHeight: "24px", whiteSpace: "pre" };

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogRecorder } from "../../backend/log-recorder.fixture.ts";
-import type { PropertyValue } from "../../models/control.ts";
-import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import type { ControlTree } from "../../binding/control-tree.fixture.ts";
+import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import type { PropertyValue } from "../../models/control.ts";
 import { layoutComponents } from "../layout/layout-components.ts";
 import { textComponents } from "./text-components.ts";
 
@@ -38,14 +38,28 @@ describe("Text", () => {
 
   it.each([
     ["a theme style by name", { theme_style: "titleLarge" }, { fontSize: "22px", fontWeight: "400" }],
-    ["style over the theme style", { theme_style: "TITLELARGE", style: { size: 30, italic: true } }, { fontSize: "30px", fontStyle: "italic" }],
-    ["direct fields over style", { style: { size: 30, weight: "bold", color: "red" }, size: 12, color: "blue" }, { fontSize: "12px", fontWeight: "700" }],
-    ["a w-weight sets the weight axis exactly", { weight: "w500" }, { fontWeight: "500", fontVariationSettings: '"wght" 500' }],
+    [
+      "style over the theme style",
+      { theme_style: "TITLELARGE", style: { size: 30, italic: true } },
+      { fontSize: "30px", fontStyle: "italic" },
+    ],
+    [
+      "direct fields over style",
+      { style: { size: 30, weight: "bold", color: "red" }, size: 12, color: "blue" },
+      { fontSize: "12px", fontWeight: "700" },
+    ],
+    [
+      "a w-weight sets the weight axis exactly",
+      { weight: "w500" },
+      { fontWeight: "500", fontVariationSettings: '"wght" 500' },
+    ],
     ["italic false leaves the style's italic", { style: { italic: true }, italic: false }, { fontStyle: "italic" }],
     ["an unknown theme style is no style", { theme_style: "huge" }, { fontSize: "" }],
   ])("applies %s", (_name, props, expected) => {
     const { element } = renderText({ value: "x", ...props });
-    const actual = Object.fromEntries(Object.keys(expected).map((name) => [name, element.style.getPropertyValue(kebab(name))]));
+    const actual = Object.fromEntries(
+      Object.keys(expected).map((name) => [name, element.style.getPropertyValue(kebab(name))]),
+    );
     expect(actual).toEqual(expected);
   });
 
@@ -57,13 +71,37 @@ describe("Text", () => {
   });
 
   it.each([
-    ["soft wrapping by default", {}, { "white-space": "pre-wrap", overflow: "", "-webkit-line-clamp": "", "max-height": "" }],
-    ["no_wrap on one line", { no_wrap: true }, { "white-space": "pre", overflow: "hidden", "-webkit-line-clamp": "", "max-height": "" }],
-    ["max_lines clipping at the last line", { max_lines: 3 }, { overflow: "hidden", "max-height": "3lh", "-webkit-line-clamp": "" }],
+    [
+      "soft wrapping by default",
+      {},
+      { "white-space": "pre-wrap", overflow: "", "-webkit-line-clamp": "", "max-height": "" },
+    ],
+    [
+      "no_wrap on one line",
+      { no_wrap: true },
+      { "white-space": "pre", overflow: "hidden", "-webkit-line-clamp": "", "max-height": "" },
+    ],
+    [
+      "max_lines clipping at the last line",
+      { max_lines: 3 },
+      { overflow: "hidden", "max-height": "3lh", "-webkit-line-clamp": "" },
+    ],
     // The line clamp itself is checked in a browser: happy-dom drops the prefixed properties.
-    ["max_lines with an ellipsis", { max_lines: 2, overflow: "ellipsis" }, { overflow: "hidden", "max-height": "", "white-space": "pre-wrap" }],
-    ["one line with an ellipsis", { max_lines: 1, overflow: "ellipsis" }, { overflow: "hidden", "text-overflow": "ellipsis", "white-space": "pre" }],
-    ["an ellipsis without max_lines ends the first line", { overflow: "ellipsis" }, { "text-overflow": "ellipsis", "white-space": "pre" }],
+    [
+      "max_lines with an ellipsis",
+      { max_lines: 2, overflow: "ellipsis" },
+      { overflow: "hidden", "max-height": "", "white-space": "pre-wrap" },
+    ],
+    [
+      "one line with an ellipsis",
+      { max_lines: 1, overflow: "ellipsis" },
+      { overflow: "hidden", "text-overflow": "ellipsis", "white-space": "pre" },
+    ],
+    [
+      "an ellipsis without max_lines ends the first line",
+      { overflow: "ellipsis" },
+      { "text-overflow": "ellipsis", "white-space": "pre" },
+    ],
     ["the style's overflow", { max_lines: 1, style: { overflow: "ellipsis" } }, { "text-overflow": "ellipsis" }],
     ["visible overflow runs on", { max_lines: 2, overflow: "visible" }, { overflow: "visible", "max-height": "2lh" }],
     ["max_lines 0 as no limit", { max_lines: 0 }, { overflow: "", "max-height": "" }],
@@ -136,7 +174,10 @@ describe("Text spans", () => {
   it("appends the spans after the value, nested, each in its own style", () => {
     const { element } = renderText({
       value: "Hello ",
-      spans: [span(3, { text: "big", style: { size: 30 }, spans: [span(4, { text: "!", style: { weight: "bold" } })] }), span(5, { text: " world" })],
+      spans: [
+        span(3, { text: "big", style: { size: 30 }, spans: [span(4, { text: "!", style: { weight: "bold" } })] }),
+        span(5, { text: " world" }),
+      ],
     });
     expect(element.textContent).toBe("Hello big! world");
     const big = element.querySelector<HTMLElement>('[data-zarn-span="3"]');
@@ -145,7 +186,10 @@ describe("Text spans", () => {
   });
 
   it("sends click from the span control on a tap, with the pointer cursor", () => {
-    const { tree, element } = renderText({ value: "a", spans: [span(3, { text: "link", on_click: true }), span(4, { text: "plain" })] });
+    const { tree, element } = renderText({
+      value: "a",
+      spans: [span(3, { text: "link", on_click: true }), span(4, { text: "plain" })],
+    });
     const sent = recordOutgoing(tree.backend);
     const link = element.querySelector<HTMLElement>('[data-zarn-span="3"]') as HTMLElement;
     expect(link.style.cursor).toBe("pointer");
@@ -165,7 +209,10 @@ describe("Text spans", () => {
   });
 
   it("sends nothing from a disabled text's spans", () => {
-    const { tree, element } = renderText({ disabled: true, spans: [span(3, { text: "x", on_click: true, on_enter: true })] });
+    const { tree, element } = renderText({
+      disabled: true,
+      spans: [span(3, { text: "x", on_click: true, on_enter: true })],
+    });
     const sent = recordOutgoing(tree.backend);
     const target = element.querySelector('[data-zarn-span="3"]') as HTMLElement;
     fireEvent.mouseEnter(target);
@@ -175,7 +222,9 @@ describe("Text spans", () => {
 
   it("opens a span's URL on a tap and sends no click without a handler", () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    const { tree, element } = renderText({ spans: [span(3, { text: "docs", url: { url: "https://example.com/docs", target: "_self" } })] });
+    const { tree, element } = renderText({
+      spans: [span(3, { text: "docs", url: { url: "https://example.com/docs", target: "_self" } })],
+    });
     const sent = recordOutgoing(tree.backend);
     fireEvent.click(element.querySelector('[data-zarn-span="3"]') as HTMLElement);
     expect(open).toHaveBeenCalledWith("https://example.com/docs", "_self", "noopener,noreferrer");
@@ -190,14 +239,25 @@ describe("Text spans", () => {
       const sent = recordOutgoing(tree.backend);
       fireEvent.click(element.querySelector('[data-zarn-span="3"]') as HTMLElement);
       expect(open).not.toHaveBeenCalled();
-      expect(log.starting("Refused to open a javascript: URL: ")).toEqual([`Refused to open a javascript: URL: ${url}`]);
+      expect(log.starting("Refused to open a javascript: URL: ")).toEqual([
+        `Refused to open a javascript: URL: ${url}`,
+      ]);
       expect(sent).toEqual([{ kind: "event", id: 3, name: "click", data: null }]);
     },
   );
 
   it("runs a span's client actions before its click, marked as from a gesture", async () => {
     const { tree, element } = renderText({
-      spans: [span(3, { text: "copy", on_click: true, action: [{ service_id: 9, method: "set_data", args: { data: "hi" } }, { service_id: 99, method: "gone" }] })],
+      spans: [
+        span(3, {
+          text: "copy",
+          on_click: true,
+          action: [
+            { service_id: 9, method: "set_data", args: { data: "hi" } },
+            { service_id: 99, method: "gone" },
+          ],
+        }),
+      ],
       service: { _c: "Clipboard", _i: 9 },
     });
     const calls: [string, PropertyValue][] = [];
@@ -214,13 +274,17 @@ describe("Text spans", () => {
     expect(calls[0]?.[0]).toBe("set_data");
     expect(Object.fromEntries(calls[0]?.[1] as Map<string, unknown>)).toEqual({ data: "hi", _from_gesture: true });
     expect(order).toEqual(["action", "click"]);
-    expect(log.starting("Client action target is not available: ")).toEqual(["Client action target is not available: gone on service 99"]);
+    expect(log.starting("Client action target is not available: ")).toEqual([
+      "Client action target is not available: gone on service 99",
+    ]);
     expect(sent).toEqual([]);
   });
 
   it("refuses a client action whose URL argument is a script URL", async () => {
     const { tree, element } = renderText({
-      spans: [span(3, { text: "go", action: { service_id: 9, method: "launch_url", args: { url: "javascript:alert(1)" } } })],
+      spans: [
+        span(3, { text: "go", action: { service_id: 9, method: "launch_url", args: { url: "javascript:alert(1)" } } }),
+      ],
       service: { _c: "UrlLauncher", _i: 9 },
     });
     const listener = vi.fn(async () => null);

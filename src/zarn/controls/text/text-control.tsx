@@ -1,28 +1,28 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactElement, ReactNode, RefObject } from "react";
-import type { Control, PropertyValue } from "../../models/control.ts";
-import type { OutgoingValue } from "../../values/wire-value.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { parseColor } from "../../utils/colors/hex-color.ts";
-import { parseBool, parseInt } from "../../utils/scalars/numbers.ts";
-import { parseFontWeight } from "../../utils/text/font-weight.ts";
-import { mergeTextStyle } from "../../utils/text/merge-text-style.ts";
-import { parseTextAlign, parseTextOverflow } from "../../utils/text/text-enums.ts";
-import type { TextOverflow } from "../../utils/text/text-enums.ts";
-import { TextSelectionExtension } from "../../utils/text/text-selection.ts";
-import type { TextSelection } from "../../utils/text/text-selection.ts";
-import { parseTextSpans } from "../../utils/text/text-span.ts";
-import type { TextSpan } from "../../utils/text/text-span.ts";
-import { emptyTextStyle, parseTextStyle } from "../../utils/text/text-style.ts";
-import type { FontVariation, TextStyle } from "../../utils/text/text-style.ts";
-import { textStyleCss } from "../../utils/text/text-style-css.ts";
-import { parseTextThemeStyle } from "../../utils/text/text-theme.ts";
-import type { Theme } from "../../utils/theme/theme.ts";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLayoutWrappers } from "../../binding/base-controls.tsx";
 import { ensureControlStyles, textClass } from "../../binding/control-styles.tsx";
 import { generatedStyleClass } from "../../binding/generated-style-class.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import type { Control, PropertyValue } from "../../models/control.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
+import { parseBool, parseInt } from "../../utils/scalars/numbers.ts";
+import { parseFontWeight } from "../../utils/text/font-weight.ts";
+import { mergeTextStyle } from "../../utils/text/merge-text-style.ts";
+import type { TextOverflow } from "../../utils/text/text-enums.ts";
+import { parseTextAlign, parseTextOverflow } from "../../utils/text/text-enums.ts";
+import type { TextSelection } from "../../utils/text/text-selection.ts";
+import { TextSelectionExtension } from "../../utils/text/text-selection.ts";
+import type { TextSpan } from "../../utils/text/text-span.ts";
+import { parseTextSpans } from "../../utils/text/text-span.ts";
+import type { FontVariation, TextStyle } from "../../utils/text/text-style.ts";
+import { emptyTextStyle, parseTextStyle } from "../../utils/text/text-style.ts";
+import { textStyleCss } from "../../utils/text/text-style-css.ts";
+import { parseTextThemeStyle } from "../../utils/text/text-theme.ts";
+import type { Theme } from "../../utils/theme/theme.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
 
 /**
  * "Text": "value" followed by the rich-text "spans", in the effective style, wrapped or on one line,
@@ -50,7 +50,10 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
   // alignment and selection: a generated class, as their values come from small sets.
   ensureControlStyles();
   const lines = linesCss(maxLines, noWrap, overflow, overflowing);
-  const css = plain !== null && lines === NO_LINES ? plain.css : nonEmpty({ ...(textStyleCss(style) as CSSProperties), ...lines });
+  const css =
+    plain !== null && lines === NO_LINES
+      ? plain.css
+      : nonEmpty({ ...(textStyleCss(style) as CSSProperties), ...lines });
   // A plain value goes in as the element's one text; spans follow it.
   const content: ReactNode =
     spans.length === 0 ? (
@@ -86,7 +89,10 @@ function textBaseClass(noWrap: boolean, textAlign: CSSProperties["textAlign"], s
     const userSelect = selectable ? "text" : "none";
     name = generatedStyleClass([
       // The text class in the selector outweighs the text class's own rule.
-      { suffix: `.${textClass}`, style: { whiteSpace: noWrap ? "pre" : "pre-wrap", textAlign, userSelect, WebkitUserSelect: userSelect } },
+      {
+        suffix: `.${textClass}`,
+        style: { whiteSpace: noWrap ? "pre" : "pre-wrap", textAlign, userSelect, WebkitUserSelect: userSelect },
+      },
     ]);
     baseClasses.set(key, name);
   }
@@ -158,7 +164,9 @@ function effectiveStyle(control: Control, theme: Theme): TextStyle {
     fontWeight: parseFontWeight(weight),
     italic: parseBool(control.get("italic"), false) ? true : null,
     fontFamily: typeof fontFamily === "string" ? fontFamily : null,
-    fontFamilyFallback: Array.isArray(fallback) ? fallback.filter((item): item is string => typeof item === "string") : null,
+    fontFamilyFallback: Array.isArray(fallback)
+      ? fallback.filter((item): item is string => typeof item === "string")
+      : null,
     backgroundColor: parseColor(control.get("bgcolor"), scheme),
     color: parseColor(control.get("color"), scheme),
   };
@@ -189,16 +197,28 @@ function cssTextAlign(value: PropertyValue): CSSProperties["textAlign"] {
  * when no limit is given), clip and fade cut at the last line's bottom (fade shades the end while
  * the text overflows), visible lets the text run on past the box.
  */
-function linesCss(maxLines: number | null, noWrap: boolean, overflow: TextOverflow | null, overflowing: boolean): CSSProperties {
+function linesCss(
+  maxLines: number | null,
+  noWrap: boolean,
+  overflow: TextOverflow | null,
+  overflowing: boolean,
+): CSSProperties {
   const singleLine = noWrap || maxLines === 1 || (maxLines === null && overflow === "ellipsis");
   if (maxLines === null && !noWrap && overflow !== "ellipsis") return NO_LINES;
   switch (overflow ?? "clip") {
     case "ellipsis":
       return singleLine
         ? { whiteSpace: "pre", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }
-        : { display: "-webkit-inline-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines ?? 1, overflow: "hidden" };
+        : {
+            display: "-webkit-inline-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: maxLines ?? 1,
+            overflow: "hidden",
+          };
     case "clip":
-      return singleLine ? { whiteSpace: "pre", overflow: "hidden", maxWidth: "100%" } : { maxHeight: `${maxLines}lh`, overflow: "hidden" };
+      return singleLine
+        ? { whiteSpace: "pre", overflow: "hidden", maxWidth: "100%" }
+        : { maxHeight: `${maxLines}lh`, overflow: "hidden" };
     case "fade": {
       const mask = singleLine ? FADE_END : FADE_LAST_LINE;
       const css: CSSProperties = singleLine

@@ -1,22 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createElement } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogRecorder } from "../../backend/log-recorder.fixture.ts";
-import type { ControlComponent } from "../../binding/control-component.ts";
 import { buildWidgets } from "../../binding/build-widgets.tsx";
-import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import type { ControlComponent } from "../../binding/control-component.ts";
 import type { ControlTree } from "../../binding/control-tree.fixture.ts";
+import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
-import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import type { Outgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import { textComponents } from "./text-components.ts";
 
 // The code of these controls is fetched on first use: load it before the tests render them.
 beforeAll(() => loadLazyComponents(textComponents));
 
 /** A row for the expansion rules: its children in a flex box. */
-const Row: ControlComponent = ({ control }) => createElement("div", { style: { display: "flex" } }, buildWidgets(control, "controls"));
+const Row: ControlComponent = ({ control }) =>
+  createElement("div", { style: { display: "flex" } }, buildWidgets(control, "controls"));
 
 let log: LogRecorder;
 beforeEach(() => {
@@ -44,15 +45,24 @@ function renderField(props: Record<string, unknown>, type = "TextField"): Field 
 }
 
 function selectionChange(selected: string, base: number, extent: number): Map<string, unknown> {
-  const selection = new Map<string, unknown>([["base_offset", base], ["extent_offset", extent], ["affinity", "downstream"], ["directional", false]]);
-  return new Map<string, unknown>([["selected_text", selected], ["selection", selection]]);
+  const selection = new Map<string, unknown>([
+    ["base_offset", base],
+    ["extent_offset", extent],
+    ["affinity", "downstream"],
+    ["directional", false],
+  ]);
+  return new Map<string, unknown>([
+    ["selected_text", selected],
+    ["selection", selection],
+  ]);
 }
 
 function type(input: HTMLInputElement | HTMLTextAreaElement, value: string): void {
   fireEvent.change(input, { target: { value, selectionStart: value.length, selectionEnd: value.length } });
 }
 
-const events = (sent: readonly Outgoing[]) => sent.filter((item) => item.kind === "event").map((item) => (item.kind === "event" ? [item.name, item.data] : []));
+const events = (sent: readonly Outgoing[]) =>
+  sent.filter((item) => item.kind === "event").map((item) => (item.kind === "event" ? [item.name, item.data] : []));
 
 describe.each(["TextField", "CupertinoTextField"])("%s", (kind) => {
   it("writes an edit into the control and sends it, then sends change", () => {
@@ -73,7 +83,10 @@ describe.each(["TextField", "CupertinoTextField"])("%s", (kind) => {
   });
 
   it("refuses an edit the input filter does not match: nothing is sent and the text stays", () => {
-    const { input, sent } = renderField({ value: "12", on_change: true, input_filter: { regex_string: "^[0-9]*$" } }, kind);
+    const { input, sent } = renderField(
+      { value: "12", on_change: true, input_filter: { regex_string: "^[0-9]*$" } },
+      kind,
+    );
     type(input, "12a");
     expect(sent).toEqual([]);
     expect(input.value).toBe("12");
@@ -182,7 +195,10 @@ describe.each(["TextField", "CupertinoTextField"])("%s", (kind) => {
   });
 
   it("shows a malformed input filter as an error instead of the field", () => {
-    const tree = renderControlTree({ _c: kind, _i: 2, input_filter: { regex_string: "([a-z" } } as never, textComponents);
+    const tree = renderControlTree(
+      { _c: kind, _i: 2, input_filter: { regex_string: "([a-z" } } as never,
+      textComponents,
+    );
     expect(tree.result.container.querySelector("input")).toBeNull();
     expect(tree.result.container.textContent).toMatch(new RegExp(`^Error displaying ${kind}.*\\(\\[a-z`));
   });
@@ -208,16 +224,25 @@ describe.each(["TextField", "CupertinoTextField"])("%s", (kind) => {
     [{ keyboard_type: "email", autofill_hints: ["bogus", "EMAIL"] }, "INPUT", { autocomplete: "email", name: "email" }],
     [{ autofill_hints: "newpassword", password: true }, "INPUT", { autocomplete: "new-password", type: "password" }],
     [{ autofill_hints: "creditcardnumber" }, "INPUT", { autocomplete: "cc-number", name: "creditCardNumber" }],
-    [{ capitalization: "sentences", autocorrect: false }, "INPUT", { autocapitalize: "sentences", autocorrect: "off", spellcheck: "false" }],
+    [
+      { capitalization: "sentences", autocorrect: false },
+      "INPUT",
+      { autocapitalize: "sentences", autocorrect: "off", spellcheck: "false" },
+    ],
     [{ read_only: true, max_length: 5 }, "INPUT", { readonly: "", maxlength: "5" }],
   ])("maps %j to a %s with %j", (props, tag, attributes) => {
     const { input } = renderField(props, kind);
     expect(input.tagName).toBe(tag);
-    expect(Object.fromEntries(Object.keys(attributes).map((name) => [name, input.getAttribute(name)]))).toEqual(attributes);
+    expect(Object.fromEntries(Object.keys(attributes).map((name) => [name, input.getAttribute(name)]))).toEqual(
+      attributes,
+    );
   });
 
   it("disables its input inside a disabled parent", () => {
-    const tree = renderControlTree({ _c: "AutofillGroup", _i: 1, disabled: true, content: { _c: kind, _i: 2 } } as never, textComponents);
+    const tree = renderControlTree(
+      { _c: "AutofillGroup", _i: 1, disabled: true, content: { _c: kind, _i: 2 } } as never,
+      textComponents,
+    );
     expect(tree.result.container.querySelector("input")?.disabled).toBe(true);
   });
 });
@@ -246,7 +271,9 @@ describe("TextField decoration", () => {
     const { root } = renderField({ helper: "Your full name", error: "Required", label: "Name" });
     expect(root.querySelector("[data-zarn-supporting]")?.textContent).toBe("Required");
     const label = root.querySelector<HTMLElement>("[data-zarn-label-text]");
-    expect(label?.style.color).toBe((root.querySelector("[data-zarn-supporting]")?.parentElement as HTMLElement).style.color);
+    expect(label?.style.color).toBe(
+      (root.querySelector("[data-zarn-supporting]")?.parentElement as HTMLElement).style.color,
+    );
   });
 
   it("floats the label while focused or filled, and shows the hint only then", () => {
@@ -254,7 +281,11 @@ describe("TextField decoration", () => {
     const label = root.querySelector<HTMLElement>("[data-zarn-label-text]") as HTMLElement;
     expect([label.style.top, input.getAttribute("placeholder")]).toEqual(["50%", null]);
     act(() => input.focus());
-    expect([label.style.top, label.style.fontSize, input.getAttribute("placeholder")]).toEqual(["0px", "12px", "Ann Smith"]);
+    expect([label.style.top, label.style.fontSize, input.getAttribute("placeholder")]).toEqual([
+      "0px",
+      "12px",
+      "Ann Smith",
+    ]);
   });
 
   it("shows prefix and suffix texts, and text is never markup", () => {
@@ -271,7 +302,12 @@ describe("TextField decoration", () => {
     [{ expand: true }, ""],
   ])("is %j wide as %j", (props, width) => {
     const tree = renderControlTree(
-      { _c: "Row", _i: 1, _internals: { host_expanded: true }, controls: [{ _c: "TextField", _i: 2, ...props }] } as never,
+      {
+        _c: "Row",
+        _i: 1,
+        _internals: { host_expanded: true },
+        controls: [{ _c: "TextField", _i: 2, ...props }],
+      } as never,
       new Map([...textComponents, ["Row", Row]]),
     );
     expect(tree.result.container.querySelector<HTMLElement>("[data-zarn-field]")?.style.width).toBe(width);
@@ -286,7 +322,9 @@ describe("TextField decoration", () => {
   });
 
   it("draws an underline for an underline border, and nothing for none", () => {
-    expect(renderField({ border: { _type: "underline" } }).root.querySelector('[data-zarn-border="underline"]')).not.toBeNull();
+    expect(
+      renderField({ border: { _type: "underline" } }).root.querySelector('[data-zarn-border="underline"]'),
+    ).not.toBeNull();
     cleanup();
     expect(renderField({ border: { _type: "none" } }).root.querySelector("[data-zarn-border]")).toBeNull();
   });
@@ -300,7 +338,11 @@ describe("TextField decoration", () => {
     await vi.waitFor(() => expect(events(sent)).toHaveLength(1));
     const data = events(sent)[0]?.[1] as Map<string, Map<string, unknown>[]>;
     const entry = data.get("files")?.[0];
-    expect([entry?.get("name"), entry?.get("mime_type"), [...(entry?.get("bytes") as Uint8Array)]]).toEqual(["image.png", "image/png", [...png]]);
+    expect([entry?.get("name"), entry?.get("mime_type"), [...(entry?.get("bytes") as Uint8Array)]]).toEqual([
+      "image.png",
+      "image/png",
+      [...png],
+    ]);
   });
 
   it("sends click and, while focused, tap_outside", () => {
@@ -318,16 +360,32 @@ describe("TextField decoration", () => {
 
 describe("CupertinoTextField", () => {
   it("uses the label as placeholder and shows prefix and suffix by their visibility modes", () => {
-    const { root, input } = renderField({ label: "Search", prefix: "P", suffix: "S", suffix_visibility_mode: "editing", prefix_visibility_mode: "notEditing" }, "CupertinoTextField");
+    const { root, input } = renderField(
+      {
+        label: "Search",
+        prefix: "P",
+        suffix: "S",
+        suffix_visibility_mode: "editing",
+        prefix_visibility_mode: "notEditing",
+      },
+      "CupertinoTextField",
+    );
     expect(input.getAttribute("placeholder")).toBe("Search");
-    const shown = () => [...root.childNodes].filter((node) => node.nodeName !== "STYLE").map((node) => node.textContent).join("");
+    const shown = () =>
+      [...root.childNodes]
+        .filter((node) => node.nodeName !== "STYLE")
+        .map((node) => node.textContent)
+        .join("");
     expect(shown()).toBe("P");
     type(input, "x");
     expect(shown()).toBe("S");
   });
 
   it("clears its text with the clear button as an edit", () => {
-    const { root, input, sent } = renderField({ value: "abc", on_change: true, clear_button_visibility_mode: "always" }, "CupertinoTextField");
+    const { root, input, sent } = renderField(
+      { value: "abc", on_change: true, clear_button_visibility_mode: "always" },
+      "CupertinoTextField",
+    );
     fireEvent.click(root.querySelector("[data-zarn-clear]") as HTMLElement);
     expect(input.value).toBe("");
     expect(sent).toEqual([
@@ -338,7 +396,10 @@ describe("CupertinoTextField", () => {
 
   it.each([
     [{}, ["1px solid #00000033", "1px solid #00000033", "5px"]],
-    [{ border: { side: { color: "red", width: 2 } }, border_radius: 8 }, ["2px solid #f44336ff", "2px solid #f44336ff", "8px"]],
+    [
+      { border: { side: { color: "red", width: 2 } }, border_radius: 8 },
+      ["2px solid #f44336ff", "2px solid #f44336ff", "8px"],
+    ],
     [{ border: { _type: "underline", side: { width: 1, color: "blue" } } }, ["none", "1px solid #2196f3ff", "0px"]],
     [{ border: { _type: "none" } }, ["none", "none", "5px"]],
     [{ border_width: 3, border_color: "green" }, ["3px solid #4caf50ff", "3px solid #4caf50ff", "5px"]],

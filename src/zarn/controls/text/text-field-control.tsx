@@ -1,23 +1,23 @@
 import type { CSSProperties, ReactElement, Ref } from "react";
+import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import type { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
-import { debugLog } from "../../values/debug-log.ts";
 import { parseExpand } from "../../utils/geometry/expand.ts";
 import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
 import { parseTextAlign } from "../../utils/text/text-enums.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
+import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { buildInputDecoration } from "./input-decoration.tsx";
 import { InputDecorator } from "./input-decorator.tsx";
 import { PasswordRevealIcon } from "./password-reveal-icon.tsx";
-import { useTextField } from "./use-text-field.ts";
 import type { TextFieldState } from "./use-text-field.ts";
-import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
+import { useTextField } from "./use-text-field.ts";
 
 /**
  * "TextField": a Material 3 text field. Single-line, or a textarea that grows from "min_lines" to
@@ -41,12 +41,24 @@ interface TextFieldElementProps extends WrappedProps {
 function TextFieldElement({ control, theme, style, ref, ...attributes }: TextFieldElementProps): ReactElement {
   const field = useTextField(control, "TextField");
   if (field.formatError !== null) {
-    return <ErrorControl message="Error displaying TextField" details={field.formatError} style={style} ref={ref} {...attributes} />;
+    return (
+      <ErrorControl
+        message="Error displaying TextField"
+        details={field.formatError}
+        style={style}
+        ref={ref}
+        {...attributes}
+      />
+    );
   }
   const scheme = theme.colorScheme;
   const revealIcon =
     field.password && field.canRevealPassword ? (
-      <PasswordRevealIcon revealed={field.revealed} color={(scheme.onSurfaceVariant ?? scheme.onSurface).toCss()} onToggle={field.toggleReveal} />
+      <PasswordRevealIcon
+        revealed={field.revealed}
+        color={(scheme.onSurfaceVariant ?? scheme.onSurface).toCss()}
+        onToggle={field.toggleReveal}
+      />
     ) : null;
   const decoration = buildInputDecoration(control, theme, {
     focused: field.focused,
@@ -64,10 +76,29 @@ function TextFieldElement({ control, theme, style, ref, ...attributes }: TextFie
     ...style,
   };
   return (
-    <div {...attributes} ref={ref as Ref<HTMLDivElement>} data-zarn-field="" className={fieldClass(control)} style={rootStyle}>
+    <div
+      {...attributes}
+      ref={ref as Ref<HTMLDivElement>}
+      data-zarn-field=""
+      className={fieldClass(control)}
+      style={rootStyle}
+    >
       <FieldColors control={control} theme={theme} />
-      <InputDecorator decoration={decoration} theme={theme} focused={field.focused} hasText={field.text !== ""} multiline={field.multiline}>
-        <FieldInput control={control} theme={theme} field={field} hint={decoration.hintText} showHint={decoration.label === null || field.focused} error={decoration.error !== null} />
+      <InputDecorator
+        decoration={decoration}
+        theme={theme}
+        focused={field.focused}
+        hasText={field.text !== ""}
+        multiline={field.multiline}
+      >
+        <FieldInput
+          control={control}
+          theme={theme}
+          field={field}
+          hint={decoration.hintText}
+          showHint={decoration.label === null || field.focused}
+          error={decoration.error !== null}
+        />
       </InputDecorator>
     </div>
   );
@@ -92,9 +123,24 @@ function FieldInput({
   const style = inputStyle(control, theme, field, error);
   const placeholder = showHint && hint !== null ? hint : undefined;
   if (field.multiline) {
-    return <textarea {...field.inputProps} ref={field.inputProps.ref as Ref<HTMLTextAreaElement>} rows={field.minLines} placeholder={placeholder} style={{ ...style, resize: "none", ...(field.fitParentSize ? { height: "100%" } : {}) }} />;
+    return (
+      <textarea
+        {...field.inputProps}
+        ref={field.inputProps.ref as Ref<HTMLTextAreaElement>}
+        rows={field.minLines}
+        placeholder={placeholder}
+        style={{ ...style, resize: "none", ...(field.fitParentSize ? { height: "100%" } : {}) }}
+      />
+    );
   }
-  return <input {...field.inputProps} ref={field.inputProps.ref as Ref<HTMLInputElement>} placeholder={placeholder} style={style} />;
+  return (
+    <input
+      {...field.inputProps}
+      ref={field.inputProps.ref as Ref<HTMLInputElement>}
+      placeholder={placeholder}
+      style={style}
+    />
+  );
 }
 
 /** The text style of the input: "text_style", then "text_size" and "color" ("focused_color" while focused). */
@@ -102,7 +148,9 @@ export function inputStyle(control: Control, theme: Theme, field: TextFieldState
   const scheme = theme.colorScheme;
   const base = parseTextStyle(control.get("text_style"), scheme);
   const size = parseDouble(control.get("text_size"));
-  const color = (field.focused ? parseColor(control.get("focused_color"), scheme) : null) ?? parseColor(control.get("color"), scheme);
+  const color =
+    (field.focused ? parseColor(control.get("focused_color"), scheme) : null) ??
+    parseColor(control.get("color"), scheme);
   const cursor = parseColor(control.get("cursor_color"), scheme) ?? (error ? scheme.error : scheme.primary);
   const disabled = control.disabled;
   return {
@@ -142,9 +190,21 @@ export function fieldClass(control: Control): string {
  * The colours CSS only takes in a style sheet: the hint's and the selection's. The sheet holds
  * nothing but colours written by `Color`, so no property value can reach it.
  */
-export function FieldColors({ control, theme, placeholderColor }: { readonly control: Control; readonly theme: Theme; readonly placeholderColor?: Color }): ReactElement {
+export function FieldColors({
+  control,
+  theme,
+  placeholderColor,
+}: {
+  readonly control: Control;
+  readonly theme: Theme;
+  readonly placeholderColor?: Color;
+}): ReactElement {
   const scheme = theme.colorScheme;
-  const hintColor: Color = parseTextStyle(control.get("hint_style"), scheme)?.color ?? placeholderColor ?? scheme.onSurfaceVariant ?? scheme.onSurface;
+  const hintColor: Color =
+    parseTextStyle(control.get("hint_style"), scheme)?.color ??
+    placeholderColor ??
+    scheme.onSurfaceVariant ??
+    scheme.onSurface;
   const selection = parseColor(control.get("selection_color"), scheme);
   const scope = `.${fieldClass(control)}`;
   const rules = [`${scope} ::placeholder { color: ${hintColor.toCss()}; opacity: 1 }`];

@@ -1,11 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ChangeEvent, ClipboardEvent, HTMLAttributes, KeyboardEvent, RefObject, SyntheticEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { Control, InvokeMethodListener } from "../../models/control.ts";
-import type { OutgoingValue } from "../../values/wire-value.ts";
-import { debugLog } from "../../values/debug-log.ts";
-import { errorText } from "../../values/error-text.ts";
-import { asValueMap } from "../../utils/scalars/value-map.ts";
 import { parseBool, parseInt } from "../../utils/scalars/numbers.ts";
+import { asValueMap } from "../../utils/scalars/value-map.ts";
 import { autofillHintTokens, parseAutofillHints } from "../../utils/text/autofill-hints.ts";
 import { CustomFilteringTextInputFormatter } from "../../utils/text/custom-filtering-text-input-formatter.ts";
 import { keyboardInputAttributes } from "../../utils/text/keyboard-input-attributes.ts";
@@ -13,10 +11,12 @@ import { parseKeyboardType } from "../../utils/text/keyboard-type.ts";
 import { TextCapitalizationFormatter } from "../../utils/text/text-capitalization-formatter.ts";
 import { parseTextCapitalization } from "../../utils/text/text-enums.ts";
 import type { TextEditingValue, TextInputFormatter } from "../../utils/text/text-input-formatter.ts";
-import { parseTextSelection, TextSelectionExtension } from "../../utils/text/text-selection.ts";
 import type { TextSelection } from "../../utils/text/text-selection.ts";
+import { parseTextSelection, TextSelectionExtension } from "../../utils/text/text-selection.ts";
+import { debugLog } from "../../values/debug-log.ts";
+import { errorText } from "../../values/error-text.ts";
 import { valueText } from "../../values/value-text.ts";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
 
 export type TextFieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -82,7 +82,16 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
   const [text, setText] = useState(() => control.getString("value", ""));
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const state = useRef<FieldMemory>({ remembered: text, text, selection: null, reported: null, pending: null, focusMarker: null, blurMarker: null, composing: false });
+  const state = useRef<FieldMemory>({
+    remembered: text,
+    text,
+    selection: null,
+    reported: null,
+    pending: null,
+    focusMarker: null,
+    blurMarker: null,
+    composing: false,
+  });
   const memory = state.current;
 
   // A new value from the Python side replaces the text, with the caret at its end; the field's own
@@ -104,7 +113,11 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
   const fitParentSize = parseBool(control.get("fit_parent_size"), false);
   const minLines = Math.max(1, parseInt(control.get("min_lines"), 1));
   const maxLinesValue = parseInt(control.get("max_lines"));
-  const maxLines = multiline ? (maxLinesValue !== null && maxLinesValue > 0 ? Math.max(maxLinesValue, minLines) : null) : 1;
+  const maxLines = multiline
+    ? maxLinesValue !== null && maxLinesValue > 0
+      ? Math.max(maxLinesValue, minLines)
+      : null
+    : 1;
   const maxLengthValue = parseInt(control.get("max_length"));
   const maxLength = maxLengthValue !== null && maxLengthValue > 0 ? maxLengthValue : null;
   const { formatters, formatError } = readFormatters(control);
@@ -118,7 +131,11 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     if (pending !== null) {
       select(element, pending);
     } else if (selection !== null && !sameSelection(currentSelection(element), selection)) {
-      select(element, { start: selection.start, end: selection.end, backward: selection.extentOffset < selection.baseOffset });
+      select(element, {
+        start: selection.start,
+        end: selection.end,
+        backward: selection.extentOffset < selection.baseOffset,
+      });
     }
     const focusMarker = control.getString("focus");
     if (focusMarker !== null && focusMarker !== memory.focusMarker) {
@@ -155,7 +172,8 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     if (!focused || typeof document === "undefined") return;
     const onPointerDown = (event: PointerEvent): void => {
       const field = ref.current?.closest("[data-zarn-field]");
-      if (field != null && event.target instanceof Node && !field.contains(event.target)) control.triggerEvent("tap_outside");
+      if (field != null && event.target instanceof Node && !field.contains(event.target))
+        control.triggerEvent("tap_outside");
     };
     document.addEventListener("pointerdown", onPointerDown, true);
     return () => document.removeEventListener("pointerdown", onPointerDown, true);
@@ -165,7 +183,11 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     const current = currentSelection(element);
     memory.selection = current;
     const last = memory.reported;
-    if (current.start < 0 || (last !== null && last.start === current.start && last.end === current.end && last.backward === current.backward)) return;
+    if (
+      current.start < 0 ||
+      (last !== null && last.start === current.start && last.end === current.end && last.backward === current.backward)
+    )
+      return;
     memory.reported = current;
     if (!control.hasEventHandler("selection_change")) return;
     const selected = selectionOf(current);
@@ -186,12 +208,18 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
       selectionStart: memory.selection?.start ?? memory.text.length,
       selectionEnd: memory.selection?.end ?? memory.text.length,
     };
-    const edited: TextEditingValue = { text: element.value, selectionStart: element.selectionStart ?? 0, selectionEnd: element.selectionEnd ?? 0 };
+    const edited: TextEditingValue = {
+      text: element.value,
+      selectionStart: element.selectionStart ?? 0,
+      selectionEnd: element.selectionEnd ?? 0,
+    };
     const result = formatters.reduce((next, formatter) => formatter.formatEditUpdate(before, next), edited);
     if (result.text === before.text) {
       // Refused: the controlled element goes back to the text it had; the caret goes back after that.
       setText(before.text);
-      queueMicrotask(() => select(element, { start: before.selectionStart, end: before.selectionEnd, backward: false }));
+      queueMicrotask(() =>
+        select(element, { start: before.selectionStart, end: before.selectionEnd, backward: false }),
+      );
       return;
     }
     memory.text = result.text;
@@ -208,7 +236,10 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
   const keyboard = keyboardInputAttributes(multiline ? "multiline" : parseKeyboardType(control.get("keyboard_type")));
   const hintToken = hints?.map((hint) => autofillHintTokens.get(hint) ?? null).find((token) => token !== null) ?? null;
   const corrections =
-    keyboard.corrections && parseBool(control.get("autocorrect"), true) && parseBool(control.get("enable_suggestions"), true) && !password;
+    keyboard.corrections &&
+    parseBool(control.get("autocorrect"), true) &&
+    parseBool(control.get("enable_suggestions"), true) &&
+    !password;
   const capitalization = parseTextCapitalization(control.get("capitalization"), "none");
   const disabled = control.disabled;
 
@@ -267,7 +298,9 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
         control.triggerEvent("submit", event.currentTarget.value);
       }
     },
-    ...(typeName === "TextField" ? { onPaste: (event: ClipboardEvent<TextFieldElement>) => pasteFiles(control, event) } : {}),
+    ...(typeName === "TextField"
+      ? { onPaste: (event: ClipboardEvent<TextFieldElement>) => pasteFiles(control, event) }
+      : {}),
     onClick: () => control.triggerEvent("click"),
   };
 
@@ -340,12 +373,20 @@ function growToLines(element: TextFieldElement, minLines: number, maxLines: numb
 }
 
 function currentSelection(element: TextFieldElement): Range {
-  return { start: element.selectionStart ?? -1, end: element.selectionEnd ?? -1, backward: element.selectionDirection === "backward" };
+  return {
+    start: element.selectionStart ?? -1,
+    end: element.selectionEnd ?? -1,
+    backward: element.selectionDirection === "backward",
+  };
 }
 
 function select(element: TextFieldElement, range: Range): void {
   const length = element.value.length;
-  element.setSelectionRange(Math.min(range.start, length), Math.min(range.end, length), range.backward ? "backward" : "forward");
+  element.setSelectionRange(
+    Math.min(range.start, length),
+    Math.min(range.end, length),
+    range.backward ? "backward" : "forward",
+  );
 }
 
 function sameSelection(range: Range, selection: TextSelection): boolean {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
+import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
+import { toWire } from "../../models/to-wire.fixture.ts";
 import { DateTime } from "../../values/date-time.ts";
 import { Duration } from "../../values/duration.ts";
-import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { TimeOfDay } from "../../values/time-of-day.ts";
-import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
+import { TimeParsers } from "../pickers/time-parsers.ts";
 import { AnimationParsers } from "./animation-parsers.ts";
 import { parseAnimationStyle } from "./animation-style.ts";
 import { linearCurve } from "./curve.ts";
@@ -13,7 +14,6 @@ import { namedCurves } from "./curves.ts";
 import { parseAnimation } from "./implicit-animation-details.ts";
 import type { DurationUnit } from "./parse-duration.ts";
 import { parseDuration } from "./parse-duration.ts";
-import { TimeParsers } from "../pickers/time-parsers.ts";
 
 function control(properties: { readonly [key: string]: OutgoingValue }): Control {
   return Control.fromMap(toWire({ _i: 1, _c: "Container", ...properties }) as WireMap, new TestControlBackend());
@@ -63,7 +63,12 @@ describe("parseDuration", () => {
     ["hours", 1, "hours", 3_600_000],
     ["days", 1, "days", 86_400_000],
     ["a summed map", { minutes: 1, milliseconds: 500 }, undefined, 60_500],
-    ["every key of a map", { days: 1, hours: 1, minutes: 1, seconds: 1, milliseconds: 1, microseconds: 1 }, undefined, 90_061_001.001],
+    [
+      "every key of a map",
+      { days: 1, hours: 1, minutes: 1, seconds: 1, milliseconds: 1, microseconds: 1 },
+      undefined,
+      90_061_001.001,
+    ],
     ["a map with malformed parts as 0", { seconds: "two", milliseconds: 5, hours: "inf" }, undefined, 5],
     ["a fraction in a map, kept", { seconds: 1.5 }, undefined, 1500],
     ["an empty map", {}, undefined, 0],

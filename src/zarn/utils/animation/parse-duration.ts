@@ -13,7 +13,11 @@ export type DurationUnit = "microseconds" | "milliseconds" | "seconds" | "minute
  */
 export function parseDuration(value: unknown): Duration | null;
 export function parseDuration<D>(value: unknown, defaultValue: D, unit?: DurationUnit): Duration | D;
-export function parseDuration(value: unknown, defaultValue: unknown = null, unit: DurationUnit = "milliseconds"): unknown {
+export function parseDuration(
+  value: unknown,
+  defaultValue: unknown = null,
+  unit: DurationUnit = "milliseconds",
+): unknown {
   if (value instanceof Duration) return value;
   const map = asValueMap(value);
   if (map !== null) {

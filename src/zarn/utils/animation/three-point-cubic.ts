@@ -17,9 +17,7 @@ export class ThreePointCubic extends SampledCurve {
       (b2.y - m.y) / (1 - m.y),
     );
     super((t) =>
-      t < m.x
-        ? first.transform(t / m.x) * m.y
-        : m.y + second.transform((t - m.x) / (1 - m.x)) * (1 - m.y),
+      t < m.x ? first.transform(t / m.x) * m.y : m.y + second.transform((t - m.x) / (1 - m.x)) * (1 - m.y),
     );
   }
 }

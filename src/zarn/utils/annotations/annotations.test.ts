@@ -4,11 +4,11 @@ import { TestControlBackend } from "../../models/test-control-backend.fixture.ts
 import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
-import { parseBadge } from "./badge.ts";
-import { BadgeParsers } from "./badge-parsers.ts";
 import type { Locale } from "../locale/locale.ts";
 import { localeToMap, parseLocale, parseLocaleConfiguration } from "../locale/locale.ts";
 import { LocaleParsers } from "../locale/locale-parsers.ts";
+import { parseBadge } from "./badge.ts";
+import { BadgeParsers } from "./badge-parsers.ts";
 import { parseTooltip } from "./tooltip.ts";
 
 function control(properties: { readonly [key: string]: OutgoingValue }, type = "Container"): Control {
@@ -200,7 +200,10 @@ describe("locales", () => {
   });
 
   it("are read from control properties", () => {
-    const props = control({ locale: { language_code: "fr" }, locale_configuration: { current_locale: { language_code: "it" } } });
+    const props = control({
+      locale: { language_code: "fr" },
+      locale_configuration: { current_locale: { language_code: "it" } },
+    });
     expect(LocaleParsers.getLocale(props)?.languageCode).toBe("fr");
     expect(LocaleParsers.getLocaleConfiguration(props, () => true)?.currentLocale?.languageCode).toBe("it");
   });

@@ -1,4 +1,5 @@
 import { Control } from "../../models/control.ts";
+import { valueText } from "../../values/value-text.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
@@ -9,7 +10,6 @@ import { parseEdgeInsets } from "../geometry/edge-insets.ts";
 import type { Offset } from "../geometry/offset.ts";
 import { parseOffset } from "../geometry/offset.ts";
 import { parseBool, parseDouble } from "../scalars/numbers.ts";
-import { valueText } from "../../values/value-text.ts";
 
 /** A small label or dot on a corner of an element; null settings leave the theme's in force. */
 export interface Badge {

@@ -1,20 +1,20 @@
 import { Duration } from "../../values/duration.ts";
+import { valueText } from "../../values/value-text.ts";
+import { parseDuration } from "../animation/parse-duration.ts";
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
 import type { BorderRadius } from "../decoration/border-radius.ts";
-import type { BoxConstraints } from "../geometry/box-constraints.ts";
-import { parseBoxConstraints } from "../geometry/box-constraints.ts";
 import type { BoxDecoration } from "../decoration/box-decoration.ts";
 import { boxDecoration, parseBoxDecoration } from "../decoration/box-decoration.ts";
+import type { BoxConstraints } from "../geometry/box-constraints.ts";
+import { parseBoxConstraints } from "../geometry/box-constraints.ts";
 import type { EdgeInsets } from "../geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../geometry/edge-insets.ts";
 import type { TooltipTriggerMode } from "../geometry/enums.ts";
 import { parseTooltipTriggerMode } from "../geometry/enums.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 import { parseBool, parseDouble } from "../scalars/numbers.ts";
-import { valueText } from "../../values/value-text.ts";
-import { parseDuration } from "../animation/parse-duration.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 
 /** A tooltip's message and settings; every null setting leaves the theme's tooltip setting in force. */
 export interface Tooltip {

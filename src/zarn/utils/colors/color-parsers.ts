@@ -1,6 +1,6 @@
 import type { Control } from "../../models/control.ts";
-import { parseWidgetStateColor } from "../widget-state/widget-state.ts";
 import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
+import { parseWidgetStateColor } from "../widget-state/widget-state.ts";
 import type { Color } from "./color.ts";
 import type { ColorScheme } from "./color-scheme.ts";
 import { parseColor } from "./hex-color.ts";

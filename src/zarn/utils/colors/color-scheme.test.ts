@@ -71,17 +71,14 @@ describe("schemeRole", () => {
     expect(schemeRole(scheme, name)).toBe(scheme[field]);
   });
 
-  it.each(ROLE_TABLE.filter(([, , fallback]) => fallback !== null))(
-    "%s (%s) unset gives %s",
-    (name, _, fallback) => {
-      const color = schemeRole(baseColorScheme, name);
-      if (fallback === "black") {
-        expect(color?.toArgb()).toBe(0xff000000);
-      } else {
-        expect(color).toBe(baseColorScheme[fallback as Role]);
-      }
-    },
-  );
+  it.each(ROLE_TABLE.filter(([, , fallback]) => fallback !== null))("%s (%s) unset gives %s", (name, _, fallback) => {
+    const color = schemeRole(baseColorScheme, name);
+    if (fallback === "black") {
+      expect(color?.toArgb()).toBe(0xff000000);
+    } else {
+      expect(color).toBe(baseColorScheme[fallback as Role]);
+    }
+  });
 
   it("derives tertiary roles from the tertiary ones when those are set", () => {
     const scheme: ColorScheme = {

@@ -28,10 +28,13 @@ describe("DynamicColor", () => {
     ["dark", false, true, 6],
     ["light", true, true, 7],
     ["dark", true, true, 8],
-  ] as const)("%s, high contrast %s, elevated %s resolves to variant %s", (brightness, highContrast, elevated, blue) => {
-    const color = new DynamicColor(variants());
-    expect(color.resolve({ brightness, highContrast, elevated }).toArgb()).toBe(0xff000000 + blue);
-  });
+  ] as const)(
+    "%s, high contrast %s, elevated %s resolves to variant %s",
+    (brightness, highContrast, elevated, blue) => {
+      const color = new DynamicColor(variants());
+      expect(color.resolve({ brightness, highContrast, elevated }).toArgb()).toBe(0xff000000 + blue);
+    },
+  );
 
   it("is its light variant where a plain colour is used", () => {
     const color = new DynamicColor(variants({ color: Color.fromArgb(0x80123456) }));

@@ -1,9 +1,9 @@
-import { parseDouble } from "../scalars/numbers.ts";
 import { valueText } from "../../values/value-text.ts";
+import { parseDouble } from "../scalars/numbers.ts";
 import { Color } from "./color.ts";
 import type { ColorScheme } from "./color-scheme.ts";
-import type { ColorSwatch } from "./color-swatch.ts";
 import { schemeRole } from "./color-scheme.ts";
+import type { ColorSwatch } from "./color-swatch.ts";
 import { cupertinoColors } from "./cupertino-colors.ts";
 import { materialColors } from "./material-colors.ts";
 import { plainColors } from "./plain-colors.ts";

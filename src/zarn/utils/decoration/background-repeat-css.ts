@@ -5,4 +5,9 @@ export function backgroundRepeatCss(repeat: ImageRepeat): string {
   return REPEATS[repeat];
 }
 
-const REPEATS: Readonly<Record<ImageRepeat, string>> = { repeat: "repeat", repeatX: "repeat-x", repeatY: "repeat-y", noRepeat: "no-repeat" };
+const REPEATS: Readonly<Record<ImageRepeat, string>> = {
+  repeat: "repeat",
+  repeatX: "repeat-x",
+  repeatY: "repeat-y",
+  noRepeat: "no-repeat",
+};

@@ -1,6 +1,6 @@
-import { parseDouble } from "../scalars/numbers.ts";
 import type { TileMode } from "../geometry/enums.ts";
 import { parseTileMode } from "../geometry/enums.ts";
+import { parseDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** A Gaussian blur with a standard deviation (sigma) per axis, in logical pixels. */

@@ -1,6 +1,7 @@
 import type { Control } from "../../models/control.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
+import { parseRadius } from "../geometry/radius.ts";
 import type { Border } from "./border.ts";
 import { parseBorder } from "./border.ts";
 import type { BorderRadius } from "./border-radius.ts";
@@ -9,7 +10,6 @@ import type { BorderSide } from "./border-side.ts";
 import { parseBorderSide } from "./border-side.ts";
 import type { OutlinedBorder } from "./outlined-border.ts";
 import { parseOutlinedBorder } from "./outlined-border.ts";
-import { parseRadius } from "../geometry/radius.ts";
 import type { WidgetStateBorderSide } from "./widget-state-border-side.ts";
 import { parseWidgetStateBorderSide } from "./widget-state-border-side.ts";
 

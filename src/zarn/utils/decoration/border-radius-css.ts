@@ -1,5 +1,5 @@
-import type { BorderRadius } from "./border-radius.ts";
 import { cssNumber } from "../scalars/css-number.ts";
+import type { BorderRadius } from "./border-radius.ts";
 
 /** CSS text for `border-radius`: "top-left top-right bottom-right bottom-left" in pixels. */
 export function borderRadiusCss(radius: BorderRadius): string {

@@ -1,9 +1,9 @@
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { parseDouble } from "../scalars/numbers.ts";
 import type { BorderStyle } from "../geometry/enums.ts";
 import { parseBorderStyle } from "../geometry/enums.ts";
+import { parseDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 const black = Color.fromArgb(0xff000000);

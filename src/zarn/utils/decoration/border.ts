@@ -1,8 +1,8 @@
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { BorderSide } from "./border-side.ts";
 import { noBorderSide, parseBorderSide } from "./border-side.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 
 /** The four sides of a box's border. */
 export interface Border {

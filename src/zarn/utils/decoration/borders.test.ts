@@ -5,6 +5,7 @@ import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
+import { parseRadius } from "../geometry/radius.ts";
 import { parseBorder } from "./border.ts";
 import { BorderParsers } from "./border-parsers.ts";
 import { parseBorderRadius } from "./border-radius.ts";
@@ -12,7 +13,6 @@ import { borderRadiusCss } from "./border-radius-css.ts";
 import type { BorderSide } from "./border-side.ts";
 import { noBorderSide, parseBorderSide } from "./border-side.ts";
 import { parseOutlinedBorder, parseShapeBorder, parseWidgetStateOutlinedBorder } from "./outlined-border.ts";
-import { parseRadius } from "../geometry/radius.ts";
 import { parseWidgetStateBorderSide } from "./widget-state-border-side.ts";
 
 const RED = 0xfff44336;
@@ -58,7 +58,12 @@ describe("parseBorderSide", () => {
 
   it("reads every key, theme colours included", () => {
     const value = toWire({ color: "primary", width: 3, stroke_align: 1, style: "NONE" });
-    expect(side(parseBorderSide(value, scheme))).toEqual({ color: 0xff000001, width: 3, style: "none", strokeAlign: 1 });
+    expect(side(parseBorderSide(value, scheme))).toEqual({
+      color: 0xff000001,
+      width: 3,
+      style: "none",
+      strokeAlign: 1,
+    });
   });
 
   it("uses the caller's side colour, black unless given, for a missing or unreadable colour", () => {
@@ -113,13 +118,16 @@ describe("parseOutlinedBorder", () => {
   });
 
   it("reads a state map of shapes", () => {
-    const shapes = parseWidgetStateOutlinedBorder(toWire({ hovered: { _type: "stadium" }, default: { _type: "circle" } }), null);
+    const shapes = parseWidgetStateOutlinedBorder(
+      toWire({ hovered: { _type: "stadium" }, default: { _type: "circle" } }),
+      null,
+    );
     expect(shapes?.resolve(new Set(["hovered"]))?.kind).toBe("stadium");
     expect(shapes?.resolve(new Set())?.kind).toBe("circle");
     // One shape map is the shape of every state.
-    expect(parseWidgetStateOutlinedBorder(toWire({ _type: "stadium" }), null)?.resolve(new Set(["pressed"]))?.kind).toBe(
-      "stadium",
-    );
+    expect(
+      parseWidgetStateOutlinedBorder(toWire({ _type: "stadium" }), null)?.resolve(new Set(["pressed"]))?.kind,
+    ).toBe("stadium");
   });
 });
 
@@ -176,7 +184,9 @@ describe("BorderParsers", () => {
     expect(side(BorderParsers.getBorderSide(control, "border_side", scheme))?.color).toBe(0xff000001);
     expect(BorderParsers.getBorder(control, "border", null)?.bottom.width).toBe(3);
     expect(BorderParsers.getOutlinedBorder(control, "shape", null)?.kind).toBe("stadium");
-    expect(BorderParsers.getWidgetStateBorderSide(control, "focused_border_side", null)?.resolve(new Set(["focused"])).width).toBe(2);
+    expect(
+      BorderParsers.getWidgetStateBorderSide(control, "focused_border_side", null)?.resolve(new Set(["focused"])).width,
+    ).toBe(2);
     expect(BorderParsers.getBorderSide(control, "absent", null, noBorderSide)).toBe(noBorderSide);
   });
 });

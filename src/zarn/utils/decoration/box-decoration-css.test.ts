@@ -29,6 +29,9 @@ describe("boxDecorationCss image layer", () => {
 
   it("keeps the gradient's layer below the image at its own size, untiled", () => {
     const gradient = { _type: "linear", colors: ["#ff0000", "#0000ff"] };
-    expect(imageLayers({ fit: "cover", repeat: "repeat" }, gradient)).toEqual({ backgroundSize: "cover, auto", backgroundRepeat: "repeat, no-repeat" });
+    expect(imageLayers({ fit: "cover", repeat: "repeat" }, gradient)).toEqual({
+      backgroundSize: "cover, auto",
+      backgroundRepeat: "repeat, no-repeat",
+    });
   });
 });

@@ -1,15 +1,15 @@
 import type { CSSProperties } from "react";
-import { blendModeCss } from "../images/blend-mode-css.ts";
 import { alignmentCss } from "../geometry/alignment-css.ts";
+import type { Size } from "../geometry/size.ts";
+import { blendModeCss } from "../images/blend-mode-css.ts";
+import { cssNumber } from "../scalars/css-number.ts";
 import { backgroundRepeatCss } from "./background-repeat-css.ts";
 import { backgroundSizeCss } from "./background-size-css.ts";
-import type { BorderSide } from "./border-side.ts";
 import { borderRadiusCss } from "./border-radius-css.ts";
+import type { BorderSide } from "./border-side.ts";
 import type { BoxDecoration } from "./box-decoration.ts";
 import { boxShadowCss } from "./box-shadow-css.ts";
-import { cssNumber } from "../scalars/css-number.ts";
 import { gradientCss } from "./gradient-css.ts";
-import type { Size } from "../geometry/size.ts";
 
 /**
  * The CSS of a box decoration painted over a box of `size` (the gradient's geometry depends on
@@ -28,18 +28,30 @@ export function boxDecorationCss(decoration: BoxDecoration, size: Size): CSSProp
   if (image !== null && decoration.image !== null) {
     const gradientLayer = decoration.gradient === null ? [] : ["auto"];
     css.backgroundSize = [backgroundSizeCss(decoration.image.fit ?? "none"), ...gradientLayer].join(", ");
-    css.backgroundRepeat = [backgroundRepeatCss(decoration.image.repeat), ...(decoration.gradient === null ? [] : ["no-repeat"])].join(", ");
-    css.backgroundPosition = [alignmentCss(decoration.image.alignment).position, ...(decoration.gradient === null ? [] : ["0% 0%"])].join(", ");
+    css.backgroundRepeat = [
+      backgroundRepeatCss(decoration.image.repeat),
+      ...(decoration.gradient === null ? [] : ["no-repeat"]),
+    ].join(", ");
+    css.backgroundPosition = [
+      alignmentCss(decoration.image.alignment).position,
+      ...(decoration.gradient === null ? [] : ["0% 0%"]),
+    ].join(", ");
   }
   const blend = decoration.backgroundBlendMode === null ? null : blendModeCss(decoration.backgroundBlendMode);
   if (blend !== null) css.backgroundBlendMode = blend;
   if (decoration.border !== null) {
     const { top, right, bottom, left } = decoration.border;
-    Object.assign(css, { borderTop: sideCss(top), borderRight: sideCss(right), borderBottom: sideCss(bottom), borderLeft: sideCss(left) });
+    Object.assign(css, {
+      borderTop: sideCss(top),
+      borderRight: sideCss(right),
+      borderBottom: sideCss(bottom),
+      borderLeft: sideCss(left),
+    });
   }
   if (decoration.shape === "circle") css.borderRadius = "50%";
   else if (decoration.borderRadius !== null) css.borderRadius = borderRadiusCss(decoration.borderRadius);
-  if (decoration.boxShadow !== null && decoration.boxShadow.length > 0) css.boxShadow = boxShadowCss(decoration.boxShadow);
+  if (decoration.boxShadow !== null && decoration.boxShadow.length > 0)
+    css.boxShadow = boxShadowCss(decoration.boxShadow);
   return css;
 }
 
@@ -54,6 +66,7 @@ function sideCss(side: BorderSide): string {
  */
 function imageUrl(src: unknown): string | null {
   if (typeof src !== "string" || src === "") return null;
-  const url = /^[A-Za-z0-9+/=\s]+$/.test(src) && src.length > 64 ? `data:image/png;base64,${src.replace(/\s/g, "")}` : src;
+  const url =
+    /^[A-Za-z0-9+/=\s]+$/.test(src) && src.length > 64 ? `data:image/png;base64,${src.replace(/\s/g, "")}` : src;
   return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }

@@ -1,6 +1,9 @@
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
+import type { BlendMode, BoxShape } from "../geometry/enums.ts";
+import { parseBlendMode, parseBoxShape } from "../geometry/enums.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { Border } from "./border.ts";
 import { parseBorder } from "./border.ts";
 import type { BorderRadius } from "./border-radius.ts";
@@ -9,11 +12,8 @@ import type { BoxShadow } from "./box-shadow.ts";
 import { parseBoxShadows } from "./box-shadow.ts";
 import type { DecorationImage } from "./decoration-image.ts";
 import { parseDecorationImage } from "./decoration-image.ts";
-import type { BlendMode, BoxShape } from "../geometry/enums.ts";
-import { parseBlendMode, parseBoxShape } from "../geometry/enums.ts";
 import type { Gradient } from "./gradient.ts";
 import { parseGradient } from "./gradient.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 
 /** How a box is painted: fill, image, border, corners, shadows and shape. Null fields paint nothing. */
 export interface BoxDecoration {

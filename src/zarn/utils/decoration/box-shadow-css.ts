@@ -1,5 +1,5 @@
-import type { BoxShadow } from "./box-shadow.ts";
 import { cssNumber } from "../scalars/css-number.ts";
+import type { BoxShadow } from "./box-shadow.ts";
 
 /**
  * CSS text for `box-shadow`. Shadows are painted in list order, each over the previous one, while

@@ -1,11 +1,11 @@
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { parseDouble } from "../scalars/numbers.ts";
 import type { BlurStyle } from "../geometry/enums.ts";
 import { parseBlurStyle } from "../geometry/enums.ts";
 import type { Offset } from "../geometry/offset.ts";
 import { parseOffset, zeroOffset } from "../geometry/offset.ts";
+import { parseDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** A shadow cast by a box. */

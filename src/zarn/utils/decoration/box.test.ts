@@ -5,15 +5,15 @@ import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
-import { parseBlur } from "./blur.ts";
 import { parseBoxConstraints } from "../geometry/box-constraints.ts";
+import { ImageParsers } from "../images/image-parsers.ts";
+import { parseBlur } from "./blur.ts";
 import { boxDecoration, parseBoxDecoration } from "./box-decoration.ts";
 import { BoxParsers } from "./box-parsers.ts";
 import { parseBoxShadow, parseBoxShadows } from "./box-shadow.ts";
 import { boxShadowCss } from "./box-shadow-css.ts";
 import { parseColorFilter } from "./color-filter.ts";
 import { parseDecorationImage } from "./decoration-image.ts";
-import { ImageParsers } from "../images/image-parsers.ts";
 
 const RED = 0xfff44336;
 
@@ -34,9 +34,9 @@ describe("parseBoxShadow", () => {
   });
 
   it("reads a list of shadows or one shadow map", () => {
-    expect(parseBoxShadows(toWire([{ blur_radius: 1 }, "junk", { blur_radius: 2 }]), null)?.map((s) => s.blurRadius)).toEqual([
-      1, 2,
-    ]);
+    expect(
+      parseBoxShadows(toWire([{ blur_radius: 1 }, "junk", { blur_radius: 2 }]), null)?.map((s) => s.blurRadius),
+    ).toEqual([1, 2]);
     expect(parseBoxShadows(toWire({ blur_radius: 5 }), null)?.map((s) => s.blurRadius)).toEqual([5]);
     expect(parseBoxShadows("shadow", null, [])).toEqual([]);
   });

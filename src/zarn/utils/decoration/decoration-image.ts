@@ -1,12 +1,12 @@
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { parseBool, parseDouble } from "../scalars/numbers.ts";
 import type { Alignment } from "../geometry/alignment.ts";
 import { centerAlignment, parseAlignment } from "../geometry/alignment.ts";
-import type { ColorFilter } from "./color-filter.ts";
-import { parseColorFilter } from "./color-filter.ts";
 import type { BoxFit, FilterQuality, ImageRepeat } from "../geometry/enums.ts";
 import { parseBoxFit, parseFilterQuality, parseImageRepeat } from "../geometry/enums.ts";
+import { parseBool, parseDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
+import type { ColorFilter } from "./color-filter.ts";
+import { parseColorFilter } from "./color-filter.ts";
 
 /** An image painted inside a box decoration. */
 export interface DecorationImage {

@@ -1,8 +1,8 @@
 import type { Color } from "../colors/color.ts";
 import type { Alignment } from "../geometry/alignment.ts";
+import type { Size } from "../geometry/size.ts";
 import { cssNumber } from "../scalars/css-number.ts";
 import type { Gradient, LinearGradient, RadialGradient, SweepGradient } from "./gradient.ts";
-import type { Size } from "../geometry/size.ts";
 
 /**
  * CSS text for a `background-image` that paints `gradient` over a box of `size` (pixels).

@@ -179,7 +179,10 @@ describe("gradientCss", () => {
       "radial-gradient(circle 50px at 100px 50px, #ff0000ff 0px, #0000ffff 50px)",
     );
     expect(
-      gradientCss(gradient({ _type: "radial", colors: TWO, center: { x: -1, y: 1 }, radius: 1, tile_mode: "repeated" }), box),
+      gradientCss(
+        gradient({ _type: "radial", colors: TWO, center: { x: -1, y: 1 }, radius: 1, tile_mode: "repeated" }),
+        box,
+      ),
     ).toBe("repeating-radial-gradient(circle 100px at 0px 100px, #ff0000ff 0px, #0000ffff 100px)");
   });
 

@@ -1,12 +1,12 @@
+import { valueText } from "../../values/value-text.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { parseDouble } from "../scalars/numbers.ts";
-import { valueText } from "../../values/value-text.ts";
 import type { Alignment } from "../geometry/alignment.ts";
 import { centerAlignment, parseAlignment } from "../geometry/alignment.ts";
 import type { TileMode } from "../geometry/enums.ts";
 import { parseTileMode } from "../geometry/enums.ts";
+import { parseDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** What every kind of gradient has. */

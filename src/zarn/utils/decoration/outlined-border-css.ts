@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { borderRadiusCss } from "./border-radius-css.ts";
 import { cssNumber } from "../scalars/css-number.ts";
+import { borderRadiusCss } from "./border-radius-css.ts";
 import type { OutlinedBorder } from "./outlined-border.ts";
 
 /**
@@ -11,7 +11,8 @@ import type { OutlinedBorder } from "./outlined-border.ts";
  */
 export function outlinedBorderCss(shape: OutlinedBorder): Pick<CSSProperties, "borderRadius" | "border"> {
   const side = shape.side;
-  const border = side.style === "none" || side.width <= 0 ? "none" : `${cssNumber(side.width)}px solid ${side.color.toCss()}`;
+  const border =
+    side.style === "none" || side.width <= 0 ? "none" : `${cssNumber(side.width)}px solid ${side.color.toCss()}`;
   switch (shape.kind) {
     case "roundedRectangle":
     case "beveledRectangle":

@@ -1,12 +1,12 @@
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
+import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
+import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
 import type { BorderRadius } from "./border-radius.ts";
 import { parseBorderRadius, zeroBorderRadius } from "./border-radius.ts";
 import type { BorderSide } from "./border-side.ts";
 import { noBorderSide, parseBorderSide } from "./border-side.ts";
-import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
-import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 
 /** A shape with an outline: the border of buttons, cards, chips and dialogs. */
 export type OutlinedBorder =

@@ -1,10 +1,10 @@
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { WidgetState } from "../widget-state/widget-state.ts";
 import { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import type { BorderSide } from "./border-side.ts";
 import { noBorderSide, parseBorderSide } from "./border-side.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 
 /**
  * A border side that depends on the interaction state. Used where a plain side is expected it is

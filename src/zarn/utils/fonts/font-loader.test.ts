@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setDebugLogSink } from "../../values/debug-log.ts";
-import { FontLoader } from "./font-loader.ts";
 import type { FontPlatform } from "./font-loader.ts";
+import { FontLoader } from "./font-loader.ts";
 import { resolveFontSource } from "./resolve-font-source.ts";
 
 /** A platform that serves `files` by URL and path, failing everything else, and records what it did. */
@@ -12,7 +12,10 @@ function recordingPlatform(files: Record<string, string>, failingFamilies: reado
     async fetch(url) {
       calls.push(`GET ${url}`);
       const body = files[url];
-      return { status: body === undefined ? 404 : 200, arrayBuffer: async () => new TextEncoder().encode(body ?? "").buffer };
+      return {
+        status: body === undefined ? 404 : 200,
+        arrayBuffer: async () => new TextEncoder().encode(body ?? "").buffer,
+      };
     },
     async readFile(path) {
       calls.push(`read ${path}`);
@@ -43,7 +46,13 @@ describe("FontLoader", () => {
     const page = new Map([["Brand", "https://f/a.ttf"]]);
     await Promise.all([loader.loadFonts(page, byUrl), loader.loadFonts(page, byUrl)]);
     // Another page: the same pair again, and the same family from another source.
-    await loader.loadFonts([["Brand", "https://f/a.ttf"], ["Brand", "https://f/b.ttf"]], byUrl);
+    await loader.loadFonts(
+      [
+        ["Brand", "https://f/a.ttf"],
+        ["Brand", "https://f/b.ttf"],
+      ],
+      byUrl,
+    );
     expect(calls).toEqual(["GET https://f/a.ttf", "GET https://f/b.ttf"]);
     expect(added).toEqual(["Brand=A", "Brand=B"]);
   });

@@ -72,7 +72,8 @@ const browserPlatform: FontPlatform = {
   fetch: (url) => fetch(url),
   async readFile(path) {
     if (FontLoader.fileReader !== null) return FontLoader.fileReader(path);
-    if (!isNodeRuntime()) throw new Error(`Cannot read the font file ${path}: this page has no access to the app's files`);
+    if (!isNodeRuntime())
+      throw new Error(`Cannot read the font file ${path}: this page has no access to the app's files`);
     const { readFile } = await import("node:fs/promises");
     return new Uint8Array(await readFile(path));
   },

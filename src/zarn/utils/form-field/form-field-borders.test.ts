@@ -14,7 +14,9 @@ function field(properties: { readonly [key: string]: OutgoingValue }): Control {
 
 /** Kind, side colour (ARGB) and width, and the top-left radius of a border; null for none. */
 function shape(border: InputBorder | null): [string, number, number, number] | null {
-  return border === null ? null : [border.kind, border.side.color.toArgb(), border.side.width, border.borderRadius.topLeft];
+  return border === null
+    ? null
+    : [border.kind, border.side.color.toArgb(), border.side.width, border.borderRadius.topLeft];
 }
 
 const BLACK = 0xff000000;
@@ -24,7 +26,12 @@ describe("parseFormFieldBorders", () => {
     const borders = parseFormFieldBorders(field({}), scheme);
     expect(shape(borders.defaultBorder)).toEqual(["outline", BLACK, 1, 4]);
     expect(borders.defaultBorder.gapPadding).toBe(4);
-    expect([borders.enabledBorder, borders.focusedBorder, borders.errorBorder, borders.disabledBorder]).toEqual([null, null, null, null]);
+    expect([borders.enabledBorder, borders.focusedBorder, borders.errorBorder, borders.disabledBorder]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("takes a single border map; an explicit side sets the enabled border too", () => {
@@ -32,7 +39,10 @@ describe("parseFormFieldBorders", () => {
     expect(shape(underline.defaultBorder)).toEqual(["underline", BLACK, 1, 4]);
     expect(underline.defaultBorder.borderRadius.bottomLeft).toBe(0);
     expect(underline.enabledBorder).toBeNull();
-    const sided = parseFormFieldBorders(field({ border: { _type: "outline", side: { color: "red", width: 3 }, gap_padding: 2 } }), scheme);
+    const sided = parseFormFieldBorders(
+      field({ border: { _type: "outline", side: { color: "red", width: 3 }, gap_padding: 2 } }),
+      scheme,
+    );
     expect(shape(sided.enabledBorder)).toEqual(["outline", 0xfff44336, 3, 4]);
     expect(sided.defaultBorder.gapPadding).toBe(2);
     expect(parseFormFieldBorders(field({ border: { _type: "none" } }), scheme).enabledBorder?.kind).toBe("none");
@@ -40,7 +50,14 @@ describe("parseFormFieldBorders", () => {
 
   it("reads a state table with each state's default side", () => {
     const borders = parseFormFieldBorders(
-      field({ border: { default: { _type: "outline" }, focused: { _type: "outline" }, error: { _type: "underline" }, disabled: { _type: "outline" } } }),
+      field({
+        border: {
+          default: { _type: "outline" },
+          focused: { _type: "outline" },
+          error: { _type: "underline" },
+          disabled: { _type: "outline" },
+        },
+      }),
       scheme,
     );
     expect(shape(borders.focusedBorder)).toEqual(["outline", scheme.primary.toArgb(), 2, 4]);
@@ -51,15 +68,35 @@ describe("parseFormFieldBorders", () => {
   });
 
   it("gives every state the default entry's explicit side", () => {
-    const borders = parseFormFieldBorders(field({ border: { default: { _type: "outline", side: { color: "green", width: 5 } }, focused: { _type: "outline" } } }), scheme);
+    const borders = parseFormFieldBorders(
+      field({
+        border: { default: { _type: "outline", side: { color: "green", width: 5 } }, focused: { _type: "outline" } },
+      }),
+      scheme,
+    );
     expect(shape(borders.focusedBorder)).toEqual(["outline", 0xff4caf50, 5, 4]);
     expect(borders.errorBorder).toBeNull();
   });
 
   it.each([
-    ["width and colour", { border_width: 2, border_color: "red" }, ["outline", 0xfff44336, 2, 4], ["outline", 0xfff44336, 2, 4]],
-    ["focused ones", { focused_border_width: 3, focused_border_color: "blue", border_radius: 10 }, ["outline", BLACK, 1, 10], ["outline", 0xff2196f3, 3, 10]],
-    ["the primary colour when focused", { border_width: 1 }, ["outline", BLACK, 1, 4], ["outline", scheme.primary.toArgb(), 1, 4]],
+    [
+      "width and colour",
+      { border_width: 2, border_color: "red" },
+      ["outline", 0xfff44336, 2, 4],
+      ["outline", 0xfff44336, 2, 4],
+    ],
+    [
+      "focused ones",
+      { focused_border_width: 3, focused_border_color: "blue", border_radius: 10 },
+      ["outline", BLACK, 1, 10],
+      ["outline", 0xff2196f3, 3, 10],
+    ],
+    [
+      "the primary colour when focused",
+      { border_width: 1 },
+      ["outline", BLACK, 1, 4],
+      ["outline", scheme.primary.toArgb(), 1, 4],
+    ],
     ["no side at width 0", { border_width: 0 }, ["outline", BLACK, 0, 4], ["outline", BLACK, 0, 4]],
   ] as const)("applies legacy %s", (_name, props, enabled, focused) => {
     const borders = parseFormFieldBorders(field(props), scheme);
@@ -68,8 +105,14 @@ describe("parseFormFieldBorders", () => {
   });
 
   it("ignores legacy properties under a state table or an explicit side", () => {
-    expect(parseFormFieldBorders(field({ border: { default: { _type: "outline" } }, border_width: 9 }), scheme).enabledBorder).toBeNull();
-    expect(parseFormFieldBorders(field({ border: { side: { width: 2 } }, border_width: 9 }), scheme).enabledBorder?.side.width).toBe(2);
+    expect(
+      parseFormFieldBorders(field({ border: { default: { _type: "outline" } }, border_width: 9 }), scheme)
+        .enabledBorder,
+    ).toBeNull();
+    expect(
+      parseFormFieldBorders(field({ border: { side: { width: 2 } }, border_width: 9 }), scheme).enabledBorder?.side
+        .width,
+    ).toBe(2);
   });
 });
 
@@ -82,9 +125,13 @@ describe("parseFormFieldBoxBorder", () => {
   });
 
   it("takes the entry of the state, falling back to default", () => {
-    const control = field({ border: { default: { side: { color: "red" } }, focused: { side: { color: "blue", width: 2 } } } });
+    const control = field({
+      border: { default: { side: { color: "red" } }, focused: { side: { color: "blue", width: 2 } } },
+    });
     expect(parseFormFieldBoxBorder(control, scheme, focused)?.sides?.top?.color.toArgb()).toBe(0xff2196f3);
-    expect(parseFormFieldBoxBorder(control, scheme, { focused: false, disabled: true })?.sides?.top?.color.toArgb()).toBe(0xfff44336);
+    expect(
+      parseFormFieldBoxBorder(control, scheme, { focused: false, disabled: true })?.sides?.top?.color.toArgb(),
+    ).toBe(0xfff44336);
   });
 
   it("draws only the bottom of an underline, square unless a radius is given", () => {
@@ -98,6 +145,9 @@ describe("parseFormFieldBoxBorder", () => {
     const control = field({ border_width: 2, border_color: "red", focused_border_color: "blue" });
     expect(parseFormFieldBoxBorder(control, scheme, idle)?.sides?.left?.color.toArgb()).toBe(0xfff44336);
     expect(parseFormFieldBoxBorder(control, scheme, focused)?.sides?.left?.color.toArgb()).toBe(0xff2196f3);
-    expect(parseFormFieldBoxBorder(field({ border_radius: 12 }), scheme, idle)).toEqual({ sides: null, borderRadius: { topLeft: 12, topRight: 12, bottomLeft: 12, bottomRight: 12 } });
+    expect(parseFormFieldBoxBorder(field({ border_radius: 12 }), scheme, idle)).toEqual({
+      sides: null,
+      borderRadius: { topLeft: 12, topRight: 12, bottomLeft: 12, bottomRight: 12 },
+    });
   });
 });

@@ -6,6 +6,11 @@ import type { BorderSide } from "../decoration/border-side.ts";
  * and its corner radius (null keeps the default radius).
  */
 export interface FormFieldBoxBorder {
-  readonly sides: { readonly top: BorderSide | null; readonly right: BorderSide | null; readonly bottom: BorderSide | null; readonly left: BorderSide | null } | null;
+  readonly sides: {
+    readonly top: BorderSide | null;
+    readonly right: BorderSide | null;
+    readonly bottom: BorderSide | null;
+    readonly left: BorderSide | null;
+  } | null;
   readonly borderRadius: BorderRadius | null;
 }

@@ -5,8 +5,8 @@ import { parseColor } from "../colors/hex-color.ts";
 import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderSide } from "../decoration/border-side.ts";
 import { noBorderSide } from "../decoration/border-side.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { FormFieldBorders } from "./form-field-borders.ts";
 import type { InputBorder } from "./input-border.ts";
 import { OUTLINE_RADIUS, parseInputBorder } from "./parse-input-border.ts";
@@ -39,10 +39,18 @@ export function parseFormFieldBorders(control: Control, scheme: ColorScheme): Fo
   }
   const legacy = LEGACY_PROPERTIES.some((name) => control.get(name) !== null);
   if (explicitSide || !legacy) {
-    return { defaultBorder, enabledBorder, focusedBorder: null, errorBorder: null, focusedErrorBorder: null, disabledBorder: null };
+    return {
+      defaultBorder,
+      enabledBorder,
+      focusedBorder: null,
+      errorBorder: null,
+      focusedErrorBorder: null,
+      disabledBorder: null,
+    };
   }
   const radius = parseBorderRadius(control.get("border_radius"));
-  const shaped = radius !== null && defaultBorder.kind === "outline" ? { ...defaultBorder, borderRadius: radius } : defaultBorder;
+  const shaped =
+    radius !== null && defaultBorder.kind === "outline" ? { ...defaultBorder, borderRadius: radius } : defaultBorder;
   const width = parseDouble(control.get("border_width"), 1);
   const color = parseColor(control.get("border_color"), scheme, BLACK);
   const plain = { ...shaped, side: width === 0 ? noBorderSide : side(color, width) };
@@ -50,7 +58,9 @@ export function parseFormFieldBorders(control: Control, scheme: ColorScheme): Fo
     width === 0
       ? noBorderSide
       : side(
-          parseColor(control.get("focused_border_color"), scheme) ?? parseColor(control.get("border_color"), scheme) ?? scheme.primary,
+          parseColor(control.get("focused_border_color"), scheme) ??
+            parseColor(control.get("border_color"), scheme) ??
+            scheme.primary,
           parseDouble(control.get("focused_border_width")) ?? parseDouble(control.get("border_width")) ?? 2,
         );
   return {
@@ -64,11 +74,22 @@ export function parseFormFieldBorders(control: Control, scheme: ColorScheme): Fo
 }
 
 const STATES = ["default", "focused", "error", "disabled"] as const;
-const LEGACY_PROPERTIES = ["border_radius", "border_width", "border_color", "focused_border_width", "focused_border_color"] as const;
+const LEGACY_PROPERTIES = [
+  "border_radius",
+  "border_width",
+  "border_color",
+  "focused_border_width",
+  "focused_border_color",
+] as const;
 const BLACK = Color.fromArgb(0xff000000);
 
 function side(color: Color, width: number): BorderSide {
   return { color, width, style: "solid", strokeAlign: -1 };
 }
 
-const DEFAULT_BORDER: InputBorder = { kind: "outline", side: side(BLACK, 1), borderRadius: OUTLINE_RADIUS, gapPadding: 4 };
+const DEFAULT_BORDER: InputBorder = {
+  kind: "outline",
+  side: side(BLACK, 1),
+  borderRadius: OUTLINE_RADIUS,
+  gapPadding: 4,
+};

@@ -2,12 +2,12 @@ import type { Control } from "../../models/control.ts";
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderRadius } from "../decoration/border-radius.ts";
-import { parseBorderSide } from "../decoration/border-side.ts";
+import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderSide } from "../decoration/border-side.ts";
-import { asValueMap } from "../scalars/value-map.ts";
+import { parseBorderSide } from "../decoration/border-side.ts";
 import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { FormFieldBoxBorder } from "./form-field-box-border.ts";
 
 /**
@@ -22,7 +22,8 @@ export function parseFormFieldBoxBorder(
   state: { readonly focused: boolean; readonly disabled: boolean },
 ): FormFieldBoxBorder | null {
   const map = asValueMap(control.get("border"));
-  const isTable = map !== null && !map.has("_type") && ["default", "focused", "error", "disabled"].some((name) => map.has(name));
+  const isTable =
+    map !== null && !map.has("_type") && ["default", "focused", "error", "disabled"].some((name) => map.has(name));
   const defaultEntry = isTable ? asValueMap(map.get("default")) : map;
   const stateName = state.disabled ? "disabled" : state.focused ? "focused" : null;
   const entry = (isTable && stateName !== null ? asValueMap(map.get(stateName)) : null) ?? defaultEntry;
@@ -47,7 +48,8 @@ export function parseFormFieldBoxBorder(
 
   switch (entry?.get("_type")) {
     case "underline": {
-      const flat = radius === null || sameRadius(radius, UNDERLINE_DEFAULT) || (given.width === 0 && given.style === "solid");
+      const flat =
+        radius === null || sameRadius(radius, UNDERLINE_DEFAULT) || (given.width === 0 && given.style === "solid");
       return { sides: { top: null, right: null, bottom: given, left: null }, borderRadius: flat ? ZERO : radius };
     }
     case "none":
@@ -72,5 +74,10 @@ function solid(color: Color, width: number): BorderSide {
 }
 
 function sameRadius(a: BorderRadius, b: BorderRadius): boolean {
-  return a.topLeft === b.topLeft && a.topRight === b.topRight && a.bottomLeft === b.bottomLeft && a.bottomRight === b.bottomRight;
+  return (
+    a.topLeft === b.topLeft &&
+    a.topRight === b.topRight &&
+    a.bottomLeft === b.bottomLeft &&
+    a.bottomRight === b.bottomRight
+  );
 }

@@ -1,10 +1,10 @@
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderRadius } from "../decoration/border-radius.ts";
-import { parseBorderSide } from "../decoration/border-side.ts";
+import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderSide } from "../decoration/border-side.ts";
-import { asValueMap } from "../scalars/value-map.ts";
+import { parseBorderSide } from "../decoration/border-side.ts";
 import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { InputBorder } from "./input-border.ts";
 
 /**
@@ -12,7 +12,11 @@ import type { InputBorder } from "./input-border.ts";
  * "side" (`defaultSide` when absent), "border_radius" (all corners 4 for an outline, the top ones
  * for an underline) and "gap_padding" (4); null for a value that is not a map.
  */
-export function parseInputBorder(value: unknown, scheme: ColorScheme | null, defaultSide: BorderSide): InputBorder | null {
+export function parseInputBorder(
+  value: unknown,
+  scheme: ColorScheme | null,
+  defaultSide: BorderSide,
+): InputBorder | null {
   const map = asValueMap(value);
   if (map === null) return null;
   const type = map.get("_type");

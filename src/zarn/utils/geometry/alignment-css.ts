@@ -1,5 +1,5 @@
-import type { Alignment } from "./alignment.ts";
 import { cssNumber } from "../scalars/css-number.ts";
+import type { Alignment } from "./alignment.ts";
 
 /** What CSS layout needs of an alignment. */
 export interface AlignmentCss {

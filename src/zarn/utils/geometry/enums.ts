@@ -3,16 +3,22 @@ import { enumDecoder } from "../scalars/enum-decoder.ts";
 // The enumerations of layout and control properties, each member list in protocol order. A
 // decoder without a fixed default gives null unless the caller passes one.
 
-export const parseMainAxisAlignment = enumDecoder(
-  ["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"],
-);
+export const parseMainAxisAlignment = enumDecoder([
+  "start",
+  "end",
+  "center",
+  "spaceBetween",
+  "spaceAround",
+  "spaceEvenly",
+]);
 export type MainAxisAlignment = (typeof parseMainAxisAlignment.members)[number];
 
 export const parseCrossAxisAlignment = enumDecoder(["start", "end", "center", "stretch", "baseline"]);
 export type CrossAxisAlignment = (typeof parseCrossAxisAlignment.members)[number];
 
 export const parseWrapAlignment = enumDecoder(
-  ["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"], "start",
+  ["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"],
+  "start",
 );
 export type WrapAlignment = (typeof parseWrapAlignment.members)[number];
 
@@ -47,9 +53,34 @@ export const parseTileMode = enumDecoder(["clamp", "repeated", "mirror", "decal"
 export type TileMode = (typeof parseTileMode.members)[number];
 
 export const parseBlendMode = enumDecoder([
-  "clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop",
-  "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn",
-  "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color",
+  "clear",
+  "src",
+  "dst",
+  "srcOver",
+  "dstOver",
+  "srcIn",
+  "dstIn",
+  "srcOut",
+  "dstOut",
+  "srcATop",
+  "dstATop",
+  "xor",
+  "plus",
+  "modulate",
+  "screen",
+  "overlay",
+  "darken",
+  "lighten",
+  "colorDodge",
+  "colorBurn",
+  "hardLight",
+  "softLight",
+  "difference",
+  "exclusion",
+  "multiply",
+  "hue",
+  "saturation",
+  "color",
   "luminosity",
 ]);
 export type BlendMode = (typeof parseBlendMode.members)[number];
@@ -99,9 +130,14 @@ export type SliderInteraction = (typeof parseSliderInteraction.members)[number];
 export const parseSnackBarBehavior = enumDecoder(["fixed", "floating"]);
 export type SnackBarBehavior = (typeof parseSnackBarBehavior.members)[number];
 
-export const parsePointerDeviceKind = enumDecoder(
-  ["touch", "mouse", "stylus", "invertedStylus", "trackpad", "unknown"],
-);
+export const parsePointerDeviceKind = enumDecoder([
+  "touch",
+  "mouse",
+  "stylus",
+  "invertedStylus",
+  "trackpad",
+  "unknown",
+]);
 export type PointerDeviceKind = (typeof parsePointerDeviceKind.members)[number];
 
 export const parseAssertiveness = enumDecoder(["polite", "assertive"], "polite");

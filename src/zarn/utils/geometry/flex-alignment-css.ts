@@ -15,5 +15,14 @@ export const flexAlignmentCss = {
 
 /** The alignments both axes have. */
 const EDGES = { start: "flex-start", end: "flex-end", center: "center" } as const;
-const MAIN: Readonly<Record<MainAxisAlignment | WrapAlignment, string>> = { ...EDGES, spaceBetween: "space-between", spaceAround: "space-around", spaceEvenly: "space-evenly" };
-const CROSS: Readonly<Record<CrossAxisAlignment | WrapCrossAlignment, string>> = { ...EDGES, stretch: "stretch", baseline: "baseline" };
+const MAIN: Readonly<Record<MainAxisAlignment | WrapAlignment, string>> = {
+  ...EDGES,
+  spaceBetween: "space-between",
+  spaceAround: "space-around",
+  spaceEvenly: "space-evenly",
+};
+const CROSS: Readonly<Record<CrossAxisAlignment | WrapCrossAlignment, string>> = {
+  ...EDGES,
+  stretch: "stretch",
+  baseline: "baseline",
+};

@@ -3,19 +3,19 @@ import { Control } from "../../models/control.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
+import { noBorderSide } from "../decoration/border-side.ts";
+import { LiteralParsers } from "../scalars/literal-parsers.ts";
+import { parseWidgetStateBool, parseWidgetStateDouble } from "../widget-state/widget-state-literals.ts";
 import { parseAlignment } from "./alignment.ts";
 import { alignmentCss } from "./alignment-css.ts";
 import { AlignmentParsers } from "./alignment-parsers.ts";
 import { parseExpand } from "./expand.ts";
 import { GeometryParsers } from "./geometry-parsers.ts";
 import { LayoutParsers } from "./layout-parsers.ts";
-import { LiteralParsers } from "../scalars/literal-parsers.ts";
 import { MiscParsers } from "./misc-parsers.ts";
-import { noBorderSide } from "../decoration/border-side.ts";
 import { parseNotchedShape } from "./notched-shape.ts";
 import { parseOffset, parseOffsetList } from "./offset.ts";
 import { parseSize, parseWidgetStateSize } from "./size.ts";
-import { parseWidgetStateBool, parseWidgetStateDouble } from "../widget-state/widget-state-literals.ts";
 
 function control(properties: { readonly [key: string]: OutgoingValue }): Control {
   return Control.fromMap(toWire({ _i: 1, _c: "Container", ...properties }) as WireMap, new TestControlBackend());
@@ -30,10 +30,22 @@ describe("parseAlignment", () => {
   });
 
   it.each<[{ x: number; y: number }, object]>([
-    [{ x: -1, y: -1 }, { justify: "left", align: "start", position: "0% 0%" }],
-    [{ x: 0, y: 0 }, { justify: "center", align: "center", position: "50% 50%" }],
-    [{ x: 1, y: 1 }, { justify: "right", align: "end", position: "100% 100%" }],
-    [{ x: 0.5, y: -0.2 }, { justify: null, align: null, position: "75% 40%" }],
+    [
+      { x: -1, y: -1 },
+      { justify: "left", align: "start", position: "0% 0%" },
+    ],
+    [
+      { x: 0, y: 0 },
+      { justify: "center", align: "center", position: "50% 50%" },
+    ],
+    [
+      { x: 1, y: 1 },
+      { justify: "right", align: "end", position: "100% 100%" },
+    ],
+    [
+      { x: 0.5, y: -0.2 },
+      { justify: null, align: null, position: "75% 40%" },
+    ],
   ])("gives the CSS of %o", (alignment, css) => {
     expect(alignmentCss(alignment)).toEqual(css);
   });
@@ -63,7 +75,10 @@ describe("parseOffset, parseSize and parseExpand", () => {
     expect(parseSize(toWire({ width: 10, height: "20" }))).toEqual({ width: 10, height: 20 });
     expect(parseSize(toWire({ width: 10 }))).toBeNull();
     expect(parseSize(toWire({ width: 10, height: "tall" }))).toBeNull();
-    expect(GeometryParsers.getSize(control({ size: { width: 1, height: 2 } }), "size")).toEqual({ width: 1, height: 2 });
+    expect(GeometryParsers.getSize(control({ size: { width: 1, height: 2 } }), "size")).toEqual({
+      width: 1,
+      height: 2,
+    });
     const sizes = parseWidgetStateSize(toWire({ pressed: { width: 1, height: 1 }, default: { width: 2, height: 2 } }));
     expect(sizes?.resolve(new Set(["pressed"]))).toEqual({ width: 1, height: 1 });
     expect(sizes?.resolve(new Set())).toEqual({ width: 2, height: 2 });
@@ -103,7 +118,9 @@ describe("parseNotchedShape", () => {
       },
       guest: { kind: "stadium", side: noBorderSide },
     });
-    expect(MiscParsers.getNotchedShape(control({ notch: { _type: "auto", host: { _type: "circle" } } }), "notch", null)).toMatchObject({
+    expect(
+      MiscParsers.getNotchedShape(control({ notch: { _type: "auto", host: { _type: "circle" } } }), "notch", null),
+    ).toMatchObject({
       host: { kind: "circle" },
       guest: null,
     });

@@ -1,7 +1,7 @@
-import { parseDouble, parseInt } from "../scalars/numbers.ts";
 import { valueText } from "../../values/value-text.ts";
-import { Matrix4 } from "./matrix4.ts";
+import { parseDouble, parseInt } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
+import { Matrix4 } from "./matrix4.ts";
 
 /** One recorded call: a constructor or operation name and its arguments. */
 export interface Matrix4Call {

@@ -1,9 +1,9 @@
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { parseBool } from "../scalars/numbers.ts";
 import { zeroBorderRadius } from "../decoration/border-radius.ts";
 import { noBorderSide } from "../decoration/border-side.ts";
 import type { OutlinedBorder } from "../decoration/outlined-border.ts";
 import { parseOutlinedBorder } from "../decoration/outlined-border.ts";
+import { parseBool } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** The cut-out that a bottom bar makes for a floating button. */

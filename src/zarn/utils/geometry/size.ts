@@ -1,7 +1,7 @@
 import { parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 
 /** A width and a height in logical pixels. */
 export interface Size {

@@ -1,6 +1,6 @@
+import { cssNumber } from "../scalars/css-number.ts";
 import type { Alignment } from "./alignment.ts";
 import { centerAlignment } from "./alignment.ts";
-import { cssNumber } from "../scalars/css-number.ts";
 import type { Offset } from "./offset.ts";
 import type { AnyTransformDetails } from "./transform-details.ts";
 

@@ -1,4 +1,5 @@
 import { parseBool, parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { Alignment } from "./alignment.ts";
 import { centerAlignment, parseAlignment } from "./alignment.ts";
 import type { FilterQuality } from "./enums.ts";
@@ -7,7 +8,6 @@ import type { Matrix4 } from "./matrix4.ts";
 import { Matrix4Recording } from "./matrix4-recording.ts";
 import type { Offset } from "./offset.ts";
 import { parseOffset } from "./offset.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 
 // The transforms every control may take ("scale", "rotate", "offset", "flip", "transform"). A
 // transform applies about `alignment` (a point of the element) moved by `origin` (pixels) where the

@@ -43,18 +43,47 @@ describe("transform details", () => {
     expect(parseScale(toWire({ scale_x: 2 }))).toMatchObject({ scale: null, scaleX: 2, scaleY: null });
     expect(
       parseScale(
-        toWire({ scale_y: 3, alignment: { x: -1, y: -1 }, origin: [4, 5], transform_hit_tests: false, filter_quality: "high" }),
+        toWire({
+          scale_y: 3,
+          alignment: { x: -1, y: -1 },
+          origin: [4, 5],
+          transform_hit_tests: false,
+          filter_quality: "high",
+        }),
       ),
-    ).toMatchObject({ scaleY: 3, alignment: { x: -1, y: -1 }, origin: { x: 4, y: 5 }, transformHitTests: false, filterQuality: "high" });
+    ).toMatchObject({
+      scaleY: 3,
+      alignment: { x: -1, y: -1 },
+      origin: { x: 4, y: 5 },
+      transformHitTests: false,
+      filterQuality: "high",
+    });
   });
 
   it("reads rotations, offsets and flips", () => {
     expect(parseRotationDetails(0.5)).toMatchObject({ kind: "rotation", angle: 0.5, alignment: { x: 0, y: 0 } });
-    expect(parseRotationDetails(toWire({ alignment: { x: 1, y: 1 } }))).toMatchObject({ angle: 0, alignment: { x: 1, y: 1 } });
-    expect(parseOffsetDetails(toWire([0.5, -1]))).toMatchObject({ kind: "offset", x: 0.5, y: -1, transformHitTests: true });
-    expect(parseOffsetDetails(toWire({ y: 2, transform_hit_tests: false }))).toMatchObject({ x: 0, y: 2, transformHitTests: false });
+    expect(parseRotationDetails(toWire({ alignment: { x: 1, y: 1 } }))).toMatchObject({
+      angle: 0,
+      alignment: { x: 1, y: 1 },
+    });
+    expect(parseOffsetDetails(toWire([0.5, -1]))).toMatchObject({
+      kind: "offset",
+      x: 0.5,
+      y: -1,
+      transformHitTests: true,
+    });
+    expect(parseOffsetDetails(toWire({ y: 2, transform_hit_tests: false }))).toMatchObject({
+      x: 0,
+      y: 2,
+      transformHitTests: false,
+    });
     expect(parseOffsetDetails(toWire([1]))).toBeNull();
-    expect(parseFlipDetails(toWire({ flip_x: true }))).toMatchObject({ kind: "flip", flipX: true, flipY: false, origin: null });
+    expect(parseFlipDetails(toWire({ flip_x: true }))).toMatchObject({
+      kind: "flip",
+      flipX: true,
+      flipY: false,
+      origin: null,
+    });
   });
 
   it.each([

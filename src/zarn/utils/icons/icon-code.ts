@@ -23,7 +23,9 @@ let cupertinoCodes: Map<string, number> | null = null;
 function codesOfMaterial(): Map<string, number> {
   const codes = new Map<string, number>();
   materialIconNames.forEach((name, i) => {
-    ["_outlined", "_rounded", "_sharp"].forEach((suffix, style) => codes.set(name + suffix, 0x10000 | (i * 4 + style + 1)));
+    ["_outlined", "_rounded", "_sharp"].forEach((suffix, style) =>
+      codes.set(name + suffix, 0x10000 | (i * 4 + style + 1)),
+    );
   });
   // Plain names last, so that they win over a styled name they collide with.
   materialIconNames.forEach((name, i) => codes.set(name, 0x10000 | (i * 4)));

@@ -64,7 +64,9 @@ describe("IconNames", () => {
   });
 
   it("fails the load of a set it has no loader for", async () => {
-    await expect(new IconNames(new Map()).load("cupertino")).rejects.toThrow("Expected a loader for the cupertino icon names, found none");
+    await expect(new IconNames(new Map()).load("cupertino")).rejects.toThrow(
+      "Expected a loader for the cupertino icon names, found none",
+    );
   });
 
   it("takes a table its caller holds without loading, and stops telling a listener that unsubscribed", () => {
@@ -82,7 +84,10 @@ describe("IconNames", () => {
 
   it("loads the page's tables from the generated modules, each as long as its generated count", async () => {
     await Promise.all([IconNames.shared.load("material"), IconNames.shared.load("cupertino")]);
-    const [{ materialIconNames }, { cupertinoIconNames }] = await Promise.all([import("./material-icon-names.ts"), import("./cupertino-icon-names.ts")]);
+    const [{ materialIconNames }, { cupertinoIconNames }] = await Promise.all([
+      import("./material-icon-names.ts"),
+      import("./cupertino-icon-names.ts"),
+    ]);
     expect([materialIconNames.length, cupertinoIconNames.length]).toEqual([materialIconCount, cupertinoIconCount]);
     expect(IconNames.shared.nameOf({ ...HOME, index: 1 })).toBe("360");
     expect(IconNames.shared.nameOf({ ...HOME, index: materialIconCount - 1 })).toBe(materialIconNames.at(-1));

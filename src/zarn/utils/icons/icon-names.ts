@@ -39,7 +39,8 @@ export class IconNames {
     const pending = this._loading.get(set);
     if (pending !== undefined) return pending;
     const loader = this._loaders.get(set);
-    if (loader === undefined) return Promise.reject(new Error(`Expected a loader for the ${set} icon names, found none`));
+    if (loader === undefined)
+      return Promise.reject(new Error(`Expected a loader for the ${set} icon names, found none`));
     const loading = loader()
       .then((names) => this.add(set, names))
       .finally(() => this._loading.delete(set));

@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { WidgetState } from "../widget-state/widget-state.ts";
 import { cupertinoIconNames } from "./cupertino-icon-names.ts";
 import { iconCode } from "./icon-code.ts";
 import type { IconData } from "./icon-data.ts";
 import { IconNames } from "./icon-names.ts";
 import { materialIconNames } from "./material-icon-names.ts";
-import { WidgetState } from "../widget-state/widget-state.ts";
 import { parseIconData } from "./parse-icon-data.ts";
 import { parseWidgetStateIcon } from "./parse-widget-state-icon.ts";
 
@@ -22,9 +22,19 @@ describe("icon codes", () => {
     ["home outlined", 0x10000 | (home * 4 + 1), { set: "material", index: home, style: "outlined" }, "home"],
     ["home rounded", 0x10000 | (home * 4 + 2), { set: "material", index: home, style: "rounded" }, "home"],
     ["home sharp", 0x10000 | (home * 4 + 3), { set: "material", index: home, style: "sharp" }, "home"],
-    ["the last Material entry", 0x10000 | (materialIconNames.length * 4 - 1), { set: "material", index: materialIconNames.length - 1, style: "sharp" }, materialIconNames.at(-1)],
+    [
+      "the last Material entry",
+      0x10000 | (materialIconNames.length * 4 - 1),
+      { set: "material", index: materialIconNames.length - 1, style: "sharp" },
+      materialIconNames.at(-1),
+    ],
     ["the first Cupertino entry", 0x20000, { set: "cupertino", index: 0, style: "filled" }, "airplane"],
-    ["the last Cupertino entry", 0x20000 | (cupertinoIconNames.length - 1), { set: "cupertino", index: cupertinoIconNames.length - 1, style: "filled" }, cupertinoIconNames.at(-1)],
+    [
+      "the last Cupertino entry",
+      0x20000 | (cupertinoIconNames.length - 1),
+      { set: "cupertino", index: cupertinoIconNames.length - 1, style: "filled" },
+      cupertinoIconNames.at(-1),
+    ],
   ])("decodes %s", (_name, code, expected, name) => {
     const icon = parseIconData(code);
     expect(icon).toEqual({ code, ...expected });
@@ -51,7 +61,8 @@ describe("icon codes", () => {
         const code = 0x10000 | (i * 4 + style);
         expect(nameOf(parseIconData(code))).toBe(name);
         // A styled name that is an icon of its own names that icon instead.
-        if (suffix === "" || !materialIconNames.includes(name + suffix)) expect(iconCode("material", name + suffix)).toBe(code);
+        if (suffix === "" || !materialIconNames.includes(name + suffix))
+          expect(iconCode("material", name + suffix)).toBe(code);
       }
     }
   });
@@ -78,7 +89,10 @@ describe("the Python library's icon constants", () => {
     ["python/zarn/cupertino_icons.py", "cupertino"],
   ] as const)("%s: every constant decodes to the icon it names", (path, set) => {
     const text = readFileSync(new URL(`../../../../${path}`, import.meta.url), "utf8");
-    const constants = Array.from(text.matchAll(/^ {4}([A-Z0-9_]+) = 0x([0-9A-F]+)$/gm), (m) => [m[1] ?? "", Number.parseInt(m[2] ?? "", 16)] as const);
+    const constants = Array.from(
+      text.matchAll(/^ {4}([A-Z0-9_]+) = 0x([0-9A-F]+)$/gm),
+      (m) => [m[1] ?? "", Number.parseInt(m[2] ?? "", 16)] as const,
+    );
     expect(constants.length).toBeGreaterThan(1000);
     for (const [constant, code] of constants) {
       const name = constant.replace(/^ICON_(?=[0-9])/, "").toLowerCase();
@@ -89,7 +103,9 @@ describe("the Python library's icon constants", () => {
 
   it("has the constants apps reach for", () => {
     const text = readFileSync(new URL("../../../../python/zarn/icons.py", import.meta.url), "utf8");
-    expect(text).toContain(`    HOME = 0x${(0x10000 | (materialIconNames.indexOf("home") * 4)).toString(16).toUpperCase()}\n`);
+    expect(text).toContain(
+      `    HOME = 0x${(0x10000 | (materialIconNames.indexOf("home") * 4)).toString(16).toUpperCase()}\n`,
+    );
     expect(text).toContain("    ICON_123 = 0x10000\n");
   });
 });
@@ -98,7 +114,12 @@ describe("parseWidgetStateIcon", () => {
   it("gives the icon of the first matching state, else the default", () => {
     const check = iconCode("material", "check");
     const close = iconCode("material", "close");
-    const icons = parseWidgetStateIcon(new Map<string, unknown>([["selected", check], ["default", close]]));
+    const icons = parseWidgetStateIcon(
+      new Map<string, unknown>([
+        ["selected", check],
+        ["default", close],
+      ]),
+    );
     expect(nameOf(icons?.resolve(new Set([WidgetState.selected])))).toBe("check");
     expect(nameOf(icons?.resolve(new Set()))).toBe("close");
     expect(nameOf(parseWidgetStateIcon(check)?.resolve(new Set([WidgetState.hovered])))).toBe("check");

@@ -9,7 +9,9 @@ export function parseIconData(value: unknown): IconData | null {
   const index = value & 0xffff;
   if (set === MATERIAL_SET) {
     const style = STYLES[index & 3];
-    return index >> 2 >= materialIconCount || style === undefined ? null : { code: value, set: "material", index: index >> 2, style };
+    return index >> 2 >= materialIconCount || style === undefined
+      ? null
+      : { code: value, set: "material", index: index >> 2, style };
   }
   if (set === CUPERTINO_SET) {
     return index >= cupertinoIconCount ? null : { code: value, set: "cupertino", index, style: "filled" };

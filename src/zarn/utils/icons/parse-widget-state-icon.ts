@@ -1,5 +1,5 @@
-import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
 import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
+import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
 import type { IconData } from "./icon-data.ts";
 import { parseIconData } from "./parse-icon-data.ts";
 

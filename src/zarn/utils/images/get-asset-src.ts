@@ -10,7 +10,12 @@ import { getAssetUri } from "./get-asset-uri.ts";
  * @param fileExists tells whether a local file exists at a path; the page has no file system of its
  *   own, so its default knows none.
  */
-export function getAssetSrc(src: string, pageUri: string, assetsDir: string, fileExists: (path: string) => boolean = () => false): AssetSource {
+export function getAssetSrc(
+  src: string,
+  pageUri: string,
+  assetsDir: string,
+  fileExists: (path: string) => boolean = () => false,
+): AssetSource {
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(src)?.[1] ?? "";
   if (scheme.length >= 4) return new AssetSource(src, false);
   if (fileExists(src)) return new AssetSource(src, true);

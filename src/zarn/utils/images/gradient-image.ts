@@ -1,8 +1,8 @@
 import type { Color } from "../colors/color.ts";
-import type { Alignment } from "../geometry/alignment.ts";
-import { cssNumber } from "../scalars/css-number.ts";
 import type { Gradient } from "../decoration/gradient.ts";
 import { gradientCss } from "../decoration/gradient-css.ts";
+import type { Alignment } from "../geometry/alignment.ts";
+import { cssNumber } from "../scalars/css-number.ts";
 
 /**
  * A data address of an SVG picture of `gradient` painted over a box of `width` × `height` pixels.
@@ -11,7 +11,12 @@ import { gradientCss } from "../decoration/gradient-css.ts";
  * Linear and radial gradients are SVG gradients; a sweep is drawn with CSS in a foreign object,
  * which SVG has no gradient for.
  */
-export function gradientImage(gradient: Gradient, width: number, height: number, tiles: "x" | "y" | null = null): string {
+export function gradientImage(
+  gradient: Gradient,
+  width: number,
+  height: number,
+  tiles: "x" | "y" | null = null,
+): string {
   const dx = tiles === "x" ? width : 0;
   const dy = tiles === "y" ? height : 0;
   const fullWidth = width + 2 * dx;
@@ -22,7 +27,15 @@ export function gradientImage(gradient: Gradient, width: number, height: number,
   const parts: string[] = [];
   if (tiles !== null && first !== undefined && last !== undefined) {
     parts.push(rect(0, 0, tiles === "x" ? width : fullWidth, tiles === "y" ? height : fullHeight, fill(first)));
-    parts.push(rect(tiles === "x" ? 2 * width : 0, tiles === "y" ? 2 * height : 0, tiles === "x" ? width : fullWidth, tiles === "y" ? height : fullHeight, fill(last)));
+    parts.push(
+      rect(
+        tiles === "x" ? 2 * width : 0,
+        tiles === "y" ? 2 * height : 0,
+        tiles === "x" ? width : fullWidth,
+        tiles === "y" ? height : fullHeight,
+        fill(last),
+      ),
+    );
   }
   parts.push(gradientBox(gradient, dx, dy, width, height));
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${n(fullWidth)}" height="${n(fullHeight)}" viewBox="0 0 ${n(fullWidth)} ${n(fullHeight)}">${parts.join("")}</svg>`;
@@ -32,7 +45,10 @@ export function gradientImage(gradient: Gradient, width: number, height: number,
 function gradientBox(gradient: Gradient, x: number, y: number, width: number, height: number): string {
   const point = (a: Alignment) => ({ x: x + ((a.x + 1) / 2) * width, y: y + ((a.y + 1) / 2) * height });
   const spread = gradient.tileMode === "repeated" ? "repeat" : gradient.tileMode === "mirror" ? "reflect" : "pad";
-  const rotation = gradient.rotation === null ? "" : ` gradientTransform="rotate(${n((gradient.rotation * 180) / Math.PI)} ${n(x + width / 2)} ${n(y + height / 2)})"`;
+  const rotation =
+    gradient.rotation === null
+      ? ""
+      : ` gradientTransform="rotate(${n((gradient.rotation * 180) / Math.PI)} ${n(x + width / 2)} ${n(y + height / 2)})"`;
   const common = `id="g" gradientUnits="userSpaceOnUse" spreadMethod="${spread}"${rotation}`;
   switch (gradient.kind) {
     case "linear": {

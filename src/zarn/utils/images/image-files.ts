@@ -32,7 +32,9 @@ export class ImageFiles {
     if (reader === null) return Promise.reject(new Error(`Cannot read ${key}: this page has no file reader`));
     const loading = reader(key)
       .then(async (bytes) => {
-        const url = key.toLowerCase().endsWith(".svg") ? await svgDataUrl(new TextDecoder().decode(bytes)) : URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        const url = key.toLowerCase().endsWith(".svg")
+          ? await svgDataUrl(new TextDecoder().decode(bytes))
+          : URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
         this._urls.set(key, url);
         return url;
       })

@@ -50,21 +50,77 @@ describe("ResolvedAssetSource.from", () => {
 
 describe("getAssetSrc", () => {
   it.each([
-    ["a web address stays as it is", "https://example.com/a.png", "http://host:8550/", "/data/app/assets", new AssetSource("https://example.com/a.png", false)],
-    ["a data URL stays as it is", "data:image/png;base64,AAAA", "http://host:8550/", "", new AssetSource("data:image/png;base64,AAAA", false)],
-    ["a name goes into the assets directory", "logo.png", "http://host:8550/", "/data/app/assets", new AssetSource("/data/app/assets/logo.png", true)],
-    ["one leading separator is dropped", "/images/a.png", "http://host:8550/", "/data/app/assets", new AssetSource("/data/app/assets/images/a.png", true)],
-    ["back slashes become the directory's separator", "images\\a.png", "http://host:8550/", "/data/app/assets/", new AssetSource("/data/app/assets/images/a.png", true)],
-    ["a Windows directory keeps its separator", "/images/a.png", "http://host:8550/", "C:\\app\\assets", new AssetSource("C:\\app\\assets\\images\\a.png", true)],
-    ["without a directory a name is relative to the page", "logo.png", "http://host:8550/app/", "", new AssetSource("http://host:8550/app/logo.png", false)],
-    ["a path is relative to the page's path", "/images/a.png", "http://host:8550/app", "", new AssetSource("http://host:8550/app/images/a.png", false)],
-    ["an address with an authority stays as it is", "//cdn.example/a.png", "http://host:8550/", "", new AssetSource("//cdn.example/a.png", false)],
+    [
+      "a web address stays as it is",
+      "https://example.com/a.png",
+      "http://host:8550/",
+      "/data/app/assets",
+      new AssetSource("https://example.com/a.png", false),
+    ],
+    [
+      "a data URL stays as it is",
+      "data:image/png;base64,AAAA",
+      "http://host:8550/",
+      "",
+      new AssetSource("data:image/png;base64,AAAA", false),
+    ],
+    [
+      "a name goes into the assets directory",
+      "logo.png",
+      "http://host:8550/",
+      "/data/app/assets",
+      new AssetSource("/data/app/assets/logo.png", true),
+    ],
+    [
+      "one leading separator is dropped",
+      "/images/a.png",
+      "http://host:8550/",
+      "/data/app/assets",
+      new AssetSource("/data/app/assets/images/a.png", true),
+    ],
+    [
+      "back slashes become the directory's separator",
+      "images\\a.png",
+      "http://host:8550/",
+      "/data/app/assets/",
+      new AssetSource("/data/app/assets/images/a.png", true),
+    ],
+    [
+      "a Windows directory keeps its separator",
+      "/images/a.png",
+      "http://host:8550/",
+      "C:\\app\\assets",
+      new AssetSource("C:\\app\\assets\\images\\a.png", true),
+    ],
+    [
+      "without a directory a name is relative to the page",
+      "logo.png",
+      "http://host:8550/app/",
+      "",
+      new AssetSource("http://host:8550/app/logo.png", false),
+    ],
+    [
+      "a path is relative to the page's path",
+      "/images/a.png",
+      "http://host:8550/app",
+      "",
+      new AssetSource("http://host:8550/app/images/a.png", false),
+    ],
+    [
+      "an address with an authority stays as it is",
+      "//cdn.example/a.png",
+      "http://host:8550/",
+      "",
+      new AssetSource("//cdn.example/a.png", false),
+    ],
   ])("%s", (_name, src, page, assets, expected) => {
     expect(getAssetSrc(src, page, assets)).toEqual(expected);
   });
 
   it("takes an existing file as it is", () => {
-    expect(getAssetSrc("/tmp/shot.png", "http://host/", "/data/app/assets", (path) => path === "/tmp/shot.png")).toEqual(new AssetSource("/tmp/shot.png", true));
+    expect(
+      getAssetSrc("/tmp/shot.png", "http://host/", "/data/app/assets", (path) => path === "/tmp/shot.png"),
+    ).toEqual(new AssetSource("/tmp/shot.png", true));
   });
 
   it("has a text form", () => {
@@ -84,14 +140,34 @@ describe("parseImageSource", () => {
   const page = "http://host/";
   it.each([
     ["SVG bytes", new TextEncoder().encode(SVG), "", { kind: "svg", text: SVG }],
-    ["SVG with single-quoted namespace", "<svg xmlns='http://www.w3.org/2000/svg'/>", "", { kind: "svg", text: "<svg xmlns='http://www.w3.org/2000/svg'/>" }],
+    [
+      "SVG with single-quoted namespace",
+      "<svg xmlns='http://www.w3.org/2000/svg'/>",
+      "",
+      { kind: "svg", text: "<svg xmlns='http://www.w3.org/2000/svg'/>" },
+    ],
     ["PNG bytes", new Uint8Array(PNG_HEAD), "", { kind: "bytes", bytes: new Uint8Array(PNG_HEAD) }],
-    ["a web address ending in .svg", "https://example.com/logo.svg?v=2", "", { kind: "svgUrl", url: "https://example.com/logo.svg?v=2" }],
-    ["a web address ending in .png", "https://example.com/logo.png", "", { kind: "url", url: "https://example.com/logo.png" }],
+    [
+      "a web address ending in .svg",
+      "https://example.com/logo.svg?v=2",
+      "",
+      { kind: "svgUrl", url: "https://example.com/logo.svg?v=2" },
+    ],
+    [
+      "a web address ending in .png",
+      "https://example.com/logo.png",
+      "",
+      { kind: "url", url: "https://example.com/logo.png" },
+    ],
     ["an SVG asset", "icons/a.SVG", "/data/assets", { kind: "svgFile", path: "/data/assets/icons/a.SVG" }],
     ["a raster asset", "a.png", "/data/assets", { kind: "file", path: "/data/assets/a.png" }],
     ["a page-relative asset", "a.png", "", { kind: "url", url: "http://host/a.png" }],
-    ["a number", 7, "", { kind: "error", message: "Error decoding src", details: "int is not a supported source type." }],
+    [
+      "a number",
+      7,
+      "",
+      { kind: "error", message: "Error decoding src", details: "int is not a supported source type." },
+    ],
     ["empty text", "", "", { kind: "error", message: "A valid src value must be specified.", details: null }],
   ])("%s", (_name, value, assets, expected) => {
     expect(parseImageSource(value, page, assets)).toEqual(expected);
@@ -103,7 +179,11 @@ describe("parseImageSource refuses script addresses", () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
     try {
-      expect(parseImageSource(src, "http://host/", "")).toEqual({ kind: "error", message: "Error decoding src", details: '"javascript:" addresses are not allowed' });
+      expect(parseImageSource(src, "http://host/", "")).toEqual({
+        kind: "error",
+        message: "Error decoding src",
+        details: '"javascript:" addresses are not allowed',
+      });
       expect(lines).toEqual([`Refused image source ${src.trim()}: "javascript:" addresses are not allowed`]);
     } finally {
       setDebugLogSink(null);

@@ -15,14 +15,22 @@ export type ImageSource =
  * document; other bytes a raster image; a URI leads to a file (by `getAssetSrc`) or an address, an
  * SVG one when its path ends in ".svg". A "javascript:" address is refused.
  */
-export function parseImageSource(value: unknown, pageUri: string, assetsDir: string, fileExists?: (path: string) => boolean): ImageSource {
+export function parseImageSource(
+  value: unknown,
+  pageUri: string,
+  assetsDir: string,
+  fileExists?: (path: string) => boolean,
+): ImageSource {
   const source = ResolvedAssetSource.from(value);
   if (source.error !== null) return { kind: "error", message: "Error decoding src", details: source.error };
   if (source.hasBytes && source.bytes !== null) {
     const bytes = source.bytes;
-    return containsSvgNamespace(bytes) ? { kind: "svg", text: new TextDecoder().decode(bytes) } : { kind: "bytes", bytes };
+    return containsSvgNamespace(bytes)
+      ? { kind: "svg", text: new TextDecoder().decode(bytes) }
+      : { kind: "bytes", bytes };
   }
-  if (!source.hasUri || source.uri === null) return { kind: "error", message: "A valid src value must be specified.", details: null };
+  if (!source.hasUri || source.uri === null)
+    return { kind: "error", message: "A valid src value must be specified.", details: null };
   const uri = source.uri;
   if (/^\s*javascript:/i.test(uri)) {
     debugLog(() => `Refused image source ${uri}: "javascript:" addresses are not allowed`);

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { DataChannel } from "../../transport/data-channel.ts";
 import { BroadcastStream } from "../../values/broadcast-stream.ts";
 import { setDebugLogSink } from "../../values/debug-log.ts";
-import { RawImageFrames } from "./raw-image-frames.ts";
 import type { RawImageDecoder } from "./raw-image-frames.ts";
+import { RawImageFrames } from "./raw-image-frames.ts";
 
 afterEach(() => setDebugLogSink(null));
 
@@ -37,7 +37,13 @@ interface TestImage {
 }
 
 function image(label: string): TestImage {
-  return { label, closed: false, close() { this.closed = true; } };
+  return {
+    label,
+    closed: false,
+    close() {
+      this.closed = true;
+    },
+  };
 }
 
 /** Decodes a payload to an image labelled by its text; "bad" fails; `gate` holds decodes back. */
@@ -143,9 +149,20 @@ describe("RawImageFrames", () => {
     const channel = new TestChannel();
     const decoded: TestImage[] = [];
     const base = decoder(gate);
-    const frames = new RawImageFrames(channel, { ...base, decode: async (b) => { const img = await base.decode(b); decoded.push(img); return img; } }, () => {
-      throw new Error("nothing may be shown after disposal");
-    });
+    const frames = new RawImageFrames(
+      channel,
+      {
+        ...base,
+        decode: async (b) => {
+          const img = await base.decode(b);
+          decoded.push(img);
+          return img;
+        },
+      },
+      () => {
+        throw new Error("nothing may be shown after disposal");
+      },
+    );
     channel.push(1, ...text("late"));
     await settle();
     frames.dispose();

@@ -98,7 +98,9 @@ export class RawImageFrames<I extends { close(): void }> {
         try {
           image = await this._decoder.decode(payload);
         } catch (error) {
-          debugLog(`RawImage: decode failed (${payload.length} bytes): ${error instanceof Error ? error.message : String(error)}`);
+          debugLog(
+            `RawImage: decode failed (${payload.length} bytes): ${error instanceof Error ? error.message : String(error)}`,
+          );
           return;
         }
         this._present(image);

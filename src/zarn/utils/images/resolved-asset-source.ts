@@ -26,7 +26,8 @@ export class ResolvedAssetSource {
   static from(value: unknown): ResolvedAssetSource {
     const bytes = convertToUint8List(value);
     if (bytes !== null) return new ResolvedAssetSource(bytes.length > 0 ? bytes : null);
-    if (typeof value !== "string") return new ResolvedAssetSource(null, null, `${typeName(value)} is not a supported source type.`);
+    if (typeof value !== "string")
+      return new ResolvedAssetSource(null, null, `${typeName(value)} is not a supported source type.`);
     const text = value.trim();
     if (text === "") return new ResolvedAssetSource();
     if (!isUrl(text) && !text.includes(".")) {

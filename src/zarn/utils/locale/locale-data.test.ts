@@ -27,9 +27,19 @@ describe("localeData", () => {
     expect(localeData.toLanguageTag(value)).toBe(tag);
   });
 
-  const supported = [locale("en", "US"), locale("fr", "FR"), locale("fr", "CA"), locale("zh", null, "Hant"), locale("de")];
+  const supported = [
+    locale("en", "US"),
+    locale("fr", "FR"),
+    locale("fr", "CA"),
+    locale("zh", null, "Hant"),
+    locale("de"),
+  ];
   it.each([
-    ["an exact match of a later preferred locale over a loose one of an earlier", ["de-AT", "fr-CA"], locale("fr", "CA")],
+    [
+      "an exact match of a later preferred locale over a loose one of an earlier",
+      ["de-AT", "fr-CA"],
+      locale("fr", "CA"),
+    ],
     ["the same language and country", ["fr-CA-x-private"], locale("fr", "CA")],
     ["the same language and script", ["zh-Hant-HK"], locale("zh", null, "Hant")],
     ["the first of the same language", ["fr-BE"], locale("fr", "FR")],

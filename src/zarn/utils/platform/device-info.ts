@@ -1,7 +1,7 @@
-import type { OutgoingValue } from "../../values/wire-value.ts";
-import { localeToMap } from "../locale/locale.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { errorText } from "../../values/error-text.ts";
+import type { OutgoingValue } from "../../values/wire-value.ts";
+import { localeToMap } from "../locale/locale.ts";
 import { localeData } from "../locale/locale-data.ts";
 
 /** What the browser may tell about the device: the parts of `navigator` read here, each optional. */

@@ -37,7 +37,10 @@ describe("parseResponsiveNumber", () => {
   });
 
   it("is read from control properties", () => {
-    const control = Control.fromMap(toWire({ _i: 1, _c: "Container", col: { md: 4 } }) as WireMap, new TestControlBackend());
+    const control = Control.fromMap(
+      toWire({ _i: 1, _c: "Container", col: { md: 4 } }) as WireMap,
+      new TestControlBackend(),
+    );
     expect(ResponsiveParsers.getResponsiveNumber(control, "col", 12)).toEqual(
       new Map([
         ["md", 4],

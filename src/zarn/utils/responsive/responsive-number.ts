@@ -1,5 +1,5 @@
-import { parseDouble } from "../scalars/numbers.ts";
 import { valueText } from "../../values/value-text.ts";
+import { parseDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /**

@@ -82,4 +82,6 @@ export const autofillHintTokens: ReadonlyMap<string, string | null> = new Map<st
   ["username", "username"],
 ]);
 
-const HINTS: ReadonlyMap<string, string> = new Map([...autofillHintTokens.keys()].map((hint) => [hint.toLowerCase(), hint]));
+const HINTS: ReadonlyMap<string, string> = new Map(
+  [...autofillHintTokens.keys()].map((hint) => [hint.toLowerCase(), hint]),
+);

@@ -1,5 +1,5 @@
-import { asValueMap } from "../scalars/value-map.ts";
 import { parseBool } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { TextEditingValue, TextInputFormatter } from "./text-input-formatter.ts";
 
 /**

@@ -45,7 +45,10 @@ export function keyboardInputAttributes(type: KeyboardType): KeyboardInputAttrib
   }
 }
 
-function attributes(inputMode: KeyboardInputAttributes["inputMode"], autoComplete: string | null): KeyboardInputAttributes {
+function attributes(
+  inputMode: KeyboardInputAttributes["inputMode"],
+  autoComplete: string | null,
+): KeyboardInputAttributes {
   return { inputMode, autoComplete, enterKeyHint: null, corrections: true };
 }
 

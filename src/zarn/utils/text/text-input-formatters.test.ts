@@ -49,7 +49,11 @@ describe("TextCapitalizationFormatter", () => {
 
   it("keeps the selection, within the shortened text", () => {
     const formatter = new TextCapitalizationFormatter("words");
-    expect(formatter.formatEditUpdate(value(""), { text: "a b", selectionStart: 1, selectionEnd: 2 })).toEqual({ text: "A B", selectionStart: 1, selectionEnd: 2 });
+    expect(formatter.formatEditUpdate(value(""), { text: "a b", selectionStart: 1, selectionEnd: 2 })).toEqual({
+      text: "A B",
+      selectionStart: 1,
+      selectionEnd: 2,
+    });
     expect(formatter.formatEditUpdate(value(""), value("a    "))).toEqual(value("A "));
   });
 });

@@ -1,6 +1,6 @@
 import type { OutgoingValue } from "../../values/wire-value.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 import { parseBool, parseInt } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { TextAffinity } from "./text-enums.ts";
 import { parseTextAffinity } from "./text-enums.ts";
 

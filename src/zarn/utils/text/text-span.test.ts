@@ -10,7 +10,11 @@ import { parseInlineSpan, parseTextSpans } from "./text-span.ts";
 /** A "Text" control whose "spans" are `spans`; returns its span controls. */
 function spanControls(...spans: { readonly [key: string]: OutgoingValue }[]): Control[] {
   const text = Control.fromMap(
-    toWire({ _i: 1, _c: "Text", spans: spans.map((span, index) => ({ _i: 10 + index, _c: "TextSpan", ...span })) }) as WireMap,
+    toWire({
+      _i: 1,
+      _c: "Text",
+      spans: spans.map((span, index) => ({ _i: 10 + index, _c: "TextSpan", ...span })),
+    }) as WireMap,
     new TestControlBackend(),
   );
   return text.children("spans");
@@ -61,14 +65,26 @@ describe("parseInlineSpan", () => {
   });
 
   it("is inert when the owner cannot send events", () => {
-    const decoded = span({ text: "x", on_click: true, on_enter: true, on_exit: true, url: "https://example.com" }, false);
-    expect(decoded).toMatchObject({ clickable: false, sendsClick: false, sendsEnter: false, sendsExit: false, mouseCursor: null });
+    const decoded = span(
+      { text: "x", on_click: true, on_enter: true, on_exit: true, url: "https://example.com" },
+      false,
+    );
+    expect(decoded).toMatchObject({
+      clickable: false,
+      sendsClick: false,
+      sendsEnter: false,
+      sendsExit: false,
+      mouseCursor: null,
+    });
   });
 
   it("reports pointer enter and exit only where the Python side listens", () => {
     expect(span({ on_enter: true })).toMatchObject({ sendsEnter: true, sendsExit: false, clickable: false });
     expect(span({ on_exit: true })).toMatchObject({ sendsEnter: false, sendsExit: true });
-    expect(span({ on_enter: true, on_exit: true, disabled: true })).toMatchObject({ sendsEnter: false, sendsExit: false });
+    expect(span({ on_enter: true, on_exit: true, disabled: true })).toMatchObject({
+      sendsEnter: false,
+      sendsExit: false,
+    });
   });
 
   it("inherits disabling from the owning control", () => {

@@ -1,5 +1,5 @@
-import { Control } from "../../models/control.ts";
 import type { PropertyValue } from "../../models/control.ts";
+import { Control } from "../../models/control.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseBool } from "../scalars/numbers.ts";
 import type { TextStyle } from "./text-style.ts";

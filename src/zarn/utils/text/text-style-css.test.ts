@@ -73,7 +73,11 @@ describe("textStyleCss", () => {
   });
 
   it("escapes font family names so that none can break out of its string", () => {
-    const style: TextStyle = { ...emptyTextStyle, fontFamily: 'Evil", serif; color: red\n"', color: Color.fromArgb(0xff000000) };
+    const style: TextStyle = {
+      ...emptyTextStyle,
+      fontFamily: 'Evil", serif; color: red\n"',
+      color: Color.fromArgb(0xff000000),
+    };
     expect(textStyleCss(style).fontFamily).toBe('"Evil\\", serif; color: red\\a \\""');
   });
 });

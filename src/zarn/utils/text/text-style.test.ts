@@ -200,7 +200,9 @@ describe("TextParsers", () => {
     });
     expect(TextParsers.getTextStyle(text, "style", scheme)).toMatchObject({ fontSize: 12, color: scheme.primary });
     expect(TextParsers.getTextStyle(text, "missing", scheme, emptyTextStyle)).toBe(emptyTextStyle);
-    expect(TextParsers.getWidgetStateTextStyle(text, "state_style", scheme)?.resolve(new Set(["pressed"]))?.fontWeight).toBe(300);
+    expect(
+      TextParsers.getWidgetStateTextStyle(text, "state_style", scheme)?.resolve(new Set(["pressed"]))?.fontWeight,
+    ).toBe(300);
     expect(TextParsers.getTextAlign(text)).toBe("justify");
     expect(TextParsers.getTextOverflow(text)).toBe("clip");
     expect(TextParsers.getTextCapitalization(text)).toBe("words");

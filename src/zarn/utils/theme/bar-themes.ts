@@ -15,9 +15,9 @@ import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
 import type { IconTheme } from "./content-themes.ts";
 import { emptyIconTheme, iconThemeFields } from "./content-themes.ts";
-import type { ComponentTheme, ThemeField } from "./theme-field.ts";
-import { decodedStates, mergeComponentTheme, themeField as f } from "./theme-field.ts";
 import { parseTabBarIndicatorSize, parseTabIndicatorAnimation } from "./theme-enums.ts";
+import type { ComponentTheme, ThemeField } from "./theme-field.ts";
+import { decodedStates, themeField as f, mergeComponentTheme } from "./theme-field.ts";
 
 // Themes of the bars around a page's content: app bar, bottom app bar, navigation bar, drawer and
 // rail, tab bar.
@@ -81,7 +81,8 @@ export const navigationDrawerThemeFields = {
       decodedStates(
         getWidgetStateProperty<IconTheme | null>(
           value,
-          (entry) => (asValueMap(entry) === null ? null : mergeComponentTheme(iconThemeFields, entry, emptyIconTheme, context)),
+          (entry) =>
+            asValueMap(entry) === null ? null : mergeComponentTheme(iconThemeFields, entry, emptyIconTheme, context),
           null,
         ),
       ),

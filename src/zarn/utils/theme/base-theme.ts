@@ -1,6 +1,6 @@
+import { LruCache } from "../../values/lru-cache.ts";
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { LruCache } from "../../values/lru-cache.ts";
 import type { ComponentThemes } from "./component-themes.ts";
 import { componentThemes } from "./component-themes.ts";
 import { cupertinoThemeOf } from "./cupertino-theme.ts";
@@ -21,7 +21,12 @@ import { emptyComponentTheme } from "./theme-field.ts";
  * `SeedColorSchemes`). Generating a scheme is costly, so recent base themes are kept and shared;
  * treat them as immutable.
  */
-export function baseTheme(seed: Color, brightness: Brightness, useMaterial3: boolean, fontFamily: string | null): Theme {
+export function baseTheme(
+  seed: Color,
+  brightness: Brightness,
+  useMaterial3: boolean,
+  fontFamily: string | null,
+): Theme {
   const keyOf = (argb: number): string => `${argb} ${brightness} ${useMaterial3} ${fontFamily ?? ""}`;
   const kept = baseThemes.get(keyOf(seed.toArgb()));
   if (kept !== undefined) return kept;
@@ -46,7 +51,12 @@ SeedColorSchemes.shared.subscribe(() => {
   baseThemes = new LruCache<string, Theme>(32);
 });
 
-function generate(scheme: ColorScheme, brightness: Brightness, useMaterial3: boolean, fontFamily: string | null): Theme {
+function generate(
+  scheme: ColorScheme,
+  brightness: Brightness,
+  useMaterial3: boolean,
+  fontFamily: string | null,
+): Theme {
   const dark = brightness === "dark";
   const materialFamily = fontFamily ?? DEFAULT_FONT_FAMILY;
   const colors = dark ? DARK : LIGHT;

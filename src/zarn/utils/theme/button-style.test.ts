@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Duration } from "../../values/duration.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
+import { Duration } from "../../values/duration.ts";
 import type { OutgoingValue } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
@@ -60,7 +60,10 @@ describe("parseButtonStyle", () => {
   });
 
   it("uses the default where a given state map has no entry for the state", () => {
-    const decoded = style({ color: { hovered: "#0000ff" }, elevation: { pressed: 6 } }, { foregroundColor: RED, elevation: 1 });
+    const decoded = style(
+      { color: { hovered: "#0000ff" }, elevation: { pressed: 6 } },
+      { foregroundColor: RED, elevation: 1 },
+    );
     expect(at(decoded?.foregroundColor, "hovered")).toEqual(BLUE);
     expect(at(decoded?.foregroundColor)).toEqual(RED);
     expect(at(decoded?.elevation, "pressed")).toBe(6);

@@ -4,22 +4,22 @@ import { parseDuration } from "../animation/parse-duration.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { schemeRole } from "../colors/color-scheme.ts";
-import type { Alignment } from "../geometry/alignment.ts";
-import { parseAlignment } from "../geometry/alignment.ts";
 import type { BorderSide } from "../decoration/border-side.ts";
 import { parseBorderSide } from "../decoration/border-side.ts";
-import type { EdgeInsets } from "../geometry/edge-insets.ts";
-import { parseWidgetStateEdgeInsets } from "../geometry/edge-insets.ts";
 import type { OutlinedBorder } from "../decoration/outlined-border.ts";
 import { parseWidgetStateOutlinedBorder } from "../decoration/outlined-border.ts";
+import type { Alignment } from "../geometry/alignment.ts";
+import { parseAlignment } from "../geometry/alignment.ts";
+import type { EdgeInsets } from "../geometry/edge-insets.ts";
+import { parseWidgetStateEdgeInsets } from "../geometry/edge-insets.ts";
 import type { Size } from "../geometry/size.ts";
 import { parseWidgetStateSize } from "../geometry/size.ts";
-import { asValueMap } from "../scalars/value-map.ts";
-import { parseWidgetStateDouble } from "../widget-state/widget-state-literals.ts";
 import { parseBool } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { TextStyle } from "../text/text-style.ts";
 import { parseWidgetStateTextStyle } from "../text/widget-state-text-style.ts";
-import { WidgetStateFromJSON, getWidgetStateProperty, parseWidgetStateColor } from "../widget-state/widget-state.ts";
+import { getWidgetStateProperty, parseWidgetStateColor, WidgetStateFromJSON } from "../widget-state/widget-state.ts";
+import { parseWidgetStateDouble } from "../widget-state/widget-state-literals.ts";
 import type { VisualDensity } from "./visual-density.ts";
 import { parseVisualDensity } from "./visual-density.ts";
 
@@ -90,8 +90,14 @@ export function parseButtonStyle(
     foregroundColor: color("color", defaults.foregroundColor),
     overlayColor: color("overlay_color", defaults.overlayColor),
     shadowColor: color("shadow_color", defaults.shadowColor),
-    elevation: orDefault(parseWidgetStateDouble<number | null>(get("elevation"), defaults.elevation ?? null), defaults.elevation),
-    padding: orDefault(parseWidgetStateEdgeInsets<EdgeInsets | null>(get("padding"), defaults.padding ?? null), defaults.padding),
+    elevation: orDefault(
+      parseWidgetStateDouble<number | null>(get("elevation"), defaults.elevation ?? null),
+      defaults.elevation,
+    ),
+    padding: orDefault(
+      parseWidgetStateEdgeInsets<EdgeInsets | null>(get("padding"), defaults.padding ?? null),
+      defaults.padding,
+    ),
     minimumSize: parseWidgetStateSize(get("minimum_size")),
     fixedSize: parseWidgetStateSize(get("fixed_size")),
     maximumSize: parseWidgetStateSize(get("maximum_size")),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Duration } from "../../values/duration.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
+import { Duration } from "../../values/duration.ts";
 import type { OutgoingValue } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { WidgetStateBorderSide } from "../decoration/widget-state-border-side.ts";
@@ -39,31 +39,76 @@ describe("component themes", () => {
     ["appbarTheme", { actions_padding: { left: 4 } }, "actionsPadding", { left: 4, top: 0, right: 0, bottom: 0 }],
     ["badgeTheme", { alignment: { x: 1, y: -1 } }, "alignment", { x: 1, y: -1 }],
     ["badgeTheme", { offset: [2, 3] }, "offset", { x: 2, y: 3 }],
-    ["bannerTheme", { content_text_style: { size: 13 } }, "contentTextStyle", expect.objectContaining({ fontSize: 13 })],
+    [
+      "bannerTheme",
+      { content_text_style: { size: 13 } },
+      "contentTextStyle",
+      expect.objectContaining({ fontSize: 13 }),
+    ],
     ["bottomAppBarTheme", { shape: { _type: "circular" } }, "shape", { kind: "circular", inverted: false }],
     ["bottomSheetTheme", { clip_behavior: "antiAlias" }, "clipBehavior", "antiAlias"],
-    ["bottomSheetTheme", { size_constraints: { max_width: 640 } }, "sizeConstraints", { minWidth: 0, minHeight: 0, maxWidth: 640, maxHeight: Infinity }],
-    ["cardTheme", { shape: { _type: "roundedRectangle", radius: 12 } }, "shape", expect.objectContaining({ kind: "roundedRectangle" })],
+    [
+      "bottomSheetTheme",
+      { size_constraints: { max_width: 640 } },
+      "sizeConstraints",
+      { minWidth: 0, minHeight: 0, maxWidth: 640, maxHeight: Infinity },
+    ],
+    [
+      "cardTheme",
+      { shape: { _type: "roundedRectangle", radius: 12 } },
+      "shape",
+      expect.objectContaining({ kind: "roundedRectangle" }),
+    ],
     ["chipTheme", { brightness: "dark" }, "brightness", "dark"],
-    ["chipTheme", { border_side: { color: "#ff0000", width: 2 } }, "borderSide", { color: RED, width: 2, style: "solid", strokeAlign: -1 }],
+    [
+      "chipTheme",
+      { border_side: { color: "#ff0000", width: 2 } },
+      "borderSide",
+      { color: RED, width: 2, style: "solid", strokeAlign: -1 },
+    ],
     ["checkboxTheme", { visual_density: "compact" }, "visualDensity", "compact"],
     ["checkboxTheme", { mouse_cursor: "click" }, "mouseCursor", "click"],
     ["dataTableTheme", { heading_row_alignment: "spaceBetween" }, "headingRowAlignment", "spaceBetween"],
-    ["dataTableTheme", { decoration: { bgcolor: "#ff0000" } }, "decoration", expect.objectContaining({ color: RED, shape: "rectangle" })],
+    [
+      "dataTableTheme",
+      { decoration: { bgcolor: "#ff0000" } },
+      "decoration",
+      expect.objectContaining({ color: RED, shape: "rectangle" }),
+    ],
     ["dividerTheme", { thickness: 2, leading_indent: 16 }, "leadingIndent", 16],
-    ["expansionTileTheme", { expansion_animation_style: { duration: 300 } }, "expansionAnimationStyle", expect.objectContaining({ duration: new Duration(300_000) })],
-    ["floatingActionButtonTheme", { extended_size_constraints: { min_height: 56 } }, "extendedSizeConstraints", expect.objectContaining({ minHeight: 56 })],
+    [
+      "expansionTileTheme",
+      { expansion_animation_style: { duration: 300 } },
+      "expansionAnimationStyle",
+      expect.objectContaining({ duration: new Duration(300_000) }),
+    ],
+    [
+      "floatingActionButtonTheme",
+      { extended_size_constraints: { min_height: 56 } },
+      "extendedSizeConstraints",
+      expect.objectContaining({ minHeight: 56 }),
+    ],
     ["iconTheme", { shadows: { color: "#ff0000" } }, "shadows", [expect.objectContaining({ color: RED })]],
     ["iconTheme", { fill: 1, optical_size: 48 }, "opticalSize", 48],
     ["listTileTheme", { affinity: "trailing" }, "affinity", "trailing"],
     ["listTileTheme", { style: "drawer" }, "style", "drawer"],
     ["listTileTheme", { title_alignment: "threeLine" }, "titleAlignment", "threeLine"],
     ["navigationBarTheme", { label_behavior: "onlyShowSelected" }, "labelBehavior", "onlyShowSelected"],
-    ["navigationDrawerTheme", { indicator_size: { width: 100, height: 40 } }, "indicatorSize", { width: 100, height: 40 }],
+    [
+      "navigationDrawerTheme",
+      { indicator_size: { width: 100, height: 40 } },
+      "indicatorSize",
+      { width: 100, height: 40 },
+    ],
     ["navigationRailTheme", { label_type: "all" }, "labelType", "all"],
     ["popupMenuTheme", { menu_position: "under" }, "menuPosition", "under"],
     ["progressIndicatorTheme", { stroke_cap: "round" }, "strokeCap", "round"],
-    ["progressIndicatorTheme", { border_radius: 3 }, "borderRadius", { topLeft: 3, topRight: 3, bottomLeft: 3, bottomRight: 3 }],
+    [
+      "progressIndicatorTheme",
+      { border_radius: 3 },
+      "borderRadius",
+      { topLeft: 3, topRight: 3, bottomLeft: 3, bottomRight: 3 },
+    ],
     ["progressIndicatorTheme", { year_2023: false }, "year2023", false],
     ["scrollbarTheme", { radius: 6 }, "radius", 6],
     ["searchBarTheme", { text_capitalization: "words" }, "textCapitalization", "words"],
@@ -76,7 +121,12 @@ describe("component themes", () => {
     ["tabBarTheme", { indicator_size: "label" }, "indicatorSize", "label"],
     ["tabBarTheme", { indicator_animation: "elastic" }, "indicatorAnimation", "elastic"],
     ["tabBarTheme", { tab_alignment: "startOffset" }, "tabAlignment", "startOffset"],
-    ["timePickerTheme", { day_period_shape: { _type: "stadium" } }, "dayPeriodShape", expect.objectContaining({ kind: "stadium" })],
+    [
+      "timePickerTheme",
+      { day_period_shape: { _type: "stadium" } },
+      "dayPeriodShape",
+      expect.objectContaining({ kind: "stadium" }),
+    ],
     ["tooltipTheme", { wait_duration: { seconds: 1 } }, "waitDuration", new Duration(1_000_000)],
     ["tooltipTheme", { text_align: "center", trigger_mode: "tap" }, "triggerMode", "tap"],
     ["dropdownTheme", { menu_style: { bgcolor: "red" } }, "menuStyle", toWire({ bgcolor: "red" })],
@@ -151,7 +201,9 @@ describe("component themes", () => {
       borderRadius: null,
     });
     expect(
-      component("tabBarTheme", { indicator: { border_side: { color: "#ff0000", width: 4 }, insets: 2, border_radius: 2 } }).indicator,
+      component("tabBarTheme", {
+        indicator: { border_side: { color: "#ff0000", width: 4 }, insets: 2, border_radius: 2 },
+      }).indicator,
     ).toEqual({
       borderSide: { color: RED, width: 4, style: "solid", strokeAlign: -1 },
       insets: { left: 2, top: 2, right: 2, bottom: 2 },
@@ -169,12 +221,23 @@ describe("component themes", () => {
   });
 
   it("leaves out the tooltip keys a theme does not carry", () => {
-    const theme = component("tooltipTheme", { message: "Hi", tap_to_dismiss: false, mouse_cursor: "click", bgcolor: "#ff0000" });
+    const theme = component("tooltipTheme", {
+      message: "Hi",
+      tap_to_dismiss: false,
+      mouse_cursor: "click",
+      bgcolor: "#ff0000",
+    });
     expect(theme).toBe(base.tooltipTheme);
   });
 
   it("gives each button theme the button style map", () => {
-    for (const name of ["buttonTheme", "outlinedButtonTheme", "textButtonTheme", "filledButtonTheme", "iconButtonTheme"] as const) {
+    for (const name of [
+      "buttonTheme",
+      "outlinedButtonTheme",
+      "textButtonTheme",
+      "filledButtonTheme",
+      "iconButtonTheme",
+    ] as const) {
       const style = component(name, { style: { bgcolor: { hovered: "#ff0000", default: "primary" } } }).style;
       expect(resolve(style?.backgroundColor, "hovered"), name).toEqual(RED);
       expect(resolve(style?.backgroundColor), name).toEqual(primary);

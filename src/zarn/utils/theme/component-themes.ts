@@ -18,7 +18,12 @@ import {
   progressIndicatorThemeFields,
   scrollbarThemeFields,
 } from "./content-themes.ts";
-import { dropdownThemeFields, popupMenuThemeFields, searchBarThemeFields, searchViewThemeFields } from "./menu-themes.ts";
+import {
+  dropdownThemeFields,
+  popupMenuThemeFields,
+  searchBarThemeFields,
+  searchViewThemeFields,
+} from "./menu-themes.ts";
 import {
   bannerThemeFields,
   bottomSheetThemeFields,
@@ -27,7 +32,13 @@ import {
   tooltipThemeFields,
 } from "./overlay-themes.ts";
 import { datePickerThemeFields, timePickerThemeFields } from "./picker-themes.ts";
-import { checkboxThemeFields, chipThemeFields, radioThemeFields, sliderThemeFields, switchThemeFields } from "./selection-themes.ts";
+import {
+  checkboxThemeFields,
+  chipThemeFields,
+  radioThemeFields,
+  sliderThemeFields,
+  switchThemeFields,
+} from "./selection-themes.ts";
 import type { ComponentTheme, ThemeFields } from "./theme-field.ts";
 
 /** The component themes of a theme: the theme map key of each and the fields of its map. */

@@ -45,7 +45,13 @@ export function cupertinoThemeOf(source: CupertinoThemeSource): CupertinoTheme {
     barBackgroundColor: source.surface,
     applyThemeToAll: true,
     // No family: the renderer uses the platform's system font.
-    navTitleTextStyle: { ...emptyTextStyle, fontSize: 17, fontWeight: 600, letterSpacing: -0.41, color: source.onSurface },
+    navTitleTextStyle: {
+      ...emptyTextStyle,
+      fontSize: 17,
+      fontWeight: 600,
+      letterSpacing: -0.41,
+      color: source.onSurface,
+    },
     textStyle:
       source.fontFamily === null
         ? { ...emptyTextStyle, fontSize: 17, letterSpacing: -0.41, fontFamilyFallback: SYSTEM_FONT_FAMILIES }
@@ -54,4 +60,10 @@ export function cupertinoThemeOf(source: CupertinoThemeSource): CupertinoTheme {
 }
 
 // The system's UI font on each platform, ending in a family every platform has.
-const SYSTEM_FONT_FAMILIES: readonly string[] = ["-apple-system", "BlinkMacSystemFont", "SF Pro Text", "system-ui", "sans-serif"];
+const SYSTEM_FONT_FAMILIES: readonly string[] = [
+  "-apple-system",
+  "BlinkMacSystemFont",
+  "SF Pro Text",
+  "system-ui",
+  "sans-serif",
+];

@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { defaultColorSchemesFile, defaultColorSchemesPath } from "../../../../scripts/generate-default-color-schemes.ts";
+import {
+  defaultColorSchemesFile,
+  defaultColorSchemesPath,
+} from "../../../../scripts/generate-default-color-schemes.ts";
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { colorSchemeFromSeed } from "./color-scheme-from-seed.ts";
@@ -16,13 +19,21 @@ describe("the generated default colour schemes", () => {
     expect(current === defaultColorSchemesFile()).toBe(true);
   });
 
-  it.each(["light", "dark"] as const)("equal the colour library's %s scheme of the default seed, role by role", (brightness) => {
-    const library = colorSchemeFromSeed(Color.fromArgb(defaultColorSchemes.seed), brightness);
-    expect(argbs(defaultColorSchemes[brightness])).toEqual(argbs(library));
-  });
+  it.each(["light", "dark"] as const)(
+    "equal the colour library's %s scheme of the default seed, role by role",
+    (brightness) => {
+      const library = colorSchemeFromSeed(Color.fromArgb(defaultColorSchemes.seed), brightness);
+      expect(argbs(defaultColorSchemes[brightness])).toEqual(argbs(library));
+    },
+  );
 
-  it.each(["light", "dark"] as const)("are the %s scheme of a theme that names no seed, before the library is loaded", (brightness) => {
-    expect(parseTheme(undefined, brightness).colorScheme).toBe(defaultColorSchemes[brightness]);
-    expect(parseTheme(new Map([["color_scheme_seed", "#2196f3"]]), brightness).colorScheme).toBe(defaultColorSchemes[brightness]);
-  });
+  it.each(["light", "dark"] as const)(
+    "are the %s scheme of a theme that names no seed, before the library is loaded",
+    (brightness) => {
+      expect(parseTheme(undefined, brightness).colorScheme).toBe(defaultColorSchemes[brightness]);
+      expect(parseTheme(new Map([["color_scheme_seed", "#2196f3"]]), brightness).colorScheme).toBe(
+        defaultColorSchemes[brightness],
+      );
+    },
+  );
 });

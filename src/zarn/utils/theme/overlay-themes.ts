@@ -2,9 +2,9 @@ import { parseTooltip } from "../annotations/tooltip.ts";
 import type { BoxDecoration } from "../decoration/box-decoration.ts";
 import { parseSnackBarBehavior, parseTooltipTriggerMode } from "../geometry/enums.ts";
 import { parseTextAlign } from "../text/text-enums.ts";
+import { parseDismissDirection } from "./theme-enums.ts";
 import type { ComponentTheme, ThemeField } from "./theme-field.ts";
 import { themeField as f } from "./theme-field.ts";
-import { parseDismissDirection } from "./theme-enums.ts";
 
 // Themes of what appears over the page: banners, bottom sheets, dialogs, snack bars and tooltips.
 

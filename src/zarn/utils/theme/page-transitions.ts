@@ -1,9 +1,15 @@
 import { enumDecoder } from "../scalars/enum-decoder.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
-const parsePageTransition = enumDecoder(
-  ["fadeUpwards", "openUpwards", "cupertino", "zoom", "none", "predictive", "fadeForwards"],
-);
+const parsePageTransition = enumDecoder([
+  "fadeUpwards",
+  "openUpwards",
+  "cupertino",
+  "zoom",
+  "none",
+  "predictive",
+  "fadeForwards",
+]);
 
 /** How a new page enters and the old one leaves. */
 export type PageTransition = (typeof parsePageTransition.members)[number];

@@ -2,9 +2,9 @@ import type { DynamicScheme } from "@material/material-color-utilities";
 import { argbFromHex, Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { beforeAll, describe, expect, it } from "vitest";
 import { toWire } from "../../models/to-wire.fixture.ts";
+import { deepEquals } from "../../values/deep-equals.ts";
 import type { OutgoingValue } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
-import { deepEquals } from "../../values/deep-equals.ts";
 import { emptyTextStyle } from "../text/text-style.ts";
 import { textThemeStyles } from "../text/text-theme.ts";
 import { componentThemes } from "./component-themes.ts";
@@ -14,7 +14,11 @@ import { SeedColorSchemes } from "./seed-color-schemes.ts";
 import type { Theme } from "./theme.ts";
 import type { Brightness } from "./theme-enums.ts";
 
-function theme(value: { readonly [key: string]: OutgoingValue }, brightness: Brightness = "light", parent?: Theme): Theme {
+function theme(
+  value: { readonly [key: string]: OutgoingValue },
+  brightness: Brightness = "light",
+  parent?: Theme,
+): Theme {
   return parseTheme(toWire(value), brightness, parent ?? null);
 }
 
@@ -79,7 +83,12 @@ describe("parseTheme: the base theme from a seed colour", () => {
 
   it("has the Material 3 type scale in the on-surface colour", () => {
     const { textTheme, colorScheme } = theme({});
-    expect(textTheme.bodyMedium).toMatchObject({ fontSize: 14, fontWeight: 400, letterSpacing: 0.25, color: colorScheme.onSurface });
+    expect(textTheme.bodyMedium).toMatchObject({
+      fontSize: 14,
+      fontWeight: 400,
+      letterSpacing: 0.25,
+      color: colorScheme.onSurface,
+    });
     expect(textTheme.bodyMedium.height).toBeCloseTo(20 / 14, 10);
     expect(textTheme.displayLarge).toMatchObject({ fontSize: 57, letterSpacing: -0.25 });
     expect(textTheme.labelSmall).toMatchObject({ fontSize: 11, fontWeight: 500, letterSpacing: 0.5 });
@@ -112,10 +121,19 @@ describe("parseTheme: the base theme from a seed colour", () => {
   it("starts with component themes that set nothing and no overlay style", () => {
     const base = theme({});
     for (const name of Object.keys(componentThemes) as (keyof typeof componentThemes)[]) {
-      expect(Object.values(base[name]).every((value) => value === null), name).toBe(true);
+      expect(
+        Object.values(base[name]).every((value) => value === null),
+        name,
+      ).toBe(true);
     }
     expect(base.systemOverlayStyleTheme.systemOverlayStyle).toBeNull();
-    expect(base.pageTransitions).toEqual({ android: "fadeUpwards", ios: "cupertino", linux: "zoom", macos: "zoom", windows: "zoom" });
+    expect(base.pageTransitions).toEqual({
+      android: "fadeUpwards",
+      ios: "cupertino",
+      linux: "zoom",
+      macos: "zoom",
+      windows: "zoom",
+    });
   });
 
   it("shares the generated base between decodes of the same seed", () => {
@@ -127,7 +145,9 @@ describe("parseTheme: the base theme from a seed colour", () => {
 describe("parseTheme: overrides", () => {
   it("replaces only the colour roles the scheme map names", () => {
     const base = theme({});
-    const overridden = theme({ color_scheme: { primary: "#ff0000", on_surface_variant: "secondary", surface: "nonsense" } });
+    const overridden = theme({
+      color_scheme: { primary: "#ff0000", on_surface_variant: "secondary", surface: "nonsense" },
+    });
     expect(argb(overridden.colorScheme.primary)).toBe(0xffff0000);
     // Role names inside the scheme map are read with the base scheme.
     expect(overridden.colorScheme.onSurfaceVariant).toEqual(base.colorScheme.secondary);
@@ -168,7 +188,10 @@ describe("parseTheme: overrides", () => {
 
   it("replaces a text theme style whole, and only the styles given", () => {
     const base = theme({});
-    const decoded = theme({ text_theme: { body_medium: { size: 30 } }, primary_text_theme: { label_large: { italic: true } } });
+    const decoded = theme({
+      text_theme: { body_medium: { size: 30 } },
+      primary_text_theme: { label_large: { italic: true } },
+    });
     expect(decoded.textTheme.bodyMedium).toEqual({ ...emptyTextStyle, fontSize: 30 });
     expect({ ...decoded.textTheme, bodyMedium: null }).toEqual({ ...base.textTheme, bodyMedium: null });
     expect(decoded.primaryTextTheme.labelLarge).toEqual({ ...emptyTextStyle, italic: true });
@@ -193,14 +216,24 @@ describe("parseTheme: overrides", () => {
     const decoded = theme({ [key]: "#123456" });
     expect(argb(decoded[field])).toBe(0xff123456);
     // The Cupertino theme follows the scaffold colour.
-    expect({ ...decoded, [field]: null, cupertinoTheme: null }).toEqual({ ...base, [field]: null, cupertinoTheme: null });
+    expect({ ...decoded, [field]: null, cupertinoTheme: null }).toEqual({
+      ...base,
+      [field]: null,
+      cupertinoTheme: null,
+    });
     expect(theme({ [key]: "no colour" })[field]).toEqual(base[field]);
   });
 
   it("reads visual density and page transitions", () => {
     const decoded = theme({ visual_density: "Compact", page_transitions: { android: "zoom" } });
     expect(decoded.visualDensity).toBe("compact");
-    expect(decoded.pageTransitions).toEqual({ android: "zoom", ios: "cupertino", linux: "zoom", macos: "zoom", windows: "zoom" });
+    expect(decoded.pageTransitions).toEqual({
+      android: "zoom",
+      ios: "cupertino",
+      linux: "zoom",
+      macos: "zoom",
+      windows: "zoom",
+    });
     expect(theme({ visual_density: "roomy" }).visualDensity).toBe("adaptivePlatformDensity");
   });
 
@@ -209,7 +242,11 @@ describe("parseTheme: overrides", () => {
       appbar_theme: { bgcolor: "#ff0000", elevation: "high", center_title: true, unknown_key: 1 },
       card_theme: { margin: 8, clip_behavior: "zigzag" },
     });
-    expect(decoded.appbarTheme).toEqual({ ...theme({}).appbarTheme, bgcolor: Color.fromArgb(0xffff0000), centerTitle: true });
+    expect(decoded.appbarTheme).toEqual({
+      ...theme({}).appbarTheme,
+      bgcolor: Color.fromArgb(0xffff0000),
+      centerTitle: true,
+    });
     expect(decoded.cardTheme.margin).toEqual({ left: 8, top: 8, right: 8, bottom: 8 });
     expect(decoded.cardTheme.clipBehavior).toBeNull();
   });
@@ -221,7 +258,11 @@ describe("parseTheme: overrides", () => {
     expect(decoded.dataTableTheme.columnSpacing).toBe(4);
   });
 
-  it.each([["a text", "dark"], ["a list", [1, 2]], ["a number", 3]])("overrides nothing for %s", (_name, value) => {
+  it.each([
+    ["a text", "dark"],
+    ["a list", [1, 2]],
+    ["a number", 3],
+  ])("overrides nothing for %s", (_name, value) => {
     expect(parseTheme(value, "light")).toBe(parseTheme(null, "light"));
   });
 
@@ -249,7 +290,11 @@ describe("parseTheme: with a parent theme", () => {
   });
 
   it("builds on the parent: seed, generation and font come from it", () => {
-    const child = theme({ color_scheme_seed: "#2196f3", use_material3: false, font_family: "Inter", appbar_theme: { elevation: 8 } }, "light", parent);
+    const child = theme(
+      { color_scheme_seed: "#2196f3", use_material3: false, font_family: "Inter", appbar_theme: { elevation: 8 } },
+      "light",
+      parent,
+    );
     expect(child.colorScheme).toEqual(parent.colorScheme);
     expect(child.useMaterial3).toBe(true);
     expect(child.textTheme).toEqual(parent.textTheme);
@@ -293,11 +338,23 @@ describe("parseTheme: the system overlay style", () => {
 
   it("follows the dark brightness and takes explicit brightnesses", () => {
     const dark = theme({ system_overlay_style: {} }, "dark").systemOverlayStyleTheme.systemOverlayStyle;
-    expect(dark).toMatchObject({ statusBarBrightness: "dark", statusBarIconBrightness: "light", systemNavigationBarIconBrightness: "light" });
+    expect(dark).toMatchObject({
+      statusBarBrightness: "dark",
+      statusBarIconBrightness: "light",
+      systemNavigationBarIconBrightness: "light",
+    });
     const explicit = theme({
-      system_overlay_style: { status_bar_brightness: "DARK", status_bar_icon_brightness: "light", system_navigation_bar_icon_brightness: "dim" },
+      system_overlay_style: {
+        status_bar_brightness: "DARK",
+        status_bar_icon_brightness: "light",
+        system_navigation_bar_icon_brightness: "dim",
+      },
     }).systemOverlayStyleTheme.systemOverlayStyle;
-    expect(explicit).toMatchObject({ statusBarBrightness: "dark", statusBarIconBrightness: "light", systemNavigationBarIconBrightness: "dark" });
+    expect(explicit).toMatchObject({
+      statusBarBrightness: "dark",
+      statusBarIconBrightness: "light",
+      systemNavigationBarIconBrightness: "dark",
+    });
   });
 
   it("compares by overlay style", () => {
@@ -312,7 +369,10 @@ describe("parseTheme: the system overlay style", () => {
 
 describe("parseTheme: the Cupertino theme", () => {
   it("follows the Material theme", () => {
-    const decoded = theme({ color_scheme: { primary: "#ff0000", surface: "#eeeeee" }, scaffold_bgcolor: "#ffffff" }, "dark");
+    const decoded = theme(
+      { color_scheme: { primary: "#ff0000", surface: "#eeeeee" }, scaffold_bgcolor: "#ffffff" },
+      "dark",
+    );
     expect(decoded.cupertinoTheme).toMatchObject({
       brightness: "dark",
       primaryColor: Color.fromArgb(0xffff0000),
@@ -321,15 +381,33 @@ describe("parseTheme: the Cupertino theme", () => {
       scaffoldBackgroundColor: Color.fromArgb(0xffffffff),
       applyThemeToAll: true,
     });
-    expect(decoded.cupertinoTheme.navTitleTextStyle).toMatchObject({ fontSize: 17, fontWeight: 600, color: decoded.colorScheme.onSurface });
+    expect(decoded.cupertinoTheme.navTitleTextStyle).toMatchObject({
+      fontSize: 17,
+      fontWeight: 600,
+      color: decoded.colorScheme.onSurface,
+    });
   });
 
   it.each([
-    ["no family: the system's UI font", {}, null, ["-apple-system", "BlinkMacSystemFont", "SF Pro Text", "system-ui", "sans-serif"]],
+    [
+      "no family: the system's UI font",
+      {},
+      null,
+      ["-apple-system", "BlinkMacSystemFont", "SF Pro Text", "system-ui", "sans-serif"],
+    ],
     ["the theme's family", { font_family: "Inter" }, "Inter", null],
-    ["the theme's family, also with other overrides", { font_family: "Inter", scaffold_bgcolor: "#ffffff" }, "Inter", null],
+    [
+      "the theme's family, also with other overrides",
+      { font_family: "Inter", scaffold_bgcolor: "#ffffff" },
+      "Inter",
+      null,
+    ],
   ])("writes text in %s", (_name, map, fontFamily, fontFamilyFallback) => {
-    expect(theme(map, "light").cupertinoTheme.textStyle).toMatchObject({ fontSize: 17, fontFamily, fontFamilyFallback });
+    expect(theme(map, "light").cupertinoTheme.textStyle).toMatchObject({
+      fontSize: 17,
+      fontFamily,
+      fontFamilyFallback,
+    });
     // The Material text keeps its own default family.
     expect(theme(map, "light").textTheme.bodyMedium.fontFamily).toBe(fontFamily ?? "Roboto");
   });
@@ -342,7 +420,11 @@ describe("parseTheme: the Cupertino theme", () => {
 
 describe("parseTheme: equality", () => {
   it("decodes the same map to equal themes", () => {
-    const value = { color_scheme_seed: "#ff5722", appbar_theme: { bgcolor: "primary", elevation: 2 }, text_theme: { body_small: { size: 9 } } };
+    const value = {
+      color_scheme_seed: "#ff5722",
+      appbar_theme: { bgcolor: "primary", elevation: 2 },
+      text_theme: { body_small: { size: 9 } },
+    };
     expect(deepEquals(theme(value), theme(value))).toBe(true);
     expect(deepEquals(theme(value), theme({ ...value, appbar_theme: { elevation: 3 } }))).toBe(false);
   });

@@ -1,13 +1,13 @@
 import { Color } from "../colors/color.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 import { parseBool } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import { baseTheme } from "./base-theme.ts";
 import type { ComponentThemes } from "./component-themes.ts";
 import { componentThemes } from "./component-themes.ts";
 import { cupertinoThemeOf } from "./cupertino-theme.ts";
-import { parseColorScheme } from "./parse-color-scheme.ts";
 import { parsePageTransitions } from "./page-transitions.ts";
+import { parseColorScheme } from "./parse-color-scheme.ts";
 import { parseTextTheme } from "./parse-text-theme.ts";
 import { parseSystemUiOverlayStyle } from "./system-ui-overlay-style.ts";
 import { SystemUiOverlayStyleTheme } from "./system-ui-overlay-style-theme.ts";

@@ -47,7 +47,9 @@ describe("SeedColorSchemes", () => {
     expect(manual.loads).toBe(1);
     await manual.settle(colorSchemeFromSeed);
     expect([heard, schemes.revision]).toEqual([1, 1]);
-    expect(schemes.schemeOf(GREEN, "light")?.primary.toArgb()).toBe(colorSchemeFromSeed(GREEN, "light").primary.toArgb());
+    expect(schemes.schemeOf(GREEN, "light")?.primary.toArgb()).toBe(
+      colorSchemeFromSeed(GREEN, "light").primary.toArgb(),
+    );
     await schemes.load();
     expect([manual.loads, heard]).toEqual([1, 1]);
   });
@@ -59,7 +61,9 @@ describe("SeedColorSchemes", () => {
     schemes.schemeOf(GREEN, "light");
     schemes.schemeOf(GREEN, "light");
     await manual.settle(new Error("chunk not found"));
-    expect(warn.mock.calls).toEqual([["Themes keep the default colours: the colour scheme library did not load (chunk not found)"]]);
+    expect(warn.mock.calls).toEqual([
+      ["Themes keep the default colours: the colour scheme library did not load (chunk not found)"],
+    ]);
     expect(schemes.schemeOf(GREEN, "light")).toBeNull();
     expect(manual.loads).toBe(2);
     await manual.settle(colorSchemeFromSeed);

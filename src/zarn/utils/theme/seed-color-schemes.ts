@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../../values/change-notifier.ts";
+import { errorText } from "../../values/error-text.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { errorText } from "../../values/error-text.ts";
 import { defaultColorSchemes } from "./default-color-schemes.ts";
 import type { Brightness } from "./theme-enums.ts";
 
@@ -16,7 +16,9 @@ export type ColorSchemeGenerator = (seed: Color, brightness: Brightness) => Colo
  */
 export class SeedColorSchemes {
   /** The page's schemes, with the colour library loaded on first use. */
-  static readonly shared = new SeedColorSchemes(() => import("./color-scheme-from-seed.ts").then((m) => m.colorSchemeFromSeed));
+  static readonly shared = new SeedColorSchemes(() =>
+    import("./color-scheme-from-seed.ts").then((m) => m.colorSchemeFromSeed),
+  );
 
   private _generate: ColorSchemeGenerator | null = null;
   private _loading: Promise<void> | null = null;
@@ -32,7 +34,9 @@ export class SeedColorSchemes {
     if (seed.toArgb() === defaultColorSchemes.seed) return defaultColorSchemes[brightness];
     if (this._generate !== null) return this._generate(seed, brightness);
     if (this._loading === null) {
-      this.load().catch((error: unknown) => console.warn(`Themes keep the default colours: the colour scheme library did not load (${errorText(error)})`));
+      this.load().catch((error: unknown) =>
+        console.warn(`Themes keep the default colours: the colour scheme library did not load (${errorText(error)})`),
+      );
     }
     return null;
   }

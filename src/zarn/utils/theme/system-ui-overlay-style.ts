@@ -1,8 +1,8 @@
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { asValueMap } from "../scalars/value-map.ts";
 import { parseBool } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { Brightness } from "./theme-enums.ts";
 import { parseBrightness } from "./theme-enums.ts";
 
@@ -44,6 +44,9 @@ export function parseSystemUiOverlayStyle(
     systemNavigationBarContrastEnforced: parseBool(map.get("enforce_system_navigation_bar_contrast")),
     statusBarBrightness: parseBrightness(map.get("status_bar_brightness"), brightness),
     statusBarIconBrightness: parseBrightness(map.get("status_bar_icon_brightness"), iconBrightness),
-    systemNavigationBarIconBrightness: parseBrightness(map.get("system_navigation_bar_icon_brightness"), iconBrightness),
+    systemNavigationBarIconBrightness: parseBrightness(
+      map.get("system_navigation_bar_icon_brightness"),
+      iconBrightness,
+    ),
   };
 }

@@ -11,9 +11,15 @@ export const parseThemeMode = enumDecoder(["system", "light", "dark"]);
 export type ThemeMode = (typeof parseThemeMode.members)[number];
 
 /** The directions in which a snack bar or a dismissible element may be swiped away. */
-export const parseDismissDirection = enumDecoder(
-  ["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"],
-);
+export const parseDismissDirection = enumDecoder([
+  "vertical",
+  "horizontal",
+  "endToStart",
+  "startToEnd",
+  "up",
+  "down",
+  "none",
+]);
 export type DismissDirection = (typeof parseDismissDirection.members)[number];
 
 /** Whether a tab indicator spans the whole tab or only its label. */

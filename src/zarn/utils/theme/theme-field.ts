@@ -6,42 +6,42 @@ import { parseDuration } from "../animation/parse-duration.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import type { Alignment } from "../geometry/alignment.ts";
-import { parseAlignment } from "../geometry/alignment.ts";
 import type { BorderRadius } from "../decoration/border-radius.ts";
 import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderSide } from "../decoration/border-side.ts";
 import { parseBorderSide } from "../decoration/border-side.ts";
-import type { BoxConstraints } from "../geometry/box-constraints.ts";
-import { parseBoxConstraints } from "../geometry/box-constraints.ts";
 import type { BoxDecoration } from "../decoration/box-decoration.ts";
 import { parseBoxDecoration } from "../decoration/box-decoration.ts";
 import type { BoxShadow } from "../decoration/box-shadow.ts";
 import { parseBoxShadows } from "../decoration/box-shadow.ts";
+import type { OutlinedBorder } from "../decoration/outlined-border.ts";
+import { parseOutlinedBorder, parseWidgetStateOutlinedBorder } from "../decoration/outlined-border.ts";
+import type { WidgetStateBorderSide } from "../decoration/widget-state-border-side.ts";
+import { parseWidgetStateBorderSide } from "../decoration/widget-state-border-side.ts";
+import type { Alignment } from "../geometry/alignment.ts";
+import { parseAlignment } from "../geometry/alignment.ts";
+import type { BoxConstraints } from "../geometry/box-constraints.ts";
+import { parseBoxConstraints } from "../geometry/box-constraints.ts";
 import type { EdgeInsets } from "../geometry/edge-insets.ts";
 import { parseEdgeInsets, parseWidgetStateEdgeInsets } from "../geometry/edge-insets.ts";
-import type { EnumDecoder } from "../scalars/enum-decoder.ts";
 import type { Clip } from "../geometry/enums.ts";
 import { parseClip } from "../geometry/enums.ts";
 import type { NotchedShape } from "../geometry/notched-shape.ts";
 import { parseNotchedShape } from "../geometry/notched-shape.ts";
 import type { Offset } from "../geometry/offset.ts";
 import { parseOffset } from "../geometry/offset.ts";
-import type { OutlinedBorder } from "../decoration/outlined-border.ts";
-import { parseOutlinedBorder, parseWidgetStateOutlinedBorder } from "../decoration/outlined-border.ts";
 import { parseRadius } from "../geometry/radius.ts";
 import type { Size } from "../geometry/size.ts";
 import { parseSize, parseWidgetStateSize } from "../geometry/size.ts";
-import { asValueMap } from "../scalars/value-map.ts";
-import type { WidgetStateBorderSide } from "../decoration/widget-state-border-side.ts";
-import { parseWidgetStateBorderSide } from "../decoration/widget-state-border-side.ts";
-import { parseWidgetStateBool, parseWidgetStateDouble } from "../widget-state/widget-state-literals.ts";
+import type { EnumDecoder } from "../scalars/enum-decoder.ts";
 import { parseBool, parseDouble } from "../scalars/numbers.ts";
+import { asValueMap } from "../scalars/value-map.ts";
 import type { TextStyle } from "../text/text-style.ts";
 import { parseTextStyle } from "../text/text-style.ts";
 import { parseWidgetStateTextStyle } from "../text/widget-state-text-style.ts";
 import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import { parseWidgetStateColor } from "../widget-state/widget-state.ts";
+import { parseWidgetStateBool, parseWidgetStateDouble } from "../widget-state/widget-state-literals.ts";
 import type { ButtonStyle } from "./button-style.ts";
 import { parseButtonStyle } from "./button-style.ts";
 import type { Brightness } from "./theme-enums.ts";
@@ -133,7 +133,10 @@ export const themeField = {
   /** A circular corner radius. */
   radius: (key: string): ThemeField<number> => ({ key, decode: (value) => parseRadius(value, null) }),
   borderRadius: (key: string): ThemeField<BorderRadius> => ({ key, decode: (value) => parseBorderRadius(value) }),
-  borderSide: (key: string): ThemeField<BorderSide> => ({ key, decode: (value, c) => parseBorderSide(value, c.scheme) }),
+  borderSide: (key: string): ThemeField<BorderSide> => ({
+    key,
+    decode: (value, c) => parseBorderSide(value, c.scheme),
+  }),
   stateBorderSide: (key: string): ThemeField<WidgetStateBorderSide> => ({
     key,
     decode: (value, c) => {
@@ -141,20 +144,32 @@ export const themeField = {
       return side === null || decodedStates(side._states) === null ? null : side;
     },
   }),
-  shape: (key: string): ThemeField<OutlinedBorder> => ({ key, decode: (value, c) => parseOutlinedBorder(value, c.scheme) }),
+  shape: (key: string): ThemeField<OutlinedBorder> => ({
+    key,
+    decode: (value, c) => parseOutlinedBorder(value, c.scheme),
+  }),
   stateShape: (key: string): ThemeField<WidgetStateFromJSON<OutlinedBorder | null>> => ({
     key,
     decode: (value, c) => decodedStates(parseWidgetStateOutlinedBorder(value, c.scheme)),
   }),
-  notchedShape: (key: string): ThemeField<NotchedShape> => ({ key, decode: (value, c) => parseNotchedShape(value, c.scheme) }),
-  decoration: (key: string): ThemeField<BoxDecoration> => ({ key, decode: (value, c) => parseBoxDecoration(value, c.scheme) }),
+  notchedShape: (key: string): ThemeField<NotchedShape> => ({
+    key,
+    decode: (value, c) => parseNotchedShape(value, c.scheme),
+  }),
+  decoration: (key: string): ThemeField<BoxDecoration> => ({
+    key,
+    decode: (value, c) => parseBoxDecoration(value, c.scheme),
+  }),
   shadows: (key: string): ThemeField<BoxShadow[]> => ({ key, decode: (value, c) => parseBoxShadows(value, c.scheme) }),
   textStyle: (key: string): ThemeField<TextStyle> => ({ key, decode: (value, c) => parseTextStyle(value, c.scheme) }),
   stateTextStyle: (key: string): ThemeField<WidgetStateFromJSON<TextStyle | null>> => ({
     key,
     decode: (value, c) => decodedStates(parseWidgetStateTextStyle(value, c.scheme)),
   }),
-  buttonStyle: (key: string): ThemeField<ButtonStyle> => ({ key, decode: (value, c) => parseButtonStyle(value, c.scheme) }),
+  buttonStyle: (key: string): ThemeField<ButtonStyle> => ({
+    key,
+    decode: (value, c) => parseButtonStyle(value, c.scheme),
+  }),
   clip: (key: string): ThemeField<Clip> => ({ key, decode: (value) => parseClip(value) }),
   brightness: (key: string): ThemeField<Brightness> => ({ key, decode: (value) => parseBrightness(value) }),
   visualDensity: (key: string): ThemeField<VisualDensity> => ({ key, decode: (value) => parseVisualDensity(value) }),

@@ -42,8 +42,14 @@ describe("parseVisualDensity", () => {
 describe("parsePageTransitions", () => {
   it.each([
     [{ android: "zoom" }, { android: "zoom", ios: "cupertino", linux: "zoom", macos: "zoom", windows: "zoom" }],
-    [{ ios: "FadeForwards", windows: "none" }, { android: "fadeUpwards", ios: "fadeForwards", linux: "zoom", macos: "zoom", windows: "none" }],
-    [{ android: "slide", linux: "predictive", macos: "openupwards" }, { android: "fadeUpwards", ios: "cupertino", linux: "predictive", macos: "openUpwards", windows: "zoom" }],
+    [
+      { ios: "FadeForwards", windows: "none" },
+      { android: "fadeUpwards", ios: "fadeForwards", linux: "zoom", macos: "zoom", windows: "none" },
+    ],
+    [
+      { android: "slide", linux: "predictive", macos: "openupwards" },
+      { android: "fadeUpwards", ios: "cupertino", linux: "predictive", macos: "openUpwards", windows: "zoom" },
+    ],
   ])("%j gives %j", (value, expected) => {
     expect(parsePageTransitions(toWire(value))).toEqual(expected);
   });
@@ -74,9 +80,14 @@ describe("ThemeParsers", () => {
   });
 
   it("reads themes from control properties", () => {
-    const page = control({ theme: { color_scheme: { primary: "#ff0000" } }, dark_theme: { color_scheme_seed: "#4caf50" } });
+    const page = control({
+      theme: { color_scheme: { primary: "#ff0000" } },
+      dark_theme: { color_scheme_seed: "#4caf50" },
+    });
     expect(ThemeParsers.getTheme(page, "theme", "light").colorScheme.primary).toEqual(Color.fromArgb(0xffff0000));
-    expect(ThemeParsers.getTheme(page, "dark_theme", "dark")).toEqual(parseTheme(toWire({ color_scheme_seed: "#4caf50" }), "dark"));
+    expect(ThemeParsers.getTheme(page, "dark_theme", "dark")).toEqual(
+      parseTheme(toWire({ color_scheme_seed: "#4caf50" }), "dark"),
+    );
     expect(ThemeParsers.getTheme(page, "missing", "dark")).toBe(parseTheme(null, "dark"));
     const parent = parseTheme(toWire({ color_scheme_seed: "#9c27b0" }), "light");
     expect(ThemeParsers.getTheme(page, "missing", "light", parent).colorScheme).toBe(parent.colorScheme);

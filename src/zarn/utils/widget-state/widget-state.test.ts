@@ -3,7 +3,7 @@ import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { baseColorScheme } from "../colors/test-color-scheme.fixture.ts";
-import { WidgetState, WidgetStateFromJSON, getWidgetStateProperty, parseWidgetStateColor } from "./widget-state.ts";
+import { getWidgetStateProperty, parseWidgetStateColor, WidgetState, WidgetStateFromJSON } from "./widget-state.ts";
 
 const ALL_STATES = Object.values(WidgetState);
 const DEFAULT = Color.fromArgb(0x12345678);
@@ -184,7 +184,12 @@ describe("WidgetStateFromJSON.equals", () => {
     ["the same table decoded twice", { hovered: "red", default: "blue" }, { hovered: "red", default: "blue" }, true],
     ["a plain colour decoded twice", "#ff0000", "#ff0000", true],
     ["another colour in one state", { hovered: "red" }, { hovered: "green" }, false],
-    ["the same entries in another order", { hovered: "red", pressed: "blue" }, { pressed: "blue", hovered: "red" }, false],
+    [
+      "the same entries in another order",
+      { hovered: "red", pressed: "blue" },
+      { pressed: "blue", hovered: "red" },
+      false,
+    ],
     ["an extra state", { hovered: "red" }, { hovered: "red", pressed: "red" }, false],
   ])("%s", (_, a, b, equal) => {
     expect(decode(a)!.equals(decode(b))).toBe(equal);
@@ -192,6 +197,8 @@ describe("WidgetStateFromJSON.equals", () => {
 
   it("compares the default value too", () => {
     const states = new Map([["hovered", Color.fromArgb(0xffff0000)]]);
-    expect(new WidgetStateFromJSON(states, null).equals(new WidgetStateFromJSON(states, Color.fromArgb(0xff000000)))).toBe(false);
+    expect(
+      new WidgetStateFromJSON(states, null).equals(new WidgetStateFromJSON(states, Color.fromArgb(0xff000000))),
+    ).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
+import { deepEquals } from "../../values/deep-equals.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { deepEquals } from "../../values/deep-equals.ts";
 
 /** The interaction states a state-dependent property can name, as they are written on the wire. */
 export const WidgetState = {
@@ -89,11 +89,7 @@ export function parseWidgetStateColor<D extends Color | null>(
   scheme: ColorScheme | null,
   defaultValue: D,
 ): WidgetStateFromJSON<Color | D> | null {
-  return getWidgetStateProperty<Color | D>(
-    value,
-    (entry) => parseColor(entry, scheme),
-    defaultValue,
-  );
+  return getWidgetStateProperty<Color | D>(value, (entry) => parseColor(entry, scheme), defaultValue);
 }
 
 const DEFAULT_KEY = "default";

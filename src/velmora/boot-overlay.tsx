@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, TransitionEvent } from "react";
 import { useEffect, useRef, useState } from "react";
 import { ThemeContext } from "../zarn/contexts/theme-context.ts";
 import type { BootStatusNotifier } from "../zarn/models/boot-status-notifier.ts";
-import { parseInt } from "../zarn/utils/scalars/numbers.ts";
+import { readInt } from "../zarn/utils/scalars/numbers.ts";
 import { parseTheme } from "../zarn/utils/theme/parse-theme.ts";
 import type { WireValue } from "../zarn/values/wire-value.ts";
 import { ZarnBootScreen } from "../zarn/widgets/zarn-boot-screen.tsx";
@@ -22,7 +22,7 @@ export function _BootOverlay({ status, options }: BootOverlayProps): ReactElemen
   const [fading, setFading] = useState(false);
   const [hidden, setHidden] = useState(false);
   const fadingRef = useRef(false);
-  const durationMs = Math.max(0, parseInt(options.get("fade_out_duration"), 0));
+  const durationMs = Math.max(0, readInt(options.get("fade_out_duration"), 0));
 
   useEffect(() => {
     const onStatus = (): void => {

@@ -22,7 +22,7 @@ import {
   parseScale,
   parseTransformDetails,
 } from "../utils/geometry/transform-details.ts";
-import { parseBool, parseDouble, parseInt } from "../utils/scalars/numbers.ts";
+import { readBool, readDouble, readInt } from "../utils/scalars/numbers.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import { SizeChangeObserver } from "../widgets/size-change-observer.tsx";
 import type { ControlInternals } from "./control-internals.ts";
@@ -87,7 +87,7 @@ export function useLayoutWrappers(control: Control, children: ReactElement<Wrapp
   applyTransform(stack, "offset", "animate_offset", "offset", (v) => parseOffsetDetails(v) ?? NO_OFFSET);
   applyTransform(stack, "flip", null, null, parseFlipDetails);
   applyTransform(stack, "transform", null, null, parseTransformDetails);
-  const aspectRatio = parseDouble(control.get("aspect_ratio"));
+  const aspectRatio = readDouble(control.get("aspect_ratio"));
   if (aspectRatio !== null) stack.merge({ aspectRatio });
   applyAlignment(stack, axes);
   applyMargin(stack);
@@ -304,7 +304,7 @@ function countRunning(element: Element, transition: Transition): number {
 }
 
 function applyOpacity(stack: WrapperStack): void {
-  const opacity = parseDouble(stack.control.get("opacity"));
+  const opacity = readDouble(stack.control.get("opacity"));
   const animation = parseAnimation(stack.control.get("animate_opacity"));
   if (animation !== null) {
     stack.merge({ opacity: opacity ?? 1 }, { properties: ["opacity"], animation, data: "opacity" });
@@ -320,14 +320,14 @@ function applyTooltip(stack: WrapperStack): void {
 }
 
 function applyDirectionality(stack: WrapperStack): void {
-  if (parseBool(stack.control.get("rtl"), false)) stack.attribute("dir", "rtl");
+  if (readBool(stack.control.get("rtl"), false)) stack.attribute("dir", "rtl");
 }
 
 /** Applies "width" and "height"; the result is what the control gives its own children. */
 function applySize(stack: WrapperStack, axes: LayoutAxes): LayoutAxes {
   if (stack.skips("width") || stack.skips("height")) return axes;
-  const width = parseDouble(stack.control.get("width"));
-  const height = parseDouble(stack.control.get("height"));
+  const width = readDouble(stack.control.get("width"));
+  const height = readDouble(stack.control.get("height"));
   if (width === null && height === null) return axes;
   const style: CSSProperties = {
     boxSizing: "border-box",
@@ -393,7 +393,7 @@ const POSITION_ERROR =
 function applyPosition(stack: WrapperStack): void {
   const control = stack.control;
   const sides = (["left", "top", "right", "bottom"] as const).map(
-    (side) => [side, parseDouble(control.get(side))] as const,
+    (side) => [side, readDouble(control.get(side))] as const,
   );
   const animation = parseAnimation(control.get("animate_position"));
   const set = sides.filter(([, value]) => value !== null);
@@ -425,7 +425,7 @@ function applyBadge(stack: WrapperStack): void {
 function applySizeChangeObserver(stack: WrapperStack): void {
   const control = stack.control;
   if (!control.hasEventHandler("size_change")) return;
-  const interval = parseInt(control.get("size_change_interval"), 10);
+  const interval = readInt(control.get("size_change_interval"), 10);
   stack.enclose((element) => (
     <SizeChangeObserver control={control} interval={interval}>
       {element}
@@ -442,7 +442,7 @@ function applyExpandable(stack: WrapperStack): void {
   const expand = parseExpand(stack.control.get("expand"));
   if (expand === null || expand === 0 || !stack.parentInternals.hostExpanded) return;
   const style: CSSProperties = { flex: `${expand} 1 0%`, minWidth: 0, minHeight: 0 };
-  if (parseBool(stack.control.get("expand_loose"), false)) {
+  if (readBool(stack.control.get("expand_loose"), false)) {
     const direction = flexLineDirection(stack.control.parent);
     // Outside a known line the cap goes on both axes.
     if (direction !== "column") style.maxWidth = "max-content";

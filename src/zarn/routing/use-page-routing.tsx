@@ -5,7 +5,7 @@ import { ControlWidget } from "../binding/control-widget.tsx";
 import type { NavigatorPage } from "../controls/page/page-navigator.tsx";
 import { PageNavigator } from "../controls/page/page-navigator.tsx";
 import type { Control } from "../models/control.ts";
-import { parseBool } from "../utils/scalars/numbers.ts";
+import { readBool } from "../utils/scalars/numbers.ts";
 import { ChangeNotifier } from "../values/change-notifier.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { PageMedia } from "../widgets/page-media.tsx";
@@ -128,7 +128,7 @@ class PageRouting extends ChangeNotifier {
           key: viewRoute(view),
           fade: first,
           durationMs: first ? 0 : transitionMs,
-          fullscreenDialog: !first && parseBool(view.get("fullscreen_dialog"), false),
+          fullscreenDialog: !first && readBool(view.get("fullscreen_dialog"), false),
           isLast: view === last,
           child: <ControlWidget control={view} />,
         }));
@@ -140,7 +140,7 @@ class PageRouting extends ChangeNotifier {
         handleRef={this._navigator}
         onPopped={(route) => this._markPopped(route)}
         onLeave={() => this._provider?.leaveApplication()}
-        rtl={parseBool(page.get("rtl"), false)}
+        rtl={readBool(page.get("rtl"), false)}
       />
     );
   }
@@ -153,7 +153,7 @@ class PageRouting extends ChangeNotifier {
     if (
       views.length > 1 &&
       last !== undefined &&
-      parseBool(last.get("can_pop"), true) &&
+      readBool(last.get("can_pop"), true) &&
       !last.hasEventHandler("confirm_pop")
     ) {
       this._markPopped(viewRoute(last));

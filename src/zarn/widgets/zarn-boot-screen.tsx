@@ -6,7 +6,7 @@ import type { BootStatus } from "../models/boot-status.ts";
 import type { BootStatusNotifier } from "../models/boot-status-notifier.ts";
 import type { Color } from "../utils/colors/color.ts";
 import { parseColor } from "../utils/colors/hex-color.ts";
-import { parseInt } from "../utils/scalars/numbers.ts";
+import { readInt } from "../utils/scalars/numbers.ts";
 import type { TextStyle } from "../utils/text/text-style.ts";
 import { textStyleCss } from "../utils/text/text-style-css.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
@@ -51,7 +51,7 @@ export function ZarnBootScreen({ options, status }: ZarnBootScreenProps): ReactE
           theme={theme}
           spinnerColor={color("spinner_color", scheme.primary)}
           textColor={color("text_color", theme.textTheme.bodySmall.color ?? scheme.onSurface)}
-          spinnerSize={parseInt(options.get("spinner_size"), 0)}
+          spinnerSize={readInt(options.get("spinner_size"), 0)}
           message={options.get(current.stage === BootStage.preparing ? "prepare_message" : "startup_message")}
         />
       ) : (

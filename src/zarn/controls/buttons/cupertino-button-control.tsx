@@ -15,7 +15,7 @@ import { centerAlignment, parseAlignment } from "../../utils/geometry/alignment.
 import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { parseSize } from "../../utils/geometry/size.ts";
-import { parseDouble, parseEnum } from "../../utils/scalars/numbers.ts";
+import { readDouble, parseEnum } from "../../utils/scalars/numbers.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { Brightness } from "../../utils/theme/theme-enums.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
@@ -66,7 +66,7 @@ function CupertinoButton({ control, ...wrapped }: { readonly control: Control } 
   const padding = parseEdgeInsets(control.get("padding"), metrics.padding);
   const radius = parseBorderRadius(control.get("border_radius"), DEFAULT_RADIUS);
   const alignment = parseAlignment(control.get("alignment"), centerAlignment);
-  const pressedOpacity = parseDouble(control.get("opacity_on_click"), 0.4);
+  const pressedOpacity = readDouble(control.get("opacity_on_click"), 0.4);
   const cursor = parseMouseCursor(control.get("mouse_cursor"));
   const icon = buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor });
   const content = buildTextOrWidget(control, "content");

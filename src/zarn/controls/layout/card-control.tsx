@@ -12,7 +12,7 @@ import { outlinedBorderCss } from "../../utils/decoration/outlined-border-css.ts
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { parseCardVariant, parseClip } from "../../utils/geometry/enums.ts";
-import { parseDouble } from "../../utils/scalars/numbers.ts";
+import { readDouble } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { LayoutBox } from "./layout-box.tsx";
 
@@ -30,7 +30,7 @@ export function CardControl({ control }: { readonly control: Control }): ReactEl
   const variant = parseCardVariant(control.get("variant"));
   const look = VARIANTS[variant];
   const color = parseColor(control.get("bgcolor"), scheme) ?? cardTheme.color ?? scheme[look.color] ?? scheme.surface;
-  const elevation = parseDouble(control.get("elevation")) ?? cardTheme.elevation ?? look.elevation;
+  const elevation = readDouble(control.get("elevation")) ?? cardTheme.elevation ?? look.elevation;
   const shadowColor =
     parseColor(control.get("shadow_color"), scheme) ?? cardTheme.shadowColor ?? scheme.shadow ?? theme.shadowColor;
   const outline = scheme.outlineVariant ?? scheme.onSurface;

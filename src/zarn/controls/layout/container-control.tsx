@@ -32,7 +32,7 @@ import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { parseBlendMode, parseBoxShape, parseClip } from "../../utils/geometry/enums.ts";
 import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
 import { cssNumber } from "../../utils/scalars/css-number.ts";
-import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
+import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { errorText } from "../../values/error-text.ts";
@@ -64,7 +64,7 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
   } catch (error) {
     failure = errorText(error);
   }
-  const given = { width: parseDouble(control.get("width"), 0), height: parseDouble(control.get("height"), 0) };
+  const given = { width: readDouble(control.get("width"), 0), height: readDouble(control.get("height"), 0) };
   const size = useLayoutSize(ref, box?.decoration.gradient != null, given);
   const interactive = box !== null && isInteractive(control);
   const active = interactive && !control.disabled;
@@ -95,7 +95,7 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
   };
   if (box.clip) style.overflow = "hidden";
   if (box.blur !== null) style.backdropFilter = `blur(${cssNumber(Math.max(box.blur.sigmaX, box.blur.sigmaY))}px)`;
-  if (parseBool(control.get("ignore_interactions"), false)) style.pointerEvents = "none";
+  if (readBool(control.get("ignore_interactions"), false)) style.pointerEvents = "none";
   if (
     active &&
     (control.hasEventHandler("click") || control.hasEventHandler("tap_down") || hasControlActions(control))
@@ -230,7 +230,7 @@ function readContainer(control: Control, theme: Theme): ContainerBox {
     animation: parseAnimation(control.get("animate")),
     blur: parseBlur(control.get("blur")),
     colorFilter: parseColorFilter(control.get("color_filter"), scheme),
-    ink: parseBool(control.get("ink"), false),
+    ink: readBool(control.get("ink"), false),
     inkColor: parseColor(control.get("ink_color"), scheme, theme.splashColor),
   };
 }
@@ -246,8 +246,8 @@ function isInteractive(control: Control): boolean {
 function ownSizeAndMargin(control: Control, skips: ReadonlySet<string>): CSSProperties {
   const css: CSSProperties = {};
   if (skips.has("width") || skips.has("height")) {
-    const width = parseDouble(control.get("width"));
-    const height = parseDouble(control.get("height"));
+    const width = readDouble(control.get("width"));
+    const height = readDouble(control.get("height"));
     if (width !== null) css.width = width;
     if (height !== null) css.height = height;
   }

@@ -7,7 +7,7 @@ import type { Control } from "../../models/control.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
-import { parseDouble } from "../../utils/scalars/numbers.ts";
+import { readDouble } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 
 export interface DividerLineProps {
@@ -27,10 +27,10 @@ export function DividerLine({ control, direction }: DividerLineProps): ReactElem
   const dividerTheme = theme.dividerTheme;
   const axes = useContext(LayoutContext);
   const horizontal = direction === "horizontal";
-  const space = parseDouble(control.get(horizontal ? "height" : "width")) ?? dividerTheme.space ?? 16;
-  const thickness = parseDouble(control.get("thickness")) ?? dividerTheme.thickness ?? 1;
-  const leading = parseDouble(control.get("leading_indent")) ?? dividerTheme.leadingIndent ?? 0;
-  const trailing = parseDouble(control.get("trailing_indent")) ?? dividerTheme.trailingIndent ?? 0;
+  const space = readDouble(control.get(horizontal ? "height" : "width")) ?? dividerTheme.space ?? 16;
+  const thickness = readDouble(control.get("thickness")) ?? dividerTheme.thickness ?? 1;
+  const leading = readDouble(control.get("leading_indent")) ?? dividerTheme.leadingIndent ?? 0;
+  const trailing = readDouble(control.get("trailing_indent")) ?? dividerTheme.trailingIndent ?? 0;
   const color =
     parseColor(control.get("color"), theme.colorScheme) ??
     dividerTheme.color ??

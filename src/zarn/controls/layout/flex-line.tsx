@@ -16,7 +16,7 @@ import {
 } from "../../utils/geometry/enums.ts";
 import { parseExpand } from "../../utils/geometry/expand.ts";
 import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
-import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
+import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
 import { ensureLayoutStyles, flexLineClass } from "./layout-styles.tsx";
@@ -40,14 +40,14 @@ export function FlexLine({ control, direction }: FlexLineProps): ReactElement {
   const row = direction === "row";
   const main = row ? "width" : "height";
   const cross = row ? "height" : "width";
-  const wrap = parseBool(control.get("wrap"), false);
-  const spacing = parseDouble(control.get("spacing"), 10);
+  const wrap = readBool(control.get("wrap"), false);
+  const spacing = readDouble(control.get("spacing"), 10);
   const crossName = row ? "vertical_alignment" : "horizontal_alignment";
   // The line scrolls along its direction, a flow across it.
   const scroll = plainScrollStyle(control, wrap === row ? "vertical" : "horizontal");
   const style: CSSProperties = { display: "flex", flexDirection: direction, ...scroll };
   if (wrap) {
-    const runSpacing = parseDouble(control.get("run_spacing"), 10);
+    const runSpacing = readDouble(control.get("run_spacing"), 10);
     Object.assign(style, {
       flexWrap: "wrap",
       [row ? "columnGap" : "rowGap"]: spacing,
@@ -68,9 +68,9 @@ export function FlexLine({ control, direction }: FlexLineProps): ReactElement {
         parseCrossAxisAlignment(control.get(crossName), (row ? "center" : "start") satisfies CrossAxisAlignment),
       ),
     });
-    if (!parseBool(control.get("tight"), false)) Object.assign(style, fillBoundedAxes(control, axes, [main]));
+    if (!readBool(control.get("tight"), false)) Object.assign(style, fillBoundedAxes(control, axes, [main]));
     // The cross size is the largest child's, so that stretched children all take that size.
-    if (parseBool(control.get(row ? "intrinsic_height" : "intrinsic_width"), false)) style[cross] = "fit-content";
+    if (readBool(control.get(row ? "intrinsic_height" : "intrinsic_width"), false)) style[cross] = "fit-content";
   }
   ensureLayoutStyles();
   return useLayoutWrappers(

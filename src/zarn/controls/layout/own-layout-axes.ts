@@ -2,7 +2,7 @@ import { controlInternals } from "../../binding/control-internals.ts";
 import type { LayoutAxes } from "../../contexts/layout-context.ts";
 import { layoutAxes } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
-import { parseDouble } from "../../utils/scalars/numbers.ts";
+import { readDouble } from "../../utils/scalars/numbers.ts";
 
 /**
  * What a control gives its children when its parent gives it `axes`: an axis with a "width" or a
@@ -11,8 +11,8 @@ import { parseDouble } from "../../utils/scalars/numbers.ts";
 export function ownLayoutAxes(control: Control, axes: LayoutAxes): LayoutAxes {
   const skips = controlInternals(control).skipProperties;
   if (skips.has("width") || skips.has("height")) return axes;
-  const width = parseDouble(control.get("width")) !== null;
-  const height = parseDouble(control.get("height")) !== null;
+  const width = readDouble(control.get("width")) !== null;
+  const height = readDouble(control.get("height")) !== null;
   if (!width && !height) return axes;
   // One shared object per combination, so that children below an unchanged bound do not re-render.
   return layoutAxes(width ? "bounded" : axes.width, height ? "bounded" : axes.height);

@@ -7,7 +7,7 @@ import { LayoutContext } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
 import { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
-import { parseDouble } from "../../utils/scalars/numbers.ts";
+import { readDouble } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
 import { LayoutBox } from "./layout-box.tsx";
@@ -23,13 +23,13 @@ export function PlaceholderControl({ control }: { readonly control: Control }): 
   const scheme = useThemeOrDefault().colorScheme;
   const axes = ownLayoutAxes(control, useContext(LayoutContext));
   const color = parseColor(control.get("color"), scheme, SLATE).toCss();
-  const stroke = parseDouble(control.get("stroke_width"), 2);
+  const stroke = readDouble(control.get("stroke_width"), 2);
   const content = buildWidget(control, "content");
   const style: CSSProperties = { display: "grid", position: "relative", isolation: "isolate" };
   if (content === null) {
     Object.assign(style, fillBoundedAxes(control, axes));
-    if (axes.width === "unbounded") style.width = parseDouble(control.get("fallback_width"), 400);
-    if (axes.height === "unbounded") style.height = parseDouble(control.get("fallback_height"), 400);
+    if (axes.width === "unbounded") style.width = readDouble(control.get("fallback_width"), 400);
+    if (axes.height === "unbounded") style.height = readDouble(control.get("fallback_height"), 400);
   }
   const half = stroke / 2;
   return (

@@ -5,7 +5,7 @@ import { buildWidget } from "../../binding/build-widgets.tsx";
 import type { LayoutAxes } from "../../contexts/layout-context.ts";
 import { LayoutContext } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
-import { parseInt } from "../../utils/scalars/numbers.ts";
+import { readInt } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { LayoutBox } from "./layout-box.tsx";
 import { useLayoutSize } from "./use-layout-size.ts";
@@ -17,7 +17,7 @@ import { useLayoutSize } from "./use-layout-size.ts";
  */
 export function RotatedBoxControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(() => `RotatedBox build: ${control.id}`);
-  const turns = ((parseInt(control.get("quarter_turns"), 0) % 4) + 4) % 4;
+  const turns = ((readInt(control.get("quarter_turns"), 0) % 4) + 4) % 4;
   const odd = turns % 2 === 1;
   const inner = useRef<HTMLDivElement>(null);
   const size = useLayoutSize(inner, odd, { width: 0, height: 0 });

@@ -4,7 +4,7 @@ import { buildWidget } from "../../binding/build-widgets.tsx";
 import type { Control } from "../../models/control.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { cssNumber } from "../../utils/scalars/css-number.ts";
-import { parseBool } from "../../utils/scalars/numbers.ts";
+import { readBool } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
 import { LayoutBox } from "./layout-box.tsx";
@@ -29,7 +29,7 @@ export function SafeAreaControl({ control }: { readonly control: Control }): Rea
   const minimum = parseEdgeInsets(control.get("minimum_padding"), { left: 0, top: 0, right: 0, bottom: 0 });
   const side = (name: "left" | "top" | "right" | "bottom"): string => {
     const least = `${cssNumber(minimum[name])}px`;
-    return parseBool(control.get(`avoid_intrusions_${name}`), true)
+    return readBool(control.get(`avoid_intrusions_${name}`), true)
       ? `max(${least}, env(safe-area-inset-${name}, 0px))`
       : least;
   };

@@ -26,7 +26,7 @@ import { resolveFontSource } from "../../utils/fonts/resolve-font-source.ts";
 import type { LocaleConfiguration } from "../../utils/locale/locale.ts";
 import { localeToMap, parseLocaleConfiguration } from "../../utils/locale/locale.ts";
 import { localeData } from "../../utils/locale/locale-data.ts";
-import { parseBool } from "../../utils/scalars/numbers.ts";
+import { readBool } from "../../utils/scalars/numbers.ts";
 import { asValueMap } from "../../utils/scalars/value-map.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import { parseTheme } from "../../utils/theme/parse-theme.ts";
@@ -60,7 +60,7 @@ export function PageControl({ control }: { readonly control: Control }): ReactEl
   const platformBrightness = useSyncExternalStore(subscribe, () => backend.platformBrightness);
 
   const platform = parseTargetPlatform(control.get("platform"));
-  const adaptive = parseBool(control.get("adaptive"), false);
+  const adaptive = readBool(control.get("adaptive"), false);
   const design: PageDesign = adaptive && (platform === "ios" || platform === "macos") ? "cupertino" : "material";
   const themeMode = parseThemeMode(control.get("theme_mode"), null) ?? enclosing?.themeMode ?? null;
 
@@ -254,7 +254,7 @@ function usePageMethods(
   latestPushRoute.current = pushRoute;
   useEffect(() => {
     const context: PageMethodContext = {
-      screenshotTarget: () => (parseBool(page.get("enable_screenshots"), false) ? root.current : null),
+      screenshotTarget: () => (readBool(page.get("enable_screenshots"), false) ? root.current : null),
       pushRoute: (route) => latestPushRoute.current(route),
       orientation: typeof screen === "undefined" ? null : (screen.orientation ?? null),
       get devicePixelRatio() {

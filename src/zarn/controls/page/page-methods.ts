@@ -1,6 +1,6 @@
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
 import { deviceInfo } from "../../utils/platform/device-info.ts";
-import { parseDouble } from "../../utils/scalars/numbers.ts";
+import { readDouble } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { Duration } from "../../values/duration.ts";
 import { errorText } from "../../values/error-text.ts";
@@ -44,7 +44,7 @@ export const pageMethods: ReadonlyMap<string, PageMethod> = new Map<string, Page
       const frames: Uint8Array[] = [];
       if (context.screenshotTarget() === null) return frames;
       for (const delay of Array.isArray(delays) ? delays : []) {
-        await wait(parseDouble(delay, 0));
+        await wait(readDouble(delay, 0));
         // The page may be gone or stop allowing screenshots while waiting.
         const target = context.screenshotTarget();
         if (target === null) break;
@@ -115,7 +115,7 @@ async function restrictOrientations(orientation: OrientationLock | null, allowed
 }
 
 function pixelRatioOf(args: ReadonlyMap<unknown, unknown>, context: PageMethodContext): number {
-  const ratio = parseDouble(args.get("pixel_ratio"), context.devicePixelRatio);
+  const ratio = readDouble(args.get("pixel_ratio"), context.devicePixelRatio);
   if (!(ratio > 0 && Number.isFinite(ratio))) {
     throw new RangeError(`Expected "pixel_ratio" to be a positive number, got ${valueText(args.get("pixel_ratio"))}`);
   }

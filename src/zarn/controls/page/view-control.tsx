@@ -20,7 +20,7 @@ import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { parseCrossAxisAlignment, parseMainAxisAlignment } from "../../utils/geometry/enums.ts";
 import { parseExpand } from "../../utils/geometry/expand.ts";
 import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
-import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
+import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -106,7 +106,7 @@ export function ViewControl({ control }: { readonly control: Control }): ReactEl
   const isLast = navigatorPage?.isLast ?? true;
   const drawer = control.child("drawer");
   const endDrawer = control.child("end_drawer");
-  const rtl = parseBool(page.get("rtl"), false);
+  const rtl = readBool(page.get("rtl"), false);
   // Without "scroll" the body does not scroll: it fills the view, and its children may expand.
   const scroll = plainScrollStyle(control, "vertical");
 
@@ -204,7 +204,7 @@ function usePopGuard(
   useEffect(() => {
     if (navigatorPage === null) return;
     return navigatorPage.registerPopGuard({
-      canPop: () => parseBool(control.get("can_pop"), true) || state.current.permitted,
+      canPop: () => readBool(control.get("can_pop"), true) || state.current.permitted,
       onPopRefused: () => {
         if (!control.hasEventHandler("confirm_pop")) return;
         debugLog("Page.onPopInvokedWithResult()");
@@ -344,7 +344,7 @@ function bodyStyle(control: Control): CSSProperties {
   return {
     ...BODY,
     padding: edgeInsetsCss(padding),
-    gap: parseDouble(control.get("spacing"), 10),
+    gap: readDouble(control.get("spacing"), 10),
     justifyContent: flexAlignmentCss.main(parseMainAxisAlignment(control.get("vertical_alignment"), "start")),
     alignItems: flexAlignmentCss.cross(parseCrossAxisAlignment(control.get("horizontal_alignment"), "start")),
   };

@@ -11,7 +11,7 @@ import { Control } from "../../models/control.ts";
 import { ZarnAppErrorsHandler } from "../../models/zarn-app-errors-handler.ts";
 import type { EmbeddedBridge } from "../../transport/embedded-bridge.ts";
 import { embeddedBridgeSlot } from "../../transport/embedded-bridge-slot.ts";
-import { parseInt } from "../../utils/scalars/numbers.ts";
+import { readInt } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { valueText } from "../../values/value-text.ts";
 import type { OutgoingValue, WireValue } from "../../values/wire-value.ts";
@@ -118,10 +118,7 @@ class NestedAppState {
             ["error", CLOSED_TEXT],
           ]);
         const map = args instanceof Map ? args : new Map<WireValue, PropertyValue>();
-        const result = await backend.waitIdle(
-          parseInt(map.get("idle_ms"), 300),
-          parseInt(map.get("timeout_ms"), 30000),
-        );
+        const result = await backend.waitIdle(readInt(map.get("idle_ms"), 300), readInt(map.get("timeout_ms"), 30000));
         return new Map<string, OutgoingValue>([
           ["status", result.status],
           ["error", result.error],

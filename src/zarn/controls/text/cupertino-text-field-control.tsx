@@ -16,7 +16,7 @@ import { parseFormFieldBoxBorder } from "../../utils/form-field/parse-form-field
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { enumDecoder } from "../../utils/scalars/enum-decoder.ts";
-import { parseBool } from "../../utils/scalars/numbers.ts";
+import { readBool } from "../../utils/scalars/numbers.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
@@ -118,7 +118,7 @@ function CupertinoTextFieldElement({ control, theme, style, ref, dir, ...attribu
       : `${chosen.width}px solid ${chosen.color.toCss()}`;
   };
   const padding = parseEdgeInsets(control.get("padding")) ?? { left: 7, top: 7, right: 7, bottom: 7 };
-  const rtl = parseBool(control.get("rtl"), false);
+  const rtl = readBool(control.get("rtl"), false);
   const input = inputStyle(control, theme, field, false);
   const fieldStyle: CSSProperties = {
     ...input,

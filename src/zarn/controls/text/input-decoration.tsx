@@ -9,7 +9,7 @@ import type { BoxConstraints } from "../../utils/geometry/box-constraints.ts";
 import { parseBoxConstraints } from "../../utils/geometry/box-constraints.ts";
 import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
-import { parseBool, parseInt } from "../../utils/scalars/numbers.ts";
+import { readBool, readInt } from "../../utils/scalars/numbers.ts";
 import type { TextStyle } from "../../utils/text/text-style.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
@@ -91,17 +91,17 @@ export function buildInputDecoration(
     suffix: buildTextOrWidget(control, "suffix", labelOptions(suffixStyle)),
     hintText: typeof hintText === "string" ? hintText : null,
     hintStyle: style("hint_style"),
-    hintMaxLines: parseInt(control.get("hint_max_lines")),
+    hintMaxLines: readInt(control.get("hint_max_lines")),
     helper: buildTextOrWidget(control, "helper", labelOptions(helperStyle)),
-    helperMaxLines: parseInt(control.get("helper_max_lines")),
+    helperMaxLines: readInt(control.get("helper_max_lines")),
     error: buildTextOrWidget(control, "error", labelOptions(errorStyle)),
-    errorMaxLines: parseInt(control.get("error_max_lines")),
+    errorMaxLines: readInt(control.get("error_max_lines")),
     counter: buildCounter(control, counterStyle, options.valueLength, options.maxLength),
     contentPadding: parseEdgeInsets(control.get("content_padding")),
-    dense: parseBool(control.get("dense"), false),
-    collapsed: parseBool(control.get("collapsed"), false),
-    alignLabelWithHint: parseBool(control.get("align_label_with_hint"), false),
-    filled: parseBool(control.get("filled"), false),
+    dense: readBool(control.get("dense"), false),
+    collapsed: readBool(control.get("collapsed"), false),
+    alignLabelWithHint: readBool(control.get("align_label_with_hint"), false),
+    filled: readBool(control.get("filled"), false),
     fillColor,
     hoverColor: parseColor(control.get("hover_color"), scheme),
     focusColor: parseColor(control.get("focus_color"), scheme),

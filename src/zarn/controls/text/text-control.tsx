@@ -7,7 +7,7 @@ import { runControlActions } from "../../binding/run-control-actions.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control, PropertyValue } from "../../models/control.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
-import { parseBool, parseInt } from "../../utils/scalars/numbers.ts";
+import { readBool, readInt } from "../../utils/scalars/numbers.ts";
 import { parseFontWeight } from "../../utils/text/font-weight.ts";
 import { mergeTextStyle } from "../../utils/text/merge-text-style.ts";
 import type { TextOverflow } from "../../utils/text/text-enums.ts";
@@ -38,10 +38,10 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
   const spans = parseTextSpans(control.get("spans"), theme.colorScheme, true);
   const value = control.getString("value", "");
   const maxLines = positiveInt(control.get("max_lines"));
-  const noWrap = parseBool(control.get("no_wrap"), false);
+  const noWrap = readBool(control.get("no_wrap"), false);
   const overflow = style.overflow;
-  const selectable = parseBool(control.get("selectable"), false);
-  const interactiveSelection = selectable && parseBool(control.get("enable_interactive_selection"), true);
+  const selectable = readBool(control.get("selectable"), false);
+  const interactiveSelection = selectable && readBool(control.get("enable_interactive_selection"), true);
   const semanticsLabel = control.getString("semantics_label");
   const overflowing = useOverflowing(own, overflow === "fade");
   useSelectionReports(own, control, interactiveSelection);
@@ -162,7 +162,7 @@ function effectiveStyle(control: Control, theme: Theme): TextStyle {
     overflow: parseTextOverflow(control.get("overflow")),
     fontSize: numberOrNull(control.get("size")),
     fontWeight: parseFontWeight(weight),
-    italic: parseBool(control.get("italic"), false) ? true : null,
+    italic: readBool(control.get("italic"), false) ? true : null,
     fontFamily: typeof fontFamily === "string" ? fontFamily : null,
     fontFamilyFallback: Array.isArray(fallback)
       ? fallback.filter((item): item is string => typeof item === "string")
@@ -184,7 +184,7 @@ function numberOrNull(value: PropertyValue): number | null {
 }
 
 function positiveInt(value: PropertyValue): number | null {
-  const lines = parseInt(value);
+  const lines = readInt(value);
   return lines !== null && lines > 0 ? lines : null;
 }
 

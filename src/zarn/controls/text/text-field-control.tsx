@@ -6,7 +6,7 @@ import type { Control } from "../../models/control.ts";
 import type { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseExpand } from "../../utils/geometry/expand.ts";
-import { parseBool, parseDouble } from "../../utils/scalars/numbers.ts";
+import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import { parseTextAlign } from "../../utils/text/text-enums.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
@@ -66,13 +66,13 @@ function TextFieldElement({ control, theme, style, ref, ...attributes }: TextFie
     maxLength: field.maxLength,
     revealIcon,
   });
-  const fixedWidth = (parseExpand(control.get("expand")) ?? 0) < 1 && parseDouble(control.get("width")) === null;
+  const fixedWidth = (parseExpand(control.get("expand")) ?? 0) < 1 && readDouble(control.get("width")) === null;
   const rootStyle: CSSProperties = {
     display: "inline-flex",
     verticalAlign: "top",
     boxSizing: "border-box",
     ...(field.fitParentSize ? { width: "100%", height: "100%" } : fixedWidth ? { width: 300 } : {}),
-    ...(parseBool(control.get("ignore_pointers"), false) ? { pointerEvents: "none" } : {}),
+    ...(readBool(control.get("ignore_pointers"), false) ? { pointerEvents: "none" } : {}),
     ...style,
   };
   return (
@@ -147,7 +147,7 @@ function FieldInput({
 export function inputStyle(control: Control, theme: Theme, field: TextFieldState, error: boolean): CSSProperties {
   const scheme = theme.colorScheme;
   const base = parseTextStyle(control.get("text_style"), scheme);
-  const size = parseDouble(control.get("text_size"));
+  const size = readDouble(control.get("text_size"));
   const color =
     (field.focused ? parseColor(control.get("focused_color"), scheme) : null) ??
     parseColor(control.get("color"), scheme);
@@ -169,7 +169,7 @@ export function inputStyle(control: Control, theme: Theme, field: TextFieldState
     color: disabled ? scheme.onSurface.withAlpha(0.38).toCss() : scheme.onSurface.toCss(),
     caretColor: cursor.toCss(),
     textAlign: parseTextAlign(control.get("text_align"), "start"),
-    alignSelf: verticalAlign(parseDouble(control.get("text_vertical_align"))),
+    alignSelf: verticalAlign(readDouble(control.get("text_vertical_align"))),
     ...(base === null ? {} : (textStyleCss(base) as CSSProperties)),
     ...(size === null ? {} : { fontSize: size }),
     ...(color === null ? {} : { color: color.toCss() }),

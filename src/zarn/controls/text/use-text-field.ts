@@ -2,7 +2,7 @@ import type { ChangeEvent, ClipboardEvent, HTMLAttributes, KeyboardEvent, RefObj
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { Control, InvokeMethodListener } from "../../models/control.ts";
-import { parseBool, parseInt } from "../../utils/scalars/numbers.ts";
+import { readBool, readInt } from "../../utils/scalars/numbers.ts";
 import { asValueMap } from "../../utils/scalars/value-map.ts";
 import { autofillHintTokens, parseAutofillHints } from "../../utils/text/autofill-hints.ts";
 import { CustomFilteringTextInputFormatter } from "../../utils/text/custom-filtering-text-input-formatter.ts";
@@ -106,19 +106,19 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     setText(value);
   }
 
-  const shiftEnter = parseBool(control.get("shift_enter"), false);
-  const password = parseBool(control.get("password"), false);
-  const multiline = (parseBool(control.get("multiline"), false) || shiftEnter) && !password;
-  const canRevealPassword = parseBool(control.get("can_reveal_password"), false);
-  const fitParentSize = parseBool(control.get("fit_parent_size"), false);
-  const minLines = Math.max(1, parseInt(control.get("min_lines"), 1));
-  const maxLinesValue = parseInt(control.get("max_lines"));
+  const shiftEnter = readBool(control.get("shift_enter"), false);
+  const password = readBool(control.get("password"), false);
+  const multiline = (readBool(control.get("multiline"), false) || shiftEnter) && !password;
+  const canRevealPassword = readBool(control.get("can_reveal_password"), false);
+  const fitParentSize = readBool(control.get("fit_parent_size"), false);
+  const minLines = Math.max(1, readInt(control.get("min_lines"), 1));
+  const maxLinesValue = readInt(control.get("max_lines"));
   const maxLines = multiline
     ? maxLinesValue !== null && maxLinesValue > 0
       ? Math.max(maxLinesValue, minLines)
       : null
     : 1;
-  const maxLengthValue = parseInt(control.get("max_length"));
+  const maxLengthValue = readInt(control.get("max_length"));
   const maxLength = maxLengthValue !== null && maxLengthValue > 0 ? maxLengthValue : null;
   const { formatters, formatError } = readFormatters(control);
 
@@ -237,8 +237,8 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
   const hintToken = hints?.map((hint) => autofillHintTokens.get(hint) ?? null).find((token) => token !== null) ?? null;
   const corrections =
     keyboard.corrections &&
-    parseBool(control.get("autocorrect"), true) &&
-    parseBool(control.get("enable_suggestions"), true) &&
+    readBool(control.get("autocorrect"), true) &&
+    readBool(control.get("enable_suggestions"), true) &&
     !password;
   const capitalization = parseTextCapitalization(control.get("capitalization"), "none");
   const disabled = control.disabled;
@@ -248,17 +248,17 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     value: shown,
     ...(multiline ? {} : { type: password && !revealed ? "password" : "text" }),
     name: hints?.[0] ?? `field-${control.id}`,
-    readOnly: parseBool(control.get("read_only"), false),
+    readOnly: readBool(control.get("read_only"), false),
     disabled,
     ...(maxLength === null ? {} : { maxLength }),
-    autoFocus: parseBool(control.get("autofocus"), false),
+    autoFocus: readBool(control.get("autofocus"), false),
     inputMode: keyboard.inputMode,
     ...(keyboard.enterKeyHint === null ? {} : { enterKeyHint: keyboard.enterKeyHint }),
     autoComplete: hintToken ?? keyboard.autoComplete ?? (password ? "current-password" : "off"),
     autoCapitalize: capitalization === "none" ? "none" : capitalization,
     autoCorrect: corrections ? "on" : "off",
     spellCheck: corrections,
-    ...(parseBool(control.get("can_request_focus"), true) ? {} : { tabIndex: -1 }),
+    ...(readBool(control.get("can_request_focus"), true) ? {} : { tabIndex: -1 }),
     onChange: (event) => {
       const element = event.currentTarget;
       if ((event.nativeEvent as InputEvent).isComposing === true) {
@@ -285,7 +285,7 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     },
     onKeyDown: (event) => {
       const key = event.key;
-      if ((key === "ArrowUp" || key === "ArrowDown") && parseBool(control.get("ignore_up_down_keys"), false)) {
+      if ((key === "ArrowUp" || key === "ArrowDown") && readBool(control.get("ignore_up_down_keys"), false)) {
         event.preventDefault();
         return;
       }

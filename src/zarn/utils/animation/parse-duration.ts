@@ -1,5 +1,5 @@
 import { Duration } from "../../values/duration.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** The unit of a duration given as a plain number. */
@@ -22,10 +22,10 @@ export function parseDuration(
   const map = asValueMap(value);
   if (map !== null) {
     let microseconds = 0;
-    for (const [key, perUnit] of UNITS) microseconds += finiteOrZero(parseDouble(map.get(key), 0)) * perUnit;
+    for (const [key, perUnit] of UNITS) microseconds += finiteOrZero(readDouble(map.get(key), 0)) * perUnit;
     return new Duration(Math.round(microseconds) + 0);
   }
-  const count = parseDouble(value);
+  const count = readDouble(value);
   if (count === null || !Number.isFinite(count)) return defaultValue;
   return new Duration(Math.trunc(count) * (MICROSECONDS.get(unit) ?? 1000) + 0);
 }

@@ -9,7 +9,7 @@ import type { EdgeInsets } from "../geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../geometry/edge-insets.ts";
 import type { Offset } from "../geometry/offset.ts";
 import { parseOffset } from "../geometry/offset.ts";
-import { parseBool, parseDouble } from "../scalars/numbers.ts";
+import { readBool, readDouble } from "../scalars/numbers.ts";
 
 /** A small label or dot on a corner of an element; null settings leave the theme's in force. */
 export interface Badge {
@@ -41,13 +41,13 @@ export function parseBadge(value: unknown, scheme: ColorScheme | null): Badge | 
   const label = value.get("label");
   return {
     label: label === null || label instanceof Control ? label : valueText(label),
-    labelVisible: parseBool(value.get("label_visible"), true),
+    labelVisible: readBool(value.get("label_visible"), true),
     offset: parseOffset(value.get("offset")),
     alignment: parseAlignment(value.get("alignment")),
     bgcolor: parseColor(value.get("bgcolor"), scheme),
     textColor: parseColor(value.get("text_color"), scheme),
-    largeSize: parseDouble(value.get("large_size")),
-    smallSize: parseDouble(value.get("small_size")),
+    largeSize: readDouble(value.get("large_size")),
+    smallSize: readDouble(value.get("small_size")),
     padding: parseEdgeInsets(value.get("padding")),
     textStyle: value.get("text_style"),
   };

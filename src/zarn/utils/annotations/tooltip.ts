@@ -13,7 +13,7 @@ import type { EdgeInsets } from "../geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../geometry/edge-insets.ts";
 import type { TooltipTriggerMode } from "../geometry/enums.ts";
 import { parseTooltipTriggerMode } from "../geometry/enums.ts";
-import { parseBool, parseDouble } from "../scalars/numbers.ts";
+import { readBool, readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** A tooltip's message and settings; every null setting leaves the theme's tooltip setting in force. */
@@ -53,11 +53,11 @@ export function parseTooltip(value: unknown, scheme: ColorScheme | null, brightn
   const map = asValueMap(value);
   if (map === null) return { ...THEME_TOOLTIP, message: valueText(value), waitDuration: TEXT_WAIT };
   const get = (key: string): unknown => map.get(key) ?? null;
-  const optionalBool = (key: string): boolean | null => parseBool(get(key));
+  const optionalBool = (key: string): boolean | null => readBool(get(key));
   return {
     message: get("message") === null ? null : valueText(get("message")),
     enableFeedback: optionalBool("enable_feedback"),
-    tapToDismiss: parseBool(get("tap_to_dismiss"), true),
+    tapToDismiss: readBool(get("tap_to_dismiss"), true),
     excludeFromSemantics: optionalBool("exclude_from_semantics"),
     sizeConstraints: parseBoxConstraints(get("size_constraints")),
     exitDuration: parseDuration(get("exit_duration")),
@@ -67,7 +67,7 @@ export function parseTooltip(value: unknown, scheme: ColorScheme | null, brightn
     padding: parseEdgeInsets(get("padding")),
     margin: parseEdgeInsets(get("margin")),
     textStyle: get("text_style"),
-    verticalOffset: parseDouble(get("vertical_offset")),
+    verticalOffset: readDouble(get("vertical_offset")),
     mouseCursor: get("mouse_cursor") === null ? null : valueText(get("mouse_cursor")),
     textAlign: get("text_align") === null ? null : valueText(get("text_align")),
     triggerMode: parseTooltipTriggerMode(get("trigger_mode")),

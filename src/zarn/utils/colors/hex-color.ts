@@ -1,5 +1,5 @@
 import { valueText } from "../../values/value-text.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { Color } from "./color.ts";
 import type { ColorScheme } from "./color-scheme.ts";
 import { schemeRole } from "./color-scheme.ts";
@@ -29,7 +29,7 @@ export const HexColor = {
     const opacityPiece = pieces[1];
     if (color === null || opacityPiece === undefined) return color;
     // The opacity replaces the alpha; values past either end are held at 0 or 1.
-    const opacity = parseDouble(opacityPiece, 1);
+    const opacity = readDouble(opacityPiece, 1);
     return color.withAlpha(Number.isNaN(opacity) ? 1 : Math.min(1, Math.max(0, opacity)));
   },
 

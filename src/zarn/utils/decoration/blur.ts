@@ -1,6 +1,6 @@
 import type { TileMode } from "../geometry/enums.ts";
 import { parseTileMode } from "../geometry/enums.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** A Gaussian blur with a standard deviation (sigma) per axis, in logical pixels. */
@@ -21,17 +21,17 @@ export function parseBlur<D>(value: unknown, defaultValue: D): Blur | D;
 export function parseBlur(value: unknown, defaultValue: unknown = null): unknown {
   if (value === null || value === undefined) return defaultValue;
   if (Array.isArray(value)) {
-    const sigmaX = parseDouble(value[0], 0);
-    return { sigmaX, sigmaY: value.length > 1 ? parseDouble(value[1], 0) : sigmaX, tileMode: null };
+    const sigmaX = readDouble(value[0], 0);
+    return { sigmaX, sigmaY: value.length > 1 ? readDouble(value[1], 0) : sigmaX, tileMode: null };
   }
   const map = asValueMap(value);
   if (map !== null) {
     return {
-      sigmaX: parseDouble(map.get("sigma_x"), 0),
-      sigmaY: parseDouble(map.get("sigma_y"), 0),
+      sigmaX: readDouble(map.get("sigma_x"), 0),
+      sigmaY: readDouble(map.get("sigma_y"), 0),
       tileMode: parseTileMode(map.get("tile_mode")),
     };
   }
-  const sigma = parseDouble(value, 0);
+  const sigma = readDouble(value, 0);
   return { sigmaX: sigma, sigmaY: sigma, tileMode: null };
 }

@@ -1,4 +1,4 @@
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** The circular radius of each corner of a box, in logical pixels. */
@@ -19,14 +19,14 @@ export const zeroBorderRadius: BorderRadius = { topLeft: 0, topRight: 0, bottomL
 export function parseBorderRadius(value: unknown): BorderRadius | null;
 export function parseBorderRadius<D>(value: unknown, defaultValue: D): BorderRadius | D;
 export function parseBorderRadius(value: unknown, defaultValue: unknown = null): unknown {
-  const all = parseDouble(value);
+  const all = readDouble(value);
   if (all !== null) return { topLeft: all, topRight: all, bottomLeft: all, bottomRight: all };
   const map = asValueMap(value);
   if (map === null) return defaultValue;
   return {
-    topLeft: parseDouble(map.get("top_left"), 0),
-    topRight: parseDouble(map.get("top_right"), 0),
-    bottomLeft: parseDouble(map.get("bottom_left"), 0),
-    bottomRight: parseDouble(map.get("bottom_right"), 0),
+    topLeft: readDouble(map.get("top_left"), 0),
+    topRight: readDouble(map.get("top_right"), 0),
+    bottomLeft: readDouble(map.get("bottom_left"), 0),
+    bottomRight: readDouble(map.get("bottom_right"), 0),
   };
 }

@@ -3,7 +3,7 @@ import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
 import type { BorderStyle } from "../geometry/enums.ts";
 import { parseBorderStyle } from "../geometry/enums.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 const black = Color.fromArgb(0xff000000);
@@ -43,8 +43,8 @@ export function parseBorderSide(
   if (map === null) return defaultValue;
   return {
     color: parseColor(map.get("color"), scheme, defaultSideColor),
-    width: parseDouble(map.get("width"), 1),
+    width: readDouble(map.get("width"), 1),
     style: parseBorderStyle(map.get("style")),
-    strokeAlign: parseDouble(map.get("stroke_align"), -1),
+    strokeAlign: readDouble(map.get("stroke_align"), -1),
   };
 }

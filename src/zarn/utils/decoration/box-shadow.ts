@@ -5,7 +5,7 @@ import type { BlurStyle } from "../geometry/enums.ts";
 import { parseBlurStyle } from "../geometry/enums.ts";
 import type { Offset } from "../geometry/offset.ts";
 import { parseOffset, zeroOffset } from "../geometry/offset.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** A shadow cast by a box. */
@@ -31,8 +31,8 @@ export function parseBoxShadow(value: unknown, scheme: ColorScheme | null, defau
   return {
     color: parseColor(map.get("color"), scheme, black),
     offset: parseOffset(map.get("offset"), zeroOffset),
-    blurRadius: parseDouble(map.get("blur_radius"), 0),
-    spreadRadius: parseDouble(map.get("spread_radius"), 0),
+    blurRadius: readDouble(map.get("blur_radius"), 0),
+    spreadRadius: readDouble(map.get("spread_radius"), 0),
     blurStyle: parseBlurStyle(map.get("blur_style")),
   };
 }

@@ -3,7 +3,7 @@ import type { Alignment } from "../geometry/alignment.ts";
 import { centerAlignment, parseAlignment } from "../geometry/alignment.ts";
 import type { BoxFit, FilterQuality, ImageRepeat } from "../geometry/enums.ts";
 import { parseBoxFit, parseFilterQuality, parseImageRepeat } from "../geometry/enums.ts";
-import { parseBool, parseDouble } from "../scalars/numbers.ts";
+import { readBool, readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { ColorFilter } from "./color-filter.ts";
 import { parseColorFilter } from "./color-filter.ts";
@@ -51,11 +51,11 @@ export function parseDecorationImage(
     fit: parseBoxFit(map.get("fit")),
     alignment: parseAlignment(map.get("alignment"), centerAlignment),
     repeat: parseImageRepeat(map.get("repeat")),
-    matchTextDirection: parseBool(map.get("match_text_direction"), false),
-    scale: parseDouble(map.get("scale"), 1),
-    opacity: parseDouble(map.get("opacity"), 1),
+    matchTextDirection: readBool(map.get("match_text_direction"), false),
+    scale: readDouble(map.get("scale"), 1),
+    opacity: readDouble(map.get("opacity"), 1),
     filterQuality: parseFilterQuality(map.get("filter_quality"), "medium"),
-    invertColors: parseBool(map.get("invert_colors"), false),
-    antiAlias: parseBool(map.get("anti_alias"), false),
+    invertColors: readBool(map.get("invert_colors"), false),
+    antiAlias: readBool(map.get("anti_alias"), false),
   };
 }

@@ -6,7 +6,7 @@ import type { Alignment } from "../geometry/alignment.ts";
 import { centerAlignment, parseAlignment } from "../geometry/alignment.ts";
 import type { TileMode } from "../geometry/enums.ts";
 import { parseTileMode } from "../geometry/enums.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** What every kind of gradient has. */
@@ -62,7 +62,7 @@ export function parseGradient(value: unknown, scheme: ColorScheme | null, defaul
   const base: GradientBase = {
     colors: parseColors(map.get("colors"), scheme),
     stops: parseStops(map.get("stops")),
-    rotation: parseDouble(map.get("rotation")),
+    rotation: readDouble(map.get("rotation")),
     tileMode: parseTileMode(map.get("tile_mode"), "clamp"),
   };
   switch (kind) {
@@ -78,17 +78,17 @@ export function parseGradient(value: unknown, scheme: ColorScheme | null, defaul
         kind,
         ...base,
         center: parseAlignment(map.get("center"), centerAlignment),
-        radius: parseDouble(map.get("radius"), 0.5),
+        radius: readDouble(map.get("radius"), 0.5),
         focal: parseAlignment(map.get("focal")),
-        focalRadius: parseDouble(map.get("focal_radius"), 0),
+        focalRadius: readDouble(map.get("focal_radius"), 0),
       };
     case "sweep":
       return {
         kind,
         ...base,
         center: parseAlignment(map.get("center"), centerAlignment),
-        startAngle: parseDouble(map.get("start_angle"), 0),
-        endAngle: parseDouble(map.get("end_angle"), 2 * Math.PI),
+        startAngle: readDouble(map.get("start_angle"), 0),
+        endAngle: readDouble(map.get("end_angle"), 2 * Math.PI),
       };
     default:
       return assertNever(kind);
@@ -116,7 +116,7 @@ function parseStops(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
   const stops: number[] = [];
   for (const item of value) {
-    const stop = parseDouble(item);
+    const stop = readDouble(item);
     if (stop !== null) stops.push(stop);
   }
   return stops.length === 0 ? null : stops;

@@ -1,5 +1,5 @@
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
@@ -41,7 +41,7 @@ export function parseOutlinedBorder(value: unknown, scheme: ColorScheme | null, 
     case "stadium":
       return { kind: "stadium", side };
     case "circle":
-      return { kind: "circle", side, eccentricity: parseDouble(map.get("eccentricity"), 0) };
+      return { kind: "circle", side, eccentricity: readDouble(map.get("eccentricity"), 0) };
     default:
       return defaultValue;
   }

@@ -5,7 +5,7 @@ import { parseColor } from "../colors/hex-color.ts";
 import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderSide } from "../decoration/border-side.ts";
 import { noBorderSide } from "../decoration/border-side.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { FormFieldBorders } from "./form-field-borders.ts";
 import type { InputBorder } from "./input-border.ts";
@@ -51,7 +51,7 @@ export function parseFormFieldBorders(control: Control, scheme: ColorScheme): Fo
   const radius = parseBorderRadius(control.get("border_radius"));
   const shaped =
     radius !== null && defaultBorder.kind === "outline" ? { ...defaultBorder, borderRadius: radius } : defaultBorder;
-  const width = parseDouble(control.get("border_width"), 1);
+  const width = readDouble(control.get("border_width"), 1);
   const color = parseColor(control.get("border_color"), scheme, BLACK);
   const plain = { ...shaped, side: width === 0 ? noBorderSide : side(color, width) };
   const focusedSide =
@@ -61,7 +61,7 @@ export function parseFormFieldBorders(control: Control, scheme: ColorScheme): Fo
           parseColor(control.get("focused_border_color"), scheme) ??
             parseColor(control.get("border_color"), scheme) ??
             scheme.primary,
-          parseDouble(control.get("focused_border_width")) ?? parseDouble(control.get("border_width")) ?? 2,
+          readDouble(control.get("focused_border_width")) ?? readDouble(control.get("border_width")) ?? 2,
         );
   return {
     defaultBorder: plain,

@@ -6,7 +6,7 @@ import type { BorderRadius } from "../decoration/border-radius.ts";
 import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderSide } from "../decoration/border-side.ts";
 import { parseBorderSide } from "../decoration/border-side.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { FormFieldBoxBorder } from "./form-field-box-border.ts";
 
@@ -29,7 +29,7 @@ export function parseFormFieldBoxBorder(
   const entry = (isTable && stateName !== null ? asValueMap(map.get(stateName)) : null) ?? defaultEntry;
 
   const legacyRadius = parseBorderRadius(control.get("border_radius"));
-  const legacyWidth = parseDouble(control.get("border_width"));
+  const legacyWidth = readDouble(control.get("border_width"));
   const legacyColor = parseColor(control.get("border_color"), scheme);
   let side = parseBorderSide(entry?.get("side"), scheme) ?? parseBorderSide(defaultEntry?.get("side"), scheme);
   if (side === null && (legacyWidth !== null || legacyColor !== null)) {
@@ -38,7 +38,7 @@ export function parseFormFieldBoxBorder(
       state.focused && !state.disabled
         ? solid(
             parseColor(control.get("focused_border_color"), scheme) ?? legacyColor ?? BLACK,
-            parseDouble(control.get("focused_border_width")) ?? legacyWidth ?? 1,
+            readDouble(control.get("focused_border_width")) ?? legacyWidth ?? 1,
           )
         : plain;
   }

@@ -3,7 +3,7 @@ import type { BorderRadius } from "../decoration/border-radius.ts";
 import { parseBorderRadius } from "../decoration/border-radius.ts";
 import type { BorderSide } from "../decoration/border-side.ts";
 import { parseBorderSide } from "../decoration/border-side.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { InputBorder } from "./input-border.ts";
 
@@ -25,7 +25,7 @@ export function parseInputBorder(
     kind,
     side: parseBorderSide(map.get("side"), scheme, defaultSide),
     borderRadius: parseBorderRadius(map.get("border_radius"), kind === "underline" ? UNDERLINE_RADIUS : OUTLINE_RADIUS),
-    gapPadding: parseDouble(map.get("gap_padding"), 4),
+    gapPadding: readDouble(map.get("gap_padding"), 4),
   };
 }
 

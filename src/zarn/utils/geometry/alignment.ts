@@ -1,4 +1,4 @@
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** A point of a box: x and y from -1 (left or top edge) through 0 (centre) to 1 (right or bottom edge). */
@@ -16,5 +16,5 @@ export function parseAlignment<D>(value: unknown, defaultValue: D): Alignment | 
 export function parseAlignment(value: unknown, defaultValue: unknown = null): unknown {
   const map = asValueMap(value);
   if (map === null) return defaultValue;
-  return { x: parseDouble(map.get("x"), 0), y: parseDouble(map.get("y"), 0) };
+  return { x: readDouble(map.get("x"), 0), y: readDouble(map.get("y"), 0) };
 }

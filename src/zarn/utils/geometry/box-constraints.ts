@@ -1,4 +1,4 @@
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** The range of sizes a box may take; an unbounded maximum is infinity. */
@@ -19,9 +19,9 @@ export function parseBoxConstraints(value: unknown, defaultValue: unknown = null
   const map = asValueMap(value);
   if (map === null) return defaultValue;
   return {
-    minWidth: parseDouble(map.get("min_width"), 0),
-    minHeight: parseDouble(map.get("min_height"), 0),
-    maxWidth: parseDouble(map.get("max_width"), Number.POSITIVE_INFINITY),
-    maxHeight: parseDouble(map.get("max_height"), Number.POSITIVE_INFINITY),
+    minWidth: readDouble(map.get("min_width"), 0),
+    minHeight: readDouble(map.get("min_height"), 0),
+    maxWidth: readDouble(map.get("max_width"), Number.POSITIVE_INFINITY),
+    maxHeight: readDouble(map.get("max_height"), Number.POSITIVE_INFINITY),
   };
 }

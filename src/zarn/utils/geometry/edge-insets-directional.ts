@@ -1,4 +1,4 @@
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** Edge insets whose horizontal sides follow the text direction: start is left in left-to-right text. */
@@ -16,14 +16,14 @@ export interface EdgeInsetsDirectional {
 export function parseEdgeInsetsDirectional(value: unknown): EdgeInsetsDirectional | null;
 export function parseEdgeInsetsDirectional<D>(value: unknown, defaultValue: D): EdgeInsetsDirectional | D;
 export function parseEdgeInsetsDirectional(value: unknown, defaultValue: unknown = null): unknown {
-  const all = parseDouble(value);
+  const all = readDouble(value);
   if (all !== null) return { start: all, top: all, end: all, bottom: all };
   const map = asValueMap(value);
   if (map === null) return defaultValue;
   return {
-    start: parseDouble(map.get("left"), 0),
-    top: parseDouble(map.get("top"), 0),
-    end: parseDouble(map.get("right"), 0),
-    bottom: parseDouble(map.get("bottom"), 0),
+    start: readDouble(map.get("left"), 0),
+    top: readDouble(map.get("top"), 0),
+    end: readDouble(map.get("right"), 0),
+    bottom: readDouble(map.get("bottom"), 0),
   };
 }

@@ -1,4 +1,4 @@
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
@@ -18,15 +18,15 @@ export interface EdgeInsets {
 export function parseEdgeInsets(value: unknown): EdgeInsets | null;
 export function parseEdgeInsets<D>(value: unknown, defaultValue: D): EdgeInsets | D;
 export function parseEdgeInsets(value: unknown, defaultValue: unknown = null): unknown {
-  const all = parseDouble(value);
+  const all = readDouble(value);
   if (all !== null) return { left: all, top: all, right: all, bottom: all };
   const map = asValueMap(value);
   if (map === null) return defaultValue;
   return {
-    left: parseDouble(map.get("left"), 0),
-    top: parseDouble(map.get("top"), 0),
-    right: parseDouble(map.get("right"), 0),
-    bottom: parseDouble(map.get("bottom"), 0),
+    left: readDouble(map.get("left"), 0),
+    top: readDouble(map.get("top"), 0),
+    right: readDouble(map.get("right"), 0),
+    bottom: readDouble(map.get("bottom"), 0),
   };
 }
 

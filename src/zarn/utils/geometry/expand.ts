@@ -1,4 +1,4 @@
-import { parseInt } from "../scalars/numbers.ts";
+import { readInt } from "../scalars/numbers.ts";
 
 /**
  * The flex factor of "expand": true is 1, false is 0, anything else an integer by the number rule
@@ -9,5 +9,5 @@ export function parseExpand<D>(value: unknown, defaultValue: D): number | D;
 export function parseExpand(value: unknown, defaultValue: unknown = null): unknown {
   if (value === true) return 1;
   if (value === false) return 0;
-  return parseInt(value) ?? defaultValue;
+  return readInt(value) ?? defaultValue;
 }

@@ -1,5 +1,5 @@
 import { valueText } from "../../values/value-text.ts";
-import { parseDouble, parseInt } from "../scalars/numbers.ts";
+import { readDouble, readInt } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import { Matrix4 } from "./matrix4.ts";
 
@@ -93,7 +93,7 @@ function apply(matrix: Matrix4, { name, args }: Matrix4Call): void {
       matrix.rotateZ(number(args, 0, 0));
       return;
     case "set_entry":
-      matrix.setEntry(parseInt(args[0], 0), parseInt(args[1], 0), number(args, 2, 0));
+      matrix.setEntry(readInt(args[0], 0), readInt(args[1], 0), number(args, 2, 0));
       return;
     case "multiply":
       matrix.multiply(Matrix4Recording.fromJson(args[0]).replay());
@@ -104,5 +104,5 @@ function apply(matrix: Matrix4, { name, args }: Matrix4Call): void {
 }
 
 function number(args: readonly unknown[], index: number, defaultValue: number): number {
-  return parseDouble(args[index], defaultValue);
+  return readDouble(args[index], defaultValue);
 }

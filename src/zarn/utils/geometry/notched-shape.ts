@@ -3,7 +3,7 @@ import { zeroBorderRadius } from "../decoration/border-radius.ts";
 import { noBorderSide } from "../decoration/border-side.ts";
 import type { OutlinedBorder } from "../decoration/outlined-border.ts";
 import { parseOutlinedBorder } from "../decoration/outlined-border.ts";
-import { parseBool } from "../scalars/numbers.ts";
+import { readBool } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** The cut-out that a bottom bar makes for a floating button. */
@@ -22,7 +22,7 @@ export function parseNotchedShape(value: unknown, scheme: ColorScheme | null): N
   const map = asValueMap(value);
   switch (map?.get("_type")) {
     case "circular":
-      return { kind: "circular", inverted: parseBool(map?.get("inverted"), false) };
+      return { kind: "circular", inverted: readBool(map?.get("inverted"), false) };
     case "auto":
       return {
         kind: "auto",

@@ -1,4 +1,4 @@
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /** A point or a displacement, in logical pixels unless the user says otherwise. */
@@ -17,13 +17,13 @@ export function parseOffset(value: unknown): Offset | null;
 export function parseOffset<D>(value: unknown, defaultValue: D): Offset | D;
 export function parseOffset(value: unknown, defaultValue: unknown = null): unknown {
   if (Array.isArray(value)) {
-    const x = parseDouble(value[0]);
-    const y = parseDouble(value[1]);
+    const x = readDouble(value[0]);
+    const y = readDouble(value[1]);
     return x !== null && y !== null ? { x, y } : defaultValue;
   }
   const map = asValueMap(value);
   if (map === null) return defaultValue;
-  return { x: parseDouble(map.get("x"), 0), y: parseDouble(map.get("y"), 0) };
+  return { x: readDouble(map.get("x"), 0), y: readDouble(map.get("y"), 0) };
 }
 
 /** The offsets of a list, leaving out items that are not offsets; `defaultValue` for a non-list. */

@@ -1,4 +1,4 @@
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
@@ -15,8 +15,8 @@ export function parseSize<D>(value: unknown, defaultValue: D): Size | D;
 export function parseSize(value: unknown, defaultValue: unknown = null): unknown {
   const map = asValueMap(value);
   if (map === null) return defaultValue;
-  const width = parseDouble(map.get("width"));
-  const height = parseDouble(map.get("height"));
+  const width = readDouble(map.get("width"));
+  const height = readDouble(map.get("height"));
   return width !== null && height !== null ? { width, height } : defaultValue;
 }
 

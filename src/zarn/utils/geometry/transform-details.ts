@@ -1,4 +1,4 @@
-import { parseBool, parseDouble } from "../scalars/numbers.ts";
+import { readBool, readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { Alignment } from "./alignment.ts";
 import { centerAlignment, parseAlignment } from "./alignment.ts";
@@ -69,15 +69,15 @@ export type AnyTransformDetails = ScaleDetails | RotationDetails | OffsetDetails
  * "filter_quality". Null (or another shape) gives null.
  */
 export function parseScale(value: unknown): ScaleDetails | null {
-  const scale = parseDouble(value);
+  const scale = readDouble(value);
   if (scale !== null) return { kind: "scale", scale, scaleX: null, scaleY: null, ...centred() };
   const map = asValueMap(value);
   if (map === null) return null;
   return {
     kind: "scale",
-    scale: parseDouble(map.get("scale")),
-    scaleX: parseDouble(map.get("scale_x")),
-    scaleY: parseDouble(map.get("scale_y")),
+    scale: readDouble(map.get("scale")),
+    scaleX: readDouble(map.get("scale_x")),
+    scaleY: readDouble(map.get("scale_y")),
     alignment: parseAlignment(map.get("alignment"), centerAlignment),
     origin: parseOffset(map.get("origin")),
     ...common(map),
@@ -86,13 +86,13 @@ export function parseScale(value: unknown): ScaleDetails | null {
 
 /** "rotate": a number is the angle (radians) about the centre; a map has "angle" (0), "alignment", "origin". */
 export function parseRotationDetails(value: unknown): RotationDetails | null {
-  const angle = parseDouble(value);
+  const angle = readDouble(value);
   if (angle !== null) return { kind: "rotation", angle, ...centred() };
   const map = asValueMap(value);
   if (map === null) return null;
   return {
     kind: "rotation",
-    angle: parseDouble(map.get("angle"), 0),
+    angle: readDouble(map.get("angle"), 0),
     alignment: parseAlignment(map.get("alignment"), centerAlignment),
     origin: parseOffset(map.get("origin")),
     ...common(map),
@@ -107,7 +107,7 @@ export function parseOffsetDetails(value: unknown): OffsetDetails | null {
   }
   const map = asValueMap(value);
   if (map === null) return null;
-  return { kind: "offset", x: parseDouble(map.get("x"), 0), y: parseDouble(map.get("y"), 0), ...common(map) };
+  return { kind: "offset", x: readDouble(map.get("x"), 0), y: readDouble(map.get("y"), 0), ...common(map) };
 }
 
 /** "flip": a map with "flip_x", "flip_y" (false) and "origin". */
@@ -116,8 +116,8 @@ export function parseFlipDetails(value: unknown): FlipDetails | null {
   if (map === null) return null;
   return {
     kind: "flip",
-    flipX: parseBool(map.get("flip_x"), false),
-    flipY: parseBool(map.get("flip_y"), false),
+    flipX: readBool(map.get("flip_x"), false),
+    flipY: readBool(map.get("flip_y"), false),
     origin: parseOffset(map.get("origin")),
     ...common(map),
   };
@@ -141,7 +141,7 @@ export function parseTransformDetails(value: unknown): TransformDetails | null {
 
 function common(map: ReadonlyMap<unknown, unknown>): TransformBase {
   return {
-    transformHitTests: parseBool(map.get("transform_hit_tests"), true),
+    transformHitTests: readBool(map.get("transform_hit_tests"), true),
     filterQuality: parseFilterQuality(map.get("filter_quality")),
   };
 }

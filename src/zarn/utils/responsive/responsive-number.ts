@@ -1,5 +1,5 @@
 import { valueText } from "../../values/value-text.ts";
-import { parseDouble } from "../scalars/numbers.ts";
+import { readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 
 /**
@@ -16,9 +16,9 @@ export function parseResponsiveNumber(value: unknown, defaultValue: number): Res
   const map = asValueMap(value);
   const result = new Map<string, number>();
   if (map !== null) {
-    for (const [key, entry] of map) result.set(valueText(key), parseDouble(entry, 0));
+    for (const [key, entry] of map) result.set(valueText(key), readDouble(entry, 0));
   } else {
-    const number = parseDouble(value);
+    const number = readDouble(value);
     if (number !== null) result.set("", number);
   }
   if (!result.has("")) result.set("", defaultValue);

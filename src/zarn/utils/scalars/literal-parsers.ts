@@ -1,5 +1,5 @@
 import type { Control } from "../../models/control.ts";
-import { parseBool, parseDouble, parseInt, parseList } from "./numbers.ts";
+import { readBool, readDouble, readInt, parseList } from "./numbers.ts";
 
 /**
  * Scalar control properties read with the number rules: a value that cannot be read gives the
@@ -7,15 +7,15 @@ import { parseBool, parseDouble, parseInt, parseList } from "./numbers.ts";
  */
 export const LiteralParsers = {
   getDouble<D = null>(control: Control, key: string, defaultValue: D = null as D): number | D {
-    return parseDouble(control.get(key)) ?? defaultValue;
+    return readDouble(control.get(key)) ?? defaultValue;
   },
 
   getInt<D = null>(control: Control, key: string, defaultValue: D = null as D): number | D {
-    return parseInt(control.get(key)) ?? defaultValue;
+    return readInt(control.get(key)) ?? defaultValue;
   },
 
   getBool<D = null>(control: Control, key: string, defaultValue: D = null as D): boolean | D {
-    return parseBool(control.get(key)) ?? defaultValue;
+    return readBool(control.get(key)) ?? defaultValue;
   },
 
   /** The text form of the property, whatever its kind. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Float64 } from "../../values/float64.ts";
-import { parseBool, parseDouble, parseEnum, parseInt, parseList } from "./numbers.ts";
+import { readBool, readDouble, parseEnum, readInt, parseList } from "./numbers.ts";
 
-describe("parseDouble", () => {
+describe("readDouble", () => {
   it.each<[string, unknown, number | null]>([
     ["a float", 1.5, 1.5],
     ["an integer", 3, 3],
@@ -16,7 +16,7 @@ describe("parseDouble", () => {
     ["Infinity", "Infinity", Number.POSITIVE_INFINITY],
     ["-Infinity", "-Infinity", Number.NEGATIVE_INFINITY],
   ])("reads %s", (_, value, expected) => {
-    expect(parseDouble(value, 7)).toBe(expected);
+    expect(readDouble(value, 7)).toBe(expected);
   });
 
   it.each<[string, unknown]>([
@@ -31,12 +31,12 @@ describe("parseDouble", () => {
     ["a map", new Map([["x", 1]])],
     ["NaN as text", "NaN"],
   ])("gives the default for %s", (_, value) => {
-    expect(parseDouble(value, 7)).toBe(7);
-    expect(parseDouble(value)).toBeNull();
+    expect(readDouble(value, 7)).toBe(7);
+    expect(readDouble(value)).toBeNull();
   });
 });
 
-describe("parseInt", () => {
+describe("readInt", () => {
   it.each<[string, unknown, number | null]>([
     ["an integer", 42, 42],
     ["a float truncated toward zero", 2.9, 2],
@@ -46,7 +46,7 @@ describe("parseInt", () => {
     ["a big integer", 12n, 12],
     ["a double marker", new Float64(3.7), 3],
   ])("reads %s", (_, value, expected) => {
-    expect(Object.is(parseInt(value, 7), expected)).toBe(true);
+    expect(Object.is(readInt(value, 7), expected)).toBe(true);
   });
 
   it.each<[string, unknown]>([
@@ -59,11 +59,11 @@ describe("parseInt", () => {
     ["past the exact range", 2 ** 60],
     ["a boolean", false],
   ])("gives the default for %s", (_, value) => {
-    expect(parseInt(value, 7)).toBe(7);
+    expect(readInt(value, 7)).toBe(7);
   });
 });
 
-describe("parseBool", () => {
+describe("readBool", () => {
   it.each<[unknown, boolean | null]>([
     [true, true],
     [false, false],
@@ -77,18 +77,18 @@ describe("parseBool", () => {
     [null, null],
     [undefined, null],
   ])("reads %o as %o", (value, expected) => {
-    expect(parseBool(value)).toBe(expected);
+    expect(readBool(value)).toBe(expected);
   });
 
   it("gives the default only for no value", () => {
-    expect(parseBool(null, true)).toBe(true);
-    expect(parseBool("no", true)).toBe(false);
+    expect(readBool(null, true)).toBe(true);
+    expect(readBool("no", true)).toBe(false);
   });
 });
 
 describe("parseList", () => {
   it("maps a list item by item and gives null for anything else", () => {
-    expect(parseList([1, "2", "x"], (item) => parseDouble(item, 0))).toEqual([1, 2, 0]);
+    expect(parseList([1, "2", "x"], (item) => readDouble(item, 0))).toEqual([1, 2, 0]);
     expect(parseList([], (item) => item)).toEqual([]);
     expect(parseList("1,2", (item) => item)).toBeNull();
     expect(parseList(null, (item) => item)).toBeNull();

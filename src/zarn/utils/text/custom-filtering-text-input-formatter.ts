@@ -1,4 +1,4 @@
-import { parseBool } from "../scalars/numbers.ts";
+import { readBool } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { TextEditingValue, TextInputFormatter } from "./text-input-formatter.ts";
 
@@ -20,10 +20,10 @@ export class CustomFilteringTextInputFormatter implements TextInputFormatter {
     if (map === null) return null;
     const source = map.get("regex_string");
     const flags =
-      (parseBool(map.get("multiline"), false) ? "m" : "") +
-      (parseBool(map.get("unicode"), false) ? "u" : "") +
-      (parseBool(map.get("case_sensitive"), true) ? "" : "i") +
-      (parseBool(map.get("dot_all"), false) ? "s" : "");
+      (readBool(map.get("multiline"), false) ? "m" : "") +
+      (readBool(map.get("unicode"), false) ? "u" : "") +
+      (readBool(map.get("case_sensitive"), true) ? "" : "i") +
+      (readBool(map.get("dot_all"), false) ? "s" : "");
     return new CustomFilteringTextInputFormatter(new RegExp(typeof source === "string" ? source : "", flags));
   }
 

@@ -1,5 +1,5 @@
 import type { OutgoingValue } from "../../values/wire-value.ts";
-import { parseBool, parseInt } from "../scalars/numbers.ts";
+import { readBool, readInt } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { TextAffinity } from "./text-enums.ts";
 import { parseTextAffinity } from "./text-enums.ts";
@@ -31,13 +31,13 @@ export function parseTextSelection(value: unknown, textLength: number, defaultVa
   const map = asValueMap(value);
   if (map === null) return defaultValue;
   const clamp = (offset: number): number => Math.min(Math.max(offset, 0), Math.max(textLength, 0));
-  const baseOffset = clamp(parseInt(map.get("base_offset"), 0));
-  const extentOffset = clamp(parseInt(map.get("extent_offset"), baseOffset));
+  const baseOffset = clamp(readInt(map.get("base_offset"), 0));
+  const extentOffset = clamp(readInt(map.get("extent_offset"), baseOffset));
   return {
     baseOffset,
     extentOffset,
     affinity: parseTextAffinity(map.get("affinity")),
-    isDirectional: parseBool(map.get("directional"), false),
+    isDirectional: readBool(map.get("directional"), false),
     start: Math.min(baseOffset, extentOffset),
     end: Math.max(baseOffset, extentOffset),
   } satisfies TextSelection;

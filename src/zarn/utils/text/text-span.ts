@@ -1,7 +1,7 @@
 import type { PropertyValue } from "../../models/control.ts";
 import { Control } from "../../models/control.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import { parseBool } from "../scalars/numbers.ts";
+import { readBool } from "../scalars/numbers.ts";
 import type { TextStyle } from "./text-style.ts";
 import { parseTextStyle } from "./text-style.ts";
 
@@ -67,7 +67,7 @@ export function parseInlineSpan(control: Control, scheme: ColorScheme | null, in
     text: control.getString("text"),
     style: parseTextStyle(control.get("style"), scheme),
     spans: parseTextSpans(control.get("spans"), scheme, interactive),
-    spellOut: parseBool(control.get("spell_out")),
+    spellOut: readBool(control.get("spell_out")),
     semanticsLabel: control.getString("semantics_label"),
     url,
     action,

@@ -4,7 +4,7 @@ import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
 import type { BoxShadow } from "../decoration/box-shadow.ts";
 import { parseBoxShadows } from "../decoration/box-shadow.ts";
-import { parseBool, parseDouble, parseInt } from "../scalars/numbers.ts";
+import { readBool, readDouble, readInt } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { FontWeight } from "./font-weight.ts";
 import { parseFontWeight } from "./font-weight.ts";
@@ -95,20 +95,20 @@ export function parseTextStyle(value: unknown, scheme: ColorScheme | null, defau
   return {
     color: parseColor(map.get("color"), scheme),
     backgroundColor: parseColor(map.get("bgcolor"), scheme),
-    fontSize: parseDouble(map.get("size")),
+    fontSize: readDouble(map.get("size")),
     fontWeight: parseFontWeight(weight),
-    italic: parseBool(map.get("italic"), false) ? true : null,
-    letterSpacing: parseDouble(map.get("letter_spacing")),
-    wordSpacing: parseDouble(map.get("word_spacing")),
+    italic: readBool(map.get("italic"), false) ? true : null,
+    letterSpacing: readDouble(map.get("letter_spacing")),
+    wordSpacing: readDouble(map.get("word_spacing")),
     textBaseline: parseTextBaseline(map.get("text_baseline")),
-    height: parseDouble(map.get("height")),
+    height: readDouble(map.get("height")),
     foreground: (map.get("foreground") ?? null) as PropertyValue,
     shadows: parseBoxShadows(map.get("shadow"), scheme),
     fontVariations: weightVariations(weight),
     decoration: parseDecoration(map.get("decoration")),
     decorationColor: parseColor(map.get("decoration_color"), scheme),
     decorationStyle: parseTextDecorationStyle(map.get("decoration_style")),
-    decorationThickness: parseDouble(map.get("decoration_thickness")),
+    decorationThickness: readDouble(map.get("decoration_thickness")),
     overflow: parseTextOverflow(map.get("overflow")),
     fontFamily: typeof map.get("font_family") === "string" ? (map.get("font_family") as string) : null,
     fontFamilyFallback: parseFamilies(map.get("font_family_fallback")),
@@ -118,12 +118,12 @@ export function parseTextStyle(value: unknown, scheme: ColorScheme | null, defau
 /** "w" followed by a number sets the weight axis to exactly that number ("w450" included). */
 function weightVariations(weight: unknown): FontVariation[] | null {
   if (typeof weight !== "string" || !/^w/i.test(weight)) return null;
-  const value = parseDouble(weight.slice(1));
+  const value = readDouble(weight.slice(1));
   return value !== null && Number.isFinite(value) ? [{ axis: "wght", value }] : null;
 }
 
 function parseDecoration(value: unknown): TextDecoration | null {
-  const bits = parseInt(value);
+  const bits = readInt(value);
   if (bits === null || bits < 0) return null;
   return { underline: (bits & 1) !== 0, overline: (bits & 2) !== 0, lineThrough: (bits & 4) !== 0 };
 }

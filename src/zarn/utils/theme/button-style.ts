@@ -14,7 +14,7 @@ import type { EdgeInsets } from "../geometry/edge-insets.ts";
 import { parseWidgetStateEdgeInsets } from "../geometry/edge-insets.ts";
 import type { Size } from "../geometry/size.ts";
 import { parseWidgetStateSize } from "../geometry/size.ts";
-import { parseBool } from "../scalars/numbers.ts";
+import { readBool } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { TextStyle } from "../text/text-style.ts";
 import { parseWidgetStateTextStyle } from "../text/widget-state-text-style.ts";
@@ -118,7 +118,7 @@ export function parseButtonStyle(
     mouseCursor: get("mouse_cursor") as PropertyValue,
     visualDensity: parseVisualDensity(get("visual_density")),
     animationDuration: parseDuration(get("animation_duration")),
-    enableFeedback: parseBool(get("enable_feedback")),
+    enableFeedback: readBool(get("enable_feedback")),
     alignment: parseAlignment(get("alignment")),
   };
 }

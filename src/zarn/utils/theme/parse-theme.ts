@@ -1,6 +1,6 @@
 import { Color } from "../colors/color.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { parseBool } from "../scalars/numbers.ts";
+import { readBool } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import { baseTheme } from "./base-theme.ts";
 import type { ComponentThemes } from "./component-themes.ts";
@@ -34,7 +34,7 @@ export function parseTheme(value: unknown, brightness: Brightness, parentTheme: 
     baseTheme(
       parseColor(map.get("color_scheme_seed"), null, BLUE),
       brightness,
-      parseBool(map.get("use_material3"), true),
+      readBool(map.get("use_material3"), true),
       typeof map.get("font_family") === "string" ? (map.get("font_family") as string) : null,
     );
   if (map.size === 0 && parentTheme === null) return base;

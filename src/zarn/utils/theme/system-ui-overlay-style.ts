@@ -1,7 +1,7 @@
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import { parseBool } from "../scalars/numbers.ts";
+import { readBool } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { Brightness } from "./theme-enums.ts";
 import { parseBrightness } from "./theme-enums.ts";
@@ -40,8 +40,8 @@ export function parseSystemUiOverlayStyle(
     statusBarColor: parseColor(map.get("status_bar_color"), scheme),
     systemNavigationBarColor: parseColor(map.get("system_navigation_bar_color"), scheme),
     systemNavigationBarDividerColor: parseColor(map.get("system_navigation_bar_divider_color"), scheme),
-    systemStatusBarContrastEnforced: parseBool(map.get("enforce_system_status_bar_contrast")),
-    systemNavigationBarContrastEnforced: parseBool(map.get("enforce_system_navigation_bar_contrast")),
+    systemStatusBarContrastEnforced: readBool(map.get("enforce_system_status_bar_contrast")),
+    systemNavigationBarContrastEnforced: readBool(map.get("enforce_system_navigation_bar_contrast")),
     statusBarBrightness: parseBrightness(map.get("status_bar_brightness"), brightness),
     statusBarIconBrightness: parseBrightness(map.get("status_bar_icon_brightness"), iconBrightness),
     systemNavigationBarIconBrightness: parseBrightness(

@@ -34,7 +34,7 @@ import { parseRadius } from "../geometry/radius.ts";
 import type { Size } from "../geometry/size.ts";
 import { parseSize, parseWidgetStateSize } from "../geometry/size.ts";
 import type { EnumDecoder } from "../scalars/enum-decoder.ts";
-import { parseBool, parseDouble } from "../scalars/numbers.ts";
+import { readBool, readDouble } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import type { TextStyle } from "../text/text-style.ts";
 import { parseTextStyle } from "../text/text-style.ts";
@@ -107,12 +107,12 @@ export const themeField = {
     key,
     decode: (value, c) => decodedStates(parseWidgetStateColor(value, c.scheme, null)),
   }),
-  number: (key: string): ThemeField<number> => ({ key, decode: (value) => parseDouble(value) }),
+  number: (key: string): ThemeField<number> => ({ key, decode: (value) => readDouble(value) }),
   stateNumber: (key: string): ThemeField<WidgetStateFromJSON<number | null>> => ({
     key,
     decode: (value) => decodedStates(parseWidgetStateDouble(value)),
   }),
-  bool: (key: string): ThemeField<boolean> => ({ key, decode: (value) => parseBool(value) }),
+  bool: (key: string): ThemeField<boolean> => ({ key, decode: (value) => readBool(value) }),
   stateBool: (key: string): ThemeField<WidgetStateFromJSON<boolean | null>> => ({
     key,
     decode: (value) => decodedStates(parseWidgetStateBool(value)),

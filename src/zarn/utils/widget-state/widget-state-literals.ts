@@ -1,4 +1,4 @@
-import { parseBool, parseDouble } from "../scalars/numbers.ts";
+import { readBool, readDouble } from "../scalars/numbers.ts";
 import type { WidgetStateFromJSON } from "./widget-state.ts";
 import { getWidgetStateProperty } from "./widget-state.ts";
 
@@ -9,10 +9,10 @@ export function parseWidgetStateDouble<D extends number | null = null>(
   value: unknown,
   defaultValue: D = null as D,
 ): WidgetStateFromJSON<number | D> | null {
-  return getWidgetStateProperty<number | D>(value, (entry) => parseDouble(entry), defaultValue);
+  return getWidgetStateProperty<number | D>(value, (entry) => readDouble(entry), defaultValue);
 }
 
 /** A state map of booleans, null where no entry applies; null for no value. */
 export function parseWidgetStateBool(value: unknown): WidgetStateFromJSON<boolean | null> | null {
-  return getWidgetStateProperty<boolean | null>(value, (entry) => parseBool(entry), null);
+  return getWidgetStateProperty<boolean | null>(value, (entry) => readBool(entry), null);
 }

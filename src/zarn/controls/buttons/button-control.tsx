@@ -4,7 +4,7 @@ import { useLayoutWrappers } from "../../binding/base-controls.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseClip } from "../../utils/geometry/enums.ts";
 import type { ButtonStyle, ButtonStyleDefaults } from "../../utils/theme/button-style.ts";
 import { parseButtonStyle } from "../../utils/theme/button-style.ts";
@@ -35,7 +35,7 @@ function useMaterialButton(control: Control): ReactElement<WrappedProps> {
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
   const form = formOf(control.type);
-  const iconColor = ColorParsers.getColor(control, "icon_color", scheme, null);
+  const iconColor = parseColor(control.getString("icon_color"), scheme, null);
   const icon = buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor });
   const label = control.get("content");
   // A plain label without an icon goes straight into the content box: one element less a button.
@@ -121,8 +121,8 @@ function ownStyle(control: Control, theme: Theme): ButtonStyle | null {
   const value = (internals instanceof Map ? internals.get("style") : null) ?? control.get("style");
   if (value === null || value === undefined) return null;
   const scheme = theme.colorScheme;
-  const foregroundColor = ColorParsers.getColor(control, "color", scheme, null);
-  const backgroundColor = ColorParsers.getColor(control, "bgcolor", scheme, null);
+  const foregroundColor = parseColor(control.getString("color"), scheme, null);
+  const backgroundColor = parseColor(control.getString("bgcolor"), scheme, null);
   const elevation = control.getDouble("elevation");
   const defaults: ButtonStyleDefaults = {
     ...(foregroundColor === null ? {} : { foregroundColor }),

@@ -5,9 +5,9 @@ import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widget
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import type { Color } from "../../utils/colors/color.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
 import { cupertinoColors } from "../../utils/colors/cupertino-colors.ts";
 import { DynamicColor } from "../../utils/colors/dynamic-color.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { noBorderSide } from "../../utils/decoration/border-side.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
@@ -15,7 +15,7 @@ import { centerAlignment, parseAlignment } from "../../utils/geometry/alignment.
 import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { parseSize } from "../../utils/geometry/size.ts";
-import { readDouble, parseEnum } from "../../utils/scalars/numbers.ts";
+import { parseEnum, readDouble } from "../../utils/scalars/numbers.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { Brightness } from "../../utils/theme/theme-enums.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
@@ -57,11 +57,11 @@ function CupertinoButton({ control, ...wrapped }: { readonly control: Control } 
     "large",
   );
   const metrics = METRICS[size];
-  const color = ColorParsers.getColor(control, "color", scheme, null);
-  const iconColor = ColorParsers.getColor(control, "icon_color", scheme, null);
-  const bgcolor = ColorParsers.getColor(control, "bgcolor", scheme, null);
-  const disabledBgcolor = ColorParsers.getColor(control, "disabled_bgcolor", scheme, TERTIARY_SYSTEM_FILL);
-  const focusColor = ColorParsers.getColor(control, "focus_color", scheme, null);
+  const color = parseColor(control.getString("color"), scheme, null);
+  const iconColor = parseColor(control.getString("icon_color"), scheme, null);
+  const bgcolor = parseColor(control.getString("bgcolor"), scheme, null);
+  const disabledBgcolor = parseColor(control.getString("disabled_bgcolor"), scheme, TERTIARY_SYSTEM_FILL);
+  const focusColor = parseColor(control.getString("focus_color"), scheme, null);
   const minSize = parseSize(control.get("min_size"));
   const padding = parseEdgeInsets(control.get("padding"), metrics.padding);
   const radius = parseBorderRadius(control.get("border_radius"), DEFAULT_RADIUS);

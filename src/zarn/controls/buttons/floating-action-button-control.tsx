@@ -5,8 +5,8 @@ import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widget
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import type { Color } from "../../utils/colors/color.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
 import { schemeRole } from "../../utils/colors/color-scheme.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { noBorderSide } from "../../utils/decoration/border-side.ts";
 import type { OutlinedBorder } from "../../utils/decoration/outlined-border.ts";
 import { parseOutlinedBorder } from "../../utils/decoration/outlined-border.ts";
@@ -44,7 +44,7 @@ function FloatingActionButton({ control, ...wrapped }: { readonly control: Contr
   const fabTheme = theme.floatingActionButtonTheme;
   const content = buildTextOrWidget(control, "content");
   const foreground =
-    ColorParsers.getColor(control, "foreground_color", scheme, null) ??
+    parseColor(control.getString("foreground_color"), scheme, null) ??
     fabTheme.foregroundColor ??
     role(scheme, "onprimarycontainer");
   const icon = buildIconOrWidget(control, "icon", { color: foreground });
@@ -68,7 +68,7 @@ function FloatingActionButton({ control, ...wrapped }: { readonly control: Contr
     disabled: number("disabled_elevation", fabTheme.disabledElevation, elevation),
   };
   const color = (name: string, themed: Color | null): Color | null =>
-    ColorParsers.getColor(control, name, scheme, null) ?? themed;
+    parseColor(control.getString(name), scheme, null) ?? themed;
   const background = color("bgcolor", fabTheme.bgcolor) ?? role(scheme, "primarycontainer");
   const hoverColor = color("hover_color", fabTheme.hoverColor) ?? foreground.withAlpha(0.08);
   const focusColor = color("focus_color", fabTheme.focusColor) ?? foreground.withAlpha(0.1);

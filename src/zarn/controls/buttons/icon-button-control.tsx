@@ -5,7 +5,7 @@ import { buildIconOrWidget, buildWidget } from "../../binding/build-widgets.tsx"
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import { withPagePlatform } from "../../binding/with-page-platform.tsx";
 import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
 import { parseAlignment } from "../../utils/geometry/alignment.ts";
 import { parseBoxConstraints } from "../../utils/geometry/box-constraints.ts";
@@ -48,7 +48,7 @@ function IconButton({ control, ...wrapped }: { readonly control: Control } & Wra
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
   const form = formOf(control.type);
-  const color = (name: string) => ColorParsers.getColor(control, name, scheme, null);
+  const color = (name: string) => parseColor(control.getString(name), scheme, null);
   const iconColor = color("icon_color");
   const selectedIconColor = color("selected_icon_color");
   const icon =

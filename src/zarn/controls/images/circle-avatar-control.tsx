@@ -5,7 +5,7 @@ import { buildTextOrWidget } from "../../binding/build-widgets.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { ImageView } from "./image-view.tsx";
@@ -35,9 +35,9 @@ function CircleAvatarElement({ control, ...wrapped }: { readonly control: Contro
   const background = control.get("background_image_src");
   const foreground = control.get("foreground_image_src");
   const bgcolor =
-    ColorParsers.getColor(control, "bgcolor", scheme, null) ??
+    parseColor(control.getString("bgcolor"), scheme, null) ??
     (background === null ? (scheme.primaryContainer ?? scheme.primary) : null);
-  const color = ColorParsers.getColor(control, "color", scheme, null) ?? scheme.onPrimaryContainer ?? scheme.onPrimary;
+  const color = parseColor(control.getString("color"), scheme, null) ?? scheme.onPrimaryContainer ?? scheme.onPrimary;
   const textStyle = theme.textTheme.titleMedium;
   const picture = (src: unknown, which: "background" | "foreground"): ReactElement => (
     <ImageView

@@ -5,7 +5,7 @@ import { injectKeyframes } from "../../binding/inject-keyframes.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { Color } from "../../utils/colors/color.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { cssNumber } from "../../utils/scalars/css-number.ts";
 import { debugLog } from "../../values/debug-log.ts";
 
@@ -27,7 +27,7 @@ function ActivityIndicatorElement({ control, ...wrapped }: { readonly control: C
   const theme = useThemeOrDefault();
   const radius = control.getDouble("radius") ?? 10;
   const color =
-    ColorParsers.getColor(control, "color", theme.colorScheme, null) ??
+    parseColor(control.getString("color"), theme.colorScheme, null) ??
     (theme.brightness === "dark" ? DARK_TICK : LIGHT_TICK);
   const rawProgress = control.getDouble("progress");
   const progress = rawProgress === null ? null : Math.min(1, Math.max(0, rawProgress));

@@ -4,7 +4,7 @@ import { LayoutControl } from "../../binding/base-controls.tsx";
 import { IconGlyph } from "../../binding/icon-glyph.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBoxShadows } from "../../utils/decoration/box-shadow.ts";
 import { parseBlendMode } from "../../utils/geometry/enums.ts";
 import { parseIconData } from "../../utils/icons/parse-icon-data.ts";
@@ -30,7 +30,7 @@ function IconElement({ control, ...wrapped }: { readonly control: Control } & Wr
   const iconTheme = theme.iconTheme;
   const scheme = theme.colorScheme;
   const size = control.getDouble("size") ?? iconTheme.size ?? 24;
-  const color = ColorParsers.getColor(control, "color", scheme, null) ?? iconTheme.color ?? scheme.onSurface;
+  const color = parseColor(control.getString("color"), scheme, null) ?? iconTheme.color ?? scheme.onSurface;
   const icon = parseIconData(control.get("icon"));
   const label = control.getString("semantics_label");
   const opacity = iconTheme.opacity;

@@ -5,7 +5,7 @@ import { buildWidget } from "../../binding/build-widgets.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseCurve } from "../../utils/animation/curves.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import { parseBlendMode, parseBoxFit, parseFilterQuality, parseImageRepeat } from "../../utils/geometry/enums.ts";
@@ -38,7 +38,7 @@ function ImageElement({ control, ...wrapped }: { readonly control: Control } & W
   const settings: ImageSettings = {
     fit,
     repeat: parseImageRepeat(control.get("repeat"), "noRepeat"),
-    color: ColorParsers.getColor(control, "color", scheme, null),
+    color: parseColor(control.getString("color"), scheme, null),
     colorBlendMode: parseBlendMode(control.get("color_blend_mode")),
     semanticsLabel: control.getString("semantics_label"),
     excludeFromSemantics: control.getBool("exclude_from_semantics", false),

@@ -4,7 +4,7 @@ import { LayoutControl } from "../../binding/base-controls.tsx";
 import { injectKeyframes } from "../../binding/inject-keyframes.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import { cssNumber } from "../../utils/scalars/css-number.ts";
@@ -33,16 +33,16 @@ function ProgressBarElement({ control, ...wrapped }: { readonly control: Control
   const year2023 = control.getBool("year_2023") ?? indicator.year2023 ?? false;
   const { value, aria } = progressSemantics(control);
   const height = control.getDouble("bar_height") ?? indicator.linearMinHeight ?? 4;
-  const color = ColorParsers.getColor(control, "color", scheme, null) ?? indicator.color ?? scheme.primary;
+  const color = parseColor(control.getString("color"), scheme, null) ?? indicator.color ?? scheme.primary;
   const track =
-    ColorParsers.getColor(control, "bgcolor", scheme, null) ??
+    parseColor(control.getString("bgcolor"), scheme, null) ??
     indicator.linearTrackColor ??
     (year2023 ? (scheme.surfaceContainerHighest ?? scheme.surface) : (scheme.secondaryContainer ?? scheme.secondary));
   const radius = parseBorderRadius(control.get("border_radius")) ?? indicator.borderRadius;
   const corner = radius === null ? (year2023 ? "0" : `${cssNumber(height / 2)}px`) : borderRadiusCss(radius);
   const gap = year2023 ? 0 : (control.getDouble("track_gap") ?? indicator.trackGap ?? 4);
   const stopColor =
-    ColorParsers.getColor(control, "stop_indicator_color", scheme, null) ??
+    parseColor(control.getString("stop_indicator_color"), scheme, null) ??
     indicator.stopIndicatorColor ??
     scheme.primary;
   const stopRadius = Math.min(

@@ -4,7 +4,7 @@ import { LayoutControl } from "../../binding/base-controls.tsx";
 import { injectKeyframes } from "../../binding/inject-keyframes.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBoxConstraints } from "../../utils/geometry/box-constraints.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
@@ -37,9 +37,9 @@ function ProgressRingElement({ control, ...wrapped }: { readonly control: Contro
   const stroke = control.getDouble("stroke_width") ?? indicator.strokeWidth ?? 4;
   const align = control.getDouble("stroke_align") ?? indicator.strokeAlign ?? 0;
   const cap = parseStrokeCap(control.get("stroke_cap")) ?? indicator.strokeCap ?? (year2023 ? "butt" : "round");
-  const color = ColorParsers.getColor(control, "color", scheme, null) ?? indicator.color ?? scheme.primary;
+  const color = parseColor(control.getString("color"), scheme, null) ?? indicator.color ?? scheme.primary;
   const track =
-    ColorParsers.getColor(control, "bgcolor", scheme, null) ??
+    parseColor(control.getString("bgcolor"), scheme, null) ??
     indicator.circularTrackColor ??
     (year2023 ? null : (scheme.secondaryContainer ?? scheme.secondary));
   const gap = year2023 ? 0 : (control.getDouble("track_gap") ?? indicator.trackGap ?? 4);

@@ -7,7 +7,7 @@ import { mergeElementRef } from "../../binding/merge-element-ref.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import type { Gradient } from "../../utils/decoration/gradient.ts";
 import { parseGradient } from "../../utils/decoration/gradient.ts";
 import { parseEnum } from "../../utils/scalars/numbers.ts";
@@ -96,8 +96,8 @@ function shimmerGradient(
   } catch {
     return null;
   }
-  const base = ColorParsers.getColor(control, "base_color", scheme, null);
-  const highlight = ColorParsers.getColor(control, "highlight_color", scheme, null);
+  const base = parseColor(control.getString("base_color"), scheme, null);
+  const highlight = parseColor(control.getString("highlight_color"), scheme, null);
   if (base === null || highlight === null) return null;
   return {
     kind: "linear",

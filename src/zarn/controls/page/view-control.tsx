@@ -12,7 +12,7 @@ import { NavigatorPageContext } from "../../contexts/navigator-page-context.ts";
 import { ThemeContext } from "../../contexts/theme-context.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { Control, InvokeMethodListener } from "../../models/control.ts";
-import { ColorParsers } from "../../utils/colors/color-parsers.ts";
+import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBoxDecoration } from "../../utils/decoration/box-decoration.ts";
 import { boxDecorationCss } from "../../utils/decoration/box-decoration-css.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
@@ -87,7 +87,7 @@ export function ViewControl({ control }: { readonly control: Control }): ReactEl
   useEffect(() => () => debugLog(`View.dispose: ${id}`), [id]);
 
   const scheme = theme.colorScheme;
-  const bgcolor = ColorParsers.getColor(control, "bgcolor", scheme, theme.scaffoldBgcolor);
+  const bgcolor = parseColor(control.getString("bgcolor"), scheme, theme.scaffoldBgcolor);
   const size = backend.pageSize;
   const decoration = parseBoxDecoration(control.get("decoration"), scheme);
   const foreground = parseBoxDecoration(control.get("foreground_decoration"), scheme);

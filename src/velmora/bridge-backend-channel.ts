@@ -1,6 +1,7 @@
 import type { PythonBridge } from "../brisk-python/python-bridge.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../zarn/transport/zarn-backend-channel.ts";
 import { debugLog } from "../zarn/values/debug-log.ts";
+import { errorText } from "../zarn/values/error-text.ts";
 
 const retryIntervalMs = 50;
 const giveUpAfterMs = 30_000;
@@ -46,7 +47,7 @@ export class BridgeBackendChannel implements ZarnBackendChannel {
       } catch (error) {
         // The pipe was closed meanwhile (a nested app went away): nobody will take the packet.
         stop();
-        debugLog(() => `PythonBridge send failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(() => `PythonBridge send failed: ${errorText(error)}`);
         return;
       }
       if (sent) {

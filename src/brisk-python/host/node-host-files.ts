@@ -1,5 +1,6 @@
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
+import { errorText } from "../../zarn/values/error-text.ts";
 import { unzipEntries } from "../worker/unzip-entries.ts";
 import type { HostFiles } from "./host-files.ts";
 import type { WorkerLibrary } from "./worker-library.ts";
@@ -70,7 +71,7 @@ export class NodeHostFiles implements HostFiles {
 
 /** The reason of a file-system error without the code and the path, which the caller's text names. */
 function reasonOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   // "ENOENT: no such file or directory, open '/a/b'", "EISDIR: illegal operation on a directory, read"
   return /^[A-Z]+: (.+?)(?:, \w+(?: '.*')?)?$/.exec(message)?.[1] ?? message;
 }

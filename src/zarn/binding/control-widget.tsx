@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from "react";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
 import type { Control } from "../models/control.ts";
+import { errorText } from "../values/error-text.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import type { ControlKey } from "./control-keys.ts";
 import { ControlScrollKey, parseKey } from "./control-keys.ts";
@@ -70,6 +71,6 @@ function readKey(control: Control): { key: ControlKey | null; keyError: string |
   try {
     return { key: parseKey(control.get("key")), keyError: null };
   } catch (error) {
-    return { key: null, keyError: error instanceof Error ? error.message : String(error) };
+    return { key: null, keyError: errorText(error) };
   }
 }

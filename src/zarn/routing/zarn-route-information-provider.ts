@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../values/change-notifier.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { deepEquals } from "../values/deep-equals.ts";
+import { errorText } from "../values/error-text.ts";
 import type { HistoryEntry } from "./history-entry.ts";
 import { readHistoryEntry } from "./history-entry.ts";
 import { normalizeRouteInformation } from "./normalize-route-information.ts";
@@ -114,9 +115,7 @@ export class ZarnRouteInformationProvider extends ChangeNotifier implements Rout
     try {
       return await onBack();
     } catch (error) {
-      debugLog(
-        () => `ZarnRouteInformationProvider: back failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(() => `ZarnRouteInformationProvider: back failed: ${errorText(error)}`);
       return "kept";
     }
   }

@@ -12,6 +12,7 @@ import type { Gradient } from "../../utils/decoration/gradient.ts";
 import { parseGradient } from "../../utils/decoration/gradient.ts";
 import { parseBlendMode } from "../../utils/geometry/enums.ts";
 import { debugLog } from "../../values/debug-log.ts";
+import { errorText } from "../../values/error-text.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
 import { GradientFilter } from "./gradient-filter.tsx";
 import { useElementSize } from "./use-element-size.ts";
@@ -40,7 +41,7 @@ function ShaderMaskElement({ control, ...wrapped }: { readonly control: Control 
     gradient = parseGradient(control.get("shader"), scheme);
   } catch (error) {
     gradient = null;
-    failure = error instanceof Error ? error.message : String(error);
+    failure = errorText(error);
   }
   if (gradient === null) {
     return <ErrorControl message="ShaderMask.shader must be provided" details={failure} {...wrapped} />;

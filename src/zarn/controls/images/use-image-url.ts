@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { ImageFiles } from "../../utils/images/image-files.ts";
 import type { ImageSource } from "../../utils/images/image-source.ts";
 import { svgDataUrl } from "../../utils/images/svg-data-url.ts";
+import { errorText } from "../../values/error-text.ts";
 
 /** The address an image element shows for a source, once there is one, or why there is none. */
 export type ImageUrl = { readonly url: string | null; readonly error: string | null };
@@ -57,7 +58,7 @@ export function useImageUrl(source: ImageSource): ImageUrl {
             : Promise.reject(new Error(`Unexpected source kind ${source.kind}`));
     loading.then(
       (url) => settle({ url, error: null }),
-      (error: unknown) => settle({ url: null, error: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => settle({ url: null, error: errorText(error) }),
     );
     return () => {
       live = false;

@@ -24,6 +24,7 @@ import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { debugLog } from "../../values/debug-log.ts";
+import { errorText } from "../../values/error-text.ts";
 import { valueText } from "../../values/value-text.ts";
 import { PageMedia } from "../../widgets/page-media.tsx";
 import { ZarnBootScreen } from "../../widgets/zarn-boot-screen.tsx";
@@ -230,7 +231,7 @@ function usePopGuard(
           })
           .catch((error: unknown) => {
             // A newer attempt took over; nothing else to do.
-            debugLog(() => `View pop confirmation ended: ${error instanceof Error ? error.message : String(error)}`);
+            debugLog(() => `View pop confirmation ended: ${errorText(error)}`);
           });
       },
     });

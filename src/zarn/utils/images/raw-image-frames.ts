@@ -1,5 +1,6 @@
 import type { DataChannel } from "../../transport/data-channel.ts";
 import { debugLog } from "../../values/debug-log.ts";
+import { errorText } from "../../values/error-text.ts";
 
 /** Turns frame payloads into images the element can draw. */
 export interface RawImageDecoder<I> {
@@ -98,9 +99,7 @@ export class RawImageFrames<I extends { close(): void }> {
         try {
           image = await this._decoder.decode(payload);
         } catch (error) {
-          debugLog(
-            `RawImage: decode failed (${payload.length} bytes): ${error instanceof Error ? error.message : String(error)}`,
-          );
+          debugLog(`RawImage: decode failed (${payload.length} bytes): ${errorText(error)}`);
           return;
         }
         this._present(image);

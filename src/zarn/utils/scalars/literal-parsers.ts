@@ -1,5 +1,5 @@
 import type { Control } from "../../models/control.ts";
-import { readBool, readDouble, readInt, parseList } from "./numbers.ts";
+import { parseList, readBool, readDouble, readInt } from "./numbers.ts";
 
 /**
  * Scalar control properties read with the number rules: a value that cannot be read gives the

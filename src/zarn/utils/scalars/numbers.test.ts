@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Float64 } from "../../values/float64.ts";
-import { readBool, readDouble, parseEnum, readInt, parseList } from "./numbers.ts";
+import { parseEnum, parseList, readBool, readDouble, readInt } from "./numbers.ts";
 
 describe("readDouble", () => {
   it.each<[string, unknown, number | null]>([

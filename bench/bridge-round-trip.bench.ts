@@ -73,7 +73,10 @@ async function clicks(n: number): Promise<number[]> {
 const echoBytes = new Uint8Array(40).fill(7);
 while (!echo.send(echoBytes)) await new Promise((resolve) => setTimeout(resolve, 10));
 await new Promise<void>((resolve) => {
-  const stop = echo.messages.listen(() => (stop(), resolve()));
+  const stop = echo.messages.listen(() => {
+    stop();
+    resolve();
+  });
 });
 
 async function echoes(n: number): Promise<number[]> {
@@ -81,7 +84,10 @@ async function echoes(n: number): Promise<number[]> {
   for (let i = 0; i < n; i++) {
     const start = performance.now();
     const back = new Promise<void>((resolve) => {
-      const stop = echo.messages.listen(() => (stop(), resolve()));
+      const stop = echo.messages.listen(() => {
+        stop();
+        resolve();
+      });
     });
     echo.send(echoBytes);
     await back;

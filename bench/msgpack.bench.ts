@@ -96,10 +96,10 @@ function compare(
   for (const name of Object.keys(cases)) {
     report(`${label} ${name}`, `${median(rows.map((row) => row[name]!)).toFixed(3)} ${unit}`);
   }
-  const vsFaster = rows.map((row) => row["ours"]! / Math.min(row["@msgpack/msgpack"]!, row["msgpackr"]!));
+  const vsFaster = rows.map((row) => row.ours! / Math.min(row["@msgpack/msgpack"]!, row.msgpackr!));
   report(`${label} ratio ours / faster library`, median(vsFaster).toFixed(2));
   if ("msgpackr (maps as Map)" in cases) {
-    const vsMaps = rows.map((row) => row["ours"]! / row["msgpackr (maps as Map)"]!);
+    const vsMaps = rows.map((row) => row.ours! / row["msgpackr (maps as Map)"]!);
     report(`${label} ratio ours / msgpackr maps as Map`, median(vsMaps).toFixed(2));
   }
 }

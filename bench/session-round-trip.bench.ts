@@ -107,7 +107,7 @@ async function sessionRoundTrips(sendEvent: (backend: ZarnBackend, i: number) =>
 
 // An event packet as the session sends it, for the echo to carry the same number of bytes.
 const eventPacket = buildMessagePacket(
-  new Message(MessageAction.controlEvent, new ControlEventBody(5, "click", 5000).toMap()),
+  new Message(MessageAction.controlEvent, new ControlEventBody(5, "click", 5000).toMap()).toList(),
 );
 const echo = figures(await echoRoundTrips(eventPacket));
 const session = figures(await sessionRoundTrips((backend, i) => backend.triggerControlEventById(5, "click", i)));

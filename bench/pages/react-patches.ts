@@ -104,6 +104,7 @@ const TextView = memo(function TextView({ control }: ViewProps): ReactNode {
 });
 
 const ButtonView = memo(function ButtonView({ control }: ViewProps): ReactNode {
+  // biome-ignore lint/a11y/useButtonType: the contender renders the same bare element as the plain-DOM one, outside any form
   return createElement("button", null, createElement("span", null, text(control, "content")));
 });
 

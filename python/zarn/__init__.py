@@ -15,8 +15,9 @@ from __future__ import annotations
 from .app import run
 from .control import Control, ControlEvent, control_class
 from .page import Page, View
+from .server import Server
 from .session import InvokeError, Session
-from .socket_server import Server, serve
+from .socket_server import serve
 
 __all__ = [
     "Control", "ControlEvent", "CupertinoIcons", "Icons", "InvokeError", "Page", "Server", "Session", "View",

@@ -2,13 +2,12 @@
 
 Every packet on the stream is preceded by its length as 4 bytes little-endian. Each connection is
 one independent session with its own run of `main`. "http://" addresses are served over WebSocket
-(`websocket_server`), with the same sessions.
+(`websocket_server`), with the same sessions; what both servers share is in `server`.
 """
 
 from __future__ import annotations
 
 import asyncio
-import logging
 import os
 import socket
 import stat
@@ -16,10 +15,8 @@ import urllib.parse
 from dataclasses import dataclass
 from typing import AsyncIterator
 
-from .session import Main, Session
-from .transport import Connection
-
-logger = logging.getLogger("zarn")
+from .server import Server, remove_socket_file, run_session
+from .session import Main
 
 
 @dataclass(frozen=True)
@@ -49,34 +46,6 @@ def parse_address(text: str) -> TcpAddress | UnixAddress:
     return UnixAddress(text)
 
 
-class Server:
-    """A listening server; `address` is where clients connect (with the real port for port 0)."""
-
-    def __init__(self, server: asyncio.AbstractServer, address: str, path: str | None) -> None:
-        self._server = server
-        self._path = path
-        self._writers: set[asyncio.StreamWriter] = set()
-        self.address = address
-
-    async def serve_forever(self) -> None:
-        await self._server.serve_forever()
-
-    async def close(self) -> None:
-        """Stops listening and closes every client connection."""
-        self._server.close()
-        for writer in list(self._writers):
-            writer.close()
-        await self._server.wait_closed()
-        if self._path is not None:
-            _remove_socket_file(self._path)
-
-    async def __aenter__(self) -> Server:
-        return self
-
-    async def __aexit__(self, *exc_info: object) -> None:
-        await self.close()
-
-
 async def serve(main: Main, address: str) -> Server:
     """Starts listening at `address` and runs `main` for every client that connects.
 
@@ -84,18 +53,17 @@ async def serve(main: Main, address: str) -> Server:
     WebSocket.
     """
     if address.startswith(("http://", "https://")):
-        from .websocket_server import serve_websocket  # it builds on this module
+        # Loaded on first use: the app inside the packaged app imports this module but never
+        # serves WebSocket, and its start should not pay for that code.
+        from .websocket_server import serve_websocket
 
         return await serve_websocket(main, address)
     parsed = parse_address(address)
     server: Server
 
     async def on_connection(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
-        server._writers.add(writer)
-        try:
+        with server.client(writer):
             await _serve_connection(main, reader, writer)
-        finally:
-            server._writers.discard(writer)
 
     if isinstance(parsed, TcpAddress):
         listener = await asyncio.start_server(on_connection, parsed.host, parsed.port)
@@ -118,21 +86,6 @@ class _StreamConnection:
             return
         self._writer.write(len(packet).to_bytes(4, "little"))
         self._writer.write(packet)
-
-
-async def run_session(main: Main, connection: Connection, packets: AsyncIterator[bytes], peer: object) -> None:
-    """Runs one session of `main` for a client at `peer`: every packet of `packets` is handed to it,
-    and it ends when they end or the connection breaks."""
-    session = Session(connection, main)
-    logger.debug("Client connected%s", f" from {peer[0]}:{peer[1]}" if isinstance(peer, tuple) else "")
-    try:
-        async for packet in packets:
-            session.receive(packet)
-    except (asyncio.IncompleteReadError, ConnectionError):
-        pass
-    finally:
-        logger.debug("Client disconnected")
-        session.close()
 
 
 async def _serve_connection(main: Main, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
@@ -161,17 +114,10 @@ def _free_socket_path(path: str) -> None:
     try:
         probe.connect(path)
     except (ConnectionRefusedError, FileNotFoundError):
-        _remove_socket_file(path)
+        remove_socket_file(path)
         return
     except BlockingIOError:
         pass
     finally:
         probe.close()
     raise OSError(f"cannot listen at {path!r}: another server is listening there")
-
-
-def _remove_socket_file(path: str) -> None:
-    try:
-        os.unlink(path)
-    except FileNotFoundError:
-        pass

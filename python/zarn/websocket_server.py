@@ -20,8 +20,8 @@ import urllib.parse
 from dataclasses import dataclass
 from typing import AsyncIterator
 
+from .server import Server, run_session
 from .session import Main
-from .socket_server import Server, run_session
 
 logger = logging.getLogger("zarn")
 
@@ -77,11 +77,8 @@ async def serve_websocket(main: Main, address: str) -> Server:
     server: Server
 
     async def on_connection(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
-        server._writers.add(writer)
-        try:
+        with server.client(writer):
             await _serve_connection(main, parsed, reader, writer)
-        finally:
-            server._writers.discard(writer)
 
     listener = await asyncio.start_server(on_connection, parsed.host, parsed.port, limit=MAX_HANDSHAKE_BYTES)
     port = listener.sockets[0].getsockname()[1]

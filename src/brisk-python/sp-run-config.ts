@@ -74,7 +74,7 @@ export class SpRunConfig {
       throw new Error(`SpRunConfig: expected as many envValues as envKeys (${keys.length}), got ${values.length}`);
     }
     const environment = new Map<string, string>();
-    keys.forEach((key, i) => environment.set(key, values[i] ?? ""));
+    for (const [i, key] of keys.entries()) environment.set(key, values[i] ?? "");
     return new SpRunConfig(script, modulePaths, environment);
   }
 }
@@ -106,7 +106,7 @@ class ArenaWriter {
     const pointers = texts.map((text) => this.string(text));
     const at = this._reserve((pointers.length + 1) * 8, 8);
     const view = new DataView(this._bytes.buffer);
-    pointers.forEach((pointer, i) => view.setBigUint64(at + i * 8, BigInt(pointer), true));
+    for (const [i, pointer] of pointers.entries()) view.setBigUint64(at + i * 8, BigInt(pointer), true);
     return at;
   }
 

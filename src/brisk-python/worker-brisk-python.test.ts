@@ -119,7 +119,10 @@ describe("unpacking the bundle into the worker's file system", () => {
 function recordingHost(failOn: string | null = null) {
   const calls: string[] = [];
   const files = {
-    readText: async (path: string) => (calls.push(`readText ${path}`), null),
+    readText: async (path: string) => {
+      calls.push(`readText ${path}`);
+      return null;
+    },
     writeText: async (path: string, text: string) => void calls.push(`writeText ${path} ${text}`),
     createDirectory: async (path: string) => void calls.push(`createDirectory ${path}`),
     deleteRecursive: async (path: string) => void calls.push(`deleteRecursive ${path}`),
@@ -127,7 +130,10 @@ function recordingHost(failOn: string | null = null) {
   const runs: SpRunConfigBuffers[] = [];
   const native = {
     initApi: () => calls.push("initApi"),
-    run: (config: SpRunConfigBuffers) => (runs.push(config), 0),
+    run: (config: SpRunConfigBuffers) => {
+      runs.push(config);
+      return 0;
+    },
   } as unknown as NativeBridge;
   const host: PythonHost = {
     native,

@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import { parseTheme } from "../zarn/utils/theme/parse-theme.ts";
+import { parseTheme } from "../zarn/index.ts";
 import { CliError } from "./cli-error.ts";
 import { PngImage } from "./png-image.ts";
 

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { buildWebHost } from "../velmora/build/build-web-host.ts";
-import { errorText } from "../zarn/values/error-text.ts";
+import { errorText } from "../zarn/index.ts";
 import { appFolder } from "./app-folder.ts";
 import { CliError } from "./cli-error.ts";
 import type { DevProgramStorage } from "./dev-program.ts";

@@ -1,5 +1,5 @@
 import type { RawData, WebSocket } from "ws";
-import { ZarnSocketBackendChannel } from "../zarn/transport/zarn-socket-backend-channel.ts";
+import { ZarnSocketBackendChannel } from "../zarn/index.ts";
 
 /**
  * Relays the packets of a page's WebSocket to a new connection of the program at `address` (a

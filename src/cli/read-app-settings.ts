@@ -1,9 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { basename, join, resolve } from "node:path";
 import { parse, TomlError } from "smol-toml";
-import type { Color } from "../zarn/utils/colors/color.ts";
-import { parseColor } from "../zarn/utils/colors/hex-color.ts";
-import { parseTheme } from "../zarn/utils/theme/parse-theme.ts";
+import type { Color } from "../zarn/index.ts";
+import { parseColor, parseTheme } from "../zarn/index.ts";
 import { CliError } from "./cli-error.ts";
 
 /** The settings of an app, from "zarn.toml" in its folder; every key has a default. */

@@ -1,10 +1,6 @@
 // The `velmora` command: `velmora build <app folder>`, `velmora run <app folder>` and `velmora serve --page-url <address>`.
-import { errorText } from "../zarn/values/error-text.ts";
-import { buildCommand } from "./build-command.ts";
+import { errorText } from "../zarn/index.ts";
 import { CliError } from "./cli-error.ts";
-import { devCommand } from "./dev-command.ts";
-import { runCommand } from "./run-command.ts";
-import { serveCommand } from "./serve-command.ts";
 import { usageText } from "./usage-text.ts";
 
 process.exit(await velmora(process.argv.slice(2)));
@@ -14,17 +10,19 @@ async function velmora(args: readonly string[]): Promise<number> {
   const [command, ...rest] = args;
   try {
     switch (command) {
+      // A command's code loads only when it runs: the command line starts from its TypeScript
+      // sources, module by module, and one command should not wait for the others' modules.
       case "run":
-        await runCommand(rest);
+        await (await import("./run-command.ts")).runCommand(rest);
         return 0;
       case "build":
-        await buildCommand(rest);
+        await (await import("./build-command.ts")).buildCommand(rest);
         return 0;
       case "dev":
-        await devCommand(rest);
+        await (await import("./dev-command.ts")).devCommand(rest);
         return 0;
       case "serve":
-        await serveCommand(rest);
+        await (await import("./serve-command.ts")).serveCommand(rest);
         return 0;
       case "help":
       case "--help":

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
-import { setDebugLogSink } from "../zarn/values/debug-log.ts";
+import { setDebugLogSink } from "../zarn/index.ts";
 import { bootProcess } from "./boot-host.fixture.ts";
 
 afterEach(() => {

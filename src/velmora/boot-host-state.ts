@@ -1,7 +1,4 @@
-import { BootStage } from "../zarn/models/boot-stage.ts";
-import { BootStatus } from "../zarn/models/boot-status.ts";
-import { ChangeNotifier } from "../zarn/values/change-notifier.ts";
-import { errorText } from "../zarn/values/error-text.ts";
+import { BootStage, BootStatus, ChangeNotifier, errorText } from "../zarn/index.ts";
 import { prepareApp } from "./prepare-app.ts";
 import type { SessionStarter } from "./prod-app.ts";
 import { ProdApp } from "./prod-app.ts";

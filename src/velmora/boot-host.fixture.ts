@@ -45,7 +45,10 @@ export function bootProcess(settings?: GeneratedSettings) {
   let consoleLog: string | null = "the console log";
   BriskPython.platform = {
     prepareApp: () => new Promise<string>((resolve) => (unpacked = resolve)),
-    run: async (options) => (runs.push(options.appPath), refuse),
+    run: async (options) => {
+      runs.push(options.appPath);
+      return refuse;
+    },
   };
   const process = new VelmoraProcess(host, settings);
   const statuses: string[] = [];

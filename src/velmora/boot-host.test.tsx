@@ -4,9 +4,8 @@ import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
-import type { ZarnExtension } from "../zarn/extension.ts";
-import { BootStage } from "../zarn/models/boot-stage.ts";
-import { BootStatus } from "../zarn/models/boot-status.ts";
+import { BootStage, BootStatus } from "../zarn/index.ts";
+import type { ZarnExtension } from "../zarn/react.ts";
 import { bootProcess } from "./boot-host.fixture.ts";
 import { BootHost } from "./boot-host.tsx";
 import { BootHostState } from "./boot-host-state.ts";
@@ -63,7 +62,10 @@ describe("BootHost", () => {
     let appBuiltAtStart: boolean | null = null;
     BriskPython.platform = {
       prepareApp,
-      run: (options) => ((appBuiltAtStart = appLayer().children.length > 0), run(options)),
+      run: (options) => {
+        appBuiltAtStart = appLayer().children.length > 0;
+        return run(options);
+      },
     };
     await act(async () => unpack(Promise.resolve("/s/zarn/app")));
     await vi.waitFor(() => expect(runs).toHaveLength(1));

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from "react";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { ZarnApp } from "../zarn/zarn-app.tsx";
+import { ZarnApp } from "../zarn/react.ts";
 import type { BootHostState } from "./boot-host-state.ts";
-import { _BootOverlay } from "./boot-overlay.tsx";
+import { BootOverlay } from "./boot-overlay.tsx";
 import type { ProdApp } from "./prod-app.ts";
 
 export interface BootHostProps {
@@ -29,7 +29,7 @@ export function BootHost({ host }: BootHostProps): ReactElement {
       <div data-zarn-app-layer="" style={LAYER}>
         {prepared && prodApp !== null && <ProdAppElement prodApp={prodApp} />}
       </div>
-      <_BootOverlay status={host.process._bootStatus} options={host.process.settings.bootScreenOptions} />
+      <BootOverlay status={host.process._bootStatus} options={host.process.settings.bootScreenOptions} />
     </div>
   );
 }

@@ -2,11 +2,9 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { BootStage } from "../zarn/models/boot-stage.ts";
-import { BootStatus } from "../zarn/models/boot-status.ts";
-import { BootStatusNotifier } from "../zarn/models/boot-status-notifier.ts";
-import type { WireValue } from "../zarn/values/wire-value.ts";
-import { _BootOverlay } from "./boot-overlay.tsx";
+import type { WireValue } from "../zarn/index.ts";
+import { BootStage, BootStatus, BootStatusNotifier } from "../zarn/index.ts";
+import { BootOverlay } from "./boot-overlay.tsx";
 
 afterEach(cleanup);
 
@@ -14,12 +12,12 @@ const ready = new BootStatus(BootStage.startingUp, null, true);
 
 function renderOverlay(options: Record<string, WireValue> = {}, initial = new BootStatus()) {
   const status = new BootStatusNotifier(initial);
-  const result = render(createElement(_BootOverlay, { status, options: new Map(Object.entries(options)) }));
+  const result = render(createElement(BootOverlay, { status, options: new Map(Object.entries(options)) }));
   const overlay = () => result.container.querySelector<HTMLElement>("[data-zarn-boot-overlay]");
   return { status, overlay };
 }
 
-describe("_BootOverlay", () => {
+describe("BootOverlay", () => {
   it("shows the boot screen in English over the app, taking pointer input, until the app is ready", () => {
     const { overlay } = renderOverlay({ startup_message: "Starting" });
     expect(overlay()?.lang).toBe("en-US");

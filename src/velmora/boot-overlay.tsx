@@ -1,11 +1,8 @@
 import type { CSSProperties, ReactElement, TransitionEvent } from "react";
 import { useEffect, useRef, useState } from "react";
-import { ThemeContext } from "../zarn/contexts/theme-context.ts";
-import type { BootStatusNotifier } from "../zarn/models/boot-status-notifier.ts";
-import { readInt } from "../zarn/utils/scalars/numbers.ts";
-import { parseTheme } from "../zarn/utils/theme/parse-theme.ts";
-import type { WireValue } from "../zarn/values/wire-value.ts";
-import { ZarnBootScreen } from "../zarn/widgets/zarn-boot-screen.tsx";
+import type { BootStatusNotifier, WireValue } from "../zarn/index.ts";
+import { parseTheme, readInt } from "../zarn/index.ts";
+import { ThemeContext, ZarnBootScreen } from "../zarn/react.ts";
 
 export interface BootOverlayProps {
   readonly status: BootStatusNotifier;
@@ -18,7 +15,7 @@ export interface BootOverlayProps {
  * through to the app while it fades and is removed when the fade ends. It never comes back: later
  * errors are the page's to show.
  */
-export function _BootOverlay({ status, options }: BootOverlayProps): ReactElement | null {
+export function BootOverlay({ status, options }: BootOverlayProps): ReactElement | null {
   const [fading, setFading] = useState(false);
   const [hidden, setHidden] = useState(false);
   const fadingRef = useRef(false);

@@ -43,7 +43,7 @@ function bootstrap(
   writeFileSync(join(dir, "bootstrap.py"), script);
   const result = spawnSync("/usr/bin/python3", [harness, join(dir, "bootstrap.py"), join(dir, "modules")], {
     encoding: "utf8",
-    env: { PATH: process.env["PATH"] ?? "", ZARN_DART_BRIDGE_EXIT_PORT: "5", PYTHONINSPECT: "1", ...options.env },
+    env: { PATH: process.env.PATH ?? "", ZARN_DART_BRIDGE_EXIT_PORT: "5", PYTHONINSPECT: "1", ...options.env },
   });
   if (result.status !== 0) throw new Error(`the harness failed: ${result.stderr}`);
   return { ...(JSON.parse(result.stdout) as Omit<Run, "log">), log: readFileSync(logPath, "utf8") };

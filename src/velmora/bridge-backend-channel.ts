@@ -1,7 +1,6 @@
 import type { PythonBridge } from "../brisk-python/python-bridge.ts";
-import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../zarn/transport/zarn-backend-channel.ts";
-import { debugLog } from "../zarn/values/debug-log.ts";
-import { errorText } from "../zarn/values/error-text.ts";
+import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../zarn/index.ts";
+import { debugLog, errorText } from "../zarn/index.ts";
 
 const retryIntervalMs = 50;
 const giveUpAfterMs = 30_000;

@@ -1,5 +1,5 @@
-import type { ZarnExtension } from "../zarn/extension.ts";
-import type { WireValue } from "../zarn/values/wire-value.ts";
+import type { WireValue } from "../zarn/index.ts";
+import type { ZarnExtension } from "../zarn/react.ts";
 
 /** The source literals that the build writes into the application package. */
 export interface GeneratedSettingsLiterals {

@@ -7,8 +7,8 @@ import { BriskPython } from "../brisk-python/brisk-python.ts";
 import type { NodePythonHostOptions } from "../brisk-python/host/node-python-host.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
-import type { BootStatus } from "../zarn/models/boot-status.ts";
-import { setDebugLogSink } from "../zarn/values/debug-log.ts";
+import type { BootStatus } from "../zarn/index.ts";
+import { setDebugLogSink } from "../zarn/index.ts";
 import { TestApps } from "./build/test-app.fixture.ts";
 import { main } from "./main.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
@@ -36,7 +36,10 @@ async function start(bundleDir: string, args: string[], options: Partial<NodePyt
   const exited = new Promise<number>((resolve) => (resolveExit = resolve));
   const host = apps.host({
     bundleDir,
-    exit: (code) => (exits.push(code), resolveExit(code)),
+    exit: (code) => {
+      exits.push(code);
+      resolveExit(code);
+    },
     log: (_stream, text) => log.push(text),
     ...options,
   });
@@ -121,7 +124,7 @@ print("REPORT " + json.dumps({
       join(zarn, "sitepackages.zip"),
       join(zarn, "stdlib.zip"),
     ];
-    expect(report["env"]).toEqual({
+    expect(report.env).toEqual({
       ZARN_APP_STORAGE_DATA: "/from/the/environment",
       ZARN_APP_STORAGE_CACHE: directories.cache,
       ZARN_APP_STORAGE_TEMP: directories.temporary,
@@ -138,12 +141,12 @@ print("REPORT " + json.dumps({
       SSL_CERT_FILE: join(zarn, "extract", "zarn_ca_bundle", "cacert.pem"),
       MINE: "kept",
     });
-    expect(report["argv"]).toEqual(["--debug", "a b"]);
+    expect(report.argv).toEqual(["--debug", "a b"]);
     expect(velmora._args).toEqual(["a b"]);
-    expect(report["cwd"]).toBe(join(directories.applicationSupport, "data"));
-    expect(report["path"]).toEqual(modulePath);
-    expect(report["executable"]).toBe(process.execPath);
-    expect(report["cacert"]).toBe(true);
+    expect(report.cwd).toBe(join(directories.applicationSupport, "data"));
+    expect(report.path).toEqual(modulePath);
+    expect(report.executable).toBe(process.execPath);
+    expect(report.cacert).toBe(true);
     // The console log went to the path with quotes and backslashes.
     expect(readFileSync(join(directories.cache, "console.log"), "utf8")).toContain("REPORT ");
   });

@@ -1,7 +1,7 @@
 import { PythonBridge } from "../brisk-python/python-bridge.ts";
-import { embeddedBridgeSlot } from "../zarn/transport/embedded-bridge-slot.ts";
+import type { EmbeddedBridge } from "../zarn/index.ts";
+import { embeddedBridgeSlot } from "../zarn/index.ts";
 import { BridgeBackendChannel } from "./bridge-backend-channel.ts";
-import type { EmbeddedBridge } from "./embedded-bridge.ts";
 import { putIfAbsent } from "./put-if-absent.ts";
 import { PythonBridgeDataChannelFactory } from "./python-bridge-data-channel-factory.ts";
 import type { VelmoraProcess } from "./velmora-process.ts";

@@ -2,9 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HostFiles } from "../brisk-python/host/host-files.ts";
 import { MethodChannel } from "../brisk-python/method-channel.ts";
 import { NativeBridge } from "../brisk-python/native-bridge.ts";
-import { FontLoader } from "../zarn/utils/fonts/font-loader.ts";
-import { ImageFiles } from "../zarn/utils/images/image-files.ts";
-import { setDebugLogSink } from "../zarn/values/debug-log.ts";
+import { FontLoader, ImageFiles, setDebugLogSink } from "../zarn/index.ts";
 import { main } from "./main.ts";
 import { VelmoraProcess } from "./velmora-process.ts";
 

@@ -1,6 +1,4 @@
-import { zarnDeepLinkingBootstrap } from "../zarn/routing/zarn-deep-linking-bootstrap.ts";
-import { FontLoader } from "../zarn/utils/fonts/font-loader.ts";
-import { ImageFiles } from "../zarn/utils/images/image-files.ts";
+import { FontLoader, ImageFiles, zarnDeepLinkingBootstrap } from "../zarn/index.ts";
 import { BootHostState } from "./boot-host-state.ts";
 import type { SessionStarter } from "./prod-app.ts";
 import type { VelmoraProcess } from "./velmora-process.ts";

@@ -4,8 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { MethodChannelBriskPython } from "../brisk-python/method-channel-brisk-python.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
-import { platformName } from "../zarn/utils/platform/platform-name.ts";
-import { debugLog, isDebugLogEnabled, setDebugLogSink } from "../zarn/values/debug-log.ts";
+import { debugLog, isDebugLogEnabled, platformName, setDebugLogSink } from "../zarn/index.ts";
 import type { AppBundle } from "./build/app-bundle.ts";
 import { TestApps } from "./build/test-app.fixture.ts";
 import { prepareApp } from "./prepare-app.ts";

@@ -1,8 +1,6 @@
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { joinPath } from "../brisk-python/join-path.ts";
-import { platformName } from "../zarn/utils/platform/platform-name.ts";
-import { setDebugLogSink } from "../zarn/values/debug-log.ts";
-import { printLine } from "../zarn/values/print-line.ts";
+import { platformName, printLine, setDebugLogSink } from "../zarn/index.ts";
 import { initBridges } from "./init-bridges.ts";
 import { putIfAbsent } from "./put-if-absent.ts";
 import type { VelmoraProcess } from "./velmora-process.ts";

@@ -1,9 +1,6 @@
-import { ZarnBackend } from "../zarn/backend/zarn-backend.ts";
-import type { ZarnBackendOptions } from "../zarn/backend/zarn-backend-options.ts";
-import { BootStage } from "../zarn/models/boot-stage.ts";
-import { BootStatus } from "../zarn/models/boot-status.ts";
-import { errorText } from "../zarn/values/error-text.ts";
-import type { ZarnAppProps } from "../zarn/zarn-app.tsx";
+import type { ZarnBackendOptions } from "../zarn/index.ts";
+import { BootStage, BootStatus, errorText, ZarnBackend } from "../zarn/index.ts";
+import type { ZarnAppProps } from "../zarn/react.ts";
 import { BridgeBackendChannel } from "./bridge-backend-channel.ts";
 import { PythonBridgeDataChannelFactory } from "./python-bridge-data-channel-factory.ts";
 import { runPythonApp } from "./run-python-app.ts";

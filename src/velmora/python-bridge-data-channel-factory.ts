@@ -1,6 +1,6 @@
 import type { NativeBridge } from "../brisk-python/native-bridge.ts";
 import { PythonBridge } from "../brisk-python/python-bridge.ts";
-import type { DataChannelFactory } from "../zarn/transport/data-channel-factory.ts";
+import type { DataChannelFactory } from "../zarn/index.ts";
 import { PythonBridgeDataChannel } from "./python-bridge-data-channel.ts";
 
 /** Opens each data channel on a new in-process pipe. */

@@ -1,6 +1,5 @@
 import type { PythonBridge } from "../brisk-python/python-bridge.ts";
-import type { DataChannel } from "../zarn/transport/data-channel.ts";
-import type { BroadcastStream } from "../zarn/values/broadcast-stream.ts";
+import type { BroadcastStream, DataChannel } from "../zarn/index.ts";
 
 /** A data channel with an in-process pipe of its own; its id is the pipe's port number. */
 export class PythonBridgeDataChannel implements DataChannel {

@@ -44,7 +44,10 @@ function setUp(options: { initialized?: boolean; log?: string | null; refuse?: s
   };
   BriskPython.platform = {
     prepareApp: async () => "/s/zarn/app",
-    run: async (run) => (runs.push(run), options.refuse ?? null),
+    run: async (run) => {
+      runs.push(run);
+      return options.refuse ?? null;
+    },
   };
   const process = new VelmoraProcess(host);
   process.appDir = "/s/zarn/app";

@@ -1,6 +1,6 @@
 import { BriskPython } from "../brisk-python/brisk-python.ts";
 import { joinPath } from "../brisk-python/join-path.ts";
-import { debugLog } from "../zarn/values/debug-log.ts";
+import { debugLog } from "../zarn/index.ts";
 import { fillBootstrapScript } from "./fill-bootstrap-script.ts";
 import type { VelmoraProcess } from "./velmora-process.ts";
 

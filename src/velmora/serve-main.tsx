@@ -2,9 +2,9 @@
 // elsewhere, at the address in the page's "zarn-page-url" meta tag.
 import "../zarn/zarn-fonts.ts";
 import { createRoot } from "react-dom/client";
-import { setDebugLogSink } from "../zarn/values/debug-log.ts";
-import type { WireValue } from "../zarn/values/wire-value.ts";
-import { ZarnApp } from "../zarn/zarn-app.tsx";
+import type { WireValue } from "../zarn/index.ts";
+import { setDebugLogSink } from "../zarn/index.ts";
+import { ZarnApp } from "../zarn/react.ts";
 
 const pageUrl = document.querySelector<HTMLMetaElement>('meta[name="zarn-page-url"]')?.content ?? "";
 if (new URLSearchParams(location.search).has("debug")) setDebugLogSink((line) => console.log(line));

@@ -5,7 +5,7 @@ import type { KeptSnapshot } from "../brisk-python/worker/worker-protocol.ts";
 import { WorkerBriskPython } from "../brisk-python/worker-brisk-python.ts";
 import type { BootHostState } from "./boot-host-state.ts";
 import { GeneratedSettings } from "./generated-settings.ts";
-import { VelmoraProcess } from "./velmora-process.ts";
+import type { VelmoraProcess } from "./velmora-process.ts";
 import type { WebAppScreen } from "./web-app-screen.tsx";
 
 export interface StartWebAppOptions {
@@ -16,10 +16,9 @@ export interface StartWebAppOptions {
   readonly prepare?: (host: BrowserPythonHost) => ReadonlyMap<string, string>;
 }
 
-/** The running app of a page: its Python host, the process, and the boot host once rendered. */
+/** The running app of a page: its Python host, and the boot host (with the app's process) once rendered. */
 export interface WebApp {
   readonly host: BrowserPythonHost;
-  readonly process: VelmoraProcess;
   readonly bootHost: Promise<BootHostState>;
 }
 
@@ -31,7 +30,8 @@ export interface WebApp {
  * JSON list); "?debug" in the address adds "--debug" to the arguments. When the program exits, the page shows the exit code instead.
  *
  * The Python worker is told how to start before the renderer's code is loaded (a part of the page
- * of its own), so the interpreter starts while that code loads and is evaluated.
+ * of its own), so the interpreter starts while that code loads and is evaluated. The app's process
+ * holds the renderer's boot status, so it is made with that code, not before it.
  */
 export function startWebApp(options: StartWebAppOptions = {}): WebApp {
   performance.mark("page: startWebApp");
@@ -61,22 +61,29 @@ export function startWebApp(options: StartWebAppOptions = {}): WebApp {
     hideWindowOnStart: "None",
     bootScreenOptions: meta("zarn-boot-screen-options") ?? "e30=",
   });
-  const process = new VelmoraProcess(host, settings);
   const args = JSON.parse(meta("zarn-args") ?? "[]") as string[];
   if (new URLSearchParams(location.search).has("debug")) args.push("--debug");
-  const bootHost = renderer.then(async ({ screen, main }) => {
-    const state = await main(args, process, null);
+  const bootHost = renderer.then(async ({ screen, main, VelmoraProcess }) => {
+    const state = await main(args, new VelmoraProcess(host, settings), null);
     screen.show(state);
     return state;
   });
-  return { host, process, bootHost };
+  return { host, bootHost };
 }
 
 /** The renderer's code, loaded on its own, with the app's screen made in "#zarn-root". */
-async function loadRenderer(): Promise<{ screen: WebAppScreen; main: typeof import("./main.ts").main }> {
-  const [{ WebAppScreen }, { main }] = await Promise.all([import("./web-app-screen.tsx"), import("./main.ts")]);
+async function loadRenderer(): Promise<{
+  screen: WebAppScreen;
+  main: typeof import("./main.ts").main;
+  VelmoraProcess: typeof VelmoraProcess;
+}> {
+  const [{ WebAppScreen }, { main }, { VelmoraProcess }] = await Promise.all([
+    import("./web-app-screen.tsx"),
+    import("./main.ts"),
+    import("./velmora-process.ts"),
+  ]);
   performance.mark("page: renderer loaded");
-  return { screen: new WebAppScreen(document.getElementById("zarn-root") ?? viewportElement()), main };
+  return { screen: new WebAppScreen(document.getElementById("zarn-root") ?? viewportElement()), main, VelmoraProcess };
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { PythonHost } from "../brisk-python/host/python-host.ts";
 import type { PythonBridge } from "../brisk-python/python-bridge.ts";
-import { BootStatusNotifier } from "../zarn/models/boot-status-notifier.ts";
-import type { EmbeddedBridge } from "./embedded-bridge.ts";
+import type { EmbeddedBridge } from "../zarn/index.ts";
+import { BootStatusNotifier } from "../zarn/index.ts";
 import { GeneratedSettings } from "./generated-settings.ts";
 
 /**

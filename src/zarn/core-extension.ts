@@ -8,7 +8,7 @@ import { ErrorControl } from "./widgets/error-control.tsx";
 
 /**
  * The built-in extension, always asked last: every control type the Python program can send, by its
- * exact (case-sensitive) name. A type whose element is not built yet shows the "Unknown control: " box.
+ * exact (case-sensitive) name. A type whose component is not built yet shows the "Unknown control: " box.
  */
 export class ZarnCoreExtension implements ZarnExtension {
   /** The service type names; their service objects come with the service registry. */
@@ -36,20 +36,20 @@ export class ZarnCoreExtension implements ZarnExtension {
     "Wakelock",
   ];
 
-  private readonly _elements: ReadonlyMap<string, ControlComponent | null>;
+  private readonly _components: ReadonlyMap<string, ControlComponent | null>;
 
-  /** `elements` holds the elements built so far; every other type of the table has none yet. */
-  constructor(elements: ReadonlyMap<string, ControlComponent> = new Map()) {
-    this._elements = new Map(CONTROL_TYPES.map((type) => [type, elements.get(type) ?? null]));
+  /** `components` holds the components built so far; every other type of the table has none yet. */
+  constructor(components: ReadonlyMap<string, ControlComponent> = new Map()) {
+    this._components = new Map(CONTROL_TYPES.map((type) => [type, components.get(type) ?? null]));
   }
 
   createWidget(key: ControlKey | null, control: Control): ReactElement | null {
-    if (!this._elements.has(control.type)) return null;
-    const element = this._elements.get(control.type) ?? null;
-    if (element === null) return createElement(ErrorControl, { message: `Unknown control: ${control.type}` });
+    if (!this._components.has(control.type)) return null;
+    const component = this._components.get(control.type) ?? null;
+    if (component === null) return createElement(ErrorControl, { message: `Unknown control: ${control.type}` });
     // The keyboard listener keeps its state by control id whatever key the program gives it.
     const elementKey = control.type === "KeyboardListener" ? `v:control_${control.id}` : key?.elementKey;
-    return createElement(element, { key: elementKey, control });
+    return createElement(component, { key: elementKey, control });
   }
 }
 

@@ -7,9 +7,10 @@ describe("public entry", () => {
       zarn.MessageAction.controlEvent,
       new zarn.ControlEventBody(5, "click", null).toMap(),
     );
-    const packet = zarn.buildMessagePacket(message);
+    const packet = zarn.buildMessagePacket(message.toList());
     const received: zarn.Message<zarn.WireValue>[] = [];
-    zarn.receivePacket(packet, { onMessage: (m) => received.push(m), dataChannel: () => undefined });
+    const unframed = zarn.receivePacket(packet);
+    if (unframed?.kind === "message") received.push(zarn.Message.fromList(unframed.value));
     expect(received).toHaveLength(1);
     const body = zarn.ControlEventBody.fromJson(received[0]!.body);
     expect([received[0]!.action, body.target, body.name, body.data]).toEqual([

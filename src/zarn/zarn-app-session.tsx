@@ -15,7 +15,7 @@ export interface ZarnAppSessionProps extends Omit<ZarnBackendOptions, "parentBac
 }
 
 /**
- * The element that owns one session: it creates the `ZarnBackend` on first render (with the nearest
+ * The component that owns one session: it creates the `ZarnBackend` on first render (with the nearest
  * enclosing app's session as parent), provides it and the extensions below, shows its page and
  * disposes the session when removed. Later changes of the props do not replace the session.
  */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { createElement, useContext } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ZarnBackend } from "./backend/zarn-backend.ts";
@@ -14,6 +15,25 @@ import { TestControlBackend } from "./models/test-control-backend.fixture.ts";
 import { ZarnApp } from "./zarn-app.tsx";
 
 afterEach(cleanup);
+
+/** A page of the application's own that hands out the extensions of its session. */
+function OwnPage({
+  onExtensions,
+}: {
+  readonly onExtensions: (extensions: readonly ZarnExtension[]) => void;
+}): ReactElement {
+  onExtensions(useZarnBackend().extensions);
+  return createElement("main", null, "own page");
+}
+
+/** One component for two types. */
+const Button: ControlComponent = () => null;
+
+/** Shows the brightness of the theme in effect, or "none". */
+const ThemeProbe: ControlComponent = () => {
+  const theme = useContext(ThemeContext);
+  return createElement("i", null, theme === null ? "none" : theme.brightness);
+};
 
 describe("ZarnApp", () => {
   it("creates one session, shows its page and disposes the session when removed", () => {
@@ -30,12 +50,15 @@ describe("ZarnApp", () => {
 
   it("asks the application's extensions first, then the built-in one", () => {
     let seen: readonly ZarnExtension[] = [];
-    const OwnPage = (): ReturnType<typeof createElement> => {
-      seen = useZarnBackend().extensions;
-      return createElement("main", null, "own page");
-    };
     const own: ZarnExtension = {
-      createWidget: (_key, control) => (control.type === "Page" ? createElement(OwnPage) : null),
+      createWidget: (_key, control) =>
+        control.type === "Page"
+          ? createElement(OwnPage, {
+              onExtensions: (extensions) => {
+                seen = extensions;
+              },
+            })
+          : null,
     };
     const app = render(createElement(ZarnApp, { pageUrl: "mock", extensions: [own] }));
     expect(app.container.textContent).toBe("own page");
@@ -53,8 +76,7 @@ describe("ZarnCoreExtension", () => {
   const backend = new TestControlBackend();
   const control = (type: string): Control => new Control(1, type, backend);
 
-  it("builds one element for the types that share it, and knows nothing of other letter cases", () => {
-    const Button: ControlComponent = () => null;
+  it("builds one component for the types that share it, and knows nothing of other letter cases", () => {
     const core = new ZarnCoreExtension(
       new Map([
         ["Button", Button],
@@ -67,25 +89,20 @@ describe("ZarnCoreExtension", () => {
     expect(core.createWidget(null, control("C"))).toBeNull();
   });
 
-  it("answers every table type that has no element yet with its error box", () => {
+  it("answers every table type that has no component yet with its error box", () => {
     const element = new ZarnCoreExtension().createWidget(null, control("NavigationRail"));
     expect(element?.props).toEqual({ message: "Unknown control: NavigationRail" });
   });
 });
 
 describe("control themes", () => {
-  const Probe: ControlComponent = () => {
-    const theme = useContext(ThemeContext);
-    return createElement("i", null, theme === null ? "none" : theme.brightness);
-  };
-
   it.each([
     ["no theme properties", {}, "none"],
     ["theme_mode dark with a dark theme", { theme_mode: "dark", dark_theme: { color_scheme_seed: "red" } }, "dark"],
     ["theme_mode light", { theme_mode: "light" }, "light"],
     ["a theme without a mode, over no parent", { theme: {} }, "light"],
   ])("%s", (_name, props, brightness) => {
-    const tree = renderControlTree({ _c: "Probe", _i: 5, ...props }, new Map([["Probe", Probe]]));
+    const tree = renderControlTree({ _c: "Probe", _i: 5, ...props }, new Map([["Probe", ThemeProbe]]));
     expect(tree.result.container.textContent).toBe(brightness);
   });
 });

@@ -7,7 +7,6 @@ import { CliError } from "../../src/cli/cli-error.ts";
 import { parseBase } from "../../src/cli/parse-base.ts";
 import { PngImage } from "../../src/cli/png-image.ts";
 import { readAppSettings } from "../../src/cli/read-app-settings.ts";
-import { webAppManifest } from "../../src/cli/web-app-manifest.ts";
 
 // The settings file of an app folder ("zarn.toml"), the icons and the web app manifest made from it.
 let root: string;

@@ -19,7 +19,11 @@ describe("cachedBuild", () => {
   it("builds again only when the inputs change, into an emptied folder", async () => {
     expect(await cachedBuild(dir, { app: "1" }, writes("first"))).toBe(true);
     let called = false;
-    expect(await cachedBuild(dir, { app: "1" }, async () => void (called = true))).toBe(false);
+    expect(
+      await cachedBuild(dir, { app: "1" }, async () => {
+        called = true;
+      }),
+    ).toBe(false);
     expect(called).toBe(false);
     expect(await cachedBuild(dir, { app: "2" }, writes("second"))).toBe(true);
     expect(existsSync(join(dir, "first.txt"))).toBe(false);

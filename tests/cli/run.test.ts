@@ -40,7 +40,7 @@ describe("velmora run", { timeout: 180_000 }, () => {
     const first = await run();
     expect(first.cli.stdout).toMatch(/^Packaging the app… \d+\.\d s\n/m);
     expect(first.cli.stdout).toMatch(/^Building the web app… \d+\.\d s\n/m);
-    expect(first.cli.stdout).toMatch(new RegExp(`^Serving velmora-run-\\w+ at http://127\\.0\\.0\\.1:\\d+/\\n`, "m"));
+    expect(first.cli.stdout).toMatch(/^Serving velmora-run-\w+ at http:\/\/127\.0\.0\.1:\d+\/\n/m);
 
     const index = await fetch(first.url);
     expect(index.headers.get("content-type")).toBe("text/html; charset=utf-8");

@@ -190,7 +190,9 @@ describe("Hero flights in a browser", () => {
         const started = new MutationObserver(() => {
           if (document.querySelector("[data-hero-shuttle]") === null) return;
           started.disconnect();
-          setTimeout(() => document.getAnimations().forEach((animation) => animation.pause()), 100);
+          setTimeout(() => {
+            for (const animation of document.getAnimations()) animation.pause();
+          }, 100);
         });
         started.observe(document.body, { childList: true });
         if (navigation === "push") location.hash = "#/detail";
@@ -201,7 +203,9 @@ describe("Hero flights in a browser", () => {
         .toBe(true);
       expect(await page.locator("[data-hero-shuttle]").count()).toBe(1);
       await page.screenshot({ path: `/tmp/zarn-hero-${name}.png` });
-      await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) animation.play();
+      });
       await expect.poll(() => leftovers(page)).toEqual({ shuttles: 0, hidden: [] });
     }
     expect(errors).toEqual([]);

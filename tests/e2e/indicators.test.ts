@@ -20,12 +20,6 @@ afterAll(async () => {
 });
 
 const label = (value: string) => ({ _c: "Text", value });
-const tagged = (id: string, control: Record<string, unknown>) => ({
-  _c: "Container",
-  content: control,
-  data: id,
-  key: id,
-});
 
 function gallery(): unknown[] {
   return numbered([

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { Tree } from "./text-page.fixture.ts";
 import { TextPage } from "./text-page.fixture.ts";
 
 // Text and text fields in Debian's Chromium: real layout, real pointer and keyboard input.

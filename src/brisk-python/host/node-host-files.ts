@@ -1,7 +1,7 @@
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 import { errorText } from "../../zarn/values/error-text.ts";
-import { unzipEntries } from "../worker/unzip-entries.ts";
+import { unzipEntries } from "../unzip-entries.ts";
 import type { HostFiles } from "./host-files.ts";
 import type { WorkerLibrary } from "./worker-library.ts";
 

@@ -89,8 +89,8 @@ function userDirectories(appId: string): HostDirectories {
     };
   }
   return {
-    applicationSupport: join(process.env["XDG_DATA_HOME"] || join(home, ".local", "share"), appId),
-    cache: join(process.env["XDG_CACHE_HOME"] || join(home, ".cache"), appId),
+    applicationSupport: join(process.env.XDG_DATA_HOME || join(home, ".local", "share"), appId),
+    cache: join(process.env.XDG_CACHE_HOME || join(home, ".cache"), appId),
     temporary: join(tmpdir(), appId),
   };
 }

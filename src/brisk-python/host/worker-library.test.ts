@@ -5,7 +5,7 @@ import { gunzipSync } from "node:zlib";
 import { zipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TestApps } from "../../velmora/build/test-app.fixture.ts";
-import { BroadcastStream } from "../../zarn/values/broadcast-stream.ts";
+import type { BroadcastStream } from "../../zarn/values/broadcast-stream.ts";
 import { PythonBridge } from "../python-bridge.ts";
 import { SpRunConfig } from "../sp-run-config.ts";
 import { workerPythonSource } from "../worker/worker-python-source.ts";
@@ -29,7 +29,7 @@ function next(stream: BroadcastStream<Uint8Array>): Promise<string> {
 
 // An echo program: answers every message on its port with "echo:" + the message, and reports what
 // restart maps it receives.
-const echoProgram = String.raw`
+const echoProgram = `
 import dart_bridge, os, sys
 port = int(os.environ["ZARN_DART_BRIDGE_PORT"])
 print("echo program on", port, "path", sys.path[0:2])
@@ -257,7 +257,7 @@ describe("a worker started from a bundle's memory snapshot", () => {
     const snapshot = new Uint8Array(gunzipSync(readFileSync(join(bundle.dir, "snapshot.gz"))));
     const worker = new TestWorker(undefined, { snapshot: { bytes: snapshot } });
     try {
-      const program = String.raw`
+      const program = `
 import sys
 loaded = "zarn" in sys.modules
 import zarn
@@ -353,7 +353,7 @@ describe("the start script's compiled code, kept in the app's cache folder", () 
 
   it("is kept by a start and taken by the next start of the same script", async () => {
     // A first start keeps its own code, then puts in code for `target` that says where it came from.
-    const forge = String.raw`
+    const forge = `
 import ast, marshal, os, sys
 existed = os.path.exists(${JSON.stringify(kept)})
 code = compile('print("RAN kept")', "<bootstrap>", "exec", flags=ast.PyCF_ALLOW_TOP_LEVEL_AWAIT)

@@ -1,3 +1,4 @@
+import { exhaustive } from "../../zarn/values/exhaustive.ts";
 import type { NativeBridgeLibrary } from "../native-bridge-library.ts";
 import type { ReceivePort } from "../receive-port.ts";
 import type { SpRunConfigBuffers } from "../sp-run-config.ts";
@@ -161,7 +162,7 @@ export class WorkerLibrary implements NativeBridgeLibrary {
         this._markExited();
         return;
       default:
-        return unreachable(message);
+        exhaustive(message);
     }
   }
 
@@ -199,8 +200,4 @@ type CallReply = Extract<FromWorker, { readonly t: "reply" | "bytes" }>;
 interface PendingCall {
   resolve(reply: CallReply): void;
   reject(error: Error): void;
-}
-
-function unreachable(value: never): never {
-  throw new Error(`Unexpected message from the Python worker: ${JSON.stringify(value)}`);
 }

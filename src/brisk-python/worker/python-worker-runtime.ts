@@ -1,7 +1,8 @@
 import type { PyodideAPI } from "pyodide";
 import type { PyProxy } from "pyodide/ffi";
+import { exhaustive } from "../../zarn/values/exhaustive.ts";
 import { SpRunConfig } from "../sp-run-config.ts";
-import { unzipEntries } from "./unzip-entries.ts";
+import { unzipEntries } from "../unzip-entries.ts";
 import type {
   FromWorker,
   KeptSnapshot,
@@ -73,7 +74,7 @@ export class PythonWorkerRuntime {
         void this._hardExit();
         return;
       default:
-        return unreachable(message);
+        exhaustive(message);
     }
   }
 
@@ -270,7 +271,7 @@ export class PythonWorkerRuntime {
         await this._sync(interpreter.pyodide);
         return null;
       default:
-        return unreachable(operation);
+        return exhaustive(operation);
     }
   }
 
@@ -509,7 +510,7 @@ function mountOne(FS: FileSystem, mount: WorkerMount): void {
       FS.mount(FS.filesystems.IDBFS, {}, mount.path);
       return;
     default:
-      return unreachable(mount);
+      exhaustive(mount);
   }
 }
 
@@ -569,7 +570,7 @@ function readDatabase(path: string): Promise<ReadDatabase> {
       };
       values.onsuccess = () => {
         const entries = new Map<string, StoredEntry>();
-        keys.result.forEach((key, i) => entries.set(String(key), values.result[i] as StoredEntry));
+        for (const [i, key] of keys.result.entries()) entries.set(String(key), values.result[i] as StoredEntry);
         resolve({ db, entries });
       };
     };
@@ -698,7 +699,3 @@ const errnoNames: Record<number, string> = {
   55: "directory not empty",
   63: "operation not permitted",
 };
-
-function unreachable(value: never): never {
-  throw new Error(`Unexpected value: ${JSON.stringify(value)}`);
-}

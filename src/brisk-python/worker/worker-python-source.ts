@@ -3,6 +3,7 @@
  * worker calls to start a program. It runs in a namespace of its own once the interpreter is up; the
  * JavaScript module "_zarn_worker" carries bytes to the host.
  */
+// biome-ignore lint/complexity/noUselessStringRaw: raw, so that a backslash written in the Python source reaches Python as written
 export const workerPythonSource = String.raw`
 import ast
 import asyncio

@@ -4,6 +4,7 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { nodePyodideLocation } from "../../brisk-python/host/node-pyodide-location.ts";
+import { exhaustive } from "../../zarn/index.ts";
 import { webBuildOptions } from "./web-build-options.ts";
 
 /**
@@ -106,7 +107,7 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
       title = "Zarn";
       break;
     default:
-      return unknownContent(content);
+      exhaustive(content);
   }
   await writeFile(
     join(outDir, "index.html"),
@@ -209,8 +210,4 @@ function meta(name: string, content: string): string {
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function unknownContent(content: never): never {
-  throw new Error(`Expected an app or a renderer web host, got ${JSON.stringify(content)}`);
 }

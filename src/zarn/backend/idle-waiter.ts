@@ -1,3 +1,5 @@
+import { Deferred } from "../values/deferred.ts";
+
 /** How an idle wait ended. */
 export type IdleStatus = "idle" | "timeout" | "error";
 
@@ -10,17 +12,15 @@ export type IdleResult = { readonly status: IdleStatus; readonly error: string |
  * when; this class holds the result and the timers, and `complete` releases them.
  */
 export class _IdleWaiter {
-  readonly result: Promise<IdleResult>;
-  private _resolve!: (result: IdleResult) => void;
-  private _completed = false;
+  private readonly _result = new Deferred<IdleResult>();
   private _idleTimer: ReturnType<typeof setTimeout> | null = null;
   private _timeoutTimer: ReturnType<typeof setTimeout> | null = null;
   private _cancelFrame: (() => void) | null = null;
 
-  constructor(readonly idleMs: number) {
-    this.result = new Promise((resolve) => {
-      this._resolve = resolve;
-    });
+  constructor(readonly idleMs: number) {}
+
+  get result(): Promise<IdleResult> {
+    return this._result.promise;
   }
 
   /** Calls `onTimeout` after `timeoutMs` unless the waiter completes first. */
@@ -36,7 +36,7 @@ export class _IdleWaiter {
    * calls `onIdle`.
    */
   restartIdleTimer(isCurrent: () => boolean, onIdle: () => void): void {
-    if (this._completed) return;
+    if (this._result.settled) return;
     if (this._idleTimer !== null) clearTimeout(this._idleTimer);
     this._idleTimer = setTimeout(() => {
       this._idleTimer = null;
@@ -57,9 +57,7 @@ export class _IdleWaiter {
     this._idleTimer = null;
     this._timeoutTimer = null;
     this._cancelFrame = null;
-    if (this._completed) return;
-    this._completed = true;
-    this._resolve({ status, error });
+    this._result.resolve({ status, error });
   }
 }
 

@@ -184,7 +184,7 @@ export class PeerConnection {
 
   /** Sends a message with this action and body. */
   send(action: MessageAction, body: OutgoingValue): void {
-    this._sendPacket(buildMessagePacket(new Message(action, body)));
+    this._sendPacket(buildMessagePacket(new Message(action, body).toList()));
   }
 
   /** Sends one packet, framed as the transport frames it. */

@@ -225,6 +225,14 @@ describe("events and updates", () => {
     expect(log.lines).toContain("Button(6).on_click({x: 1})");
   });
 
+  it("asks the control whether it listens: a flag that is not true sends nothing and fails nothing", async () => {
+    const odd = [1, "true", { x: true }].map((flag, i) => ({ _c: "Button", _i: 20 + i, on_click: flag }));
+    const { backend, connection } = await registered({ controls: [text5, button6, ...odd] });
+    for (const { _i } of odd) backend.controlsIndex.get(_i)?.triggerEvent("click");
+    backend.controlsIndex.get(6)?.triggerEvent("click");
+    expect(summary(await connection.sync())).toEqual([["controlEvent", { target: 6, name: "click", data: null }]]);
+  });
+
   it("updates and reports only controls in the index", async () => {
     const { backend, connection } = await registered();
     const text = backend.controlsIndex.get(5);

@@ -1,5 +1,5 @@
 import type { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import type { ControlBackend } from "../models/control-backend.ts";
+import type { ControlBackend } from "../models/control.ts";
 import type { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts";
 import type { DataChannelFactory } from "../transport/data-channel-factory.ts";
 import type { ZarnBackendChannelBuilder } from "../transport/zarn-backend-channel.ts";

@@ -4,7 +4,7 @@ import { BootStatusNotifier } from "../models/boot-status-notifier.ts";
 import { MessageAction } from "../protocol/message-action.ts";
 import { RegisterClientRequestBody } from "../protocol/register-client-request-body.ts";
 import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../transport/zarn-backend-channel.ts";
-import { platformName } from "../utils/platform/platform-name.ts";
+import { platformName } from "../values/platform-name.ts";
 import { valueText } from "../values/value-text.ts";
 import type { WireValue } from "../values/wire-value.ts";
 import { LogRecorder } from "./log-recorder.fixture.ts";

@@ -2,10 +2,10 @@ import { applyPatch } from "../models/apply-patch.ts";
 import { BootStage } from "../models/boot-stage.ts";
 import { BootStatus } from "../models/boot-status.ts";
 import { BootStatusNotifier } from "../models/boot-status-notifier.ts";
-import type { PropertyUpdate } from "../models/control.ts";
+import type { ControlBackend, PropertyUpdate } from "../models/control.ts";
 import { Control } from "../models/control.ts";
-import type { ControlBackend } from "../models/control-backend.ts";
 import { PageMediaData } from "../models/page-media-data.ts";
+import type { PageSize } from "../models/page-size.ts";
 import { sizeBreakpoints } from "../models/size-breakpoints.ts";
 import type { TargetPlatform } from "../models/target-platform.ts";
 import { parseTargetPlatform } from "../models/target-platform.ts";
@@ -21,12 +21,10 @@ import { RegisterClientRequestBody } from "../protocol/register-client-request-b
 import { RegisterClientResponseBody } from "../protocol/register-client-response-body.ts";
 import { SessionCrashedBody } from "../protocol/session-crashed-body.ts";
 import { UpdateControlBody } from "../protocol/update-control-body.ts";
-import { createBackendChannel } from "../transport/create-backend-channel.ts";
 import type { DataChannel } from "../transport/data-channel.ts";
 import type { DataChannelFactory } from "../transport/data-channel-factory.ts";
 import type { DataChannelHost } from "../transport/data-channel-host.ts";
 import { buildMessagePacket } from "../transport/packet.ts";
-import type { PacketReceiver } from "../transport/packet-receiver.ts";
 import type { ProtocolMuxedDataChannel } from "../transport/protocol-muxed-data-channel.ts";
 import { ProtocolMuxedDataChannelFactory } from "../transport/protocol-muxed-data-channel-factory.ts";
 import { receivePacket } from "../transport/receive-packet.ts";
@@ -35,24 +33,24 @@ import type {
   ZarnBackendChannelBuilder,
   ZarnBackendChannelCallbacks,
 } from "../transport/zarn-backend-channel.ts";
-import { platformName } from "../utils/platform/platform-name.ts";
 import { ChangeNotifier } from "../values/change-notifier.ts";
 import { debugLog } from "../values/debug-log.ts";
+import { Deferred } from "../values/deferred.ts";
 import { errorText } from "../values/error-text.ts";
+import { exhaustive } from "../values/exhaustive.ts";
 import { Float64 } from "../values/float64.ts";
+import { platformName } from "../values/platform-name.ts";
 import { printLine } from "../values/print-line.ts";
 import { valueText } from "../values/value-text.ts";
 import { WeakValueMap } from "../values/weak-value-map.ts";
 import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
+import { createBackendChannel } from "./create-backend-channel.ts";
 import { formatAppErrorMessage } from "./format-app-error-message.ts";
 import type { IdleResult, IdleStatus } from "./idle-waiter.ts";
 import { _IdleWaiter } from "./idle-waiter.ts";
 import { pageName } from "./page-name.ts";
 import { PageUri } from "./page-uri.ts";
 import type { ZarnBackendOptions } from "./zarn-backend-options.ts";
-
-/** A page size in logical pixels. */
-export type PageSize = { readonly width: number; readonly height: number };
 
 export type PlatformBrightness = "light" | "dark";
 
@@ -63,10 +61,7 @@ export type PlatformBrightness = "light" | "dark";
  * It starts on the first route report after the first page size; connection failures never escape
  * it: they become its `error` and a reconnection.
  */
-export class ZarnBackend
-  extends ChangeNotifier
-  implements ControlBackend, PacketReceiver, DataChannelHost<ProtocolMuxedDataChannel>
-{
+export class ZarnBackend extends ChangeNotifier implements ControlBackend, DataChannelHost<ProtocolMuxedDataChannel> {
   readonly pageUri: PageUri;
   readonly assetsDir: string;
   readonly bootScreenName: string | null;
@@ -105,7 +100,7 @@ export class ZarnBackend
   private _reconnectDelayMs = 0;
   private _reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private _idleWaiter: _IdleWaiter | null = null;
-  private readonly _pageSizeUpdated = new OneShot();
+  private readonly _pageSizeUpdated = new Deferred<void>();
   private _pageSize: PageSize = { width: 0, height: 0 };
   private _platformBrightness: PlatformBrightness = "light";
   private _media: PageMediaData = PageMediaData.initial;
@@ -173,7 +168,7 @@ export class ZarnBackend
 
   /** Whether the first page size was reported (the session starts only after it). */
   get pageSizeReported(): boolean {
-    return this._pageSizeUpdated.completed;
+    return this._pageSizeUpdated.settled;
   }
 
   get platformBrightness(): PlatformBrightness {
@@ -275,17 +270,55 @@ export class ZarnBackend
 
   // Incoming.
 
-  /** One packet from the channel. */
+  /**
+   * One packet from the channel: a message is dispatched, a data frame goes to its open channel.
+   * Nothing thrown escapes: a bad packet is dropped with a debug line and the next one is handled
+   * normally. Frames for channels that are not open are dropped silently.
+   *
+   * Frames are delivered asynchronously as views into `packet`, so the caller must not modify the
+   * packet's bytes afterwards.
+   */
   _onPacket(packet: Uint8Array): void {
-    receivePacket(packet, this);
+    const received = receivePacket(packet);
+    if (received === null) return;
+    switch (received.kind) {
+      case "message":
+        this._receiveMessage(received.value);
+        return;
+      case "dataFrame":
+        this._deliverFrame(received.channelId, received.payload);
+        return;
+      default:
+        exhaustive(received);
+    }
   }
 
-  onMessage(message: Message<WireValue>): void {
-    this._onMessage(message);
-  }
-
+  /** The open data channel with this id, if any. */
   dataChannel(id: number): ProtocolMuxedDataChannel | undefined {
     return this._dataChannels.get(id);
+  }
+
+  private _receiveMessage(value: WireValue): void {
+    let message: Message<WireValue>;
+    try {
+      message = Message.fromList(value);
+    } catch (error) {
+      debugLog(() => `Dropping undecodable packet: ${errorText(error)}`);
+      return;
+    }
+    try {
+      this._onMessage(message);
+    } catch (error) {
+      debugLog(() => `Error handling ${message.action} message: ${errorText(error)}`);
+    }
+  }
+
+  private _deliverFrame(channelId: number, payload: Uint8Array): void {
+    try {
+      this.dataChannel(channelId)?.deliver(payload);
+    } catch (error) {
+      debugLog(() => `Error delivering frame of data channel ${channelId}: ${errorText(error)}`);
+    }
   }
 
   /** Dispatches one message by action. A body that does not decode throws, so nothing is answered. */
@@ -312,15 +345,15 @@ export class ZarnBackend
         this._onPythonOutput(PythonOutputBody.fromJson(message.body));
         return;
       default:
-        assertNever(action);
+        exhaustive(action);
     }
   }
 
   // Outgoing.
 
-  /** Sends event `name` of `control`, but only while its property "on_" + name is true. */
+  /** Sends event `name` of `control`, but only while the control has a handler for it (`hasEventHandler`). */
   triggerControlEvent(control: Control, name: string, data?: OutgoingValue): void {
-    if (control.get(`on_${name}`) !== true) return;
+    if (!control.hasEventHandler(name)) return;
     debugLog(() => `${control.type}(${control.id}).on_${name}(${valueText(data)})`);
     this.triggerControlEventById(control.id, name, data);
   }
@@ -355,10 +388,10 @@ export class ZarnBackend
     this._pageSize = size;
     const props = { width, height };
     this.updateControl(page.id, props);
-    if (this._pageSizeUpdated.completed) {
+    if (this._pageSizeUpdated.settled) {
       this.triggerControlEventById(page.id, "resize", props);
     } else {
-      this._pageSizeUpdated.complete();
+      this._pageSizeUpdated.resolve();
     }
     this.notifyListeners();
   }
@@ -369,7 +402,7 @@ export class ZarnBackend
     this._media = media;
     const map = media.toMap();
     this.updateControl(page.id, { media: map });
-    if (this._pageSizeUpdated.completed) this.triggerControlEventById(page.id, "media_change", map);
+    if (this._pageSizeUpdated.settled) this.triggerControlEventById(page.id, "media_change", map);
     this.notifyListeners();
   }
 
@@ -621,7 +654,7 @@ export class ZarnBackend
    * flush after registration.
    */
   private _send(message: Message, options: { unbuffered?: boolean } = {}): void {
-    const queued: QueuedMessage = { message, packet: buildMessagePacket(message) };
+    const queued: QueuedMessage = { message, packet: buildMessagePacket(message.toList()) };
     if (options.unbuffered !== true && this._isLoading) {
       this._sendQueue.push(queued);
       return;
@@ -665,18 +698,6 @@ interface QueuedMessage {
   readonly packet: Uint8Array;
 }
 
-/** A signal that completes once. */
-class OneShot {
-  completed = false;
-  complete!: () => void;
-  readonly promise = new Promise<void>((resolve) => {
-    this.complete = () => {
-      this.completed = true;
-      resolve();
-    };
-  });
-}
-
 /** `props` as a map of property names, failing before any change when a name is not a string. */
 function propsMap(props: PropertyUpdate): ReadonlyMap<string, OutgoingValue> {
   if (!(props instanceof Map)) return new Map(Object.entries(props));
@@ -685,8 +706,4 @@ function propsMap(props: PropertyUpdate): ReadonlyMap<string, OutgoingValue> {
   }
   // Every key was checked above.
   return props as ReadonlyMap<string, OutgoingValue>;
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected message action: ${String(value)}`);
 }

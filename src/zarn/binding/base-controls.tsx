@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, Ref, RefCallback, TransitionEvent } from "react";
+import type { CSSProperties, ReactElement, Ref, TransitionEvent } from "react";
 import { cloneElement, useContext } from "react";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import type { LayoutAxes } from "../contexts/layout-context.ts";
@@ -27,8 +27,10 @@ import { ErrorControl } from "../widgets/error-control.tsx";
 import { SizeChangeObserver } from "../widgets/size-change-observer.tsx";
 import type { ControlInternals } from "./control-internals.ts";
 import { controlInternals } from "./control-internals.ts";
+import type { ControlKey } from "./control-keys.ts";
 import { ControlScrollKey, parseKey } from "./control-keys.ts";
 import { flexLineDirection } from "./flex-line-direction.ts";
+import { mergeRefs } from "./merge-refs.ts";
 
 /** The props a control's root element takes from the common wrappers; its component puts them on its root DOM element. */
 export interface WrappedProps {
@@ -70,7 +72,7 @@ export function LayoutControl({ control, children }: WrapperProps): ReactElement
 
 /**
  * `LayoutControl` as a hook of the control's own component, which then returns the result: one
- * component less per control for the elements created by the thousand.
+ * component less per control for the controls created by the thousand.
  */
 export function useLayoutWrappers(control: Control, children: ReactElement<WrappedProps>): ReactElement {
   const axes = useContext(LayoutContext);
@@ -141,7 +143,7 @@ const WRAPPER_PROPERTIES: ReadonlySet<string> = new Set([
 
 /** A scroll key's global key, attached to the outermost element so that scrollers can reveal it. */
 function scrollKeyRef(control: Control, backend: ZarnBackend): Ref<Element> | null {
-  let key;
+  let key: ControlKey | null;
   try {
     key = parseKey(control.get("key"));
   } catch {
@@ -415,6 +417,9 @@ function applyBadge(stack: WrapperStack): void {
   if (stack.skips("badge")) return;
   const value = stack.control.get("badge");
   if (value === null) return;
+  // A badge control has no element of its own: its changes rebuild the element it sits on.
+  const badgeControl = stack.control.child("badge", false);
+  if (badgeControl !== null) badgeControl.notifyParent = true;
   const label = typeof value === "string" || typeof value === "number" ? String(value) : null;
   // The badge sits on the top end corner of a wrapper the size of the element.
   stack.wrap();
@@ -449,15 +454,6 @@ function applyExpandable(stack: WrapperStack): void {
     if (direction !== "row") style.maxHeight = "max-content";
   }
   stack.merge(style);
-}
-
-function mergeRefs(a: Ref<Element>, b: Ref<Element>): RefCallback<Element> {
-  return (node) => {
-    for (const ref of [a, b]) {
-      if (typeof ref === "function") ref(node);
-      else if (ref !== null) ref.current = node;
-    }
-  };
 }
 
 function chain<E>(a: (event: E) => void, b: (event: E) => void): (event: E) => void {

@@ -1,18 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, within } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ThemeContext } from "../contexts/theme-context.ts";
 import { buttonComponents } from "../controls/buttons/button-components.ts";
 import { coreComponents } from "../controls/core-components.ts";
+import type { ZarnExtension } from "../extension.ts";
 import { applyPatch } from "../models/apply-patch.ts";
-import type { PropertyUpdate } from "../models/control.ts";
+import type { Control, PropertyUpdate } from "../models/control.ts";
 import { toWire } from "../models/to-wire.fixture.ts";
 import { Color } from "../utils/colors/color.ts";
 import { iconCode } from "../utils/icons/icon-code.ts";
 import { parseTheme } from "../utils/theme/parse-theme.ts";
 import type { WireValue } from "../values/wire-value.ts";
 import { buildIconOrWidget, buildWidgets } from "./build-widgets.tsx";
-import type { ControlComponent } from "./control-component.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 
 afterEach(cleanup);
@@ -22,12 +23,17 @@ const HOME = iconCode("material", "home") as number;
 const STAR_OUTLINED = iconCode("material", "star_outlined") as number;
 const css = (color: Color | null | undefined): string => (color as Color).toCss();
 
+/** An extension that builds each control of type "Probe" with `build`. */
+function probeExtension(build: (control: Control) => ReactElement): ZarnExtension {
+  return { createWidget: (_key, control) => (control.type === "Probe" ? build(control) : null) };
+}
+
 /** Renders a probe control whose element is `buildIconOrWidget` of its "icon", inside `iconTheme` when given. */
 function renderIcon(
   props: PropertyUpdate,
   options: { color?: Color; iconTheme?: { color: Color; size: number } } = {},
 ): HTMLElement {
-  const Probe: ControlComponent = ({ control }) => {
+  const probe = probeExtension((control) => {
     const icon = buildIconOrWidget(control, "icon", options.color === undefined ? {} : { color: options.color });
     const content = <div data-testid="probe">{icon}</div>;
     if (options.iconTheme === undefined) return content;
@@ -36,11 +42,8 @@ function renderIcon(
         {content}
       </ThemeContext>
     );
-  };
-  const tree = renderControlTree(
-    { _c: "Probe", _i: 1, ...props } as PropertyUpdate,
-    new Map([["Probe", Probe], ...coreComponents]),
-  );
+  });
+  const tree = renderControlTree({ _c: "Probe", _i: 1, ...props } as PropertyUpdate, coreComponents, [probe]);
   return within(tree.result.container).getByTestId("probe");
 }
 
@@ -117,15 +120,16 @@ describe("icon codes in buttons", () => {
 describe("buildWidgets", () => {
   it("keeps each child's element object from one build to the next, and makes one for a new child", () => {
     const builds: ReturnType<typeof buildWidgets>[] = [];
-    const Probe: ControlComponent = ({ control }) => {
+    const probe = probeExtension((control) => {
       const widgets = buildWidgets(control, "controls");
       builds.push(widgets);
       return <div>{widgets}</div>;
-    };
+    });
     const text = (id: number) => ({ _c: "Text", _i: id, value: `t${id}` });
     const tree = renderControlTree(
       { _c: "Probe", _i: 1, controls: [text(2), text(3)] } as PropertyUpdate,
-      new Map([["Probe", Probe], ...coreComponents]),
+      coreComponents,
+      [probe],
     );
     // An added row: the other two stay the same controls.
     act(() =>

@@ -11,7 +11,7 @@ import { ControlWidget } from "./control-widget.tsx";
 import { IconGlyph } from "./icon-glyph.tsx";
 import { useThemeOrDefault } from "./use-theme-or-default.ts";
 
-// The child-building operations every control element uses on its `Control`.
+// The child-building operations every control component uses on its `Control`.
 
 /**
  * The element of the visible control in property `name`, or null. With `notifyParent` the child's

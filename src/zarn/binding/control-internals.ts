@@ -3,9 +3,9 @@ import type { WireValue } from "../values/wire-value.ts";
 
 /** The client-side switches of a control's "_internals" map; each is off when absent or malformed. */
 export interface ControlInternals {
-  /** The element is not subscribed to the control and gets no theme of its own. */
+  /** The control's widget does not subscribe to the control, and the control gets no theme of its own. */
   readonly skipInheritedNotifier: boolean;
-  /** Properties the common wrappers leave to the control's own element. */
+  /** Properties the common wrappers leave to the control's own component. */
   readonly skipProperties: ReadonlySet<string>;
   /** Children of this control may expand. */
   readonly hostExpanded: boolean;
@@ -14,7 +14,7 @@ export interface ControlInternals {
 }
 
 /**
- * The switches of `control`, read on every build of its element: kept per "_internals" map and
+ * The switches of `control`, read on every build of the control: kept per "_internals" map and
  * decoded again only when a value in it changed (a patch may edit the map in place).
  */
 export function controlInternals(control: Control | null): ControlInternals {

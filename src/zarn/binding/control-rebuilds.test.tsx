@@ -12,8 +12,8 @@ import type { ControlComponent } from "./control-component.ts";
 import type { ControlTree } from "./control-tree.fixture.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 
-// Which elements a patch rebuilds, counted from the "<Type> build: <id>" log lines of the real
-// Column, Row, Text and button elements.
+// Which controls a patch rebuilds, counted from the "<Type> build: <id>" log lines of the real
+// Column, Row, Text and button components.
 
 afterEach(() => {
   cleanup();
@@ -33,7 +33,7 @@ function rows(count: number, extra: Record<string, OutgoingValue> = {}): Propert
   return { _c: "Column", _i: 1, controls, ...extra } as PropertyUpdate;
 }
 
-/** Applies `patch` to control `id` and gives the ids of the elements that were rebuilt, in order. */
+/** Applies `patch` to control `id` and gives the ids of the controls that were rebuilt, in order. */
 function patchBuilds(tree: ControlTree, id: number, patch: OutgoingValue[]): number[] {
   const built: number[] = [];
   setDebugLogSink((line) => {
@@ -103,11 +103,13 @@ describe("rebuilds after a patch", () => {
   });
 });
 
+/** A frame whose "content" child sends its notifications to the frame. */
+const Frame: ControlComponent = ({ control }) => (
+  <div data-frame={control.getString("label", "")}>{buildWidget(control, "content", { notifyParent: true })}</div>
+);
+
 describe("a child whose notifications go to its parent", () => {
-  const Frame: ControlComponent = ({ control }) => (
-    <div data-frame={control.getString("label", "")}>{buildWidget(control, "content", { notifyParent: true })}</div>
-  );
-  const elements = new Map([["Frame", Frame], ...coreComponents]);
+  const components = new Map([["Frame", Frame], ...coreComponents]);
 
   it.each<[string, OutgoingValue[]]>([
     [
@@ -121,7 +123,7 @@ describe("a child whose notifications go to its parent", () => {
   ])("shows a change of %s", (name, patch) => {
     const tree = renderControlTree(
       { _c: "Frame", _i: 1, content: { _c: "Text", _i: 2, value: "first" } } as PropertyUpdate,
-      elements,
+      components,
     );
     patchBuilds(tree, name.endsWith("itself") ? 2 : 1, patch);
     expect(rowTexts(tree)).toEqual(["changed"]);
@@ -133,7 +135,7 @@ describe("a child whose notifications go to its parent", () => {
       _i: 1,
       content: { _c: "Frame", _i: 2, label: "inner", content: { _c: "Text", _i: 3, value: "first" } },
     };
-    const tree = renderControlTree(map as PropertyUpdate, elements);
+    const tree = renderControlTree(map as PropertyUpdate, components);
     expect(tree.control(2).notifyParent).toBe(true);
     patchBuilds(tree, 3, [[0], [0, 0, "value", "deep"]]);
     expect(rowTexts(tree)).toEqual(["deep"]);

@@ -2,7 +2,7 @@ import { documentStyleSheet } from "./document-style-sheet.ts";
 
 /**
  * Adds the rules of the fixed parts of the button and text elements to the document, once however
- * many elements ask for them; called while rendering such an element. What every element of a kind
+ * many controls ask for them; called while rendering such a control. What every element of a kind
  * shares lives here as a class, so that creating a thousand buttons does not write the same thirty
  * inline properties a thousand times; what depends on the control, its theme or its state is
  * inline or in a generated class, where it overrides these.

@@ -1,4 +1,4 @@
-// Test support: renders a control tree from its wire maps with a real session and test elements.
+// Test support: renders a control tree from its wire maps with a real session and test components.
 
 import type { RenderResult } from "@testing-library/react";
 import { render } from "@testing-library/react";
@@ -21,21 +21,24 @@ export interface ControlTree {
   control(id: number): Control;
 }
 
-/** Renders `map` (a control map, a child of the page): `extensions` first, then `elements`, then the built-in table. */
+/**
+ * Renders `map` (a control map, a child of the page), building its controls with `extensions`
+ * first, then `components`, then the built-in table.
+ */
 export function renderControlTree(
   map: PropertyUpdate,
-  elements: ReadonlyMap<string, ControlComponent>,
+  components: ReadonlyMap<string, ControlComponent>,
   extensions: readonly ZarnExtension[] = [],
 ): ControlTree {
   const backend = new ZarnBackend({ pageUrl: "mock" });
   const root = Control.fromMap(map, backend, backend.page);
-  const testElements: ZarnExtension = {
+  const testComponents: ZarnExtension = {
     createWidget: (key, control) => {
-      const element = elements.get(control.type);
-      return element === undefined ? null : createElement(element, { key: key?.elementKey, control });
+      const component = components.get(control.type);
+      return component === undefined ? null : createElement(component, { key: key?.elementKey, control });
     },
   };
-  const scope = { backend, extensions: [...extensions, testElements, new ZarnCoreExtension()] };
+  const scope = { backend, extensions: [...extensions, testComponents, new ZarnCoreExtension()] };
   const tree: ReactElement = createElement(
     ZarnBackendContext,
     { value: scope },

@@ -10,26 +10,50 @@ import { buildIconOrWidget, buildTextOrWidget, buildWidgets } from "./build-widg
 import type { ControlComponent } from "./control-component.ts";
 import { renderControlTree } from "./control-tree.fixture.ts";
 
+/** The builds of each control id by the test components, since the test began. */
+const builds = new Map<number, number>();
+
 afterEach(() => {
   cleanup();
   setDebugLogSink(null);
+  builds.clear();
 });
 
-/** Counts the builds of each control id. */
-function testComponents(builds: Map<number, number>): Map<string, ControlComponent> {
-  const count = (control: Control): void => void builds.set(control.id, (builds.get(control.id) ?? 0) + 1);
-  const Row: ControlComponent = ({ control }) => {
-    count(control);
-    return createElement("div", { "data-testid": `row-${control.id}` }, buildWidgets(control, "controls"));
+function count(control: Control): void {
+  builds.set(control.id, (builds.get(control.id) ?? 0) + 1);
+}
+
+const Row: ControlComponent = ({ control }) => {
+  count(control);
+  return createElement("div", { "data-testid": `row-${control.id}` }, buildWidgets(control, "controls"));
+};
+
+const Text: ControlComponent = ({ control }) => {
+  count(control);
+  return createElement("span", { "data-testid": `text-${control.id}` }, control.getString("value", ""));
+};
+
+/** The first control's layout effect changes the second before the second subscribes. */
+const Early: ControlComponent = ({ control }) => {
+  useLayoutEffect(() => {
+    const later = control.parent?.children("controls")[1];
+    later?.update({ value: "changed" }, true);
+  }, [control]);
+  return null;
+};
+
+const components = new Map([
+  ["Row", Row],
+  ["Text", Text],
+  ["Early", Early],
+]);
+
+/** Each control of type "Probe" shows, in a `div`, what `build` makes of it. */
+function probeExtension(build: (control: Control) => ReactElement | null): ZarnExtension {
+  return {
+    createWidget: (_key, control) =>
+      control.type === "Probe" ? createElement("div", { "data-testid": "probe" }, build(control)) : null,
   };
-  const Text: ControlComponent = ({ control }) => {
-    count(control);
-    return createElement("span", { "data-testid": `text-${control.id}` }, control.getString("value", ""));
-  };
-  return new Map([
-    ["Row", Row],
-    ["Text", Text],
-  ]);
 }
 
 const row = {
@@ -43,8 +67,7 @@ const row = {
 
 describe("ControlWidget", () => {
   it("re-renders only the element of the control that notifies", () => {
-    const builds = new Map<number, number>();
-    const tree = renderControlTree(row, testComponents(builds));
+    const tree = renderControlTree(row, components);
     expect([...builds]).toEqual([
       [10, 1],
       [11, 1],
@@ -62,16 +85,14 @@ describe("ControlWidget", () => {
   });
 
   it("rebuilds the parent, but not its unchanged children, when the parent notifies", () => {
-    const builds = new Map<number, number>();
-    const tree = renderControlTree(row, testComponents(builds));
+    const tree = renderControlTree(row, components);
     act(() => tree.root.notify());
     expect(builds.get(10)).toBe(2);
     expect(builds.get(11)).toBe(1);
   });
 
   it("renders the notifications of one task after it, once for each control", async () => {
-    const builds = new Map<number, number>();
-    const tree = renderControlTree(row, testComponents(builds));
+    const tree = renderControlTree(row, components);
     // Outside act, as a patch from the program arrives.
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
@@ -98,15 +119,6 @@ describe("ControlWidget", () => {
   });
 
   it("shows a change made between a control's build and its subscription", () => {
-    // The first control's layout effect runs before the second one subscribes.
-    const Early: ControlComponent = ({ control }) => {
-      useLayoutEffect(() => {
-        const later = control.parent?.children("controls")[1];
-        later?.update({ value: "changed" }, true);
-      }, [control]);
-      return null;
-    };
-    const elements = new Map([...testComponents(new Map()), ["Early", Early]]);
     renderControlTree(
       {
         _c: "Row",
@@ -116,7 +128,7 @@ describe("ControlWidget", () => {
           { _c: "Text", _i: 11, value: "built" },
         ],
       },
-      elements,
+      components,
     );
     expect(screen.getByTestId("text-11").textContent).toBe("changed");
   });
@@ -128,7 +140,7 @@ describe("ControlWidget", () => {
       ...row,
       controls: [...row.controls, { _c: "Chart", _i: 13 }, { _c: "Container", _i: 14 }, { _c: "text", _i: 15 }],
     };
-    const tree = renderControlTree(map, testComponents(new Map()));
+    const tree = renderControlTree(map, components);
     const boxes = [...tree.result.container.querySelectorAll("[data-zarn-error]")].map((box) => box.textContent);
     expect(boxes).toEqual(["Unknown control: Chart", "Unknown control: Container", "Unknown control: text"]);
     expect(screen.getByTestId("text-11").textContent).toBe("one");
@@ -139,13 +151,13 @@ describe("ControlWidget", () => {
     const own: ZarnExtension = {
       createWidget: (_key, control) => (control.type === "Text" ? createElement("b", null, "own") : null),
     };
-    const tree = renderControlTree(row, testComponents(new Map()), [own]);
+    const tree = renderControlTree(row, components, [own]);
     expect([...tree.result.container.querySelectorAll("b")].map((b) => b.textContent)).toEqual(["own", "own"]);
     expect(screen.getByTestId("row-10")).toBeTruthy();
   });
 
   it("keeps a child's state when the siblings move, by control id", () => {
-    const tree = renderControlTree(row, testComponents(new Map()));
+    const tree = renderControlTree(row, components);
     const second = screen.getByTestId("text-12");
     act(() => {
       const [first, second] = tree.root.getList("controls") ?? [];
@@ -158,7 +170,7 @@ describe("ControlWidget", () => {
 
   it("registers the element of a scroll key in globalKeys under the key's text", () => {
     const map = { ...row, controls: [{ _c: "Text", _i: 11, value: "x", key: { _type: "scroll", value: 5 } }] };
-    const tree = renderControlTree(map, testComponents(new Map()));
+    const tree = renderControlTree(map, components);
     expect([...tree.backend.globalKeys.keys()]).toEqual(["5"]);
     tree.result.unmount();
     expect(tree.backend.globalKeys.size).toBe(0);
@@ -166,7 +178,7 @@ describe("ControlWidget", () => {
 
   it("shows an error box for a key of an unknown kind", () => {
     const map = { ...row, controls: [{ _c: "Text", _i: 11, key: { _type: "global", value: 1 } }] };
-    const tree = renderControlTree(map, testComponents(new Map()));
+    const tree = renderControlTree(map, components);
     expect(tree.result.container.querySelector("[data-zarn-error]")?.textContent).toBe(
       "Error displaying TextUnknown key type: global",
     );
@@ -175,11 +187,7 @@ describe("ControlWidget", () => {
 
 describe("building children", () => {
   function renderWith(props: Record<string, unknown>, build: (control: Control) => ReactElement | null): HTMLElement {
-    const Probe: ControlComponent = ({ control }) => createElement("div", { "data-testid": "probe" }, build(control));
-    renderControlTree(
-      { _c: "Probe", _i: 20, ...props } as never,
-      new Map([["Probe", Probe], ...testComponents(new Map())]),
-    );
+    renderControlTree({ _c: "Probe", _i: 20, ...props } as never, components, [probeExtension(build)]);
     return screen.getByTestId("probe");
   }
 

@@ -7,21 +7,21 @@ import { errorText } from "../values/error-text.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import type { ControlKey } from "./control-keys.ts";
 import { ControlScrollKey, parseKey } from "./control-keys.ts";
-import { useControlContext } from "./use-control-context.tsx";
+import { useControlBuild } from "./use-control-build.tsx";
 
 export interface ControlWidgetProps {
   readonly control: Control;
   /**
    * The control's revision, given by a parent that receives the control's notifications
-   * (`notifyParent`): the parent's re-render then reaches this element too.
+   * (`notifyParent`): the parent's re-render then reaches this widget too.
    */
   readonly revision?: number;
 }
 
 /**
- * The element of any control: the first element an extension builds for its type, or the
- * "Unknown control: " box. It re-renders when its own control notifies, not when its parent does
- * (the parent passes the same `Control`), unless the parent passes a new `revision`.
+ * The component of any control: it shows the first element an extension builds for the control's
+ * type, or the "Unknown control: " box. It re-renders when its own control notifies, not when its
+ * parent does (the parent passes the same `Control`), unless the parent passes a new `revision`.
  */
 export const ControlWidget = memo(function ControlWidget({ control }: ControlWidgetProps): ReactElement {
   const { backend, extensions } = useZarnBackend();
@@ -37,7 +37,7 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
     }
     return <ErrorControl message={`Unknown control: ${control.type}`} />;
   };
-  const element = useControlContext(control, backend, builder);
+  const element = useControlBuild(control, backend, builder);
   // Only a scroll key needs an effect: most controls have none, and a thousand rows then mount and
   // unmount without a thousand effects.
   return (
@@ -48,7 +48,7 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
   );
 });
 
-/** Removes the global key of a scroll key when its element goes, unless another element took the name. */
+/** Removes the global key of a scroll key when its widget unmounts, unless another widget took the name. */
 function ScrollKeyRelease({
   backend,
   name,

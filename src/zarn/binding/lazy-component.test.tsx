@@ -16,14 +16,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** An element that shows its control's "value", and a lazy element whose fetches the test settles. */
-function deferredElement() {
-  const Shown: ControlComponent = ({ control }) => createElement("output", null, control.getString("value"));
-  const fetches: { resolve: (element: ControlComponent) => void; reject: (error: Error) => void }[] = [];
+/** The component the lazy component fetches: it shows its control's "value". */
+const Shown: ControlComponent = ({ control }) => createElement("output", null, control.getString("value"));
+
+/** A lazy component whose fetches the test settles. */
+function deferredComponent() {
+  const fetches: { resolve: (component: ControlComponent) => void; reject: (error: Error) => void }[] = [];
   const Lazy = lazyComponent(
     () => new Promise<ControlComponent>((resolve, reject) => fetches.push({ resolve, reject })),
   );
-  return { Shown, Lazy, fetches };
+  return { Lazy, fetches };
 }
 
 const row = {
@@ -52,7 +54,7 @@ const outputs = (container: HTMLElement) =>
 
 describe("lazyComponent", () => {
   it("shows nothing until its code is in, fetches it once for every control, then renders each control", async () => {
-    const { Shown, Lazy, fetches } = deferredElement();
+    const { Lazy, fetches } = deferredComponent();
     const tree = renderRow(Lazy);
     expect(tree.result.container.innerHTML).toBe("<div></div>");
     expect(fetches).toHaveLength(1);
@@ -66,7 +68,7 @@ describe("lazyComponent", () => {
   });
 
   it("shows the failure in each waiting control's place, and the next control to render fetches again", async () => {
-    const { Shown, Lazy, fetches } = deferredElement();
+    const { Lazy, fetches } = deferredComponent();
     const tree = renderRow(Lazy);
     await act(async () => fetches[0]?.reject(new Error("Failed to fetch dynamically imported module")));
     const boxes = [...tree.result.container.querySelectorAll("[data-zarn-error]")].map((box) => box.textContent);
@@ -80,7 +82,7 @@ describe("lazyComponent", () => {
   });
 
   it("fetches ahead of the first control through load, once", async () => {
-    const { Shown, Lazy, fetches } = deferredElement();
+    const { Lazy, fetches } = deferredComponent();
     const first = Lazy.load();
     const second = Lazy.load();
     expect(fetches).toHaveLength(1);
@@ -90,12 +92,12 @@ describe("lazyComponent", () => {
   });
 });
 
-describe("the built-in table's elements fetched on first use", () => {
+describe("the built-in table's components fetched on first use", () => {
   const rareTypes = Object.keys(rareComponents) as RareComponentType[];
 
-  it.each(rareTypes)("%s loads its own element", async (type) => {
-    const element = coreComponents.get(type) as LazyControlComponent | undefined;
-    expect(await element?.load()).toBe(rareComponents[type]);
+  it.each(rareTypes)("%s loads its own component", async (type) => {
+    const component = coreComponents.get(type) as LazyControlComponent | undefined;
+    expect(await component?.load()).toBe(rareComponents[type]);
   });
 
   it("renders a text field and an image in a page's row once their code is in", async () => {

@@ -5,16 +5,16 @@ import { errorText } from "../values/error-text.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import type { ControlComponent } from "./control-component.ts";
 
-/** An element whose code is fetched on first use; `load` fetches it ahead of that and answers it. */
+/** A control component whose code is fetched on first use; `load` fetches it ahead of that and answers it. */
 export interface LazyControlComponent extends FunctionComponent<{ readonly control: Control }> {
   load(): Promise<ControlComponent>;
 }
 
 /**
- * The element that `load` answers, fetched when a control first renders with it (or when `load` of
+ * The component that `load` answers, fetched when a control first renders with it (or when `load` of
  * the result is called). Until it is in, the control shows nothing; afterwards every control of the
- * type renders the loaded element at once. A failed fetch shows an error box in the control's place
- * and is tried again by the next control that renders.
+ * type renders with the loaded component at once. A failed fetch shows an error box in the control's
+ * place and is tried again by the next control that renders.
  */
 export function lazyComponent(load: () => Promise<ControlComponent>): LazyControlComponent {
   let loaded: ControlComponent | null = null;
@@ -22,7 +22,7 @@ export function lazyComponent(load: () => Promise<ControlComponent>): LazyContro
   const start = (): Promise<ControlComponent> => {
     if (pending !== null) return pending;
     pending = load().then(
-      (element) => (loaded = element),
+      (component) => (loaded = component),
       (error: unknown) => {
         pending = null;
         throw error;
@@ -34,7 +34,8 @@ export function lazyComponent(load: () => Promise<ControlComponent>): LazyContro
     return pending;
   };
 
-  function LazyElement({ control }: { readonly control: Control }): ReactElement | null {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per type, as React.lazy makes one, never in a render
+  function LazyControl({ control }: { readonly control: Control }): ReactElement | null {
     const [failure, setFailure] = useReducer((_: string | null, message: string) => message, null);
     const [, loadedNow] = useReducer((count: number) => count + 1, 0);
     // Fetching starts while rendering, ahead of the commit.
@@ -55,5 +56,5 @@ export function lazyComponent(load: () => Promise<ControlComponent>): LazyContro
       return createElement(ErrorControl, { message: `Could not load the code of ${control.type}`, details: failure });
     return null;
   }
-  return Object.assign(LazyElement, { load: start });
+  return Object.assign(LazyControl, { load: start });
 }

@@ -1,4 +1,4 @@
-// Test support: what control elements send to the Python side, in order, through a real session.
+// Test support: what control components send to the Python side, in order, through a real session.
 import { vi } from "vitest";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import type { PropertyUpdate } from "../models/control.ts";

@@ -64,6 +64,7 @@ function isScriptUrl(url: string): boolean {
   try {
     return new URL(url, "http://localhost/").protocol === "javascript:";
   } catch {
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: browsers skip leading C0 controls before a scheme
     return /^[\s\u0000-\u001f]*javascript:/i.test(url.replace(/[\t\n\r]/g, ""));
   }
 }

@@ -49,9 +49,9 @@ function ControlTheme({ control, backend, mode, children }: ControlThemeProps): 
   // A seed colour's scheme arrives with the colour library, loaded on first use: decode again then.
   const schemes = SeedColorSchemes.shared;
   const schemesRevision = useSyncExternalStore(schemes.subscribe, () => schemes.revision);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the control's properties change in place with its revision, the seed schemes with theirs
   const theme = useMemo(
     () => parseTheme(control.get(brightness === "dark" ? "dark_theme" : "theme"), brightness, parentTheme),
-    // The control's properties change with its revision.
     [control, revision, brightness, parentTheme, schemesRevision],
   );
   return <ThemeContext value={theme}>{children}</ThemeContext>;

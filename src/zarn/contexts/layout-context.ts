@@ -4,7 +4,7 @@ import { createContext } from "react";
 export type AxisBound = "bounded" | "unbounded";
 
 /**
- * What the nearest layout element gives its children along each axis. Scroll views are unbounded
+ * What the nearest layout control gives its children along each axis. Scroll views are unbounded
  * along their axis, rows across their main axis for children that do not expand, and so on; the
  * page is bounded both ways. Controls read it to choose their CSS and to report the errors of
  * unbounded sizes.

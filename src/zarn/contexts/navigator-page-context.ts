@@ -1,6 +1,6 @@
 import { createContext } from "react";
 
-/** Decides whether the user may pop a view's page; the view element registers one for its page. */
+/** Decides whether the user may pop a view's page; the view's component registers one for its page. */
 export interface PopGuard {
   /** Whether the page may be popped now. */
   canPop(): boolean;
@@ -8,7 +8,7 @@ export interface PopGuard {
   onPopRefused(): void;
 }
 
-/** What the navigator tells the element shown on one of its pages. */
+/** What the navigator tells the components shown on one of its pages. */
 export interface NavigatorPageContextValue {
   /** The page's key: its view's route. */
   readonly route: string;

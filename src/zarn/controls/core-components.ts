@@ -8,7 +8,7 @@ import { layoutComponents } from "./layout/layout-components.ts";
 import { pageComponents } from "./page/page-components.ts";
 import { textComponents } from "./text/text-components.ts";
 
-/** The elements of every control type built so far, by type name. */
+/** The components of every control type built so far, by type name. */
 export const coreComponents: ReadonlyMap<string, ControlComponent> = new Map([
   ...pageComponents,
   ...layoutComponents,
@@ -17,12 +17,12 @@ export const coreComponents: ReadonlyMap<string, ControlComponent> = new Map([
   ...imageComponents,
 ]);
 
-// The code of the elements fetched on first use comes in when the browser is first idle (while the
+// The code of the components fetched on first use comes in when the browser is first idle (while the
 // program starts, as a rule), so that a page showing them at once seldom waits for it.
 if (typeof requestIdleCallback === "function") {
   requestIdleCallback(() => {
     loadLazyComponents(coreComponents).catch((error: unknown) =>
-      debugLog(() => `Fetching the elements loaded on first use failed: ${errorText(error)}`),
+      debugLog(() => `Fetching the components loaded on first use failed: ${errorText(error)}`),
     );
   });
 }

@@ -94,6 +94,19 @@ describe("applyPatch", () => {
     expect(Object.fromEntries(t.counts)).toEqual({ 7: 1, 1: 1 });
   });
 
+  it.each<[string, OutgoingValue[], Record<number, number>]>([
+    ["added", [1, 1, "visible", false], { 7: 1, 1: 1 }],
+    ["removed", [2, 1, "visible"], { 7: 1, 1: 1 }],
+    ["replaced in a plain map, where it is no property", [0, 2, "visible", false], { 7: 1 }],
+  ])("tells the parent of a change of visible as an update does: %s", (_name, operation, counts) => {
+    const t = tree();
+    const container = t.byId(7);
+    if (operation[0] === 2) container.properties.set("visible", false);
+    container.properties.set("style", new Map([["color", "red"]]));
+    patch(t, t.page, [0, { content: [1, { style: [2] }] }], operation);
+    expect(Object.fromEntries(t.counts)).toEqual(counts);
+  });
+
   it("follows paths through lists, controls and plain maps", () => {
     const t = tree();
     patch(

@@ -1,9 +1,9 @@
 import { debugLog } from "../values/debug-log.ts";
+import { exhaustive } from "../values/exhaustive.ts";
 import { valueText } from "../values/value-text.ts";
 import type { WireValue } from "../values/wire-value.ts";
-import type { PropertyValue } from "./control.ts";
+import type { ControlBackend, PropertyValue } from "./control.ts";
 import { Control } from "./control.ts";
-import type { ControlBackend } from "./control-backend.ts";
 
 /**
  * Applies a patch from the Python side to the subtree of `control`: element 0 of `patch` is the tree
@@ -118,8 +118,7 @@ function applyOperation(
         throw new Error(`Replace operation can be applied to lists or maps: ${valueText(operation)}`);
       }
       changed.add(target.control);
-      if (typeof key === "string") notifyParentIfPropertyChanged(target.control, key, changed);
-      notifyInheritorsIfPropertyChanged(target, key);
+      notifyIfPropertyChanged(target, key, changed);
       return;
     }
     case OperationType.add: {
@@ -135,7 +134,7 @@ function applyOperation(
         throw new Error(`Add operation can be applied to lists or maps: ${valueText(operation)}`);
       }
       changed.add(target.control);
-      notifyInheritorsIfPropertyChanged(target, key);
+      notifyIfPropertyChanged(target, key, changed);
       return;
     }
     case OperationType.remove: {
@@ -150,7 +149,7 @@ function applyOperation(
         throw new Error(`Remove operation can be applied to lists or maps: ${valueText(operation)}`);
       }
       changed.add(target.control);
-      notifyInheritorsIfPropertyChanged(target, key);
+      notifyIfPropertyChanged(target, key, changed);
       return;
     }
     case OperationType.move: {
@@ -188,30 +187,20 @@ function applyOperation(
     }
     case OperationType.unknown:
       throw new Error(`Unknown patch operation: ${operation[0]}`);
-    default: {
-      const unhandled: never = type;
-      throw new Error(`Unhandled patch operation type: ${String(unhandled)}`);
-    }
+    default:
+      exhaustive(type);
   }
 }
 
 /**
- * Lets the parent of `control` rebuild when a property that decides over its children changed
- * ("visible": the parent's list of visible children is different now).
+ * When `key` of the target is a property of the target control itself, tells those around the
+ * control what they must hear of its change (a parent joins `changed`); keys of plain maps inside
+ * properties are no properties.
  */
-function notifyParentIfPropertyChanged(control: Control, name: string, changed: Set<Control>): void {
-  if (!control.parentNotifyingProperties.includes(name)) return;
-  debugLog(() => `notifyParentIfPropertyChanged: ${control.type}(${control.id}).${name}`);
-  const parent = control._parentLink;
-  if (parent !== null) changed.add(parent);
-}
-
-/**
- * Lets the controls below the target rebuild when a property of the target control itself that they
- * take over changed ("disabled", "adaptive"); keys of plain maps inside properties are no properties.
- */
-function notifyInheritorsIfPropertyChanged(target: PatchTarget, key: WireValue): void {
-  if (target.container === target.control.properties && typeof key === "string") target.control._notifyInheritors(key);
+function notifyIfPropertyChanged(target: PatchTarget, key: WireValue, changed: Set<Control>): void {
+  if (target.container === target.control.properties && typeof key === "string") {
+    target.control._afterPropertyChange(key, changed);
+  }
 }
 
 function isIndex(value: WireValue | undefined): value is number {

@@ -51,7 +51,7 @@ describe("Control.fromMap", () => {
     expect([...column.properties.keys()]).toEqual(["spacing", "controls", "style", "content"]);
     expect(column.get("spacing")).toEqual(new Float64(10));
     const [text] = column.children("controls");
-    const icon = (column.getMap("style")?.get("nested") as unknown[])[0] as Control;
+    const icon = (column.getMap("style")?.get("nested") as Control[] | undefined)?.[0];
     for (const [id, control] of [
       [4, text],
       [5, icon],
@@ -367,6 +367,23 @@ describe("events", () => {
     expect(build({ _c: "Button", _i: 1 }).hasEventHandler(name)).toBe(false);
   });
 
+  // The flag decides alone whether an event is sent; a value of another type is no handler, never an error.
+  it.each<[string, OutgoingValue, boolean]>([
+    ["true", true, true],
+    ["true inside a component", { _c: "C", _i: 2, _b: true }, true],
+    ["false", false, false],
+    ["nil", null, false],
+    ["the integer 1", 1, false],
+    ["the text true", "true", false],
+    ["a map", { enabled: true }, false],
+  ])("has a handler for a flag of %s only when it is true, and sends only then", (_name, flag, listens) => {
+    const backend = new TestControlBackend();
+    const button = build({ _c: "Button", _i: 1, on_click: flag }, backend);
+    expect(button.hasEventHandler("click")).toBe(listens);
+    button.triggerEvent("click");
+    expect(backend.events).toEqual(listens ? [{ id: 1, name: "click", data: null }] : []);
+  });
+
   it("sends ordinary events only with a handler, page events always", () => {
     const backend = new TestControlBackend();
     const button = build({ _c: "Button", _i: 9, on_click: true }, backend);
@@ -443,6 +460,19 @@ describe("update", () => {
     // "content.visible" is not "visible": only a change of the box's own visibility reaches the row.
     expect(counts.get(row)).toBe(0);
     expect(box.child("content", false)?.visible).toBe(false);
+  });
+
+  it("tells the parent of nested controls updated in place of their change of visible, once, as a patch does", () => {
+    const page = build({
+      _c: "Page",
+      _i: 1,
+      content: { _c: "Row", _i: 2, leading: { _c: "Text", _i: 3 }, trailing: { _c: "Text", _i: 4 } },
+    });
+    const row = page.child("content") as Control;
+    const counts = countNotifications(page, row, row.child("leading") as Control, row.child("trailing") as Control);
+    page.update({ content: { _i: 2, leading: { _i: 3, visible: false }, trailing: { _i: 4, visible: false } } });
+    expect([...counts.values()]).toEqual([0, 1, 0, 0]);
+    expect(row.child("leading")).toBeNull();
   });
 
   it("builds a new control for a map with another id and registers it with the owner as parent", () => {

@@ -2,12 +2,14 @@ import { ChangeNotifier } from "../values/change-notifier.ts";
 import { DateTime } from "../values/date-time.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { deepEquals, deepHash } from "../values/deep-equals.ts";
+import { Deferred } from "../values/deferred.ts";
 import { Duration } from "../values/duration.ts";
+import { exhaustive } from "../values/exhaustive.ts";
 import { Float64 } from "../values/float64.ts";
 import { TimeOfDay } from "../values/time-of-day.ts";
 import { valueText } from "../values/value-text.ts";
+import type { WeakValueMap } from "../values/weak-value-map.ts";
 import type { OutgoingValue, WireScalar, WireValue } from "../values/wire-value.ts";
-import type { ControlBackend } from "./control-backend.ts";
 
 /**
  * A value stored in a control's properties: a decoded wire value in which every map carrying "_c"
@@ -24,6 +26,24 @@ export type PropertyUpdate = ReadonlyMap<OutgoingValue, OutgoingValue> | { reado
 /** A handler of method calls from the Python side, given the method name and its arguments. */
 export type InvokeMethodListener = (name: string, args: PropertyValue) => Promise<OutgoingValue>;
 
+/** What a control needs from its session: the index of live controls and the way to the Python side. */
+export interface ControlBackend {
+  /** Every live control of the session by id; `Control.fromMap` registers each control it builds. */
+  readonly controlsIndex: WeakValueMap<number, Control>;
+
+  /** Sends event `name` of `control`, but only while the control has a handler for it (`hasEventHandler`). */
+  triggerControlEvent(control: Control, name: string, data?: OutgoingValue): void;
+
+  /** Sends event `name` of control `id` whether or not the Python side listens for it. */
+  triggerControlEventById(id: number, name: string, data?: OutgoingValue): void;
+
+  /**
+   * Merges `props` into control `id` if it is in the index, notifying changed controls when `notify`
+   * (default false), then sends them to the Python side as an update when `python` (default true).
+   */
+  updateControl(id: number, props: PropertyUpdate, options?: { python?: boolean; notify?: boolean }): void;
+}
+
 /**
  * A node of the control tree: id ("_i"), type name ("_c") and the other keys of its map as
  * properties. Its own change listeners hear `notify`; components (type "C") forward it to their parent.
@@ -37,7 +57,7 @@ export class Control extends ChangeNotifier {
   private readonly _parentRef: WeakRef<Control> | null;
   private readonly _backendRef: WeakRef<ControlBackend>;
   /** Completed by the first listener while a method call waits for one. */
-  private _listenerWait: Signal | null = null;
+  private _listenerWait: Deferred<void> | null = null;
   private readonly _invokeMethodListeners: InvokeMethodListener[] = [];
   /** Grows on every change of the listener list, to detect changes during a call. */
   private _listenersVersion = 0;
@@ -59,7 +79,8 @@ export class Control extends ChangeNotifier {
   ) {
     super();
     // Siblings share their parent's one weak reference: a thousand children make one, not a thousand.
-    this._parentRef = parent === null ? null : (parent._selfRef ??= new WeakRef(parent));
+    if (parent !== null) parent._selfRef ??= new WeakRef(parent);
+    this._parentRef = parent?._selfRef ?? null;
     this._backendRef = backendRef(backend);
   }
 
@@ -205,7 +226,7 @@ export class Control extends ChangeNotifier {
     for (const element of Array.isArray(value) ? value : [value]) {
       if (!(element instanceof Control)) throw this._typeError(name, "controls", element);
       const control = Control.unwrapComponent(element);
-      if (control !== null && control.visible) result.push(control);
+      if (control?.visible) result.push(control);
     }
     return result;
   }
@@ -246,9 +267,13 @@ export class Control extends ChangeNotifier {
     return this._invokeMethodListeners.length > 0;
   }
 
-  /** Whether the Python side handles event `name` ("click" and "on_click" alike). */
+  /**
+   * Whether the Python side handles event `name` ("click" and "on_click" alike): only while the flag
+   * property ("on_click") is true. Any other value, of whatever type, means no handler; this alone
+   * decides whether the session sends the event.
+   */
   hasEventHandler(name: string): boolean {
-    return this.getBool(name.startsWith("on_") ? name : `on_${name}`, false);
+    return this.get(name.startsWith("on_") ? name : `on_${name}`) === true;
   }
 
   /** Sends the event if the Python side has a handler for it. */
@@ -263,49 +288,48 @@ export class Control extends ChangeNotifier {
 
   /**
    * Merges `props` into the properties; nested maps with this control's child's id update that child
-   * in place. Notifies the changed controls when `shouldNotify`, and the parent whenever "visible"
-   * changed. Returns whether anything changed.
+   * in place. Notifies the changed controls when `shouldNotify`; whether or not, a changed property
+   * reaches those beyond its control as a patch's does (`_afterPropertyChange`: the parent for
+   * "visible", the controls below for "disabled" and "adaptive"). Returns whether anything changed.
    */
   update(props: PropertyUpdate, shouldNotify = false): boolean {
-    const changedPaths: string[] = [];
     const changedControls: Control[] = [];
-    const inheritedChanges: InheritedChange[] = [];
-    Control._mergeMaps(this, this.properties, props, changedPaths, changedControls, "", inheritedChanges);
+    const changedProperties: PropertyChange[] = [];
+    Control._mergeMaps(this, this.properties, props, changedControls, changedProperties);
     if (shouldNotify) for (const control of changedControls) control.notify();
-    if (changedPaths.some((path) => this.parentNotifyingProperties.includes(path))) this._parentLink?.notify();
-    // Like "visible" for the parent: the controls below never hear of it otherwise.
-    for (const { control, name } of inheritedChanges) control._notifyInheritors(name);
-    return changedPaths.length > 0;
+    const others = new Set<Control>();
+    for (const { control, name } of changedProperties) control._afterPropertyChange(name, others);
+    for (const control of others) control.notify();
+    return changedControls.length > 0;
   }
 
+  /**
+   * Merges `incoming` into `existing`, a map of `owner`; every change adds its control to
+   * `changedControls` once, and a change of a control's own property also goes to `changedProperties`.
+   */
   private static _mergeMaps(
     owner: Control,
     existing: Map<WireValue, PropertyValue>,
     incoming: PropertyUpdate,
-    changedPaths: string[],
     changedControls: Control[],
-    prefix: string,
-    inheritedChanges: InheritedChange[],
+    changedProperties: PropertyChange[],
   ): void {
     for (const [key, value] of entriesOf(incoming)) {
-      const path = prefix === "" ? valueText(key) : `${prefix}.${valueText(key)}`;
       const current = existing.get(key as WireValue);
       if (current instanceof Map && isMapInput(value)) {
-        Control._mergeMaps(owner, current, value, changedPaths, changedControls, path, inheritedChanges);
+        Control._mergeMaps(owner, current, value, changedControls, changedProperties);
       } else if (current instanceof Control && isMapInput(value) && lookup(value, "_i") === current.id) {
-        Control._mergeMaps(current, current.properties, value, changedPaths, changedControls, path, inheritedChanges);
-      } else if (deepEquals(current, value) || key === "_i" || key === "_c") {
-        continue;
-      } else {
-        if (existing === owner.properties && typeof key !== "string") {
+        Control._mergeMaps(current, current.properties, value, changedControls, changedProperties);
+      } else if (!deepEquals(current, value) && key !== "_i" && key !== "_c") {
+        const ownProperty = existing === owner.properties;
+        if (ownProperty && typeof key !== "string") {
           throw new TypeError(
             `Expected property names of ${owner.type}(${owner.id}) to be strings, got ${describe(key)}`,
           );
         }
         existing.set(key as WireValue, Control._transformIfControl(value, owner, owner.backend));
-        changedPaths.push(path);
         if (!changedControls.some((control) => control.id === owner.id)) changedControls.push(owner);
-        if (existing === owner.properties && isInherited(key)) inheritedChanges.push({ control: owner, name: key });
+        if (ownProperty) changedProperties.push({ control: owner, name: key as string });
       }
     }
   }
@@ -316,12 +340,26 @@ export class Control extends ChangeNotifier {
   }
 
   /**
-   * @internal After a change of property `name` of this control: when descendants take that
-   * property over ("disabled", "adaptive"), notifies the listeners of every control below that does
-   * not decide it itself. Their elements re-render only for their own control, so without this a
-   * disabled container would leave its buttons and fields enabled.
+   * @internal What a change of property `name` of this control means beyond it, whether an update or
+   * a patch changed it: when the property decides whether this control is among its parent's visible
+   * children ("visible"), the parent joins `toNotify`, for the caller to notify with the rest of its
+   * changes; when descendants take the property over ("disabled", "adaptive"), they are notified now.
    */
-  _notifyInheritors(name: string): void {
+  _afterPropertyChange(name: string, toNotify: Set<Control>): void {
+    if (this.parentNotifyingProperties.includes(name)) {
+      debugLog(() => `notifyParentIfPropertyChanged: ${this.type}(${this.id}).${name}`);
+      const parent = this._parentLink;
+      if (parent !== null) toNotify.add(parent);
+    }
+    this._notifyInheritors(name);
+  }
+
+  /**
+   * When descendants take property `name` over, notifies the listeners of every control below that
+   * does not decide it itself. Their elements re-render only for their own control, so without this
+   * a disabled container would leave its buttons and fields enabled.
+   */
+  private _notifyInheritors(name: string): void {
     if (!isInherited(name)) return;
     debugLog(() => `notifyInheritors: ${this.type}(${this.id}).${name}`);
     for (const value of this.properties.values()) notifyInheritorsIn(value, name);
@@ -369,7 +407,7 @@ export class Control extends ChangeNotifier {
     const wait = this._listenerWait;
     if (wait !== null) {
       this._listenerWait = null;
-      wait.complete();
+      wait.resolve();
     }
   }
 
@@ -388,7 +426,7 @@ export class Control extends ChangeNotifier {
   async invokeMethod(name: string, args: PropertyValue, timeoutSeconds: number): Promise<OutgoingValue> {
     debugLog(() => `${this.type}(${this.id}).${name}(${valueText(args)})`);
     if (this._invokeMethodListeners.length === 0) {
-      this._listenerWait ??= new Signal();
+      this._listenerWait ??= new Deferred<void>();
       await this._waitForListener(this._listenerWait, name, timeoutSeconds);
     }
     const listeners = this._invokeMethodListeners;
@@ -407,7 +445,7 @@ export class Control extends ChangeNotifier {
     return results.length === 1 ? results[0] : results;
   }
 
-  private _waitForListener(wait: Signal, name: string, timeoutSeconds: number): Promise<void> {
+  private _waitForListener(wait: Deferred<void>, name: string, timeoutSeconds: number): Promise<void> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         const message = `Timeout waiting for invoke method listener for ${this.type}(${this.id}).${name}`;
@@ -459,10 +497,10 @@ const PARENT_NOTIFYING_PROPERTIES: readonly string[] = Object.freeze(["visible"]
 /** Properties whose effective value a control takes from its ancestors unless it decides it itself. */
 type InheritedProperty = "disabled" | "adaptive";
 
-/** A change of an inherited property on `control`, whose descendants must hear of it. */
-interface InheritedChange {
+/** A change of property `name` of `control` itself, which those around it may have to hear of. */
+interface PropertyChange {
   readonly control: Control;
-  readonly name: InheritedProperty;
+  readonly name: string;
 }
 
 function isInherited(name: unknown): name is InheritedProperty {
@@ -496,10 +534,8 @@ function decidesItself(control: Control, name: InheritedProperty): boolean {
       return own === true;
     case "adaptive":
       return typeof own === "boolean";
-    default: {
-      const unhandled: never = name;
-      throw new Error(`Unexpected inherited property: ${String(unhandled)}`);
-    }
+    default:
+      return exhaustive(name);
   }
 }
 
@@ -513,14 +549,6 @@ function backendRef(backend: ControlBackend): WeakRef<ControlBackend> {
     backendRefs.set(backend, ref);
   }
   return ref;
-}
-
-/** A one-shot signal that waiting method calls share. */
-class Signal {
-  complete!: () => void;
-  readonly promise = new Promise<void>((resolve) => {
-    this.complete = resolve;
-  });
 }
 
 class InvokeMethodTimeoutError extends Error {

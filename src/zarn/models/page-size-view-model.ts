@@ -1,4 +1,4 @@
-import type { PageSize } from "../backend/zarn-backend.ts";
+import type { PageSize } from "./page-size.ts";
 import { sizeBreakpoints } from "./size-breakpoints.ts";
 
 /** The page size with the widths at which responsive layouts change; equal by value. */

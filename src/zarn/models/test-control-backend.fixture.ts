@@ -1,8 +1,7 @@
 // Test support: a session stand-in that records what controls send instead of sending it.
 import { WeakValueMap } from "../values/weak-value-map.ts";
 import type { OutgoingValue } from "../values/wire-value.ts";
-import type { Control, PropertyUpdate } from "./control.ts";
-import type { ControlBackend } from "./control-backend.ts";
+import type { Control, ControlBackend, PropertyUpdate } from "./control.ts";
 
 /** A `ControlBackend` that keeps sent events and updates in lists, as the session would send them. */
 export class TestControlBackend implements ControlBackend {
@@ -11,7 +10,7 @@ export class TestControlBackend implements ControlBackend {
   readonly updates: { id: number; props: PropertyUpdate }[] = [];
 
   triggerControlEvent(control: Control, name: string, data?: OutgoingValue): void {
-    if (control.get(`on_${name}`) !== true) return;
+    if (!control.hasEventHandler(name)) return;
     this.triggerControlEventById(control.id, name, data);
   }
 

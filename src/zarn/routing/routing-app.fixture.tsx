@@ -35,7 +35,7 @@ export interface RoutingApp {
   control(id: number): Control;
 }
 
-/** The page element of these tests: the routing's navigator and nothing else. */
+/** The page component of these tests: the routing's navigator and nothing else. */
 const TestPage: ControlComponent = ({ control }) => {
   const { backend } = useZarnBackend();
   const { navigator, pushRoute } = usePageRouting(control, backend);
@@ -80,13 +80,13 @@ export async function startRoutingApp(
     },
   });
   const receive = (action: MessageAction, body: PropertyUpdate): void => {
-    callbacks?.onPacket(buildMessagePacket(new Message(action, body as never)));
+    callbacks?.onPacket(buildMessagePacket(new Message(action, body as never).toList()));
   };
-  const elements = new Map<string, ControlComponent>([
+  const components = new Map<string, ControlComponent>([
     ["Page", TestPage],
     ["View", ViewControl],
   ]);
-  const scope = { backend, extensions: [new ZarnCoreExtension(elements)] };
+  const scope = { backend, extensions: [new ZarnCoreExtension(components)] };
   const tree: ReactElement = (
     <ZarnBackendContext value={scope}>
       <ControlWidget control={backend.page} />

@@ -207,6 +207,23 @@ describe("system back", () => {
     expect(app.result.container.querySelector('[data-zarn-page="/b"]')?.hasAttribute("data-exiting")).toBe(true);
   });
 
+  it("keeps a guarded view whose program does not answer within 300 seconds, whatever it answers later", async () => {
+    const app = await twoViews({ can_pop: false, on_confirm_pop: true });
+    const timers = vi.spyOn(globalThis, "setTimeout");
+    await back();
+    expect(app.events("confirm_pop")).toHaveLength(1);
+    const deadline = timers.mock.calls.find(([, ms]) => ms === 300_000)?.[0];
+    if (typeof deadline !== "function") throw new Error("Expected a 300 s deadline for the answer, found none");
+    await act(async () => {
+      deadline();
+      await Promise.resolve();
+    });
+    await app.invoke(11, "confirm_pop", { should_pop: true });
+    await wait(50);
+    expect(app.events("view_pop")).toEqual([]);
+    expect(app.shownRoutes()).toEqual(["/", "/b"]);
+  });
+
   it("fails an older pending confirmation with Aborted when the user goes back again", async () => {
     const app = await twoViews({ can_pop: false, on_confirm_pop: true });
     await back();

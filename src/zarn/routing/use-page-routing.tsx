@@ -2,14 +2,13 @@ import type { ReactElement } from "react";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ZarnBackend } from "../backend/zarn-backend.ts";
 import { ControlWidget } from "../binding/control-widget.tsx";
+import { BootPage } from "../controls/page/boot-page.tsx";
 import type { NavigatorPage } from "../controls/page/page-navigator.tsx";
 import { PageNavigator } from "../controls/page/page-navigator.tsx";
 import type { Control } from "../models/control.ts";
 import { readBool } from "../utils/scalars/numbers.ts";
 import { ChangeNotifier } from "../values/change-notifier.ts";
 import { debugLog } from "../values/debug-log.ts";
-import { PageMedia } from "../widgets/page-media.tsx";
-import { ZarnBootScreen } from "../widgets/zarn-boot-screen.tsx";
 import { readHistoryEntry } from "./history-entry.ts";
 import { normalizeRouteInformation } from "./normalize-route-information.ts";
 import type { BackResult, RouteInformationProvider } from "./route-information-provider.ts";
@@ -25,7 +24,7 @@ import { ZarnLocalRouteInformationProvider } from "./zarn-local-route-informatio
 import { ZarnRouteInformationProvider } from "./zarn-route-information-provider.ts";
 
 /**
- * The routing of a page element: while mounted it runs a route provider (the browser's address for
+ * The routing of a page: while mounted it runs a route provider (the browser's address for
  * a top-level page, a value of its own for a nested app), a route state whose every change goes to
  * the session, and a router delegate that sends the system back to the page's back handler and the
  * navigator. `navigator` shows the page's views; `pushRoute` is the page method "push_route".
@@ -111,13 +110,7 @@ class PageRouting extends ChangeNotifier {
     for (const set of [this._hidden, this._sent]) for (const route of set) if (!present.has(route)) set.delete(route);
     let pages: NavigatorPage[];
     if (views.length === 0) {
-      const backend = this._backend;
-      const child = (
-        <>
-          <PageMedia page={page} />
-          <ZarnBootScreen options={backend.bootScreenOptions} status={backend.bootStatus} />
-        </>
-      );
+      const child = <BootPage page={page} />;
       pages = [{ key: bootPageKey, fade: true, durationMs: 0, fullscreenDialog: false, isLast: true, child }];
     } else {
       const first = this._lastRoutes === null;

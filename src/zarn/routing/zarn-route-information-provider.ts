@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../values/change-notifier.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { deepEquals } from "../values/deep-equals.ts";
 import { errorText } from "../values/error-text.ts";
+import { exhaustive } from "../values/exhaustive.ts";
 import type { HistoryEntry } from "./history-entry.ts";
 import { readHistoryEntry } from "./history-entry.ts";
 import { normalizeRouteInformation } from "./normalize-route-information.ts";
@@ -94,7 +95,7 @@ export class ZarnRouteInformationProvider extends ChangeNotifier implements Rout
           this.leaveApplication();
           return;
         default:
-          assertNever(result);
+          exhaustive(result);
       }
     }
     if (entry === null) {
@@ -137,8 +138,4 @@ function sameRoute(a: RouteInformation, b: RouteInformation): boolean {
 function withoutHash(href: string): string {
   const hash = href.indexOf("#");
   return hash < 0 ? href : href.slice(0, hash);
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected back result: ${String(value)}`);
 }

@@ -1,19 +1,14 @@
-import type { Message } from "../protocol/message.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import type { DataChannelHost } from "./data-channel-host.ts";
-import type { PacketReceiver } from "./packet-receiver.ts";
 import type { ProtocolMuxedDataChannel } from "./protocol-muxed-data-channel.ts";
+import { receivePacket } from "./receive-packet.ts";
 
 /**
  * A stand-in for the session in transport tests: keeps the channel table, records the packets it
- * is asked to send and the messages it receives.
+ * is asked to send and hands received frames to their channels, as the session does.
  */
-export class LoopbackHost implements DataChannelHost<ProtocolMuxedDataChannel>, PacketReceiver {
+export class LoopbackHost implements DataChannelHost<ProtocolMuxedDataChannel> {
   readonly channels = new Map<number, ProtocolMuxedDataChannel>();
   readonly sent: Uint8Array[] = [];
-  readonly messages: Message<WireValue>[] = [];
-  /** When set, `onMessage` throws it after recording the message. */
-  failure: Error | null = null;
 
   registerDataChannel(channel: ProtocolMuxedDataChannel): void {
     this.channels.set(channel.id, channel);
@@ -27,12 +22,9 @@ export class LoopbackHost implements DataChannelHost<ProtocolMuxedDataChannel>, 
     this.sent.push(packet);
   }
 
-  onMessage(message: Message<WireValue>): void {
-    this.messages.push(message);
-    if (this.failure !== null) throw this.failure;
-  }
-
-  dataChannel(id: number): ProtocolMuxedDataChannel | undefined {
-    return this.channels.get(id);
+  /** Delivers the frame that `packet` holds to its open channel; anything else is dropped. */
+  receive(packet: Uint8Array): void {
+    const received = receivePacket(packet);
+    if (received?.kind === "dataFrame") this.channels.get(received.channelId)?.deliver(received.payload);
   }
 }

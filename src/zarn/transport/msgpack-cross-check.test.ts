@@ -160,7 +160,7 @@ function ordered(value: unknown): unknown {
   return value;
 }
 
-const script = String.raw`
+const script = `
 import datetime, json, struct, sys
 import msgpack
 

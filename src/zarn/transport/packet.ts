@@ -1,4 +1,4 @@
-import type { Message } from "../protocol/message.ts";
+import type { OutgoingValue } from "../values/wire-value.ts";
 import { serialize } from "./msgpack.ts";
 
 /**
@@ -13,9 +13,9 @@ export const Packet = {
   dataFrameHeaderLength: 5,
 } as const;
 
-/** A type-0 packet: the type byte, then the serialised `toList` of `message`. */
-export function buildMessagePacket(message: Message): Uint8Array {
-  return serialize(message.toList(), Packet.messageType);
+/** A type-0 packet: the type byte, then the serialised wire form of a message, [action code, body]. */
+export function buildMessagePacket(message: readonly [code: number, body: OutgoingValue]): Uint8Array {
+  return serialize(message, Packet.messageType);
 }
 
 /** A type-1 packet: the type byte, the low 32 bits of `channelId` little-endian, then `bytes`. */

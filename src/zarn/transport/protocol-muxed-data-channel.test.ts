@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LoopbackHost } from "./loopback-host.fixture.ts";
 import { ProtocolMuxedDataChannelFactory } from "./protocol-muxed-data-channel-factory.ts";
-import { receivePacket } from "./receive-packet.ts";
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -86,7 +85,7 @@ describe("ProtocolMuxedDataChannel", () => {
     // The peer answers on b, then on a: mirror what each channel sent.
     b.send(new Uint8Array([7]));
     a.send(new Uint8Array([8, 9]));
-    for (const packet of host.sent) receivePacket(packet, host);
+    for (const packet of host.sent) host.receive(packet);
     await settle();
     expect(seen).toEqual(["b:7", "a:8,9"]);
   });

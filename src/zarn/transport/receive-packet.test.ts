@@ -1,17 +1,12 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Message } from "../protocol/message.ts";
-import { MessageAction } from "../protocol/message-action.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
 import type { WireMap, WireValue } from "../values/wire-value.ts";
-import { LoopbackHost } from "./loopback-host.fixture.ts";
 import { serialize } from "./msgpack.ts";
 import { buildDataFramePacket, buildMessagePacket } from "./packet.ts";
-import type { ProtocolMuxedDataChannel } from "./protocol-muxed-data-channel.ts";
-import { ProtocolMuxedDataChannelFactory } from "./protocol-muxed-data-channel-factory.ts";
 import { receivePacket } from "./receive-packet.ts";
+import type { ReceivedPacket } from "./received-packet.ts";
 
-const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 const bytes = (...values: number[]) => new Uint8Array(values);
 const messagePacket = (value: unknown) => {
   const data = serialize(value);
@@ -19,6 +14,11 @@ const messagePacket = (value: unknown) => {
   packet.set(data, 1);
   return packet;
 };
+const frame = (channelId: number, ...payload: number[]): ReceivedPacket => ({
+  kind: "dataFrame",
+  channelId,
+  payload: new Uint8Array(payload),
+});
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -27,60 +27,32 @@ beforeEach(() => {
 });
 afterEach(() => setDebugLogSink(null));
 
-/** A host with channels 1 to 3 open, each recording copies of its frames. */
-function hostWithChannels(): { host: LoopbackHost; frames: Map<number, number[][]> } {
-  const host = new LoopbackHost();
-  const factory = new ProtocolMuxedDataChannelFactory(host);
-  const frames = new Map<number, number[][]>();
-  for (let i = 0; i < 3; i++) {
-    const channel: ProtocolMuxedDataChannel = factory.open();
-    const received: number[][] = [];
-    frames.set(channel.id, received);
-    channel.messages.listen((frame) => received.push(Array.from(frame)));
-  }
-  return { host, frames };
-}
-
 describe("receivePacket", () => {
-  it.each<[string, Uint8Array, string[]]>([
-    ["an empty packet", bytes(), ["Dropping empty packet"]],
-    ["a 4-byte data frame", bytes(1, 1, 0, 0), ["Dropping malformed data channel frame (len=4)"]],
-    ["a lone data type byte", bytes(1), ["Dropping malformed data channel frame (len=1)"]],
-    ["type byte 0x7f", bytes(0x7f, 1, 2), ["Dropping packet with unknown type byte 0x7f"]],
-    ["type byte 2", bytes(2), ["Dropping packet with unknown type byte 0x2"]],
-    ["type byte 0xff", bytes(0xff, 0, 0, 0, 0, 0), ["Dropping packet with unknown type byte 0xff"]],
-    ["a frame for a channel that is not open", bytes(1, 99, 0, 0, 0, 5), []],
-    ["a valid message", messagePacket([7, { text: "hi" }]), []],
-  ])("logs what it drops: %s", (_, packet, expected) => {
-    receivePacket(packet, hostWithChannels().host);
-    expect(lines).toEqual(expected);
-  });
-
   it.each<[string, Uint8Array, string]>([
-    ["no MessagePack data", bytes(0), "Dropping undecodable packet: "],
-    ["the reserved byte 0xc1", bytes(0, 0xc1), "Dropping undecodable packet: "],
-    [
-      "a value that is not a list",
-      messagePacket(5),
-      "Dropping undecodable packet: Expected a message as a list of 2 elements, got 5",
-    ],
-    [
-      "an unknown action code",
-      messagePacket([8, {}]),
-      "Dropping undecodable packet: Expected a message action code (one of 1, 2, 3, 4, 5, 6, 7), got 8",
-    ],
-  ])("drops a message packet with %s and says why", (_, packet, line) => {
-    const { host } = hostWithChannels();
-    receivePacket(packet, host);
-    expect(host.messages).toEqual([]);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain(line);
+    ["an empty packet", bytes(), "Dropping empty packet"],
+    ["a 4-byte data frame", bytes(1, 1, 0, 0), "Dropping malformed data channel frame (len=4)"],
+    ["a lone data type byte", bytes(1), "Dropping malformed data channel frame (len=1)"],
+    ["type byte 0x7f", bytes(0x7f, 1, 2), "Dropping packet with unknown type byte 0x7f"],
+    ["type byte 2", bytes(2), "Dropping packet with unknown type byte 0x2"],
+    ["type byte 0xff", bytes(0xff, 0, 0, 0, 0, 0), "Dropping packet with unknown type byte 0xff"],
+  ])("drops %s and says why", (_, packet, line) => {
+    expect(receivePacket(packet)).toBeNull();
+    expect(lines).toEqual([line]);
   });
 
-  it("hands a message to onMessage", () => {
-    const { host } = hostWithChannels();
-    receivePacket(messagePacket([3, { target: 5, name: "click", data: null }]), host);
-    expect(host.messages.map((m) => m.toList())).toEqual([
+  it.each<[string, Uint8Array]>([
+    ["no MessagePack data", bytes(0)],
+    ["the reserved byte 0xc1", bytes(0, 0xc1)],
+  ])("drops a message packet with %s and says why", (_, packet) => {
+    expect(receivePacket(packet)).toBeNull();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("Dropping undecodable packet: ");
+  });
+
+  it.each<[string, unknown, WireValue]>([
+    [
+      "a click event",
+      [3, { target: 5, name: "click", data: null }],
       [
         3,
         new Map<string, WireValue>([
@@ -89,35 +61,24 @@ describe("receivePacket", () => {
           ["data", null],
         ]),
       ],
-    ]);
-    expect(host.messages[0]?.action).toBe(MessageAction.controlEvent);
+    ],
+    ["a Python output", [7, { text: "hi" }], [7, new Map([["text", "hi"]])]],
+    // Whether the value is a message at all is for the session to read.
+    ["a value that is not a list", 5, 5],
+    ["an unknown action code", [8, {}], [8, new Map()]],
+  ])("gives the decoded value of a message packet, silently: %s", (_, value, expected) => {
+    expect(receivePacket(messagePacket(value))).toEqual({ kind: "message", value: expected });
+    expect(lines).toEqual([]);
   });
 
-  it("keeps what onMessage throws from escaping, logs it, and handles the next packet", () => {
-    const { host } = hostWithChannels();
-    host.failure = new Error("no handler");
-    expect(() => receivePacket(messagePacket([3, {}]), host)).not.toThrow();
-    expect(lines).toEqual(["Error handling controlEvent message: no handler"]);
-    host.failure = null;
-    receivePacket(messagePacket([6, { message: "x" }]), host);
-    expect(host.messages.map((m) => m.action)).toEqual([MessageAction.controlEvent, MessageAction.sessionCrashed]);
-  });
-
-  it("delivers a 5-byte frame as an empty frame, and the payload of a longer one", async () => {
-    const { host, frames } = hostWithChannels();
-    receivePacket(bytes(1, 2, 0, 0, 0), host);
-    receivePacket(bytes(1, 2, 0, 0, 0, 7, 8), host);
-    await settle();
-    expect(frames.get(2)).toEqual([[], [7, 8]]);
-    expect(frames.get(1)).toEqual([]);
-  });
-
-  it("drops frames for a channel after it is closed", async () => {
-    const { host, frames } = hostWithChannels();
-    host.channels.get(1)?.close();
-    receivePacket(bytes(1, 1, 0, 0, 0, 9), host);
-    await settle();
-    expect(frames.get(1)).toEqual([]);
+  it.each<[string, Uint8Array, ReceivedPacket]>([
+    ["a 5-byte frame as an empty payload", bytes(1, 2, 0, 0, 0), frame(2)],
+    ["the payload of a longer frame", bytes(1, 2, 0, 0, 0, 7, 8), frame(2, 7, 8)],
+    ["the id little-endian", bytes(1, 2, 1, 0, 0, 9), frame(258, 9)],
+    // Whether the channel is open is for the session to know.
+    ["any channel id", bytes(1, 99, 0, 0, 0, 5), frame(99, 5)],
+  ])("gives a data frame's channel and payload, silently: %s", (_, packet, expected) => {
+    expect(receivePacket(packet)).toEqual(expected);
     expect(lines).toEqual([]);
   });
 });
@@ -135,21 +96,19 @@ describe("receivePacket on garbage", () => {
     .array(fc.tuple(fc.string({ maxLength: 8 }), leaf), { maxLength: 4 })
     .map((entries) => new Map<WireValue, WireValue>(entries));
 
-  type Valid =
-    | { kind: "message"; packet: Uint8Array; message: Message<WireMap> }
-    | { kind: "frame"; packet: Uint8Array; channelId: number; payload: Uint8Array };
+  type Valid = { packet: Uint8Array; received: ReceivedPacket };
 
   const validPacket: fc.Arbitrary<Valid> = fc.oneof(
-    fc.tuple(fc.constantFrom(...MessageAction.values), body).map(([action, b]): Valid => {
-      const message = new Message(action, b);
-      return { kind: "message", packet: buildMessagePacket(message), message };
-    }),
+    fc.tuple(fc.integer({ min: 1, max: 7 }), body).map(
+      ([code, b]): Valid => ({
+        packet: buildMessagePacket([code, b]),
+        received: { kind: "message", value: [code, b] },
+      }),
+    ),
     fc.tuple(fc.integer({ min: 1, max: 3 }), fc.uint8Array({ maxLength: 16 })).map(
       ([channelId, payload]): Valid => ({
-        kind: "frame",
         packet: buildDataFramePacket(channelId, payload),
-        channelId,
-        payload,
+        received: { kind: "dataFrame", channelId, payload },
       }),
     ),
   );
@@ -184,29 +143,12 @@ describe("receivePacket on garbage", () => {
     ),
   );
 
-  it("never throws, and the valid packet after each garbage packet is handled exactly once", async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(fc.tuple(garbage, validPacket), { minLength: 1, maxLength: 8 }), async (pairs) => {
-        const { host, frames } = hostWithChannels();
-        const frameCount = () => [...frames.values()].reduce((sum, list) => sum + list.length, 0);
+  it("never throws, and the valid packet after each garbage packet gives what it holds", () => {
+    fc.assert(
+      fc.property(fc.array(fc.tuple(garbage, validPacket), { minLength: 1, maxLength: 8 }), (pairs) => {
         for (const [bad, good] of pairs) {
-          receivePacket(bad, host);
-          await settle();
-          const messagesBefore = host.messages.length;
-          const framesBefore = frameCount();
-          receivePacket(good.packet, host);
-          await settle();
-          if (good.kind === "message") {
-            expect(host.messages.length).toBe(messagesBefore + 1);
-            expect(frameCount()).toBe(framesBefore);
-            const received = host.messages.at(-1);
-            expect(received?.action).toBe(good.message.action);
-            expect(received?.body).toEqual(good.message.body);
-          } else {
-            expect(host.messages.length).toBe(messagesBefore);
-            expect(frameCount()).toBe(framesBefore + 1);
-            expect(frames.get(good.channelId)?.at(-1)).toEqual(Array.from(good.payload));
-          }
+          receivePacket(bad);
+          expect(receivePacket(good.packet)).toEqual(good.received);
         }
       }),
       { numRuns: 300 },

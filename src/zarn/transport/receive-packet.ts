@@ -1,62 +1,48 @@
-import { Message } from "../protocol/message.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { errorText } from "../values/error-text.ts";
-import type { WireValue } from "../values/wire-value.ts";
 import { deserialize } from "./msgpack.ts";
 import { Packet } from "./packet.ts";
-import type { PacketReceiver } from "./packet-receiver.ts";
+import type { ReceivedPacket } from "./received-packet.ts";
 
 /**
- * Handles one received packet: a message goes to `receiver.onMessage`, a data frame to the
- * `deliver` of its channel. Nothing thrown while decoding or handling escapes: a bad packet is
- * dropped with a debug line and the next one is handled normally. Frames for unknown channels are
- * dropped silently.
+ * Unframes one received packet: a message packet gives its decoded value, a data frame its channel
+ * id and payload. A packet that is empty, of an unknown type, too short for a frame or not one
+ * MessagePack value gives null, after a debug line saying why; nothing thrown escapes, so the caller
+ * drops that packet and handles the next one normally.
  *
- * Frames are delivered asynchronously as views into `packet`, so the caller must not modify the
- * packet's bytes afterwards.
+ * A frame's payload is a view into `packet`, so the caller must not modify the packet's bytes afterwards.
  */
-export function receivePacket(packet: Uint8Array, receiver: PacketReceiver): void {
+export function receivePacket(packet: Uint8Array): ReceivedPacket | null {
   const type = packet[0];
   if (type === undefined) {
     debugLog("Dropping empty packet");
-    return;
+    return null;
   }
   switch (type) {
     case Packet.messageType:
-      receiveMessage(packet, receiver);
-      return;
+      return receiveMessage(packet);
     case Packet.dataFrameType:
-      receiveDataFrame(packet, receiver);
-      return;
+      return receiveDataFrame(packet);
     default:
       debugLog(`Dropping packet with unknown type byte 0x${type.toString(16)}`);
+      return null;
   }
 }
 
-function receiveMessage(packet: Uint8Array, receiver: PacketReceiver): void {
-  let message: Message<WireValue>;
+function receiveMessage(packet: Uint8Array): ReceivedPacket | null {
   try {
-    message = Message.fromList(deserialize(packet.subarray(1)));
+    return { kind: "message", value: deserialize(packet.subarray(1)) };
   } catch (error) {
     debugLog(() => `Dropping undecodable packet: ${errorText(error)}`);
-    return;
-  }
-  try {
-    receiver.onMessage(message);
-  } catch (error) {
-    debugLog(() => `Error handling ${message.action} message: ${errorText(error)}`);
+    return null;
   }
 }
 
-function receiveDataFrame(packet: Uint8Array, receiver: PacketReceiver): void {
+function receiveDataFrame(packet: Uint8Array): ReceivedPacket | null {
   if (packet.length < Packet.dataFrameHeaderLength) {
     debugLog(`Dropping malformed data channel frame (len=${packet.length})`);
-    return;
+    return null;
   }
-  const id = new DataView(packet.buffer, packet.byteOffset, packet.byteLength).getUint32(1, true);
-  try {
-    receiver.dataChannel(id)?.deliver(packet.subarray(Packet.dataFrameHeaderLength));
-  } catch (error) {
-    debugLog(() => `Error delivering frame of data channel ${id}: ${errorText(error)}`);
-  }
+  const channelId = new DataView(packet.buffer, packet.byteOffset, packet.byteLength).getUint32(1, true);
+  return { kind: "dataFrame", channelId, payload: packet.subarray(Packet.dataFrameHeaderLength) };
 }

@@ -18,9 +18,7 @@ function decodeHex(text: string): WireValue {
 
 function ext(code: number, text: string): string {
   const payload = Buffer.from(text, "utf8");
-  return (
-    "c7" + payload.length.toString(16).padStart(2, "0") + code.toString(16).padStart(2, "0") + payload.toString("hex")
-  );
+  return `c7${payload.length.toString(16).padStart(2, "0")}${code.toString(16).padStart(2, "0")}${payload.toString("hex")}`;
 }
 
 describe("ZarnMsgpackDecoder formats", () => {
@@ -59,10 +57,10 @@ describe("ZarnMsgpackDecoder formats", () => {
     ["empty str", "a0", ""],
     ["multibyte str", "aa c3a9 e282ac f09f9880 61", "é€😀a"],
     ["BOM kept in a short str", "a3efbbbf", "\ufeff"],
-    ["BOM kept in a long str", "d941efbbbf" + "78".repeat(62), "\ufeff" + "x".repeat(62)],
-    ["long multibyte str", "d9c8" + "c3a9".repeat(100), "é".repeat(100)],
-    ["32-byte ASCII key-sized str", "d920" + "61".repeat(32), "a".repeat(32)],
-    ["17-byte ASCII str", "b1" + "62".repeat(17), "b".repeat(17)],
+    ["BOM kept in a long str", `d941efbbbf${"78".repeat(62)}`, `\ufeff${"x".repeat(62)}`],
+    ["long multibyte str", `d9c8${"c3a9".repeat(100)}`, "é".repeat(100)],
+    ["32-byte ASCII key-sized str", `d920${"61".repeat(32)}`, "a".repeat(32)],
+    ["17-byte ASCII str", `b1${"62".repeat(17)}`, "b".repeat(17)],
     ["bin 8", "c403010203", new Uint8Array([1, 2, 3])],
     ["bin 16", "c50002abcd", new Uint8Array([0xab, 0xcd])],
     ["bin 32", "c600000001ff", new Uint8Array([0xff])],
@@ -110,7 +108,7 @@ describe("ZarnMsgpackDecoder formats", () => {
     for (let round = 0; round < 2; round++) {
       for (const key of keys) {
         const bytes = Buffer.from(key, "utf8");
-        const encoded = "81" + (0xa0 + bytes.length).toString(16) + bytes.toString("hex") + "01";
+        const encoded = `81${(0xa0 + bytes.length).toString(16)}${bytes.toString("hex")}01`;
         expect([...(decodeHex(encoded) as Map<WireValue, WireValue>).keys()]).toEqual([key]);
       }
     }
@@ -133,20 +131,20 @@ describe("ZarnMsgpackDecoder text and numbers at the edges of their fast paths",
   const a = (n: number): string => "61".repeat(n);
 
   it.each<[string, string, string]>([
-    ["16 ASCII bytes", "b0" + a(16), "a".repeat(16)],
-    ["16 bytes ending in a 2-byte character", "b0" + a(14) + "c3a9", "a".repeat(14) + "é"],
-    ["16 bytes starting with a 3-byte character", "b0 e282ac" + a(13), "€" + "a".repeat(13)],
-    ["20 bytes with a 4-byte character", "b4" + a(16) + "f09f9880", "a".repeat(16) + "😀"],
-    ["32 bytes with a 2-byte character", "d920" + a(30) + "c3a9", "a".repeat(30) + "é"],
+    ["16 ASCII bytes", `b0${a(16)}`, "a".repeat(16)],
+    ["16 bytes ending in a 2-byte character", `b0${a(14)}c3a9`, `${"a".repeat(14)}é`],
+    ["16 bytes starting with a 3-byte character", `b0 e282ac${a(13)}`, `€${"a".repeat(13)}`],
+    ["20 bytes with a 4-byte character", `b4${a(16)}f09f9880`, `${"a".repeat(16)}😀`],
+    ["32 bytes with a 2-byte character", `d920${a(30)}c3a9`, `${"a".repeat(30)}é`],
   ])("decodes %s", (_, bytes, expected) => {
     expect(decodeHex(bytes)).toBe(expected);
   });
 
   it.each<[string, string]>([
-    ["at the end of 16 bytes", "b0" + a(15) + "ff"],
-    ["at the start of 16 bytes", "b0 80" + a(15)],
-    ["in 20 bytes", "b4" + a(19) + "c3"],
-    ["in 32 bytes", "d920" + a(31) + "ff"],
+    ["at the end of 16 bytes", `b0${a(15)}ff`],
+    ["at the start of 16 bytes", `b0 80${a(15)}`],
+    ["in 20 bytes", `b4${a(19)}c3`],
+    ["in 32 bytes", `d920${a(31)}ff`],
   ])("fails on malformed UTF-8 %s", (_, bytes) => {
     expect(() => decodeHex(bytes)).toThrow(/^Malformed UTF-8/);
   });
@@ -161,7 +159,7 @@ describe("ZarnMsgpackDecoder text and numbers at the edges of their fast paths",
     ["int 64 within the safe range", "d3ffe0000000000001", -(2 ** 53 - 1)],
     ["int 64 beyond it", "d38000000000000001", -(2n ** 63n) + 1n],
   ])("reads %s from inside a larger buffer", (_, bytes, expected) => {
-    const whole = fromHex("ffffff" + "92" + bytes + bytes + "ffff");
+    const whole = fromHex(`ffffff92${bytes}${bytes}ffff`);
     expect(decoder.decode(whole.subarray(3, whole.length - 2))).toStrictEqual([expected, expected]);
   });
 });
@@ -185,16 +183,16 @@ describe("ZarnMsgpackDecoder extensions", () => {
     ["duration", ext(3, "1500000"), new Duration(1500000)],
     ["negative duration", ext(3, "-1"), new Duration(-1)],
     ["fixext 1 duration", "d40337", new Duration(7)],
-    ["fixext 4 time of day", "d602" + Buffer.from("10:5").toString("hex"), new TimeOfDay(10, 5)],
+    ["fixext 4 time of day", `d602${Buffer.from("10:5").toString("hex")}`, new TimeOfDay(10, 5)],
     [
       "ext 16 of code 1",
-      "c8001d01" + Buffer.from("2024-01-02T03:04:05.000+00:00").toString("hex"),
+      `c8001d01${Buffer.from("2024-01-02T03:04:05.000+00:00").toString("hex")}`,
       new DateTime(Date.UTC(2024, 0, 2, 3, 4, 5) * 1000),
     ],
     ["code 7", ext(7, "anything"), null],
     ["code 0, the sender's unknown value", "c70000", null],
     ["code 255 (unsigned)", "d4ff00", null],
-    ["fixext 16 of an unknown code", "d80a" + "00".repeat(16), null],
+    ["fixext 16 of an unknown code", `d80a${"00".repeat(16)}`, null],
     ["ext 32 of an unknown code", "c90000000263" + "0000", null],
   ])("%s", (_, bytes, expected) => {
     expect(decodeHex(bytes)).toStrictEqual(expected);
@@ -252,8 +250,8 @@ describe("ZarnMsgpackDecoder extensions", () => {
     ],
     ["a surrogate in a date-time payload", "c70301eda080", /^Invalid extension 1: its payload is not UTF-8 text/],
   ])("fails the whole value on %s", (_, bytes, message) => {
-    expect(() => decodeHex("92 01" + bytes)).toThrow(MsgpackError);
-    expect(() => decodeHex("92 01" + bytes)).toThrow(message);
+    expect(() => decodeHex(`92 01${bytes}`)).toThrow(MsgpackError);
+    expect(() => decodeHex(`92 01${bytes}`)).toThrow(message);
   });
 });
 
@@ -327,8 +325,8 @@ describe("ZarnMsgpackDecoder failures", () => {
     ["above U+10FFFF", "a4f4908080"],
     ["lead byte F5", "a4f5808080"],
     ["lead byte FF", "a1ff"],
-    ["a bad byte in a long str", "d941" + "61".repeat(64) + "ff"],
-    ["a surrogate in a long str", "d943" + "61".repeat(64) + "eda080"],
+    ["a bad byte in a long str", `d941${"61".repeat(64)}ff`],
+    ["a surrogate in a long str", `d943${"61".repeat(64)}eda080`],
     ["a bad byte in a cached key", "81 a2 61ff 01"],
   ])("fails on malformed UTF-8: %s", (_, bytes) => {
     expect(() => decodeHex(bytes)).toThrow(MsgpackError);

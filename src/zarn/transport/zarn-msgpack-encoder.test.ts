@@ -79,27 +79,27 @@ describe("ZarnMsgpackEncoder formats", () => {
   it.each<[string, string, string]>([
     ["empty", "", "a0"],
     ["1 byte", "a", "a161"],
-    ["31 bytes", "x".repeat(31), "bf" + "78".repeat(31)],
-    ["32 bytes", "x".repeat(32), "d920" + "78".repeat(32)],
-    ["255 bytes", "x".repeat(255), "d9ff" + "78".repeat(255)],
-    ["256 bytes", "x".repeat(256), "da0100" + "78".repeat(256)],
-    ["65535 bytes", "x".repeat(65535), "daffff" + "78".repeat(65535)],
-    ["65536 bytes", "x".repeat(65536), "db00010000" + "78".repeat(65536)],
+    ["31 bytes", "x".repeat(31), `bf${"78".repeat(31)}`],
+    ["32 bytes", "x".repeat(32), `d920${"78".repeat(32)}`],
+    ["255 bytes", "x".repeat(255), `d9ff${"78".repeat(255)}`],
+    ["256 bytes", "x".repeat(256), `da0100${"78".repeat(256)}`],
+    ["65535 bytes", "x".repeat(65535), `daffff${"78".repeat(65535)}`],
+    ["65536 bytes", "x".repeat(65536), `db00010000${"78".repeat(65536)}`],
     ["2-byte char", "é", "a2c3a9"],
     ["3-byte char", "€", "a3e282ac"],
     ["surrogate pair", "😀", "a4f09f9880"],
     // 11 UTF-16 units but 33 bytes: the header guessed from the length must grow to str 8.
-    ["multibyte crossing fixstr", "€".repeat(11), "d921" + "e282ac".repeat(11)],
-    ["multibyte crossing str 8", "€".repeat(86), "da0102" + "e282ac".repeat(86)],
-    ["24 multibyte units (last of the hand-written path)", "é".repeat(24), "d930" + "c3a9".repeat(24)],
-    ["25 multibyte units (first of the TextEncoder path)", "é".repeat(25), "d932" + "c3a9".repeat(25)],
-    ["long multibyte (TextEncoder path)", "é".repeat(70), "d98c" + "c3a9".repeat(70)],
+    ["multibyte crossing fixstr", "€".repeat(11), `d921${"e282ac".repeat(11)}`],
+    ["multibyte crossing str 8", "€".repeat(86), `da0102${"e282ac".repeat(86)}`],
+    ["24 multibyte units (last of the hand-written path)", "é".repeat(24), `d930${"c3a9".repeat(24)}`],
+    ["25 multibyte units (first of the TextEncoder path)", "é".repeat(25), `d932${"c3a9".repeat(25)}`],
+    ["long multibyte (TextEncoder path)", "é".repeat(70), `d98c${"c3a9".repeat(70)}`],
     ["ASCII then multibyte", "abc€", "a6616263e282ac"],
-    ["long crossing str 16", "€".repeat(21846), "db00010002" + "e282ac".repeat(21846)],
+    ["long crossing str 16", "€".repeat(21846), `db00010002${"e282ac".repeat(21846)}`],
     ["lone high surrogate", "\ud800", "a3efbfbd"],
     ["lone low surrogate between", "a\udc00b", "a561efbfbd62"],
     ["reversed pair", "\udc00\ud800", "a6efbfbdefbfbd"],
-    ["lone surrogate in a long text", "\ud800" + "x".repeat(70), "d949efbfbd" + "78".repeat(70)],
+    ["lone surrogate in a long text", `\ud800${"x".repeat(70)}`, `d949efbfbd${"78".repeat(70)}`],
   ])("str %s", (_, value, expected) => {
     expect(hex(encoder.encode(value))).toBe(expected);
   });
@@ -122,18 +122,19 @@ describe("ZarnMsgpackEncoder formats", () => {
 
   it.each<[string, unknown, string]>([
     ["empty array", [], "90"],
-    ["15 elements", range(15), "9f" + hex(Uint8Array.from(range(15)))],
-    ["16 elements", range(16), "dc0010" + hex(Uint8Array.from(range(16)))],
-    ["65535 elements", range(65535), "dcffff" + hex(Uint8Array.from(range(65535)))],
-    ["65536 elements", range(65536), "dd00010000" + hex(Uint8Array.from(range(65536)))],
+    ["15 elements", range(15), `9f${hex(Uint8Array.from(range(15)))}`],
+    ["16 elements", range(16), `dc0010${hex(Uint8Array.from(range(16)))}`],
+    ["65535 elements", range(65535), `dcffff${hex(Uint8Array.from(range(65535)))}`],
+    ["65536 elements", range(65536), `dd00010000${hex(Uint8Array.from(range(65536)))}`],
+    // biome-ignore lint/suspicious/noSparseArray: the hole is the case under test
     ["holes and undefined as nil", [undefined, , 1], "93c0c001"],
     ["empty map", new Map(), "80"],
-    ["15 entries", mapOf(15), "8f" + hex(Uint8Array.from(range(15).flatMap((i) => [i, 0xc0])))],
-    ["16 entries", mapOf(16), "de0010" + hex(Uint8Array.from(range(16).flatMap((i) => [i, 0xc0])))],
+    ["15 entries", mapOf(15), `8f${hex(Uint8Array.from(range(15).flatMap((i) => [i, 0xc0])))}`],
+    ["16 entries", mapOf(16), `de0010${hex(Uint8Array.from(range(16).flatMap((i) => [i, 0xc0])))}`],
     [
       "65536 entries",
       mapOf(65536),
-      "df00010000" + Array.from({ length: 65536 }, (_, i) => hex(encoder.encode(i)) + "c0").join(""),
+      `df00010000${Array.from({ length: 65536 }, (_, i) => `${hex(encoder.encode(i))}c0`).join("")}`,
     ],
     ["empty object", {}, "80"],
     ["nested", { a: [1, { b: null }], c: new Map([[2, true]]) }, "82a161920181a162c0a16381" + "02c3"],
@@ -222,7 +223,7 @@ describe("ZarnMsgpackEncoder plain objects", () => {
   it("keep keys and values paired when a getter deletes a later key", () => {
     const record: Record<string, unknown> = {
       get a() {
-        delete record["b"];
+        delete record.b;
         return 1;
       },
       b: 2,
@@ -246,29 +247,29 @@ describe("ZarnMsgpackEncoder text at the end of the buffer", () => {
 
 describe("ZarnMsgpackEncoder extensions", () => {
   it.each<[string, unknown, string]>([
-    ["date-time at UTC", utc(2024, 1, 2, 3, 4, 5), "c71d01" + asciiHex("2024-01-02T03:04:05.000+00:00")],
+    ["date-time at UTC", utc(2024, 1, 2, 3, 4, 5), `c71d01${asciiHex("2024-01-02T03:04:05.000+00:00")}`],
     [
       "date-time with microseconds",
       utc(2024, 1, 2, 3, 4, 5, 6),
-      "c72001" + asciiHex("2024-01-02T03:04:05.000006+00:00"),
+      `c72001${asciiHex("2024-01-02T03:04:05.000006+00:00")}`,
     ],
     [
       "local date-time, written in UTC",
       new DateTime(utc(2024, 1, 2, 3, 4, 5).epochMicroseconds, false),
-      "c71d01" + asciiHex("2024-01-02T03:04:05.000+00:00"),
+      `c71d01${asciiHex("2024-01-02T03:04:05.000+00:00")}`,
     ],
-    ["JS Date", new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 678)), "c71d01" + asciiHex("2024-01-02T03:04:05.678+00:00")],
-    ["time of day 9:05", new TimeOfDay(9, 5), "c70302" + asciiHex("9:5")],
-    ["time of day 23:59", new TimeOfDay(23, 59), "c70502" + asciiHex("23:59")],
-    ["time of day 10:05 (fixext 4)", new TimeOfDay(10, 5), "d602" + asciiHex("10:5")],
-    ["duration 1.5 s", Duration.fromMilliseconds(1500), "c70703" + asciiHex("1500000")],
+    ["JS Date", new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 678)), `c71d01${asciiHex("2024-01-02T03:04:05.678+00:00")}`],
+    ["time of day 9:05", new TimeOfDay(9, 5), `c70302${asciiHex("9:5")}`],
+    ["time of day 23:59", new TimeOfDay(23, 59), `c70502${asciiHex("23:59")}`],
+    ["time of day 10:05 (fixext 4)", new TimeOfDay(10, 5), `d602${asciiHex("10:5")}`],
+    ["duration 1.5 s", Duration.fromMilliseconds(1500), `c70703${asciiHex("1500000")}`],
     ["duration of 1 byte (fixext 1)", new Duration(5), "d40335"],
     ["duration of 2 bytes (fixext 2)", new Duration(42), "d5033432"],
     ["duration of 3 bytes (ext 8)", new Duration(123), "c70303313233"],
-    ["duration of 8 bytes (fixext 8)", new Duration(12345678), "d703" + asciiHex("12345678")],
-    ["duration of 16 bytes (fixext 16)", new Duration(1234567890123456), "d803" + asciiHex("1234567890123456")],
-    ["duration of 17 bytes (ext 8)", new Duration(-1234567890123456), "c71103" + asciiHex("-1234567890123456")],
-    ["duration beyond 2^53 in plain digits", new Duration(1e21), "c71603" + asciiHex("1000000000000000000000")],
+    ["duration of 8 bytes (fixext 8)", new Duration(12345678), `d703${asciiHex("12345678")}`],
+    ["duration of 16 bytes (fixext 16)", new Duration(1234567890123456), `d803${asciiHex("1234567890123456")}`],
+    ["duration of 17 bytes (ext 8)", new Duration(-1234567890123456), `c71103${asciiHex("-1234567890123456")}`],
+    ["duration beyond 2^53 in plain digits", new Duration(1e21), `c71603${asciiHex("1000000000000000000000")}`],
   ])("%s", (_, value, expected) => {
     expect(hex(encoder.encode(value))).toBe(expected);
   });
@@ -288,7 +289,7 @@ describe("ZarnMsgpackEncoder extensions", () => {
         return value instanceof Blob ? new Uint8Array(length).fill(7) : super.encodeObject(value);
       }
     }
-    expect(hex(new BlobEncoder().encode([new Blob()]))).toBe("91" + header + "07".repeat(length));
+    expect(hex(new BlobEncoder().encode([new Blob()]))).toBe(`91${header}${"07".repeat(length)}`);
   });
 
   it.each<[string, unknown, string]>([

@@ -59,7 +59,7 @@ describe("stream reassembly", () => {
     ["an incomplete tail that stays buffered", [[1, 0, 0, 0, 6, 2, 0, 0, 0, 7]], [[6]]],
   ])("%s", (_name, chunks, expected) => {
     const { channel, packets } = detachedChannel();
-    for (const chunk of chunks) channel["_onBytes"](Uint8Array.from(chunk));
+    for (const chunk of chunks) channel._onBytes(Uint8Array.from(chunk));
     expect(packets.map((p) => Array.from(p))).toEqual(expected);
     expect(packets.every((p) => p.constructor === Uint8Array)).toBe(true);
   });
@@ -75,7 +75,7 @@ describe("stream reassembly", () => {
           const { channel, packets, disconnects } = detachedChannel();
           let start = 0;
           for (const cut of [...cuts, stream.length]) {
-            channel["_onBytes"](stream.slice(start, cut));
+            channel._onBytes(stream.slice(start, cut));
             start = cut;
           }
           expect(packets.map((p) => Array.from(p))).toEqual(sent.map((p) => Array.from(p)));
@@ -89,9 +89,9 @@ describe("stream reassembly", () => {
   it("copies nothing for a packet within one chunk, and keeps a packet valid after later chunks", () => {
     const { channel, packets } = detachedChannel();
     const chunk = Uint8Array.from([2, 0, 0, 0, 7, 8, 3, 0]);
-    channel["_onBytes"](chunk);
+    channel._onBytes(chunk);
     expect(packets[0]?.buffer).toBe(chunk.buffer);
-    channel["_onBytes"](Uint8Array.from([0, 0, 1, 2, 3]));
+    channel._onBytes(Uint8Array.from([0, 0, 1, 2, 3]));
     expect(packets.map((p) => Array.from(p))).toEqual([
       [7, 8],
       [1, 2, 3],
@@ -100,16 +100,16 @@ describe("stream reassembly", () => {
 
   it("accepts a length of exactly the limit and drops the connection above it", () => {
     const atLimit = detachedChannel();
-    atLimit.channel["_onBytes"](lengthPrefix(limit));
+    atLimit.channel._onBytes(lengthPrefix(limit));
     expect(atLimit.disconnects()).toBe(0);
 
     const above = detachedChannel();
-    above.channel["_onBytes"](concat([lengthPrefix(limit + 1), new Uint8Array(1000)]));
+    above.channel._onBytes(concat([lengthPrefix(limit + 1), new Uint8Array(1000)]));
     expect(above.disconnects()).toBe(1);
     expect(above.channel._bufferedByteCount).toBe(0);
     expect(log).toContain(`Packet too large: ${limit + 1} bytes (limit ${limit})`);
     // Whatever else arrives is ignored.
-    above.channel["_onBytes"](concat([lengthPrefix(1), new Uint8Array(1)]));
+    above.channel._onBytes(concat([lengthPrefix(1), new Uint8Array(1)]));
     expect(above.packets).toEqual([]);
     expect(above.channel._bufferedByteCount).toBe(0);
   });
@@ -123,7 +123,7 @@ describe("stream reassembly", () => {
       },
       onDisconnect: () => {},
     });
-    channel["_onBytes"](concat([frame(Uint8Array.of(1)), frame(Uint8Array.of(2))]));
+    channel._onBytes(concat([frame(Uint8Array.of(1)), frame(Uint8Array.of(2))]));
     expect(packets).toHaveLength(1);
     expect(channel._bufferedByteCount).toBe(0);
   });
@@ -285,7 +285,9 @@ describe("TCP addresses", () => {
     cleanups.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
     const connections: Socket[] = [];
     server.on("connection", (socket) => connections.push(socket));
-    cleanups.push(() => connections.forEach((socket) => socket.destroy()));
+    cleanups.push(() => {
+      for (const socket of connections) socket.destroy();
+    });
     const port = (server.address() as AddressInfo).port;
     const { channel } = recordingChannel(`tcp://[::1]:${port}`);
     await channel.connect();
@@ -406,7 +408,7 @@ function peerOf(server: Server, address: string, connectedTo: string, refusedErr
   const close = (): Promise<void> => {
     if (closed) return Promise.resolve();
     closed = true;
-    all.forEach((socket) => socket.destroy());
+    for (const socket of all) socket.destroy();
     return new Promise((resolve) => server.close(() => resolve()));
   };
   cleanups.push(close);

@@ -93,8 +93,8 @@ export class ZarnSocketBackendChannel implements ZarnBackendChannel {
     this._releaseBuffer();
   }
 
-  /** Stream reassembly: appends a chunk and hands out every packet it completes. */
-  private _onBytes(chunk: Uint8Array): void {
+  /** @internal Stream reassembly: appends a chunk and hands out every packet it completes. */
+  _onBytes(chunk: Uint8Array): void {
     if (this._closed || chunk.length === 0) return;
     this._chunks.push(chunk);
     this._bufferedBytes += chunk.length;

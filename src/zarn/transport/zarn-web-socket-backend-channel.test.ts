@@ -90,7 +90,7 @@ describe("over a WebSocket", () => {
     ["an empty list", [], []],
   ])("turns %s into a packet", (_name, message, bytes) => {
     const { channel, packets } = channelFor("http://127.0.0.1:1/");
-    channel["_onMessage"](message);
+    channel._onMessage(message);
     expect(packets.map((p) => Array.from(p))).toEqual([bytes]);
   });
 
@@ -101,7 +101,7 @@ describe("over a WebSocket", () => {
     [42, "number"],
   ])("drops the message %j, which holds no bytes", (message, type) => {
     const { channel, packets } = channelFor("http://127.0.0.1:1/");
-    channel["_onMessage"](message);
+    channel._onMessage(message);
     expect(packets).toEqual([]);
     expect(log).toEqual([`Unexpected WebSocket message type: ${type}`]);
   });
@@ -258,7 +258,7 @@ async function startPeer() {
   const close = (): Promise<void> => {
     if (closed) return Promise.resolve();
     closed = true;
-    server.clients.forEach((socket) => socket.terminate());
+    for (const socket of server.clients) socket.terminate();
     return new Promise((resolve) => server.close(() => resolve()));
   };
   cleanups.push(close);

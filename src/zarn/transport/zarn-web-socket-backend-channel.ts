@@ -82,7 +82,8 @@ export class ZarnWebSocketBackendChannel implements ZarnBackendChannel {
     for (const packet of pending) this.send(packet);
   }
 
-  private _onMessage(data: unknown): void {
+  /** @internal One message of the WebSocket: its bytes are one packet; data of another kind is dropped with a debug line. */
+  _onMessage(data: unknown): void {
     if (this._closed) return;
     if (data instanceof ArrayBuffer) {
       this._callbacks.onPacket(new Uint8Array(data));

@@ -8,15 +8,15 @@ const utcMicros = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, us = 
   return date.getTime() * 1000 + us;
 };
 
-const originalZone = process.env["TZ"];
+const originalZone = process.env.TZ;
 
 function useZone(zone: string): void {
-  process.env["TZ"] = zone;
+  process.env.TZ = zone;
 }
 
 afterEach(() => {
-  if (originalZone === undefined) delete process.env["TZ"];
-  else process.env["TZ"] = originalZone;
+  if (originalZone === undefined) delete process.env.TZ;
+  else process.env.TZ = originalZone;
 });
 
 describe("DateTime.parse with an offset or Z (UTC)", () => {

@@ -16,7 +16,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   }
   if (typeof a !== "object" || typeof b !== "object") {
     // NaN equals NaN, so an unchanged NaN does not count as a change.
-    return typeof a === "number" && typeof b === "number" && a !== a && b !== b;
+    return typeof a === "number" && typeof b === "number" && Number.isNaN(a) && Number.isNaN(b);
   }
   if (a instanceof Date) return deepEquals(DateTime.fromDate(a), b);
   if (b instanceof Date) return deepEquals(a, DateTime.fromDate(b));
@@ -117,7 +117,7 @@ const float64View = new DataView(new ArrayBuffer(8));
 
 function numberHash(n: number): number {
   if (Number.isInteger(n) && Math.abs(n) < 2 ** 31) return n | 0; // also folds -0 into 0
-  if (n !== n) return 0x7ff80000;
+  if (Number.isNaN(n)) return 0x7ff80000;
   float64View.setFloat64(0, n);
   return float64View.getInt32(0) ^ float64View.getInt32(4);
 }

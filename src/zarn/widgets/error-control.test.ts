@@ -9,6 +9,14 @@ import type { PropertyUpdate } from "../models/control.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
 import { ErrorControl } from "./error-control.tsx";
 
+/** A control whose component fails: it shows the box in its place, with the wrappers' settings. */
+const Failing: ControlComponent = ({ control }) =>
+  createElement(LayoutControl, {
+    control,
+    // biome-ignore lint/correctness/noChildrenProp: without JSX, the wrapper's required child can only come as a prop
+    children: createElement(ErrorControl, { message: "Failing.content must be provided" }),
+  });
+
 afterEach(() => {
   cleanup();
   setDebugLogSink(null);
@@ -40,12 +48,6 @@ describe("ErrorControl", () => {
   });
 
   it("takes the tooltip, direction and styles of the common wrappers on its own box", () => {
-    // A control whose element fails shows the box in its place, with the wrappers' settings.
-    const Failing: ControlComponent = ({ control }) =>
-      createElement(LayoutControl, {
-        control,
-        children: createElement(ErrorControl, { message: "Failing.content must be provided" }),
-      });
     const props: PropertyUpdate = {
       _c: "Failing",
       _i: 1,

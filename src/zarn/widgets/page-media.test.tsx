@@ -153,7 +153,7 @@ describe("PageMedia", () => {
     expect(sent("resize")).toEqual([{ width: new Float64(800), height: new Float64(600) }]);
   });
 
-  it("a second element of the same session sends nothing for an unchanged screen", async () => {
+  it("a second probe of the same session sends nothing for an unchanged screen", async () => {
     const first = renderPageMedia();
     await frame();
     cleanup();

@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactElement } from "react";
 import { useEffect, useReducer, useRef } from "react";
-import type { PageSize, PlatformBrightness, ZarnBackend } from "../backend/zarn-backend.ts";
+import type { PlatformBrightness, ZarnBackend } from "../backend/zarn-backend.ts";
 import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
 import type { Control } from "../models/control.ts";
 import { PaddingData } from "../models/padding-data.ts";
 import type { Orientation } from "../models/page-media-data.ts";
 import { PageMediaData } from "../models/page-media-data.ts";
+import type { PageSize } from "../models/page-size.ts";
 
 export interface PageMediaProps {
   /** The page control it reports for; null means the session's page. */

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, Ref, RefCallback } from "react";
 import { cloneElement, useEffect, useRef } from "react";
+import { mergeRefs } from "../binding/merge-refs.ts";
 import type { Control } from "../models/control.ts";
 import { Float64 } from "../values/float64.ts";
 
@@ -35,7 +36,7 @@ export function SizeChangeObserver({ control, interval, children, ...wrapped }: 
   return cloneElement(children, {
     ...wrapped,
     style: { ...own.style, ...wrapped.style },
-    ref: mergeRefs([own.ref, wrapped.ref, observe.current]),
+    ref: mergeRefs(own.ref, wrapped.ref, observe.current),
   });
 }
 
@@ -117,13 +118,4 @@ class SizeChangeThrottle {
 
 function same(a: Size, b: Size | null): boolean {
   return b !== null && a.width === b.width && a.height === b.height;
-}
-
-function mergeRefs(refs: readonly (Ref<Element> | undefined)[]): RefCallback<Element> {
-  return (node) => {
-    for (const ref of refs) {
-      if (typeof ref === "function") ref(node);
-      else if (ref !== null && ref !== undefined) ref.current = node;
-    }
-  };
 }

@@ -33,7 +33,7 @@ describe("ZarnBootScreen", () => {
     ["Light", "light"],
   ])("takes theme_mode %s whatever the case, with that theme's background", (themeMode, brightness) => {
     const { root } = renderScreen({ theme_mode: themeMode });
-    expect(root().dataset["brightness"]).toBe(brightness);
+    expect(root().dataset.brightness).toBe(brightness);
     const theme = brightness === "dark" ? dark : light;
     expect(root().style.backgroundColor).toBe(theme.scaffoldBgcolor.toCss());
   });
@@ -44,7 +44,7 @@ describe("ZarnBootScreen", () => {
       addEventListener() {},
       removeEventListener() {},
     }));
-    expect(renderScreen({ theme_mode: "system" }).root().dataset["brightness"]).toBe("dark");
+    expect(renderScreen({ theme_mode: "system" }).root().dataset.brightness).toBe("dark");
   });
 
   it("follows the session's platform brightness inside an app", () => {
@@ -58,9 +58,9 @@ describe("ZarnBootScreen", () => {
       ),
     );
     const root = () => container.querySelector<HTMLElement>("[data-zarn-boot-screen]")!;
-    expect(root().dataset["brightness"]).toBe("light");
+    expect(root().dataset.brightness).toBe("light");
     act(() => backend.updateBrightness("dark"));
-    expect(root().dataset["brightness"]).toBe("dark");
+    expect(root().dataset.brightness).toBe("dark");
     backend.dispose();
   });
 

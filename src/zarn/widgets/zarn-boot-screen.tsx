@@ -35,7 +35,7 @@ export function ZarnBootScreen({ options, status }: ZarnBootScreenProps): ReactE
   const themeMode = options.get("theme_mode");
   const mode = typeof themeMode === "string" ? themeMode.toLowerCase() : "";
   const brightness: Brightness = mode === "dark" || mode === "light" ? mode : platformBrightness;
-  const theme = parseTheme(undefined, brightness);
+  const theme = defaultTheme(brightness);
   const scheme = theme.colorScheme;
   const color = (key: string, fallback: Color): Color =>
     parseColor(options.get(`${key}_${brightness}`), scheme, fallback);
@@ -59,6 +59,18 @@ export function ZarnBootScreen({ options, status }: ZarnBootScreenProps): ReactE
       )}
     </div>
   );
+}
+
+const defaultThemes = new Map<Brightness, Theme>();
+
+/** The default theme of `brightness`, decoded once: the boot screen shows before any page theme. */
+function defaultTheme(brightness: Brightness): Theme {
+  let theme = defaultThemes.get(brightness);
+  if (theme === undefined) {
+    theme = parseTheme(undefined, brightness);
+    defaultThemes.set(brightness, theme);
+  }
+  return theme;
 }
 
 /** The CSS of a theme text style; its texts are valid values of the properties they fill. */

@@ -46,7 +46,7 @@ function channelBuilder(callbacks: ZarnBackendChannelCallbacks) {
         queueMicrotask(() =>
           callbacks.onPacket(
             buildMessagePacket(
-              new Message(MessageAction.registerClient, { session_id: null, page_patch: patch, error: null }),
+              new Message(MessageAction.registerClient, { session_id: null, page_patch: patch, error: null }).toList(),
             ),
           ),
         );

@@ -6,7 +6,7 @@ import { ButtonControl } from "./button-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button-control.tsx";
 
 /**
- * The element of "Button", "AdaptiveButton", "FilledButton", "FilledTonalButton", "OutlinedButton"
+ * The component of "Button", "AdaptiveButton", "FilledButton", "FilledTonalButton", "OutlinedButton"
  * and "TextButton": the Cupertino button when the control is adaptive on an Apple platform, else
  * the Material button.
  */

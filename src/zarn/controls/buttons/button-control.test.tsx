@@ -9,7 +9,7 @@ import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import type { Outgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import type { PropertyUpdate } from "../../models/control.ts";
-import { Color } from "../../utils/colors/color.ts";
+import type { Color } from "../../utils/colors/color.ts";
 import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import { setDebugLogSink } from "../../values/debug-log.ts";
 import { buttonComponents } from "./button-components.ts";
@@ -29,7 +29,7 @@ const drawn = (element: Element | null): CSSStyleDeclaration => getComputedStyle
 // Stand-ins for the controls around and inside the buttons.
 const Flex: ControlComponent = ({ control }) => createElement("div", null, buildWidgets(control, "controls"));
 const Text: ControlComponent = ({ control }) => createElement("span", null, control.getString("value", ""));
-const elements = new Map<string, ControlComponent>([
+const components = new Map<string, ControlComponent>([
   ...buttonComponents,
   ["Row", Flex],
   ["Column", Flex],
@@ -45,7 +45,7 @@ interface Rendered {
 
 /** Renders `map` (ids from 1) and finds the one button element in it. */
 function renderButton(map: Record<string, unknown>): Rendered {
-  const tree = renderControlTree(map as PropertyUpdate, elements);
+  const tree = renderControlTree(map as PropertyUpdate, components);
   const sent = recordOutgoing(tree.backend);
   const buttons = tree.result.container.querySelectorAll("button");
   expect(buttons).toHaveLength(1);
@@ -89,7 +89,7 @@ describe("Material buttons", () => {
     expect(drawn(renderButton({ _c: "FilledButton", _i: 1, content: "Go" }).button).borderStyle).toBe("none");
   });
 
-  it("logs each build of the adaptive and the Material element", () => {
+  it("logs each build of the adaptive and the Material component", () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
     renderButton({ _c: "FilledButton", _i: 7, content: "Go" });
@@ -409,7 +409,7 @@ describe("Material button looks from the theme", () => {
           { _c: "FilledButton", _i: 3, content: "B" },
         ],
       } as PropertyUpdate,
-      elements,
+      components,
     );
     const [a, b] = [...tree.result.container.querySelectorAll("button")];
     expect(a?.getAttribute("style")).toBeNull();

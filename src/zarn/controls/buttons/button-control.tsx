@@ -13,11 +13,10 @@ import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
 import type { ButtonLook } from "./button-look.ts";
-import { ButtonSurface } from "./button-surface.tsx";
 import type { MaterialButtonForm } from "./material-button-look.ts";
 import { materialButtonLook } from "./material-button-look.ts";
 import { materialButtonShape } from "./material-button-shape.ts";
-import { useEffectiveDisabled } from "./use-effective-disabled.ts";
+import { useButtonSurface } from "./use-button-surface.tsx";
 import { widgetStatesKey } from "./widget-states-key.ts";
 
 /**
@@ -31,7 +30,7 @@ export function ButtonControl({ control }: { readonly control: Control }): React
 }
 
 function useMaterialButton(control: Control): ReactElement<WrappedProps> {
-  const disabled = useEffectiveDisabled(control);
+  const disabled = control.disabled;
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
   const form = formOf(control.type);
@@ -46,8 +45,7 @@ function useMaterialButton(control: Control): ReactElement<WrappedProps> {
   const hasIcon = icon !== null && content !== null;
   // The outlined button with an icon beside its label reports no hovering.
   const hoverEvents = !(form === "outlined" && icon !== null && content !== null);
-  // Called, not rendered, so that its hooks are the button's own.
-  return ButtonSurface({
+  return useButtonSurface({
     control,
     kind: form,
     behaviour: {

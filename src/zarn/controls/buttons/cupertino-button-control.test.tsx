@@ -23,7 +23,7 @@ const theme = parseTheme(undefined, "light");
 const primary = theme.cupertinoTheme.primaryColor;
 const Column: ControlComponent = ({ control }) => createElement("div", null, buildWidgets(control, "controls"));
 const Glyph: ControlComponent = ({ control }) => createElement("i", null, control.getString("value", ""));
-const elements = new Map<string, ControlComponent>([
+const components = new Map<string, ControlComponent>([
   ...buttonComponents,
   ...textComponents,
   ["Column", Column],
@@ -31,7 +31,7 @@ const elements = new Map<string, ControlComponent>([
 ]);
 
 function renderCupertino(map: Record<string, unknown>) {
-  const tree = renderControlTree(map as PropertyUpdate, elements);
+  const tree = renderControlTree(map as PropertyUpdate, components);
   const sent = recordOutgoing(tree.backend);
   const button = tree.result.container.querySelector("button");
   if (button === null) throw new Error(`Expected a button, found: ${tree.result.container.innerHTML}`);

@@ -16,14 +16,13 @@ import type { EdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { parseSize } from "../../utils/geometry/size.ts";
 import { parseEnum, readDouble } from "../../utils/scalars/numbers.ts";
-import type { Theme } from "../../utils/theme/theme.ts";
 import type { Brightness } from "../../utils/theme/theme-enums.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
-import { useEffectiveDisabled } from "./use-effective-disabled.ts";
 
 /**
  * The iOS-style push button: plain, filled ("CupertinoFilledButton", and "FilledButton" when
@@ -43,7 +42,7 @@ type CupertinoButtonStyle = "plain" | "filled" | "tinted";
 type CupertinoButtonSize = "small" | "medium" | "large";
 
 function CupertinoButton({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
-  const disabled = useEffectiveDisabled(control);
+  const disabled = control.disabled;
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
   const brightness = theme.cupertinoTheme.brightness;
@@ -148,7 +147,7 @@ function backgroundOf(
     case "tinted":
       return primary.withAlpha(brightness === "dark" ? 0.26 : 0.12);
     default:
-      return unreachable(variant);
+      return exhaustive(variant);
   }
 }
 
@@ -172,7 +171,3 @@ const DEFAULT_RADIUS = { topLeft: 8, topRight: 8, bottomLeft: 8, bottomRight: 8 
 /** The system's tertiary fill, the default background of a disabled button. */
 const TERTIARY_SYSTEM_FILL = cupertinoColors.get("tertiarysystemfill") as Color;
 const INACTIVE_GRAY = cupertinoColors.get("inactivegray") as Color;
-
-function unreachable(variant: never): never {
-  throw new Error(`Unexpected Cupertino button style ${String(variant)}`);
-}

@@ -23,13 +23,13 @@ afterEach(() => {
 const scheme = parseTheme(undefined, "light").colorScheme;
 const Glyph: ControlComponent = ({ control }) => createElement("i", null, control.getString("value", ""));
 const Column: ControlComponent = ({ control }) => createElement("div", null, buildWidgets(control, "controls"));
-const elements = new Map<string, ControlComponent>([...buttonComponents, ["Glyph", Glyph], ["Column", Column]]);
+const components = new Map<string, ControlComponent>([...buttonComponents, ["Glyph", Glyph], ["Column", Column]]);
 const icon = { _c: "Glyph", _i: 2, value: "add" };
 
 function renderFab(props: Record<string, unknown>, theme?: Record<string, unknown>) {
   const fab = { _c: "FloatingActionButton", _i: 1, ...props };
   const map = theme === undefined ? fab : { _c: "Column", _i: 5, theme, controls: [fab] };
-  const tree = renderControlTree(map as PropertyUpdate, elements);
+  const tree = renderControlTree(map as PropertyUpdate, components);
   const sent = recordOutgoing(tree.backend);
   return { tree, sent, button: tree.result.container.querySelector("button"), container: tree.result.container };
 }

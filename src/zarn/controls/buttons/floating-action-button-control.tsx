@@ -20,7 +20,6 @@ import { ErrorControl } from "../../widgets/error-control.tsx";
 import { ButtonIcon } from "./button-icon.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
-import { useEffectiveDisabled } from "./use-effective-disabled.ts";
 
 /**
  * "FloatingActionButton": the regular (56 pixels) or, with "mini", the small (40 pixels) button
@@ -38,7 +37,7 @@ export function FloatingActionButtonControl({ control }: { readonly control: Con
 type FabSize = "regular" | "small" | "extended";
 
 function FloatingActionButton({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
-  const disabled = useEffectiveDisabled(control);
+  const disabled = control.disabled;
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
   const fabTheme = theme.floatingActionButtonTheme;

@@ -24,7 +24,7 @@ const css = (color: Color | undefined): string => (color as Color).toCss();
 
 // Icons are stand-in texts here: the icon element is drawn by the icon controls.
 const Glyph: ControlComponent = ({ control }) => createElement("i", null, control.getString("value", ""));
-const elements = new Map<string, ControlComponent>([...buttonComponents, ["Glyph", Glyph]]);
+const components = new Map<string, ControlComponent>([...buttonComponents, ["Glyph", Glyph]]);
 const glyph = (id: number, value: string): Record<string, unknown> => ({ _c: "Glyph", _i: id, value });
 
 interface Rendered {
@@ -34,7 +34,7 @@ interface Rendered {
 }
 
 function renderIconButton(props: Record<string, unknown>, type = "IconButton"): Rendered {
-  const tree = renderControlTree({ _c: type, _i: 1, icon: glyph(2, "home"), ...props } as PropertyUpdate, elements);
+  const tree = renderControlTree({ _c: type, _i: 1, icon: glyph(2, "home"), ...props } as PropertyUpdate, components);
   const sent = recordOutgoing(tree.backend);
   const button = tree.result.container.querySelector("button");
   if (button === null) throw new Error(`Expected a button element, found: ${tree.result.container.innerHTML}`);
@@ -91,12 +91,12 @@ describe("icon buttons", () => {
   });
 
   it("falls back to its content, and shows the error box with neither icon nor content", () => {
-    const tree = renderControlTree({ _c: "IconButton", _i: 1, content: glyph(2, "c") } as PropertyUpdate, elements);
+    const tree = renderControlTree({ _c: "IconButton", _i: 1, content: glyph(2, "c") } as PropertyUpdate, components);
     expect(tree.result.container.querySelector("button")?.textContent).toBe("c");
     cleanup();
     const empty = renderControlTree(
       { _c: "IconButton", _i: 1, content: { ...glyph(2, "c"), visible: false } } as PropertyUpdate,
-      elements,
+      components,
     );
     expect(empty.result.container.querySelector("button")).toBeNull();
     expect(empty.result.container.textContent).toBe("IconButton must have either icon or a visible content specified.");
@@ -172,7 +172,7 @@ describe("icon buttons", () => {
   it("becomes a plain Cupertino button when adaptive on iOS", () => {
     const tree = renderControlTree(
       { _c: "FilledIconButton", _i: 1, adaptive: true, icon: glyph(2, "home") } as PropertyUpdate,
-      elements,
+      components,
     );
     expect(tree.result.container.querySelector("button")?.dataset.zarnButton).toBe("filledIcon");
     act(() => void tree.backend.page.update({ platform: "iOS" }, true));

@@ -23,7 +23,6 @@ import { CupertinoButtonControl } from "./cupertino-button-control.tsx";
 import type { MaterialButtonForm } from "./material-button-look.ts";
 import { materialButtonLook } from "./material-button-look.ts";
 import { materialButtonShape } from "./material-button-shape.ts";
-import { useEffectiveDisabled } from "./use-effective-disabled.ts";
 
 /**
  * "IconButton", "FilledIconButton", "FilledTonalIconButton" and "OutlinedIconButton": an icon
@@ -44,7 +43,7 @@ export function IconButtonControl({ control }: { readonly control: Control }): R
 }
 
 function IconButton({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
-  const disabled = useEffectiveDisabled(control);
+  const disabled = control.disabled;
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
   const form = formOf(control.type);

@@ -12,6 +12,7 @@ import type { ButtonStyle } from "../../utils/theme/button-style.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { WidgetState, WidgetStateFromJSON } from "../../utils/widget-state/widget-state.ts";
 import { getWidgetStateProperty } from "../../utils/widget-state/widget-state.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 import type { ButtonLook } from "./button-look.ts";
 import { materialButtonShape } from "./material-button-shape.ts";
 
@@ -173,7 +174,7 @@ class FormDefaults {
       case "outlinedIcon":
         return selected === true ? role("oninversesurface") : role("onsurfacevariant");
       default:
-        return unreachable(this._input.form);
+        return exhaustive(this._input.form);
     }
   }
 
@@ -202,7 +203,7 @@ class FormDefaults {
         if (selected !== true) return null;
         return disabled ? this._disabledContainer : role("inversesurface");
       default:
-        return unreachable(this._input.form);
+        return exhaustive(this._input.form);
     }
   }
 
@@ -249,7 +250,3 @@ class FormDefaults {
 }
 
 const ICON_FORMS: ReadonlySet<MaterialButtonForm> = new Set(["icon", "filledIcon", "filledTonalIcon", "outlinedIcon"]);
-
-function unreachable(form: never): never {
-  throw new Error(`Unexpected button form ${String(form)}`);
-}

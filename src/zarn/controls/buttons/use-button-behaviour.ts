@@ -64,7 +64,7 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
   const own = instance.current;
   // Handlers read the options of the latest build.
   own.latest = options;
-  const { disabled, methodOwner, autofocus } = options;
+  const { disabled, methodOwner } = options;
 
   // A button that becomes disabled forgets its interaction states (set while rendering, so that
   // a thousand buttons mount without an effect for it).
@@ -74,7 +74,8 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
   // build (as autofocus does), and no long press left running when the element goes.
   useEffect(() => {
     const { ref, cancelLongPress } = own;
-    if (autofocus && !own.autofocused) ref.current?.focus();
+    // Autofocus counts on the first build only: it is read from that build, not depended on.
+    if (own.latest?.autofocus === true && !own.autofocused) ref.current?.focus();
     own.autofocused = true;
     if (methodOwner === null) return cancelLongPress;
     const listener: InvokeMethodListener = async (name, args) => {
@@ -88,7 +89,6 @@ export function useButtonBehaviour(control: Control, options: ButtonBehaviourOpt
       control.removeInvokeMethodListener(listener);
       cancelLongPress();
     };
-    // Autofocus counts on the first build only, so a later change of it is no dependency.
   }, [control, methodOwner, own]);
 
   const states = disabled

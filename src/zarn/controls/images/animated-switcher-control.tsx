@@ -3,11 +3,12 @@ import { useLayoutEffect, useRef } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
-import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import { mergeRefs } from "../../binding/merge-refs.ts";
 import type { Control } from "../../models/control.ts";
 import { parseCurve } from "../../utils/animation/curves.ts";
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
 import { debugLog } from "../../values/debug-log.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
 
 /**
@@ -19,14 +20,14 @@ export function AnimatedSwitcherControl({ control }: { readonly control: Control
   debugLog(`AnimatedSwitcher build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <AnimatedSwitcherElement control={control} />
+      <AnimatedSwitcher control={control} />
     </LayoutControl>
   );
 }
 
 type Transition = "fade" | "rotation" | "scale";
 
-function AnimatedSwitcherElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function AnimatedSwitcher({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const root = useRef<HTMLDivElement | null>(null);
   const builds = useRef(0);
   const outgoing = useRef<Element | null>(null);
@@ -82,13 +83,7 @@ function AnimatedSwitcherElement({ control, ...wrapped }: { readonly control: Co
   }
   const style: CSSProperties = { display: "inline-grid", flex: "none", boxSizing: "border-box", ...wrapped.style };
   return (
-    <div
-      ref={mergeElementRef(root, wrapped.ref)}
-      dir={wrapped.dir}
-      title={wrapped.title}
-      data-switcher=""
-      style={style}
-    >
+    <div ref={mergeRefs(root, wrapped.ref)} dir={wrapped.dir} title={wrapped.title} data-switcher="" style={style}>
       {/* A fresh key on every build: the content's element starts anew each time. */}
       <div key={build} data-switcher-child="in" style={CELL}>
         {content}
@@ -113,10 +108,6 @@ function keyframes(transition: Transition): Keyframe[] {
     case "scale":
       return [{ transform: "scale(0)" }, { transform: "scale(1)" }];
     default:
-      return unreachable(transition);
+      return exhaustive(transition);
   }
-}
-
-function unreachable(transition: never): never {
-  throw new Error(`Unexpected transition ${String(transition)}`);
 }

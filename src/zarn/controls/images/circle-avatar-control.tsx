@@ -20,12 +20,12 @@ export function CircleAvatarControl({ control }: { readonly control: Control }):
   debugLog(`CircleAvatar build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <CircleAvatarElement control={control} />
+      <CircleAvatar control={control} />
     </LayoutControl>
   );
 }
 
-function CircleAvatarElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function CircleAvatar({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const { backend } = useZarnBackend();
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;

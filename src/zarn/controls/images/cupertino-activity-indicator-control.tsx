@@ -18,12 +18,12 @@ export function CupertinoActivityIndicatorControl({ control }: { readonly contro
   debugLog(`CupertinoActivityIndicator build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <ActivityIndicatorElement control={control} />
+      <ActivityIndicator control={control} />
     </LayoutControl>
   );
 }
 
-function ActivityIndicatorElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function ActivityIndicator({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
   const radius = control.getDouble("radius") ?? 10;
   const color =
@@ -58,6 +58,7 @@ function ActivityIndicatorElement({ control, ...wrapped }: { readonly control: C
       >
         {Array.from({ length: ticks }, (_, i) => (
           <rect
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tick is its place around the circle, which is its index
             key={i}
             x={cssNumber(-tickWidth / 2)}
             y={cssNumber(-radius)}

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { BlendMode } from "../../utils/decoration/blend-mode.ts";
 import { parseGradient } from "../../utils/decoration/gradient.ts";
-import type { BlendMode } from "../../utils/geometry/enums.ts";
 import { GradientFilter } from "./gradient-filter.tsx";
 
 afterEach(cleanup);

@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
+import type { BlendMode } from "../../utils/decoration/blend-mode.ts";
+import { blendModeCss } from "../../utils/decoration/blend-mode-css.ts";
 import type { Gradient } from "../../utils/decoration/gradient.ts";
-import type { BlendMode } from "../../utils/geometry/enums.ts";
-import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
 import { gradientImage } from "../../utils/images/gradient-image.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 
 /**
  * A sweep of the gradient across the box: along an axis, over `periodMs`, `count` times (0 for
@@ -66,7 +67,7 @@ export function GradientFilter({ id, gradient, mode, width, height, slide = null
         colorInterpolationFilters="sRGB"
       >
         <feImage {...imageProps}>
-          {slide !== null && slide.running && axis !== null && (
+          {slide?.running === true && axis !== null && (
             <animate
               attributeName={axis}
               from={from}
@@ -142,10 +143,6 @@ function combine(mode: BlendMode): ReactElement {
       // feBlend takes the names of CSS's blend modes.
       return <feBlend in="gradient" in2="SourceGraphic" mode={blendModeCss(mode) as "normal"} />;
     default:
-      return unreachable(mode);
+      return exhaustive(mode);
   }
-}
-
-function unreachable(mode: never): never {
-  throw new Error(`Unexpected blend mode ${String(mode)}`);
 }

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
-import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import { mergeRefs } from "../../binding/merge-refs.ts";
 import type { Control } from "../../models/control.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
@@ -17,29 +17,31 @@ export function HeroControl({ control }: { readonly control: Control }): ReactEl
   debugLog(`Hero build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <HeroElement control={control} />
+      <Hero control={control} />
     </LayoutControl>
   );
 }
 
-function HeroElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function Hero({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const element = useRef<HTMLDivElement | null>(null);
   const tag = control.getString("tag");
   const content = buildWidget(control, "content");
+  // The hero's box is there only with a content and a tag; it registers whenever it appears.
+  const shown = content !== null && tag !== null && tag !== "";
 
   useLayoutEffect(() => {
     const node = element.current;
-    if (node === null || tag === null || tag === "") return;
+    if (!shown || node === null || tag === null) return;
     HeroRegistry.shared.add(tag, node);
     return () => HeroRegistry.shared.remove(tag, node);
-  }, [tag, content === null]);
+  }, [tag, shown]);
 
   if (content === null) return <ErrorControl message="Hero.content must be provided and visible" {...wrapped} />;
   if (tag === null || tag === "") return <ErrorControl message="Hero.tag must be provided" {...wrapped} />;
   const style: CSSProperties = { display: "inline-block", flex: "none", boxSizing: "border-box", ...wrapped.style };
   return (
     <div
-      ref={mergeElementRef(element, wrapped.ref)}
+      ref={mergeRefs(element, wrapped.ref)}
       dir={wrapped.dir}
       title={wrapped.title}
       data-hero-tag={tag}

@@ -5,10 +5,10 @@ import { IconGlyph } from "../../binding/icon-glyph.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
+import { parseBlendMode } from "../../utils/decoration/blend-mode.ts";
+import { blendModeCss } from "../../utils/decoration/blend-mode-css.ts";
 import { parseBoxShadows } from "../../utils/decoration/box-shadow.ts";
-import { parseBlendMode } from "../../utils/geometry/enums.ts";
 import { parseIconData } from "../../utils/icons/parse-icon-data.ts";
-import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
 import { debugLog } from "../../values/debug-log.ts";
 
 /**
@@ -20,12 +20,12 @@ export function IconControl({ control }: { readonly control: Control }): ReactEl
   debugLog(`Icon build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <IconElement control={control} />
+      <Icon control={control} />
     </LayoutControl>
   );
 }
 
-function IconElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function Icon({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
   const iconTheme = theme.iconTheme;
   const scheme = theme.colorScheme;

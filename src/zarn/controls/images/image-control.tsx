@@ -6,9 +6,10 @@ import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseCurve } from "../../utils/animation/curves.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
+import { parseBlendMode } from "../../utils/decoration/blend-mode.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
-import { parseBlendMode, parseBoxFit, parseFilterQuality, parseImageRepeat } from "../../utils/geometry/enums.ts";
+import { parseBoxFit, parseFilterQuality, parseImageRepeat } from "../../utils/geometry/enums.ts";
 import { parseFadeAnimation } from "../../utils/images/parse-fade-animation.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
@@ -25,12 +26,12 @@ export function ImageControl({ control }: { readonly control: Control }): ReactE
   debugLog(`Image build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <ImageElement control={control} />
+      <ImageBox control={control} />
     </LayoutControl>
   );
 }
 
-function ImageElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function ImageBox({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const scheme = useThemeOrDefault().colorScheme;
   const src = control.get("src");
   if (src === null) return <ErrorControl message={'Image must have "src" specified.'} {...wrapped} />;

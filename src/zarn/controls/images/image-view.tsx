@@ -7,11 +7,13 @@ import type { ImplicitAnimationDetails } from "../../utils/animation/implicit-an
 import type { Color } from "../../utils/colors/color.ts";
 import { backgroundRepeatCss } from "../../utils/decoration/background-repeat-css.ts";
 import { backgroundSizeCss } from "../../utils/decoration/background-size-css.ts";
-import type { BlendMode, BoxFit, FilterQuality, ImageRepeat } from "../../utils/geometry/enums.ts";
-import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
+import type { BlendMode } from "../../utils/decoration/blend-mode.ts";
+import { blendModeCss } from "../../utils/decoration/blend-mode-css.ts";
+import type { BoxFit, FilterQuality, ImageRepeat } from "../../utils/geometry/enums.ts";
 import type { ImageSource } from "../../utils/images/image-source.ts";
 import { parseImageSource } from "../../utils/images/image-source.ts";
 import { Duration } from "../../values/duration.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
 import type { ImageFadeConfig } from "./image-fade-config.ts";
 import { objectFitCss } from "./object-fit-css.ts";
@@ -241,12 +243,8 @@ function describe(source: ImageSource): string {
     case "error":
       return source.message;
     default:
-      return unreachable(source);
+      return exhaustive(source);
   }
-}
-
-function unreachable(value: never): never {
-  throw new Error(`Unexpected value ${String(value)}`);
 }
 
 const CELL: CSSProperties = { gridArea: "1 / 1", position: "relative", display: "block", placeSelf: "center" };

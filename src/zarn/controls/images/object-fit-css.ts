@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import type { BoxFit } from "../../utils/geometry/enums.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 
 /**
  * The CSS `object-fit` of a box fit. CSS has no fit that matches only one axis: "fitWidth" and
@@ -20,10 +21,6 @@ export function objectFitCss(fit: BoxFit): CSSProperties["objectFit"] {
     case "scaleDown":
       return "scale-down";
     default:
-      return unreachable(fit);
+      return exhaustive(fit);
   }
-}
-
-function unreachable(fit: never): never {
-  throw new Error(`Unexpected box fit ${String(fit)}`);
 }

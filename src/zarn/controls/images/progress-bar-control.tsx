@@ -21,12 +21,12 @@ export function ProgressBarControl({ control }: { readonly control: Control }): 
   debugLog(`ProgressBar build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <ProgressBarElement control={control} />
+      <ProgressBar control={control} />
     </LayoutControl>
   );
 }
 
-function ProgressBarElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function ProgressBar({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
   const indicator = theme.progressIndicatorTheme;
   const scheme = theme.colorScheme;

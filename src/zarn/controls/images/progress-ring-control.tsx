@@ -23,12 +23,12 @@ export function ProgressRingControl({ control }: { readonly control: Control }):
   debugLog(`ProgressRing build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <ProgressRingElement control={control} />
+      <ProgressRing control={control} />
     </LayoutControl>
   );
 }
 
-function ProgressRingElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function ProgressRing({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
   const indicator = theme.progressIndicatorTheme;
   const scheme = theme.colorScheme;

@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe("RawImage", () => {
   it('opens a data channel once, names it in "data_channel_open" and closes it when it leaves', () => {
-    // The event goes out while the element mounts, before a test could wrap its session.
+    // The event goes out while the control mounts, before a test could wrap its session.
     const events = vi.spyOn(ZarnBackend.prototype, "triggerControlEventById");
     const tree = renderControlTree({ _c: "RawImage", _i: 10, on_data_channel_open: true }, imageComponents);
     const channel = tree.backend.dataChannel(1);

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from "react";
 import { useEffect, useRef, useState } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
-import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import { mergeRefs } from "../../binding/merge-refs.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { Control } from "../../models/control.ts";
 import { parseBoxFit, parseFilterQuality } from "../../utils/geometry/enums.ts";
@@ -13,7 +13,7 @@ import { objectFitCss } from "./object-fit-css.ts";
 
 /**
  * "RawImage": pictures streamed by the Python program over a data channel of its own, drawn on a
- * canvas at their pixel size divided by "scale". The channel opens when the element first mounts
+ * canvas at their pixel size divided by "scale". The channel opens when the control first mounts
  * ("data_channel_open" tells the program its id) and ends with it: an empty frame tells the
  * program's sender to stop before the channel closes. While the page is hidden, frames are only
  * acknowledged; the last one is drawn when the page shows again.
@@ -22,12 +22,12 @@ export function RawImageControl({ control }: { readonly control: Control }): Rea
   debugLog(`RawImage build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <RawImageElement control={control} />
+      <RawImage control={control} />
     </LayoutControl>
   );
 }
 
-function RawImageElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function RawImage({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const { backend } = useZarnBackend();
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
@@ -74,7 +74,7 @@ function RawImageElement({ control, ...wrapped }: { readonly control: Control } 
     imageRendering: quality === "none" ? "pixelated" : "auto",
     ...wrapped.style,
   };
-  return <canvas ref={mergeElementRef(canvas, wrapped.ref)} dir={wrapped.dir} title={wrapped.title} style={style} />;
+  return <canvas ref={mergeRefs(canvas, wrapped.ref)} dir={wrapped.dir} title={wrapped.title} style={style} />;
 }
 
 const bitmapDecoder: RawImageDecoder<ImageBitmap> = {

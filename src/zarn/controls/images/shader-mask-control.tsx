@@ -3,14 +3,14 @@ import { useId, useRef } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
-import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import { mergeRefs } from "../../binding/merge-refs.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
+import { parseBlendMode } from "../../utils/decoration/blend-mode.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import type { Gradient } from "../../utils/decoration/gradient.ts";
 import { parseGradient } from "../../utils/decoration/gradient.ts";
-import { parseBlendMode } from "../../utils/geometry/enums.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { errorText } from "../../values/error-text.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
@@ -25,12 +25,12 @@ export function ShaderMaskControl({ control }: { readonly control: Control }): R
   debugLog(`ShaderMask build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <ShaderMaskElement control={control} />
+      <ShaderMask control={control} />
     </LayoutControl>
   );
 }
 
-function ShaderMaskElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function ShaderMask({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const scheme = useThemeOrDefault().colorScheme;
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
@@ -58,7 +58,7 @@ function ShaderMaskElement({ control, ...wrapped }: { readonly control: Control 
   };
   const ready = size !== null && size.width > 0 && size.height > 0;
   return (
-    <div ref={mergeElementRef(box, wrapped.ref)} dir={wrapped.dir} title={wrapped.title} style={style}>
+    <div ref={mergeRefs(box, wrapped.ref)} dir={wrapped.dir} title={wrapped.title} style={style}>
       {ready && <GradientFilter id={id} gradient={gradient} mode={mode} width={size.width} height={size.height} />}
       <div data-shader-mask="" style={{ ...(ready ? { filter: `url(#${id})` } : {}) }}>
         {buildWidget(control, "content")}

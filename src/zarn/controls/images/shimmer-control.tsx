@@ -3,7 +3,7 @@ import { useId, useRef } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
-import { mergeElementRef } from "../../binding/merge-element-ref.ts";
+import { mergeRefs } from "../../binding/merge-refs.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
@@ -25,12 +25,12 @@ export function ShimmerControl({ control }: { readonly control: Control }): Reac
   debugLog(`Shimmer build: ${control.id}`);
   return (
     <LayoutControl control={control}>
-      <ShimmerElement control={control} />
+      <Shimmer control={control} />
     </LayoutControl>
   );
 }
 
-function ShimmerElement({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
+function Shimmer({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const scheme = useThemeOrDefault().colorScheme;
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
@@ -61,7 +61,7 @@ function ShimmerElement({ control, ...wrapped }: { readonly control: Control } &
   };
   return (
     <div
-      ref={mergeElementRef(box, wrapped.ref)}
+      ref={mergeRefs(box, wrapped.ref)}
       dir={wrapped.dir}
       title={wrapped.title}
       data-shimmer={running ? "running" : "still"}

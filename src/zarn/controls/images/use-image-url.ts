@@ -3,13 +3,14 @@ import { ImageFiles } from "../../utils/images/image-files.ts";
 import type { ImageSource } from "../../utils/images/image-source.ts";
 import { svgDataUrl } from "../../utils/images/svg-data-url.ts";
 import { errorText } from "../../values/error-text.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 
 /** The address an image element shows for a source, once there is one, or why there is none. */
 export type ImageUrl = { readonly url: string | null; readonly error: string | null };
 
 /**
  * The address of `source`: SVG documents as sanitised data addresses (once the sanitiser is
- * loaded), bytes as object addresses (released with the element), files through
+ * loaded), bytes as object addresses (released when the source changes or the image goes), files through
  * `ImageFiles.shared`, SVG from the network fetched and sanitised, raster addresses as they are.
  */
 export function useImageUrl(source: ImageSource): ImageUrl {
@@ -26,7 +27,7 @@ export function useImageUrl(source: ImageSource): ImageUrl {
       case "svgUrl":
         return null;
       default:
-        return unreachable(source);
+        return exhaustive(source);
     }
   }, [source]);
   const [loaded, setLoaded] = useState<{ source: ImageSource; url: ImageUrl } | null>(null);
@@ -67,8 +68,4 @@ export function useImageUrl(source: ImageSource): ImageUrl {
 
   if (immediate !== null) return immediate;
   return loaded !== null && loaded.source === source ? loaded.url : { url: null, error: null };
-}
-
-function unreachable(source: never): never {
-  throw new Error(`Unexpected image source ${JSON.stringify(source)}`);
 }

@@ -11,6 +11,8 @@ import type { ImplicitAnimationDetails } from "../../utils/animation/implicit-an
 import { parseAnimation } from "../../utils/animation/implicit-animation-details.ts";
 import type { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
+import { parseBlendMode } from "../../utils/decoration/blend-mode.ts";
+import { blendModeCss } from "../../utils/decoration/blend-mode-css.ts";
 import type { Blur } from "../../utils/decoration/blur.ts";
 import { parseBlur } from "../../utils/decoration/blur.ts";
 import { parseBorder } from "../../utils/decoration/border.ts";
@@ -29,8 +31,7 @@ import { parseAlignment } from "../../utils/geometry/alignment.ts";
 import { alignmentCss } from "../../utils/geometry/alignment-css.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
-import { parseBlendMode, parseBoxShape, parseClip } from "../../utils/geometry/enums.ts";
-import { blendModeCss } from "../../utils/images/blend-mode-css.ts";
+import { parseBoxShape, parseClip } from "../../utils/geometry/enums.ts";
 import { cssNumber } from "../../utils/scalars/css-number.ts";
 import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
@@ -68,7 +69,7 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
   const size = useLayoutSize(ref, box?.decoration.gradient != null, given);
   const interactive = box !== null && isInteractive(control);
   const active = interactive && !control.disabled;
-  const inkPath = box !== null && box.ink && active;
+  const inkPath = box?.ink === true && active;
   const addRipple = (event: PointerEvent<HTMLElement>): void => {
     const rect = event.currentTarget.getBoundingClientRect();
     const x = event.clientX - rect.left;

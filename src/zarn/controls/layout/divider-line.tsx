@@ -16,7 +16,7 @@ export interface DividerLineProps {
 }
 
 /**
- * The element of a Divider or a VerticalDivider: a line of "thickness" (1) in "color" (the outline
+ * The component of a Divider or a VerticalDivider: a line of "thickness" (1) in "color" (the outline
  * variant) between "leading_indent" and "trailing_indent", with rounded ends by "radius", in the
  * middle of a band "height" (or "width") of 16 that spans the bounded length. The divider theme
  * gives the defaults the properties leave open.

@@ -1,8 +1,8 @@
 import { documentStyleSheet } from "../../binding/document-style-sheet.ts";
 
 /**
- * Adds the rules the layout elements share to the document, once however many elements ask for
- * them; called while rendering such an element. Inline styles cannot reach an element's children,
+ * Adds the rules the layout elements share to the document, once however many controls ask for
+ * them; called while rendering such a control. Inline styles cannot reach an element's children,
  * and a flex line or a stack must: the children of a flex line keep their natural size unless their own (inline) flex factor says
  * otherwise, and every child of a stack, positioned or not, sits in the stack's one grid cell (the
  * cell fills the stack, so the sides of a positioned child are measured from the stack's edges).

@@ -6,7 +6,7 @@ import { readDouble } from "../../utils/scalars/numbers.ts";
 
 /**
  * What a control gives its children when its parent gives it `axes`: an axis with a "width" or a
- * "height" is bounded, unless the size is left to the control's own element ("skip_properties").
+ * "height" is bounded, unless the size is left to the control's own component ("skip_properties").
  */
 export function ownLayoutAxes(control: Control, axes: LayoutAxes): LayoutAxes {
   const skips = controlInternals(control).skipProperties;

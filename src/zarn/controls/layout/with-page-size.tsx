@@ -26,7 +26,7 @@ function PageSizeSubscription({
     const current = last.current;
     if (current !== null && current.size === size) return current;
     const next = new PageSizeViewModel(size);
-    if (current !== null && current.equals(next)) return current;
+    if (current?.equals(next) === true) return current;
     last.current = next;
     return next;
   };

@@ -1,9 +1,7 @@
 import type { AnimationEvent, CSSProperties, ReactElement, ReactNode } from "react";
-import { useContext, useEffect, useInsertionEffect, useRef, useState } from "react";
-import { ThemeContext } from "../../contexts/theme-context.ts";
+import { useEffect, useInsertionEffect, useRef, useState } from "react";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
-import type { Theme } from "../../utils/theme/theme.ts";
 import { viewStyles } from "./view-styles.ts";
 
 export interface AnimatedTransitionPageProps {
@@ -28,7 +26,7 @@ export interface AnimatedTransitionPageProps {
 }
 
 /**
- * One page of the navigator: the element of a view (or the boot page) in a layer that fills the
+ * One page of the navigator: a view (or the boot page) in a layer that fills the
  * navigator, entering with its transition when it is mounted after the first build and leaving
  * with the same transition in reverse. The theme's transition for the session's platform applies
  * unless the page fades or is a full-screen dialog.
@@ -37,7 +35,7 @@ export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): Reac
   const { pageKey, fade, durationMs, fullscreenDialog, child, exiting, covered, under, rtl, onEntered, onExited } =
     props;
   const { backend } = useZarnBackend();
-  const theme = useContext(ThemeContext) ?? fallbackTheme();
+  const theme = useThemeOrDefault();
   const kind = viewStyles.kind({ fade, durationMs, fullscreenDialog }, theme.pageTransitions, backend.platform);
   const animated = kind !== "none" && durationMs > 0;
   const [entering, setEntering] = useState(animated);
@@ -112,10 +110,3 @@ const PAGE: CSSProperties = {
   flexDirection: "column",
   overflow: "hidden",
 };
-
-let defaultTheme: Theme | null = null;
-
-function fallbackTheme(): Theme {
-  defaultTheme ??= parseTheme(undefined, "light");
-  return defaultTheme;
-}

@@ -1,3 +1,5 @@
+import { exhaustive } from "../../values/exhaustive.ts";
+
 /** The transitions of the application's lifecycle, as the page reports them. */
 export type AppLifecycleTransition = "resume" | "show" | "hide" | "inactive" | "pause" | "detach" | "restart";
 
@@ -116,10 +118,6 @@ function transitionOf(previous: AppLifecycleState, next: AppLifecycleState): App
     case "detached":
       return "detach";
     default:
-      return assertNever(next);
+      return exhaustive(next);
   }
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected lifecycle state: ${String(value)}`);
 }

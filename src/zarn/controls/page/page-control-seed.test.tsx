@@ -4,7 +4,6 @@ import type { ReactElement } from "react";
 import { useContext } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
-import type { ControlComponent } from "../../binding/control-component.ts";
 import { ControlWidget } from "../../binding/control-widget.tsx";
 import { ThemeContext } from "../../contexts/theme-context.ts";
 import { ZarnBackendContext } from "../../contexts/zarn-backend-context.ts";
@@ -15,6 +14,13 @@ import { colorSchemeFromSeed } from "../../utils/theme/color-scheme-from-seed.ts
 import { defaultColorSchemes } from "../../utils/theme/default-color-schemes.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { PageControl } from "./page-control.tsx";
+
+/** A view that records the themes it is rendered with. */
+function ThemeProbe({ seen }: { readonly seen: Theme[] }): ReactElement {
+  const theme = useContext(ThemeContext);
+  if (theme !== null) seen.push(theme);
+  return <i />;
+}
 
 // Nothing here loads the colour library before the page asks for it, as on a freshly opened page.
 afterEach(cleanup);
@@ -27,14 +33,9 @@ describe("PageControl with a seed colour other than the default", () => {
       false,
     );
     const seen: Theme[] = [];
-    const View: ControlComponent = (): ReactElement => {
-      const theme = useContext(ThemeContext);
-      if (theme !== null) seen.push(theme);
-      return <i />;
-    };
     const views: ZarnExtension = {
       createWidget: (key, control) =>
-        control.type === "View" ? <View key={key?.elementKey} control={control} /> : null,
+        control.type === "View" ? <ThemeProbe key={key?.elementKey} seen={seen} /> : null,
     };
     const scope = { backend, extensions: [views, new ZarnCoreExtension(new Map([["Page", PageControl]]))] };
     render(

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import type { ReactElement } from "react";
-import { useContext } from "react";
+import { createContext, useContext } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
 import { buildWidgets } from "../../binding/build-widgets.tsx";
@@ -24,13 +23,14 @@ interface Seen {
   readonly theme: Theme | null;
 }
 
+/** Where `ProbeView` records what it saw. */
+const SeenContext = createContext<Seen[]>([]);
+
 /** A view that records the page context and theme it is rendered in, and shows its "controls". */
-function probeView(seen: Seen[]): ControlComponent {
-  return function View({ control }): ReactElement {
-    seen.push({ page: useContext(PageContext), theme: useContext(ThemeContext) });
-    return <section>{buildWidgets(control, "controls")}</section>;
-  };
-}
+const ProbeView: ControlComponent = ({ control }) => {
+  useContext(SeenContext).push({ page: useContext(PageContext), theme: useContext(ThemeContext) });
+  return <section>{buildWidgets(control, "controls")}</section>;
+};
 
 const Probe: ControlComponent = () => <i />;
 
@@ -39,7 +39,7 @@ interface RenderOptions {
   readonly enclosing?: PageContextValue;
 }
 
-/** Renders the page element for a session whose page has `props` and one view. */
+/** Renders the page component for a session whose page has `props` and one view. */
 function renderPage(props: Record<string, OutgoingValue>, options: RenderOptions = {}) {
   const backend = new ZarnBackend({
     pageUrl: "mock",
@@ -48,21 +48,23 @@ function renderPage(props: Record<string, OutgoingValue>, options: RenderOptions
   const page = backend.page;
   page.update({ views: [{ _c: "View", _i: 10, route: "/" }], ...props }, false);
   const seen: Seen[] = [];
-  const elements = new Map<string, ControlComponent>([
-    ["View", probeView(seen)],
+  const components = new Map<string, ControlComponent>([
+    ["View", ProbeView],
     ["Probe", Probe],
   ]);
-  const testElements: ZarnExtension = {
+  const testComponents: ZarnExtension = {
     createWidget: (key, control) => {
-      const Element = elements.get(control.type);
-      return Element === undefined ? null : <Element key={key?.elementKey} control={control} />;
+      const Component = components.get(control.type);
+      return Component === undefined ? null : <Component key={key?.elementKey} control={control} />;
     },
   };
-  const scope = { backend, extensions: [testElements, new ZarnCoreExtension(new Map([["Page", PageControl]]))] };
+  const scope = { backend, extensions: [testComponents, new ZarnCoreExtension(new Map([["Page", PageControl]]))] };
   const app = (
-    <ZarnBackendContext value={scope}>
-      <ControlWidget control={page} />
-    </ZarnBackendContext>
+    <SeenContext value={seen}>
+      <ZarnBackendContext value={scope}>
+        <ControlWidget control={page} />
+      </ZarnBackendContext>
+    </SeenContext>
   );
   const sent: [string, OutgoingValue][] = [];
   vi.spyOn(backend, "triggerControlEventById").mockImplementation((id, name, data) => {

@@ -42,7 +42,7 @@ import type { PageMethodContext } from "./page-methods.ts";
 import { pageMethods } from "./page-methods.ts";
 
 /**
- * The element of the page: the application frame. It chooses the design, decodes the light and
+ * The component of the page: the application frame. It chooses the design, decodes the light and
  * dark themes and applies the one in effect, sets the title and language, loads the page's fonts,
  * shows the navigator over the views, and turns window-wide signals (keys, lifecycle, locales)
  * and the Python program's page method calls into page events and results.
@@ -50,11 +50,11 @@ import { pageMethods } from "./page-methods.ts";
 export function PageControl({ control }: { readonly control: Control }): ReactElement {
   const { backend } = useZarnBackend();
   const enclosing = useContext(PageContext);
-  // Once, when the element starts.
+  // Once, when the page is first rendered.
   useState(() => debugLog(`Page.initState: ${control.id}`));
   debugLog(`Page.build: ${control.id}`);
-  // The scroll keys in `backend.globalKeys` stay: elements below that do not render again with the
-  // page would lose theirs, and each control element removes its own key when it goes.
+  // The scroll keys in `backend.globalKeys` stay: controls below that do not render again with the
+  // page would lose theirs, and each `ControlWidget` removes its own key when it goes.
 
   const subscribe = useCallback((listener: () => void) => backend.subscribe(listener), [backend]);
   const platformBrightness = useSyncExternalStore(subscribe, () => backend.platformBrightness);
@@ -70,7 +70,9 @@ export function PageControl({ control }: { readonly control: Control }): ReactEl
   const schemes = useSyncExternalStore(SeedColorSchemes.shared.subscribe, () => SeedColorSchemes.shared.revision);
   const themeValue = control.get("theme");
   const darkValue = control.get("dark_theme") ?? themeValue;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revisions stand for changes made in place, which the value does not show
   const lightTheme = useMemo(() => parseTheme(themeValue, "light"), [themeValue, revision, schemes]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as for the light theme
   const darkTheme = useMemo(() => parseTheme(darkValue, "dark"), [darkValue, revision, schemes]);
   useLayoutEffect(() => {
     storeTheme(control, "_lightTheme", lightTheme);

@@ -20,15 +20,15 @@ import { PageNavigator } from "./page-navigator.tsx";
 
 const Row: ControlComponent = ({ control }) => <div>{buildWidgets(control, "controls")}</div>;
 const Box: ControlComponent = ({ control }) => <b>{control.getString("value", "")}</b>;
-const elements = new Map<string, ControlComponent>([
+const components = new Map<string, ControlComponent>([
   ["Hero", HeroControl],
   ["Row", Row],
   ["Box", Box],
 ]);
-const testElements: ZarnExtension = {
+const testComponents: ZarnExtension = {
   createWidget: (key, control) => {
-    const element = elements.get(control.type);
-    return element === undefined ? null : createElement(element, { key: key?.elementKey, control });
+    const component = components.get(control.type);
+    return component === undefined ? null : createElement(component, { key: key?.elementKey, control });
   },
 };
 
@@ -60,9 +60,16 @@ function page(key: string, child: ReactNode, durationMs = 300): NavigatorPage {
   return { key, fade: false, durationMs, fullscreenDialog: false, isLast: false, child };
 }
 
+/** Shows `hero` from its second render on. */
+function Later({ hero }: { readonly hero: ReactElement }): ReactElement | null {
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  return shown ? hero : null;
+}
+
 function Navigator({ pages }: { readonly pages: readonly NavigatorPage[] }): ReactElement {
   return (
-    <ZarnBackendContext value={{ backend, extensions: [testElements] }}>
+    <ZarnBackendContext value={{ backend, extensions: [testComponents] }}>
       <PageNavigator pages={pages} handleRef={{ current: null }} onPopped={() => {}} onLeave={() => {}} rtl={false} />
     </ZarnBackendContext>
   );
@@ -128,16 +135,11 @@ describe("hero flights between the top pages", () => {
   });
 
   it("flies a hero that came with a render after its page's first one", async () => {
-    function Later(): ReactElement | null {
-      const [shown, setShown] = useState(false);
-      useEffect(() => setShown(true), []);
-      return shown ? heroLater : null;
-    }
     const heroLater = heroRow("later", ["photo"]);
     const home = page("/", heroRow("home", ["photo"]));
     const navigator = show([home]);
     await frame();
-    navigator.rerender([home, page("/later", <Later />)]);
+    navigator.rerender([home, page("/later", <Later hero={heroLater} />)]);
     await frame();
     expect(shuttles()).toEqual(["later photo"]);
   });

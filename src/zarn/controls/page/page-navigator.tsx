@@ -1,11 +1,10 @@
 import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
-import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef } from "react";
+import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { NavigatorPageContextValue, PopGuard } from "../../contexts/navigator-page-context.ts";
 import { NavigatorPageContext } from "../../contexts/navigator-page-context.ts";
-import { ThemeContext } from "../../contexts/theme-context.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { PageNavigatorHandle } from "../../routing/simple-router-delegate.ts";
-import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import { flyHeroes } from "../images/fly-heroes.ts";
 import { AnimatedTransitionPage } from "./animated-transition-page.tsx";
 import { viewStyles } from "./view-styles.ts";
@@ -46,7 +45,7 @@ export function PageNavigator({ pages, handleRef, onPopped, onLeave, rtl }: Page
   const latest = useRef({ pages, onPopped, onLeave });
   latest.current = { pages, onPopped, onLeave };
   const root = useRef<HTMLDivElement | null>(null);
-  const theme = useContext(ThemeContext) ?? parseTheme(undefined, "light");
+  const theme = useThemeOrDefault();
   const { platform } = useZarnBackend().backend;
   const committed = useRef<readonly NavigatorPage[] | null>(null);
   const flight = useRef<AbortController | null>(null);

@@ -171,7 +171,7 @@ describe("drawers", () => {
     ],
     [
       "Escape",
-      (app: RoutingApp) => {
+      () => {
         fireEvent.keyDown(document, { key: "Escape" });
         return Promise.resolve();
       },

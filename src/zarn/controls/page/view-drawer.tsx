@@ -13,7 +13,7 @@ export interface ViewDrawerProps {
 
 /**
  * An open drawer: a modal side sheet over a scrim. It takes the focus while open; a click on the
- * scrim or Escape asks the view to close it. The drawer control's own element paints the sheet.
+ * scrim or Escape asks the view to close it. The drawer control's own component paints the sheet.
  */
 export function ViewDrawer({ drawer, side, onClose }: ViewDrawerProps): ReactElement {
   const sheet = useRef<HTMLDivElement>(null);
@@ -33,6 +33,8 @@ export function ViewDrawer({ drawer, side, onClose }: ViewDrawerProps): ReactEle
   }, []);
   return (
     <div data-zarn-drawer={side} style={LAYER}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: Escape closes the drawer too; the accessibility layer coming later replaces this pointer-only handler */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the drawer too; the accessibility layer coming later replaces this pointer-only handler */}
       <div data-zarn-drawer-scrim="" style={SCRIM} onClick={() => close.current()} />
       <div ref={sheet} role="dialog" aria-modal="true" tabIndex={-1} style={side === "start" ? START_SHEET : END_SHEET}>
         <ControlWidget control={drawer} />

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZarnBackend } from "../../backend/zarn-backend.ts";
-import type { ControlComponent } from "../../binding/control-component.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import type { ZarnExtension } from "../../extension.ts";
 import type { PropertyUpdate } from "../../models/control.ts";
 import type { EmbeddedBridge } from "../../transport/embedded-bridge.ts";
 import { embeddedBridgeSlot } from "../../transport/embedded-bridge-slot.ts";
@@ -17,21 +18,25 @@ afterEach(() => {
   setDebugLogSink(null);
 });
 
+/** The nested app's page: shows its session's address and hands the session to `onSession`. */
+function NestedPage({ onSession }: { readonly onSession: (backend: ZarnBackend) => void }): ReactElement {
+  const { backend } = useZarnBackend();
+  onSession(backend);
+  return <span data-testid="nested-page">{backend.pageUri.text}</span>;
+}
+
 /** Renders a "ZarnApp" control of id 5; its nested page shows its session's address and hands the session out. */
 function renderNestedApp(props: PropertyUpdate = {}) {
   const nested: ZarnBackend[] = [];
-  const Page: ControlComponent = () => {
-    const { backend } = useZarnBackend();
+  const onSession = (backend: ZarnBackend): void => {
     if (!nested.includes(backend)) nested.push(backend);
-    return <span data-testid="nested-page">{backend.pageUri.text}</span>;
   };
-  const tree = renderControlTree(
-    { _i: 5, _c: "ZarnApp", ...props },
-    new Map([
-      ["ZarnApp", ZarnAppControl],
-      ["Page", Page],
-    ]),
-  );
+  // The nested session asks the enclosing one's extensions, this one among them.
+  const pages: ZarnExtension = {
+    createWidget: (key, control) =>
+      control.type === "Page" ? <NestedPage key={key?.elementKey} onSession={onSession} /> : null,
+  };
+  const tree = renderControlTree({ _i: 5, _c: "ZarnApp", ...props }, new Map([["ZarnApp", ZarnAppControl]]), [pages]);
   const session = (): ZarnBackend => {
     expect(nested).toHaveLength(1);
     return nested[0]!;
@@ -138,7 +143,7 @@ describe("ZarnAppControl", () => {
     });
     const bridge: EmbeddedBridge = { port: 41, channelBuilder, dataChannelFactory: { open: vi.fn() }, dispose };
     embeddedBridgeSlot.factory = () => bridge;
-    // The event goes out while the element is first inserted, before a test could spy on that session.
+    // The event goes out while the control is first inserted, before a test could spy on that session.
     const sent = vi.spyOn(ZarnBackend.prototype, "triggerControlEventById");
     const { result, session } = renderNestedApp({ url: "dartbridge://12", on_connect: true });
     expect(sent.mock.calls).toContainEqual([5, "connect", 41]);

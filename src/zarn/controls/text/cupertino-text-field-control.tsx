@@ -21,6 +21,7 @@ import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { debugLog } from "../../values/debug-log.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
 import { PasswordRevealIcon } from "./password-reveal-icon.tsx";
 import { FieldColors, fieldClass, inputStyle } from "./text-field-control.tsx";
@@ -36,12 +37,12 @@ export function CupertinoTextFieldControl({ control }: { readonly control: Contr
   const theme = useThemeOrDefault();
   return (
     <LayoutControl control={control}>
-      <CupertinoTextFieldElement control={control} theme={theme} />
+      <CupertinoTextField control={control} theme={theme} />
     </LayoutControl>
   );
 }
 
-interface ElementProps extends WrappedProps {
+interface CupertinoTextFieldProps extends WrappedProps {
   readonly control: Control;
   readonly theme: Theme;
 }
@@ -49,7 +50,7 @@ interface ElementProps extends WrappedProps {
 const parseVisibilityMode = enumDecoder(["never", "editing", "notEditing", "always"]);
 type VisibilityMode = (typeof parseVisibilityMode.members)[number];
 
-function CupertinoTextFieldElement({ control, theme, style, ref, dir, ...attributes }: ElementProps): ReactElement {
+function CupertinoTextField({ control, theme, style, ref, dir, ...attributes }: CupertinoTextFieldProps): ReactElement {
   const field = useTextField(control, "CupertinoTextField");
   if (field.formatError !== null) {
     return (
@@ -196,7 +197,8 @@ function CupertinoTextFieldElement({ control, theme, style, ref, dir, ...attribu
 }
 
 function visible(mode: VisibilityMode | null, hasText: boolean): boolean {
-  switch (mode ?? "always") {
+  const shown = mode ?? "always";
+  switch (shown) {
     case "never":
       return false;
     case "editing":
@@ -206,7 +208,7 @@ function visible(mode: VisibilityMode | null, hasText: boolean): boolean {
     case "always":
       return true;
     default:
-      return assertNever(mode as never);
+      return exhaustive(shown);
   }
 }
 
@@ -264,7 +266,3 @@ const PLACEHOLDER_OVERLAY: CSSProperties = {
   fontSize: 17,
   lineHeight: "22px",
 };
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected visibility mode: ${String(value)}`);
-}

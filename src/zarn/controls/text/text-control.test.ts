@@ -299,6 +299,18 @@ describe("Text spans", () => {
     act(() => tree.control(3).updateProperties({ text: "c" }, { python: false, notify: true }));
     expect(element.textContent).toBe("ac");
   });
+
+  it("rebuilds the text when a nested span changes and when a hidden span is shown", () => {
+    const { tree, element } = renderText({
+      value: "a",
+      spans: [span(3, { text: "b", spans: [span(4, { text: "c" })] }), span(5, { text: "d", visible: false })],
+    });
+    expect(element.textContent).toBe("abc");
+    act(() => tree.control(4).updateProperties({ text: "C" }, { python: false, notify: true }));
+    expect(element.textContent).toBe("abC");
+    act(() => tree.control(5).updateProperties({ visible: true }, { python: false, notify: true }));
+    expect(element.textContent).toBe("abCd");
+  });
 });
 
 describe("selectable Text", () => {

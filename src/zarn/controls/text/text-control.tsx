@@ -5,7 +5,8 @@ import { ensureControlStyles, textClass } from "../../binding/control-styles.tsx
 import { generatedStyleClass } from "../../binding/generated-style-class.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
-import type { Control, PropertyValue } from "../../models/control.ts";
+import type { PropertyValue } from "../../models/control.ts";
+import { Control } from "../../models/control.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { readBool, readInt } from "../../utils/scalars/numbers.ts";
 import { parseFontWeight } from "../../utils/text/font-weight.ts";
@@ -22,6 +23,7 @@ import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import { parseTextThemeStyle } from "../../utils/text/text-theme.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { debugLog } from "../../values/debug-log.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 import type { OutgoingValue } from "../../values/wire-value.ts";
 
 /**
@@ -35,6 +37,7 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
   const own = useRef<HTMLSpanElement>(null);
   const plain = plainStyle(control, theme);
   const style = plain?.style ?? effectiveStyle(control, theme);
+  markSpansToRebuildText(control.get("spans"));
   const spans = parseTextSpans(control.get("spans"), theme.colorScheme, true);
   const value = control.getString("value", "");
   const maxLines = positiveInt(control.get("max_lines"));
@@ -62,13 +65,15 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
       <>
         {value}
         {spans.map((span) => (
-          <SpanElement key={span.control.id} span={span} />
+          <TextSpanView key={span.control.id} span={span} />
         ))}
       </>
     );
   // The element itself takes the wrappers' props, so a text is one component.
   return useLayoutWrappers(
     control,
+    // biome-ignore lint/a11y/noStaticElementInteractions: the accessibility layer coming later replaces these pointer-only handlers
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the accessibility layer coming later replaces these pointer-only handlers
     <span
       ref={own}
       className={`${textClass} ${textBaseClass(noWrap, cssTextAlign(control.get("text_align")), interactiveSelection)}`}
@@ -205,7 +210,8 @@ function linesCss(
 ): CSSProperties {
   const singleLine = noWrap || maxLines === 1 || (maxLines === null && overflow === "ellipsis");
   if (maxLines === null && !noWrap && overflow !== "ellipsis") return NO_LINES;
-  switch (overflow ?? "clip") {
+  const treatment = overflow ?? "clip";
+  switch (treatment) {
     case "ellipsis":
       return singleLine
         ? { whiteSpace: "pre", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }
@@ -229,7 +235,7 @@ function linesCss(
     case "visible":
       return singleLine ? { whiteSpace: "pre" } : { maxHeight: `${maxLines}lh`, overflow: "visible" };
     default:
-      return assertNever(overflow as never);
+      return exhaustive(treatment);
   }
 }
 
@@ -239,14 +245,29 @@ const NO_LINES: CSSProperties = {};
 const FADE_END = "linear-gradient(to right, #000 calc(100% - 2em), transparent)";
 const FADE_LAST_LINE = "linear-gradient(to bottom, #000 calc(100% - 1lh), transparent)";
 
+/**
+ * The span controls in `value` have no element of their own: their changes rebuild this text. Hidden
+ * ones are marked too, so that showing one brings it in.
+ */
+function markSpansToRebuildText(value: PropertyValue): void {
+  for (const item of Array.isArray(value) ? value : [value]) {
+    const span = Control.unwrapComponent(item);
+    if (span === null) continue;
+    span.notifyParent = true;
+    if (span.visible) markSpansToRebuildText(span.get("spans"));
+  }
+}
+
 /** One span: its own text and children in its style, with its tap, enter and exit handlers. */
-function SpanElement({ span }: { readonly span: TextSpan }): ReactElement {
+function TextSpanView({ span }: { readonly span: TextSpan }): ReactElement {
   const css: CSSProperties = {
     ...(span.style === null ? {} : (textStyleCss(span.style) as CSSProperties)),
     ...(span.clickable ? { cursor: "pointer" } : {}),
   };
   const text = span.text ?? "";
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the accessibility layer coming later replaces these pointer-only handlers
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the accessibility layer coming later replaces these pointer-only handlers
     <span
       data-zarn-span={span.control.id}
       style={css}
@@ -264,7 +285,7 @@ function SpanElement({ span }: { readonly span: TextSpan }): ReactElement {
     >
       {span.semanticsLabel === null ? text : <Relabelled label={span.semanticsLabel}>{text}</Relabelled>}
       {span.spans.map((child) => (
-        <SpanElement key={child.control.id} span={child} />
+        <TextSpanView key={child.control.id} span={child} />
       ))}
     </span>
   );
@@ -297,6 +318,7 @@ const VISUALLY_HIDDEN: CSSProperties = {
 /** Whether the element's text runs past its box, measured after each render while `watch`. */
 function useOverflowing(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
   const [overflowing, setOverflowing] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: while watching, after every render (a new object each time); else once, when watching stops
   useLayoutEffect(() => {
     const element = ref.current;
     if (!watch || element === null) return;
@@ -307,7 +329,6 @@ function useOverflowing(ref: RefObject<HTMLElement | null>, watch: boolean): boo
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-    // While watching, after every render (a new object each time); else once, when watching stops.
   }, [ref, watch ? {} : null]);
   return watch && overflowing;
 }
@@ -411,8 +432,4 @@ function textOffset(root: Element, node: Node, offset: number): number {
     total += text.length;
   }
   return total;
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected value: ${String(value)}`);
 }

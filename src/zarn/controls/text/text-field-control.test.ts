@@ -271,9 +271,8 @@ describe("TextField decoration", () => {
     const { root } = renderField({ helper: "Your full name", error: "Required", label: "Name" });
     expect(root.querySelector("[data-zarn-supporting]")?.textContent).toBe("Required");
     const label = root.querySelector<HTMLElement>("[data-zarn-label-text]");
-    expect(label?.style.color).toBe(
-      (root.querySelector("[data-zarn-supporting]")?.parentElement as HTMLElement).style.color,
-    );
+    const supportingRow = root.querySelector("[data-zarn-supporting]")?.parentElement as HTMLElement;
+    expect(label?.style.color).toBe(supportingRow.style.color);
   });
 
   it("floats the label while focused or filled, and shows the hint only then", () => {
@@ -338,11 +337,8 @@ describe("TextField decoration", () => {
     await vi.waitFor(() => expect(events(sent)).toHaveLength(1));
     const data = events(sent)[0]?.[1] as Map<string, Map<string, unknown>[]>;
     const entry = data.get("files")?.[0];
-    expect([entry?.get("name"), entry?.get("mime_type"), [...(entry?.get("bytes") as Uint8Array)]]).toEqual([
-      "image.png",
-      "image/png",
-      [...png],
-    ]);
+    const bytes = entry?.get("bytes") as Uint8Array;
+    expect([entry?.get("name"), entry?.get("mime_type"), [...bytes]]).toEqual(["image.png", "image/png", [...png]]);
   });
 
   it("sends click and, while focused, tap_outside", () => {

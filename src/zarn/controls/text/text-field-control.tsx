@@ -28,17 +28,17 @@ export function TextFieldControl({ control }: { readonly control: Control }): Re
   const theme = useThemeOrDefault();
   return (
     <LayoutControl control={control}>
-      <TextFieldElement control={control} theme={theme} />
+      <TextField control={control} theme={theme} />
     </LayoutControl>
   );
 }
 
-interface TextFieldElementProps extends WrappedProps {
+interface TextFieldProps extends WrappedProps {
   readonly control: Control;
   readonly theme: Theme;
 }
 
-function TextFieldElement({ control, theme, style, ref, ...attributes }: TextFieldElementProps): ReactElement {
+function TextField({ control, theme, style, ref, ...attributes }: TextFieldProps): ReactElement {
   const field = useTextField(control, "TextField");
   if (field.formatError !== null) {
     return (

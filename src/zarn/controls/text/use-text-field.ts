@@ -47,7 +47,7 @@ export interface TextFieldInputProps {
   readonly onClick: () => void;
 }
 
-/** What both text-field elements share: the edited text, focus, reveal, and the input's props. */
+/** What both text-field components share: the edited text, focus, reveal, and the input's props. */
 export interface TextFieldState {
   readonly text: string;
   readonly focused: boolean;
@@ -321,9 +321,9 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
   };
 }
 
-/** What the element remembers between renders without rendering again. */
+/** What the field remembers between renders without rendering again. */
 interface FieldMemory {
-  /** The last text the element put into the field or took from it. */
+  /** The last text the component put into the input or took from it. */
   remembered: string;
   /** The text of the last accepted edit. */
   text: string;

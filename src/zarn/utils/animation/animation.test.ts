@@ -2,15 +2,11 @@ import { describe, expect, it } from "vitest";
 import { Control } from "../../models/control.ts";
 import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import { DateTime } from "../../values/date-time.ts";
 import { Duration } from "../../values/duration.ts";
-import { TimeOfDay } from "../../values/time-of-day.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
-import { TimeParsers } from "../pickers/time-parsers.ts";
-import { AnimationParsers } from "./animation-parsers.ts";
 import { parseAnimationStyle } from "./animation-style.ts";
 import { linearCurve } from "./curve.ts";
-import { namedCurves } from "./curves.ts";
+import { namedCurves, parseCurve } from "./curves.ts";
 import { parseAnimation } from "./implicit-animation-details.ts";
 import type { DurationUnit } from "./parse-duration.ts";
 import { parseDuration } from "./parse-duration.ts";
@@ -43,13 +39,15 @@ describe("parseAnimation", () => {
     expect(parseAnimation("soon", fallback)).toBe(fallback);
   });
 
-  it("is read from control properties", () => {
-    const props = control({ animate_opacity: 250, style: { curve: "ease", reverse_duration: 100 } });
-    expect(AnimationParsers.getAnimation(control({ animate: true }), "animate")?.duration.milliseconds).toBe(1000);
-    expect(AnimationParsers.getAnimation(props, "animate_opacity")?.duration.milliseconds).toBe(250);
-    expect(AnimationParsers.getAnimation(props, "animate_scale")).toBeNull();
-    expect(AnimationParsers.getCurve(control({ curve: "EASEIN" }), "curve")).toBe(namedCurves.get("easein"));
-    expect(AnimationParsers.getAnimationStyle(props, "style")?.reverseDuration?.milliseconds).toBe(100);
+  it("reads control properties, as do the curve, style and duration decoders", () => {
+    const props = control({ animate_opacity: 250, style: { curve: "ease", reverse_duration: 100 }, wait: 2 });
+    expect(parseAnimation(control({ animate: true }).get("animate"))?.duration.milliseconds).toBe(1000);
+    expect(parseAnimation(props.get("animate_opacity"))?.duration.milliseconds).toBe(250);
+    expect(parseAnimation(props.get("animate_scale"))).toBeNull();
+    expect(parseCurve(control({ curve: "EASEIN" }).get("curve"))).toBe(namedCurves.get("easein"));
+    expect(parseAnimationStyle(props.get("style"))?.reverseDuration?.milliseconds).toBe(100);
+    expect(parseDuration(props.get("wait"), null, "seconds")?.milliseconds).toBe(2000);
+    expect(parseDuration(props.get("absent"))).toBeNull();
   });
 });
 
@@ -103,34 +101,5 @@ describe("parseAnimationStyle", () => {
       reverseDuration: null,
     });
     expect(parseAnimationStyle(300)).toBeNull();
-  });
-});
-
-describe("TimeParsers", () => {
-  it("read durations, date-times in local time and times of day", () => {
-    const instant = new DateTime(1_700_000_000_000_000, true);
-    const props = control({ wait: 2, when: instant, value: new TimeOfDay(9, 30), text: "09:30" });
-    expect(TimeParsers.getDuration(props, "wait", null, "seconds")?.milliseconds).toBe(2000);
-    expect(TimeParsers.getDuration(props, "absent")).toBeNull();
-    const local = TimeParsers.getDateTime(props, "when");
-    expect(local?.epochMicroseconds).toBe(instant.epochMicroseconds);
-    expect(local?.isUtc).toBe(false);
-    expect(TimeParsers.getDateTime(props, "text")).toBeNull();
-    expect(TimeParsers.getTimeOfDay(props)?.equals(new TimeOfDay(9, 30))).toBe(true);
-    expect(TimeParsers.getTimeOfDay(props, "text")).toBeNull();
-  });
-
-  it("read picker enumerations with their defaults", () => {
-    const props = control({ entry_mode: "INPUTONLY", date_order: "ymd", mode: "hm", date_picker_mode: "wrong" });
-    expect(TimeParsers.getDatePickerEntryMode(props)).toBe("inputOnly");
-    expect(TimeParsers.getTimePickerEntryMode(props)).toBe("inputOnly");
-    expect(TimeParsers.getDatePickerMode(props)).toBe("day");
-    expect(TimeParsers.getCupertinoDatePickerMode(props)).toBe("dateAndTime");
-    expect(TimeParsers.getDatePickerDateOrder(props)).toBe("ymd");
-    expect(TimeParsers.getDatePickerDateOrder(control({}))).toBeNull();
-    expect(TimeParsers.getCupertinoTimerPickerMode(props)).toBe("hm");
-    expect(TimeParsers.getCupertinoTimerPickerMode(control({}))).toBe("hms");
-    expect(TimeParsers.getTimePickerEntryMode(control({}))).toBe("dial");
-    expect(TimeParsers.getDatePickerEntryMode(control({}))).toBe("calendar");
   });
 });

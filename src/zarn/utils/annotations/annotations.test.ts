@@ -4,11 +4,7 @@ import { TestControlBackend } from "../../models/test-control-backend.fixture.ts
 import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
-import type { Locale } from "../locale/locale.ts";
-import { localeToMap, parseLocale, parseLocaleConfiguration } from "../locale/locale.ts";
-import { LocaleParsers } from "../locale/locale-parsers.ts";
 import { parseBadge } from "./badge.ts";
-import { BadgeParsers } from "./badge-parsers.ts";
 import { parseTooltip } from "./tooltip.ts";
 
 function control(properties: { readonly [key: string]: OutgoingValue }, type = "Container"): Control {
@@ -119,7 +115,7 @@ describe("parseBadge", () => {
     expect(parseBadge(null, null)).toBeNull();
   });
 
-  it("reads a badge control and marks it to rebuild its parent", () => {
+  it("reads a badge control and leaves marking it to the element that shows the badge", () => {
     const host = control({
       badge: {
         _i: 2,
@@ -136,7 +132,7 @@ describe("parseBadge", () => {
         text_style: { weight: "bold" },
       },
     });
-    const badge = BadgeParsers.getBadge(host, scheme);
+    const badge = parseBadge(host.get("badge"), scheme);
     expect(badge).toMatchObject({
       label: "new",
       labelVisible: false,
@@ -149,62 +145,14 @@ describe("parseBadge", () => {
     });
     expect(badge?.bgcolor?.toArgb()).toBe(0xff000001);
     expect(badge?.textColor?.toArgb()).toBe(0xffffffff);
-    expect(host.child("badge")?.notifyParent).toBe(true);
+    expect(host.child("badge")?.notifyParent).toBe(false);
   });
 
   it("keeps a label control as a control and a missing label as none", () => {
     const host = control({ badge: { _i: 2, _c: "Badge", label: { _i: 3, _c: "Icon" } } });
-    const label = BadgeParsers.getBadge(host, null)?.label;
+    const label = parseBadge(host.get("badge"), null)?.label;
     expect(label instanceof Control ? label.type : label).toBe("Icon");
-    expect(BadgeParsers.getBadge(control({ badge: { _i: 2, _c: "Badge" } }), null)?.label).toBeNull();
-    expect(BadgeParsers.getBadge(control({}), null)).toBeNull();
-  });
-});
-
-describe("locales", () => {
-  it("reads and trims the codes, with 'und' for a missing language", () => {
-    expect(parseLocale(toWire({ language_code: " en ", country_code: "US" }))).toEqual({
-      languageCode: "en",
-      countryCode: "US",
-      scriptCode: null,
-    });
-    expect(parseLocale(toWire({ language_code: "", country_code: " ", script_code: "Hant" }))).toEqual({
-      languageCode: "und",
-      countryCode: null,
-      scriptCode: "Hant",
-    });
-    expect(parseLocale("en")).toBeNull();
-  });
-
-  it("writes a locale back with the same keys", () => {
-    const locale: Locale = { languageCode: "zh", countryCode: null, scriptCode: "Hant" };
-    expect(parseLocale(localeToMap(locale))).toEqual(locale);
-  });
-
-  it("keeps only supported locales, English (United States) when none is left", () => {
-    const supported = (locale: Locale): boolean => locale.languageCode !== "tlh";
-    const configuration = parseLocaleConfiguration(
-      toWire({
-        supported_locales: [{ language_code: "de" }, { language_code: "tlh" }, "fr"],
-        current_locale: { language_code: "de", country_code: "AT" },
-      }),
-      supported,
-    );
-    expect(configuration?.supportedLocales.map((locale) => locale.languageCode)).toEqual(["de"]);
-    expect(configuration?.currentLocale).toEqual({ languageCode: "de", countryCode: "AT", scriptCode: null });
-    const none = parseLocaleConfiguration(toWire({ supported_locales: [{ language_code: "tlh" }] }), supported);
-    expect(none).toEqual({
-      supportedLocales: [{ languageCode: "en", countryCode: "US", scriptCode: null }],
-      currentLocale: null,
-    });
-  });
-
-  it("are read from control properties", () => {
-    const props = control({
-      locale: { language_code: "fr" },
-      locale_configuration: { current_locale: { language_code: "it" } },
-    });
-    expect(LocaleParsers.getLocale(props)?.languageCode).toBe("fr");
-    expect(LocaleParsers.getLocaleConfiguration(props, () => true)?.currentLocale?.languageCode).toBe("it");
+    expect(parseBadge(control({ badge: { _i: 2, _c: "Badge" } }).get("badge"), null)?.label).toBeNull();
+    expect(parseBadge(control({}).get("badge"), null)).toBeNull();
   });
 });

@@ -30,14 +30,13 @@ export interface Badge {
 /**
  * The badge of a control's "badge" property; null for no value. A badge control's properties are
  * read ("label" a text or a control, "label_visible" true by default, "offset", "alignment",
- * "bgcolor", "text_color", "large_size", "small_size", "padding", "text_style"), and the badge
- * control is marked to rebuild its parent when it changes. Any other value is the label, by its
- * text form, with the theme's settings.
+ * "bgcolor", "text_color", "large_size", "small_size", "padding", "text_style"); the element that
+ * shows the badge marks the badge control to rebuild it. Any other value is the label, by its text
+ * form, with the theme's settings.
  */
 export function parseBadge(value: unknown, scheme: ColorScheme | null): Badge | null {
   if (value === null || value === undefined) return null;
   if (!(value instanceof Control)) return { ...THEME_BADGE, label: valueText(value) };
-  value.notifyParent = true;
   const label = value.get("label");
   return {
     label: label === null || label instanceof Control ? label : valueText(label),

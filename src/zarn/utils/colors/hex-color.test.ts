@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { Control } from "../../models/control.ts";
+import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
+import { toWire } from "../../models/to-wire.fixture.ts";
+import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Color } from "./color.ts";
 import { ColorSwatch } from "./color-swatch.ts";
 import { DynamicColor } from "./dynamic-color.ts";
@@ -200,5 +204,36 @@ describe("parseColor", () => {
   it("reads a value by its text form", () => {
     expect(parseColor(["red"], null, DEFAULT)).toBe(DEFAULT); // "[red]"
     expect(parseColor(true, null)).toBeNull();
+  });
+});
+
+describe("parseColor of a control property's text", () => {
+  function control(properties: { readonly [name: string]: OutgoingValue }): Control {
+    return Control.fromMap(toWire({ _c: "Container", _i: 1, ...properties }) as WireMap, new TestControlBackend());
+  }
+
+  it.each([
+    ["a hex colour", { bgcolor: "#ff8800" }, null, 0xffff8800],
+    ["a named colour with opacity", { bgcolor: "red,0.5" }, null, 0x80f44336],
+    ["a scheme role", { bgcolor: "primaryContainer" }, baseColorScheme, 0xff000001],
+  ])("reads %s", (_, properties, scheme, argb) => {
+    expect(parseColor(control(properties).getString("bgcolor"), scheme, DEFAULT).toArgb()).toBe(argb);
+  });
+
+  it.each([
+    ["absent", {}],
+    ["null", { bgcolor: null }],
+    ["no colour", { bgcolor: "light_blue" }],
+    ["a role without a scheme", { bgcolor: "primary" }],
+    ["a number", { bgcolor: 16711680 }],
+    ["a map", { bgcolor: { color: "red" } }],
+  ])("gives the default when the property is %s", (_, properties) => {
+    expect(parseColor(control(properties).getString("bgcolor"), null, DEFAULT)).toBe(DEFAULT);
+    expect(parseColor(control(properties).getString("bgcolor"), null, null)).toBeNull();
+  });
+
+  it("looks through a component", () => {
+    const parent = control({ content: { _c: "C", _i: 2, _b: "#00ff00" } });
+    expect(parseColor(parent.getString("content"), null, null)?.toArgb()).toBe(0xff00ff00);
   });
 });

@@ -7,7 +7,6 @@ import { Color } from "../colors/color.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
 import { parseRadius } from "../geometry/radius.ts";
 import { parseBorder } from "./border.ts";
-import { BorderParsers } from "./border-parsers.ts";
 import { parseBorderRadius } from "./border-radius.ts";
 import { borderRadiusCss } from "./border-radius-css.ts";
 import type { BorderSide } from "./border-side.ts";
@@ -164,7 +163,7 @@ describe("parseWidgetStateBorderSide", () => {
   });
 });
 
-describe("BorderParsers", () => {
+describe("border decoders", () => {
   it("read radii, sides, borders and shapes from control properties", () => {
     const control = Control.fromMap(
       toWire({
@@ -179,14 +178,14 @@ describe("BorderParsers", () => {
       }) as WireMap,
       new TestControlBackend(),
     );
-    expect(BorderParsers.getRadius(control)).toBe(2);
-    expect(BorderParsers.getBorderRadius(control, "border_radius")?.bottomRight).toBe(5);
-    expect(side(BorderParsers.getBorderSide(control, "border_side", scheme))?.color).toBe(0xff000001);
-    expect(BorderParsers.getBorder(control, "border", null)?.bottom.width).toBe(3);
-    expect(BorderParsers.getOutlinedBorder(control, "shape", null)?.kind).toBe("stadium");
+    expect(parseRadius(control.get("cursor_radius"))).toBe(2);
+    expect(parseBorderRadius(control.get("border_radius"))?.bottomRight).toBe(5);
+    expect(side(parseBorderSide(control.get("border_side"), scheme))?.color).toBe(0xff000001);
+    expect(parseBorder(control.get("border"), null)?.bottom.width).toBe(3);
+    expect(parseOutlinedBorder(control.get("shape"), null)?.kind).toBe("stadium");
     expect(
-      BorderParsers.getWidgetStateBorderSide(control, "focused_border_side", null)?.resolve(new Set(["focused"])).width,
+      parseWidgetStateBorderSide(control.get("focused_border_side"), null)?.resolve(new Set(["focused"])).width,
     ).toBe(2);
-    expect(BorderParsers.getBorderSide(control, "absent", null, noBorderSide)).toBe(noBorderSide);
+    expect(parseBorderSide(control.get("absent"), null, noBorderSide)).toBe(noBorderSide);
   });
 });

@@ -1,10 +1,10 @@
-import type { CSSProperties } from "react";
+import type { CssStyle } from "../css-style.ts";
 import { alignmentCss } from "../geometry/alignment-css.ts";
 import type { Size } from "../geometry/size.ts";
-import { blendModeCss } from "../images/blend-mode-css.ts";
 import { cssNumber } from "../scalars/css-number.ts";
 import { backgroundRepeatCss } from "./background-repeat-css.ts";
 import { backgroundSizeCss } from "./background-size-css.ts";
+import { blendModeCss } from "./blend-mode-css.ts";
 import { borderRadiusCss } from "./border-radius-css.ts";
 import type { BorderSide } from "./border-side.ts";
 import type { BoxDecoration } from "./box-decoration.ts";
@@ -17,8 +17,8 @@ import { gradientCss } from "./gradient-css.ts";
  * (a circle is fully round) and shadows. An image's colour filter, opacity and inversion have no
  * background form and are not drawn.
  */
-export function boxDecorationCss(decoration: BoxDecoration, size: Size): CSSProperties {
-  const css: CSSProperties = {};
+export function boxDecorationCss(decoration: BoxDecoration, size: Size): CssStyle {
+  const css: CssStyle = {};
   if (decoration.color !== null) css.backgroundColor = decoration.color.toCss();
   const layers: string[] = [];
   const image = decoration.image === null ? null : imageUrl(decoration.image.src);

@@ -1,9 +1,11 @@
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import type { BlendMode, BoxShape } from "../geometry/enums.ts";
-import { parseBlendMode, parseBoxShape } from "../geometry/enums.ts";
+import type { BoxShape } from "../geometry/enums.ts";
+import { parseBoxShape } from "../geometry/enums.ts";
 import { asValueMap } from "../scalars/value-map.ts";
+import type { BlendMode } from "./blend-mode.ts";
+import { parseBlendMode } from "./blend-mode.ts";
 import type { Border } from "./border.ts";
 import { parseBorder } from "./border.ts";
 import type { BorderRadius } from "./border-radius.ts";

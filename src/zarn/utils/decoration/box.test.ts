@@ -6,10 +6,10 @@ import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
 import { parseBoxConstraints } from "../geometry/box-constraints.ts";
-import { ImageParsers } from "../images/image-parsers.ts";
+import { parseBoxFit, parseFilterQuality, parseImageRepeat } from "../geometry/enums.ts";
+import { parseBlendMode } from "./blend-mode.ts";
 import { parseBlur } from "./blur.ts";
 import { boxDecoration, parseBoxDecoration } from "./box-decoration.ts";
-import { BoxParsers } from "./box-parsers.ts";
 import { parseBoxShadow, parseBoxShadows } from "./box-shadow.ts";
 import { boxShadowCss } from "./box-shadow-css.ts";
 import { parseColorFilter } from "./color-filter.ts";
@@ -216,7 +216,7 @@ describe("parseBoxConstraints", () => {
   });
 });
 
-describe("BoxParsers and ImageParsers", () => {
+describe("box and image decoders", () => {
   it("read box and image values from control properties", () => {
     const control = Control.fromMap(
       toWire({
@@ -235,16 +235,16 @@ describe("BoxParsers and ImageParsers", () => {
       }) as WireMap,
       new TestControlBackend(),
     );
-    expect(BoxParsers.getBoxShadows(control, "shadow", null)?.[0]?.blurRadius).toBe(2);
-    expect(BoxParsers.getBoxDecoration(control, "decoration", scheme)?.color).toEqual(Color.fromArgb(0xff000001));
-    expect(BoxParsers.getDecorationImage(control, "image", null)?.src).toBe("a.png");
-    expect(BoxParsers.getBoxConstraints(control, "constraints")?.maxWidth).toBe(50);
-    expect(ImageParsers.getColorFilter(control, "color_filter", null)?.blendMode).toBe("color");
-    expect(ImageParsers.getBlur(control, "blur")).toEqual({ sigmaX: 2, sigmaY: 2, tileMode: null });
-    expect(ImageParsers.getBoxFit(control, "fit")).toBe("contain");
-    expect(ImageParsers.getImageRepeat(control)).toBe("repeatY");
-    expect(ImageParsers.getFilterQuality(control)).toBe("low");
-    expect(ImageParsers.getBlendMode(control, "blend_mode")).toBe("xor");
-    expect(ImageParsers.getImageRepeat(control, "absent")).toBe("noRepeat");
+    expect(parseBoxShadows(control.get("shadow"), null)?.[0]?.blurRadius).toBe(2);
+    expect(parseBoxDecoration(control.get("decoration"), scheme)?.color).toEqual(Color.fromArgb(0xff000001));
+    expect(parseDecorationImage(control.get("image"), null)?.src).toBe("a.png");
+    expect(parseBoxConstraints(control.get("constraints"))?.maxWidth).toBe(50);
+    expect(parseColorFilter(control.get("color_filter"), null)?.blendMode).toBe("color");
+    expect(parseBlur(control.get("blur"))).toEqual({ sigmaX: 2, sigmaY: 2, tileMode: null });
+    expect(parseBoxFit(control.get("fit"))).toBe("contain");
+    expect(parseImageRepeat(control.get("repeat"))).toBe("repeatY");
+    expect(parseFilterQuality(control.get("filter_quality"))).toBe("low");
+    expect(parseBlendMode(control.get("blend_mode"))).toBe("xor");
+    expect(parseImageRepeat(control.get("absent"))).toBe("noRepeat");
   });
 });

@@ -1,9 +1,9 @@
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
 import { parseColor } from "../colors/hex-color.ts";
-import type { BlendMode } from "../geometry/enums.ts";
-import { parseBlendMode } from "../geometry/enums.ts";
 import { asValueMap } from "../scalars/value-map.ts";
+import type { BlendMode } from "./blend-mode.ts";
+import { parseBlendMode } from "./blend-mode.ts";
 
 /** A filter that blends every pixel with one colour. */
 export interface ColorFilter {

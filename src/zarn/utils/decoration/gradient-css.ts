@@ -1,3 +1,4 @@
+import { exhaustive } from "../../values/exhaustive.ts";
 import type { Color } from "../colors/color.ts";
 import type { Alignment } from "../geometry/alignment.ts";
 import type { Size } from "../geometry/size.ts";
@@ -24,7 +25,7 @@ export function gradientCss(gradient: Gradient, size: Size): string {
     case "sweep":
       return sweepCss(gradient, size);
     default:
-      return assertNever(gradient);
+      return exhaustive(gradient);
   }
 }
 
@@ -122,7 +123,7 @@ function tiledStops(gradient: Gradient): { stops: Stop[]; repeating: boolean } {
       return { stops: [{ color: transparent, at: 0 }, ...padded, { color: clear, at: 1 }], repeating: false };
     }
     default:
-      return assertNever(gradient.tileMode);
+      return exhaustive(gradient.tileMode);
   }
 }
 
@@ -140,8 +141,4 @@ function placed(alignment: Alignment, size: Size, rotation: number | null): Poin
 
 function degrees(radians: number): number {
   return (radians * 180) / Math.PI;
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected gradient value ${String(value)}`);
 }

@@ -7,7 +7,6 @@ import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.t
 import type { Gradient } from "./gradient.ts";
 import { parseGradient } from "./gradient.ts";
 import { gradientCss } from "./gradient-css.ts";
-import { GradientParsers } from "./gradient-parsers.ts";
 
 function gradient(value: OutgoingValue): Gradient {
   const result = parseGradient(toWire(value), scheme);
@@ -90,8 +89,8 @@ describe("parseGradient", () => {
       toWire({ _i: 1, _c: "Container", gradient: { _type: "sweep", colors: TWO } }) as WireMap,
       new TestControlBackend(),
     );
-    expect(GradientParsers.getGradient(control, "gradient", null)?.kind).toBe("sweep");
-    expect(GradientParsers.getGradient(control, "absent", null)).toBeNull();
+    expect(parseGradient(control.get("gradient"), null)?.kind).toBe("sweep");
+    expect(parseGradient(control.get("absent"), null)).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { exhaustive } from "../../values/exhaustive.ts";
 import { valueText } from "../../values/value-text.ts";
 import type { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
@@ -91,7 +92,7 @@ export function parseGradient(value: unknown, scheme: ColorScheme | null, defaul
         endAngle: readDouble(map.get("end_angle"), 2 * Math.PI),
       };
     default:
-      return assertNever(kind);
+      return exhaustive(kind);
   }
 }
 
@@ -120,8 +121,4 @@ function parseStops(value: unknown): number[] | null {
     if (stop !== null) stops.push(stop);
   }
   return stops.length === 0 ? null : stops;
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected gradient kind ${String(value)}`);
 }

@@ -1,4 +1,5 @@
-import type { CSSProperties } from "react";
+import { exhaustive } from "../../values/exhaustive.ts";
+import type { CssStyle } from "../css-style.ts";
 import { cssNumber } from "../scalars/css-number.ts";
 import { borderRadiusCss } from "./border-radius-css.ts";
 import type { OutlinedBorder } from "./outlined-border.ts";
@@ -9,7 +10,7 @@ import type { OutlinedBorder } from "./outlined-border.ts";
  * eccentricity 0 is round only in a square box, which is where the shape is used. Bevelled and
  * continuous corners are drawn round.
  */
-export function outlinedBorderCss(shape: OutlinedBorder): Pick<CSSProperties, "borderRadius" | "border"> {
+export function outlinedBorderCss(shape: OutlinedBorder): Pick<CssStyle, "borderRadius" | "border"> {
   const side = shape.side;
   const border =
     side.style === "none" || side.width <= 0 ? "none" : `${cssNumber(side.width)}px solid ${side.color.toCss()}`;
@@ -23,10 +24,6 @@ export function outlinedBorderCss(shape: OutlinedBorder): Pick<CSSProperties, "b
     case "circle":
       return { borderRadius: "50%", border };
     default:
-      return unreachable(shape);
+      return exhaustive(shape);
   }
-}
-
-function unreachable(shape: never): never {
-  throw new Error(`Unexpected shape ${JSON.stringify(shape)}`);
 }

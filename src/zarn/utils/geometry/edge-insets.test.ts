@@ -6,7 +6,6 @@ import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { parseEdgeInsets, parseWidgetStatePadding } from "./edge-insets.ts";
 import { edgeInsetsCss } from "./edge-insets-css.ts";
 import { parseEdgeInsetsDirectional } from "./edge-insets-directional.ts";
-import { EdgeInsetsParsers } from "./edge-insets-parsers.ts";
 
 describe("parseEdgeInsets", () => {
   it.each<[string, OutgoingValue, [number, number, number, number]]>([
@@ -61,14 +60,14 @@ describe("parseEdgeInsets", () => {
       toWire({ _i: 1, _c: "Container", padding: 4, margin: { top: 2 } }) as WireMap,
       new TestControlBackend(),
     );
-    expect(EdgeInsetsParsers.getEdgeInsets(control, "padding")).toEqual({ left: 4, top: 4, right: 4, bottom: 4 });
-    expect(EdgeInsetsParsers.getEdgeInsetsDirectional(control, "margin")).toEqual({
+    expect(parseEdgeInsets(control.get("padding"))).toEqual({ left: 4, top: 4, right: 4, bottom: 4 });
+    expect(parseEdgeInsetsDirectional(control.get("margin"))).toEqual({
       start: 0,
       top: 2,
       end: 0,
       bottom: 0,
     });
-    expect(EdgeInsetsParsers.getEdgeInsets(control, "absent", "none")).toBe("none");
+    expect(parseEdgeInsets(control.get("absent"), "none")).toBe("none");
   });
 });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  parseBlendMode,
   parseBorderStyle,
   parseBoxShape,
   parseImageRepeat,
@@ -13,8 +12,6 @@ describe("enumeration decoders", () => {
   it("read members without regard to case", () => {
     expect(parseMainAxisAlignment("SPACEBETWEEN")).toBe("spaceBetween");
     expect(parseMainAxisAlignment("spaceevenly")).toBe("spaceEvenly");
-    expect(parseBlendMode("srcATop")).toBe("srcATop");
-    expect(parseBlendMode("SRCATOP")).toBe("srcATop");
   });
 
   it.each([
@@ -34,11 +31,5 @@ describe("enumeration decoders", () => {
     expect(parseMainAxisAlignment("sideways", "center")).toBe("center");
     expect(parseWrapAlignment(null, null)).toBeNull();
     expect(parseBorderStyle("none", null)).toBe("none");
-  });
-
-  it("list the members in protocol order", () => {
-    expect(parseBlendMode.members).toHaveLength(29);
-    expect(parseBlendMode.members[0]).toBe("clear");
-    expect(parseBlendMode.members.at(-1)).toBe("luminosity");
   });
 });

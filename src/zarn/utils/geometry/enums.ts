@@ -52,39 +52,6 @@ export type StrokeJoin = (typeof parseStrokeJoin.members)[number];
 export const parseTileMode = enumDecoder(["clamp", "repeated", "mirror", "decal"]);
 export type TileMode = (typeof parseTileMode.members)[number];
 
-export const parseBlendMode = enumDecoder([
-  "clear",
-  "src",
-  "dst",
-  "srcOver",
-  "dstOver",
-  "srcIn",
-  "dstIn",
-  "srcOut",
-  "dstOut",
-  "srcATop",
-  "dstATop",
-  "xor",
-  "plus",
-  "modulate",
-  "screen",
-  "overlay",
-  "darken",
-  "lighten",
-  "colorDodge",
-  "colorBurn",
-  "hardLight",
-  "softLight",
-  "difference",
-  "exclusion",
-  "multiply",
-  "hue",
-  "saturation",
-  "color",
-  "luminosity",
-]);
-export type BlendMode = (typeof parseBlendMode.members)[number];
-
 export const parseFilterQuality = enumDecoder(["none", "low", "medium", "high"]);
 export type FilterQuality = (typeof parseFilterQuality.members)[number];
 

@@ -4,15 +4,9 @@ import { TestControlBackend } from "../../models/test-control-backend.fixture.ts
 import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { noBorderSide } from "../decoration/border-side.ts";
-import { LiteralParsers } from "../scalars/literal-parsers.ts";
-import { parseWidgetStateBool, parseWidgetStateDouble } from "../widget-state/widget-state-literals.ts";
 import { parseAlignment } from "./alignment.ts";
 import { alignmentCss } from "./alignment-css.ts";
-import { AlignmentParsers } from "./alignment-parsers.ts";
 import { parseExpand } from "./expand.ts";
-import { GeometryParsers } from "./geometry-parsers.ts";
-import { LayoutParsers } from "./layout-parsers.ts";
-import { MiscParsers } from "./misc-parsers.ts";
 import { parseNotchedShape } from "./notched-shape.ts";
 import { parseOffset, parseOffsetList } from "./offset.ts";
 import { parseSize, parseWidgetStateSize } from "./size.ts";
@@ -26,7 +20,7 @@ describe("parseAlignment", () => {
     expect(parseAlignment(toWire({ x: -1, y: 1 }))).toEqual({ x: -1, y: 1 });
     expect(parseAlignment(toWire({ y: 0.5 }))).toEqual({ x: 0, y: 0.5 });
     expect(parseAlignment([0, 1], "d")).toBe("d");
-    expect(AlignmentParsers.getAlignment(control({ align: { x: 1 } }), "align")).toEqual({ x: 1, y: 0 });
+    expect(parseAlignment(control({ align: { x: 1 } }).get("align"))).toEqual({ x: 1, y: 0 });
   });
 
   it.each<[{ x: number; y: number }, object]>([
@@ -75,7 +69,7 @@ describe("parseOffset, parseSize and parseExpand", () => {
     expect(parseSize(toWire({ width: 10, height: "20" }))).toEqual({ width: 10, height: 20 });
     expect(parseSize(toWire({ width: 10 }))).toBeNull();
     expect(parseSize(toWire({ width: 10, height: "tall" }))).toBeNull();
-    expect(GeometryParsers.getSize(control({ size: { width: 1, height: 2 } }), "size")).toEqual({
+    expect(parseSize(control({ size: { width: 1, height: 2 } }).get("size"))).toEqual({
       width: 1,
       height: 2,
     });
@@ -97,8 +91,8 @@ describe("parseOffset, parseSize and parseExpand", () => {
   });
 
   it("reads expand from the control's property", () => {
-    expect(LayoutParsers.getExpand(control({ expand: true }))).toBe(1);
-    expect(LayoutParsers.getExpand(control({}), "expand", 0)).toBe(0);
+    expect(parseExpand(control({ expand: true }).get("expand"))).toBe(1);
+    expect(parseExpand(control({}).get("expand"), 0)).toBe(0);
   });
 });
 
@@ -119,7 +113,7 @@ describe("parseNotchedShape", () => {
       guest: { kind: "stadium", side: noBorderSide },
     });
     expect(
-      MiscParsers.getNotchedShape(control({ notch: { _type: "auto", host: { _type: "circle" } } }), "notch", null),
+      parseNotchedShape(control({ notch: { _type: "auto", host: { _type: "circle" } } }).get("notch"), null),
     ).toMatchObject({
       host: { kind: "circle" },
       guest: null,
@@ -129,33 +123,5 @@ describe("parseNotchedShape", () => {
   it("gives none for other kinds and values", () => {
     expect(parseNotchedShape(toWire({ _type: "square" }), null)).toBeNull();
     expect(parseNotchedShape("circular", null)).toBeNull();
-  });
-});
-
-describe("LiteralParsers", () => {
-  const props = control({ width: 10, ratio: "1.5", count: 2.7, flag: "TRUE", label: 10, items: [1, "x"] });
-
-  it("read scalars with the number rules instead of failing on another kind", () => {
-    expect(LiteralParsers.getDouble(props, "width")).toBe(10);
-    expect(LiteralParsers.getDouble(props, "ratio")).toBe(1.5);
-    expect(LiteralParsers.getDouble(props, "flag", 4)).toBe(4);
-    expect(LiteralParsers.getInt(props, "count")).toBe(2);
-    expect(LiteralParsers.getBool(props, "flag")).toBe(true);
-    expect(LiteralParsers.getBool(props, "absent", false)).toBe(false);
-    expect(LiteralParsers.getString(props, "label")).toBe("10");
-    expect(LiteralParsers.getString(props, "absent", "none")).toBe("none");
-    expect(LiteralParsers.getList(props, "items", (item) => String(item))).toEqual(["1", "x"]);
-    expect(LiteralParsers.getList(props, "width", (item) => item, [])).toEqual([]);
-  });
-
-  it("read state maps of numbers and booleans", () => {
-    const opacity = parseWidgetStateDouble(toWire({ hovered: 0.5, default: "x" }), 1);
-    expect(opacity?.resolve(new Set(["hovered"]))).toBe(0.5);
-    // An unreadable default entry falls through to the decoder's default.
-    expect(opacity?.resolve(new Set())).toBe(1);
-    const flags = parseWidgetStateBool(toWire({ selected: "true" }));
-    expect(flags?.resolve(new Set(["selected"]))).toBe(true);
-    expect(flags?.resolve(new Set())).toBeNull();
-    expect(parseWidgetStateDouble(0.3)?.resolve(new Set(["pressed"]))).toBe(0.3);
   });
 });

@@ -1,3 +1,4 @@
+import { exhaustive } from "../../values/exhaustive.ts";
 import { cssNumber } from "../scalars/css-number.ts";
 import type { Alignment } from "./alignment.ts";
 import { centerAlignment } from "./alignment.ts";
@@ -46,7 +47,7 @@ export function transformCss(details: AnyTransformDetails): TransformCss {
         transformOrigin: origin(details.alignment ?? TOP_LEFT, details.origin),
       };
     default:
-      return assertNever(details);
+      return exhaustive(details);
   }
 }
 
@@ -60,8 +61,4 @@ function axis(alignment: number, pixels: number): string {
   const percent = `${cssNumber(((alignment + 1) / 2) * 100)}%`;
   if (pixels === 0) return percent;
   return `calc(${percent} ${pixels < 0 ? "-" : "+"} ${cssNumber(Math.abs(pixels))}px)`;
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected transform ${String(value)}`);
 }

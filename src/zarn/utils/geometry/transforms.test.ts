@@ -5,6 +5,7 @@ import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Matrix4 } from "./matrix4.ts";
 import { Matrix4Recording } from "./matrix4-recording.ts";
+import { parseOffset, parseOffsetList } from "./offset.ts";
 import { transformCss } from "./transform-css.ts";
 import {
   parseFlipDetails,
@@ -13,7 +14,6 @@ import {
   parseScale,
   parseTransformDetails,
 } from "./transform-details.ts";
-import { TransformParsers } from "./transform-parsers.ts";
 
 function replay(recording: OutgoingValue): Matrix4 {
   return Matrix4Recording.fromJson(toWire(recording)).replay();
@@ -120,13 +120,13 @@ describe("transform details", () => {
       }) as WireMap,
       new TestControlBackend(),
     );
-    expect(TransformParsers.getScale(control)?.scale).toBe(2);
-    expect(TransformParsers.getRotationDetails(control)?.angle).toBe(1);
-    expect(TransformParsers.getOffsetDetails(control)?.x).toBe(0.5);
-    expect(TransformParsers.getFlipDetails(control)?.flipY).toBe(true);
-    expect(TransformParsers.getTransformDetails(control)?.matrix.equals(Matrix4.rotationZ(1))).toBe(true);
-    expect(TransformParsers.getOffset(control, "point")).toEqual({ x: 3, y: 4 });
-    expect(TransformParsers.getOffsetList(control, "points")).toEqual([
+    expect(parseScale(control.get("scale"))?.scale).toBe(2);
+    expect(parseRotationDetails(control.get("rotate"))?.angle).toBe(1);
+    expect(parseOffsetDetails(control.get("offset"))?.x).toBe(0.5);
+    expect(parseFlipDetails(control.get("flip"))?.flipY).toBe(true);
+    expect(parseTransformDetails(control.get("transform"))?.matrix.equals(Matrix4.rotationZ(1))).toBe(true);
+    expect(parseOffset(control.get("point"))).toEqual({ x: 3, y: 4 });
+    expect(parseOffsetList(control.get("points"))).toEqual([
       { x: 1, y: 2 },
       { x: 5, y: 0 },
     ]);

@@ -13,8 +13,17 @@ IconNames.shared.add("cupertino", cupertinoIconNames);
  * in the Python library's constants.
  */
 export function iconCode(set: "material" | "cupertino", name: string): number | null {
-  const codes = set === "material" ? (materialCodes ??= codesOfMaterial()) : (cupertinoCodes ??= codesOfCupertino());
-  return codes.get(name) ?? null;
+  return codesOf(set).get(name) ?? null;
+}
+
+/** The codes of `set`, built on first use: the tables hold thousands of names. */
+function codesOf(set: "material" | "cupertino"): Map<string, number> {
+  if (set === "material") {
+    materialCodes ??= codesOfMaterial();
+    return materialCodes;
+  }
+  cupertinoCodes ??= codesOfCupertino();
+  return cupertinoCodes;
 }
 
 let materialCodes: Map<string, number> | null = null;
@@ -23,14 +32,19 @@ let cupertinoCodes: Map<string, number> | null = null;
 function codesOfMaterial(): Map<string, number> {
   const codes = new Map<string, number>();
   materialIconNames.forEach((name, i) => {
-    ["_outlined", "_rounded", "_sharp"].forEach((suffix, style) =>
-      codes.set(name + suffix, 0x10000 | (i * 4 + style + 1)),
-    );
+    STYLE_SUFFIXES.forEach((suffix, style) => {
+      codes.set(name + suffix, 0x10000 | (i * 4 + style + 1));
+    });
   });
   // Plain names last, so that they win over a styled name they collide with.
-  materialIconNames.forEach((name, i) => codes.set(name, 0x10000 | (i * 4)));
+  materialIconNames.forEach((name, i) => {
+    codes.set(name, 0x10000 | (i * 4));
+  });
   return codes;
 }
+
+/** The Material styles after the plain one, in the order of their codes. */
+const STYLE_SUFFIXES = ["_outlined", "_rounded", "_sharp"] as const;
 
 function codesOfCupertino(): Map<string, number> {
   return new Map(cupertinoIconNames.map((name, i) => [name, 0x20000 | i]));

@@ -1,3 +1,4 @@
+import { exhaustive } from "../../values/exhaustive.ts";
 import type { IconData } from "./icon-data.ts";
 
 /** The CSS font family that draws `icon` by its ligature name (fonts loaded by `icon-fonts.ts`). */
@@ -13,10 +14,6 @@ export function iconFontFamily(icon: IconData): string {
     case "sharp":
       return '"Material Icons Sharp"';
     default:
-      return unreachable(icon.style);
+      return exhaustive(icon.style);
   }
-}
-
-function unreachable(style: never): never {
-  throw new Error(`Unexpected icon style ${String(style)}`);
 }

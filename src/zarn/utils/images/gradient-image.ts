@@ -1,3 +1,4 @@
+import { exhaustive } from "../../values/exhaustive.ts";
 import type { Color } from "../colors/color.ts";
 import type { Gradient } from "../decoration/gradient.ts";
 import { gradientCss } from "../decoration/gradient-css.ts";
@@ -64,10 +65,10 @@ function gradientBox(gradient: Gradient, x: number, y: number, width: number, he
     }
     case "sweep": {
       const css = gradientCss(gradient, { width, height }).replace(/"/g, "'");
-      return `<foreignObject x="${n(x)}" y="${n(y)}" width="${n(width)}" height="${n(height)}"><div xmlns="http://www.w3.org/1999/xhtml" style="width:100%;height:100%;background:${escape(css)}"></div></foreignObject>`;
+      return `<foreignObject x="${n(x)}" y="${n(y)}" width="${n(width)}" height="${n(height)}"><div xmlns="http://www.w3.org/1999/xhtml" style="width:100%;height:100%;background:${escapeXml(css)}"></div></foreignObject>`;
     }
     default:
-      return unreachable(gradient);
+      return exhaustive(gradient);
   }
 }
 
@@ -89,14 +90,10 @@ function fill(color: Color): string {
   return `fill="${color.toCss().slice(0, 7)}" fill-opacity="${n(color.alpha)}"`;
 }
 
-function escape(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/"/g, "&quot;");
 }
 
 function n(value: number): string {
   return cssNumber(value);
-}
-
-function unreachable(gradient: never): never {
-  throw new Error(`Unexpected gradient ${JSON.stringify(gradient)}`);
 }

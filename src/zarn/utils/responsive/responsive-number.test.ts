@@ -4,7 +4,6 @@ import { TestControlBackend } from "../../models/test-control-backend.fixture.ts
 import { toWire } from "../../models/to-wire.fixture.ts";
 import type { WireMap } from "../../values/wire-value.ts";
 import { getBreakpointNumber, parseResponsiveNumber } from "./responsive-number.ts";
-import { ResponsiveParsers } from "./responsive-parsers.ts";
 
 const BREAKPOINTS = new Map([
   ["xs", 0],
@@ -41,7 +40,7 @@ describe("parseResponsiveNumber", () => {
       toWire({ _i: 1, _c: "Container", col: { md: 4 } }) as WireMap,
       new TestControlBackend(),
     );
-    expect(ResponsiveParsers.getResponsiveNumber(control, "col", 12)).toEqual(
+    expect(parseResponsiveNumber(control.get("col"), 12)).toEqual(
       new Map([
         ["md", 4],
         ["", 12],

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { Control } from "../../models/control.ts";
+import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
+import { toWire } from "../../models/to-wire.fixture.ts";
 import { Float64 } from "../../values/float64.ts";
+import type { WireMap } from "../../values/wire-value.ts";
 import { parseEnum, parseList, readBool, readDouble, readInt } from "./numbers.ts";
 
 describe("readDouble", () => {
@@ -109,5 +113,34 @@ describe("parseEnum", () => {
     ["a number", 1],
   ])("gives the default for %s", (_, value) => {
     expect(parseEnum(members, value, "start")).toBe("start");
+  });
+});
+
+describe("reading control properties", () => {
+  const props = Control.fromMap(
+    toWire({
+      _i: 1,
+      _c: "Container",
+      width: 10,
+      ratio: "1.5",
+      count: 2.7,
+      flag: "TRUE",
+      label: 10,
+      items: [1, "x"],
+    }) as WireMap,
+    new TestControlBackend(),
+  );
+
+  it("reads scalars with the number rules instead of failing on another kind", () => {
+    expect(readDouble(props.get("width"))).toBe(10);
+    expect(readDouble(props.get("ratio"))).toBe(1.5);
+    expect(readDouble(props.get("flag"), 4)).toBe(4);
+    expect(readInt(props.get("count"))).toBe(2);
+    expect(readBool(props.get("flag"))).toBe(true);
+    expect(readBool(props.get("absent"), false)).toBe(false);
+    expect(props.getString("label")).toBe("10");
+    expect(props.getString("absent", "none")).toBe("none");
+    expect(parseList(props.get("items"), (item) => String(item))).toEqual(["1", "x"]);
+    expect(parseList(props.get("width"), (item) => item) ?? []).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { exhaustive } from "../../values/exhaustive.ts";
 import type { KeyboardType } from "./keyboard-type.ts";
 
 /** The attributes of an input element that choose the on-screen keyboard and the browser's help. */
@@ -41,7 +42,7 @@ export function keyboardInputAttributes(type: KeyboardType): KeyboardInputAttrib
     case "websearch":
       return { ...attributes("search", null), enterKeyHint: "search" };
     default:
-      return assertNever(type);
+      return exhaustive(type);
   }
 }
 
@@ -50,8 +51,4 @@ function attributes(
   autoComplete: string | null,
 ): KeyboardInputAttributes {
   return { inputMode, autoComplete, enterKeyHint: null, corrections: true };
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected keyboard type: ${String(value)}`);
 }

@@ -1,3 +1,4 @@
+import { exhaustive } from "../../values/exhaustive.ts";
 import type { TextCapitalization } from "./text-enums.ts";
 import type { TextEditingValue, TextInputFormatter } from "./text-input-formatter.ts";
 
@@ -32,7 +33,7 @@ export class TextCapitalizationFormatter implements TextInputFormatter {
       case "characters":
         return text.toUpperCase();
       default:
-        return assertNever(this.capitalization);
+        return exhaustive(this.capitalization);
     }
   }
 }
@@ -43,8 +44,4 @@ function upperFirst(text: string, index: number): string {
   const codePoint = text.codePointAt(index) ?? 0;
   const char = String.fromCodePoint(codePoint);
   return text.slice(0, index) + char.toUpperCase() + text.slice(index + char.length);
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected capitalization: ${String(value)}`);
 }

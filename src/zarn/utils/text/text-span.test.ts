@@ -4,7 +4,6 @@ import { TestControlBackend } from "../../models/test-control-backend.fixture.ts
 import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
-import { parseTextSelection, TextSelectionExtension } from "./text-selection.ts";
 import { parseInlineSpan, parseTextSpans } from "./text-span.ts";
 
 /** A "Text" control whose "spans" are `spans`; returns its span controls. */
@@ -26,7 +25,7 @@ function span(properties: { readonly [key: string]: OutgoingValue }, interactive
 }
 
 describe("parseInlineSpan", () => {
-  it("reads text, style, labels and nested spans, and marks the control to rebuild its text", () => {
+  it("reads text, style, labels and nested spans without changing the controls", () => {
     const [control] = spanControls({
       text: "Hello",
       style: { size: 20, color: "primary" },
@@ -35,7 +34,7 @@ describe("parseInlineSpan", () => {
       spans: [{ _i: 20, _c: "TextSpan", text: " world", spans: [{ _i: 21, _c: "TextSpan", text: "!" }] }],
     });
     const decoded = parseInlineSpan(control as Control, scheme, true);
-    expect(control?.notifyParent).toBe(true);
+    expect(control?.notifyParent).toBe(false);
     expect(decoded).toMatchObject({
       control,
       text: "Hello",
@@ -47,7 +46,7 @@ describe("parseInlineSpan", () => {
     });
     expect(decoded?.spans.map((child) => child.text)).toEqual([" world"]);
     expect(decoded?.spans[0]?.spans[0]?.text).toBe("!");
-    expect(decoded?.spans[0]?.control.notifyParent).toBe(true);
+    expect(decoded?.spans[0]?.control.notifyParent).toBe(false);
   });
 
   it.each([
@@ -117,49 +116,5 @@ describe("parseTextSpans", () => {
   it("leaves out nested items that are not span controls", () => {
     const [control] = spanControls({ text: "a", spans: ["loose text", { _i: 30, _c: "TextSpan", text: "b" }] });
     expect(parseInlineSpan(control as Control, scheme, true)?.spans.map((child) => child.text)).toEqual(["b"]);
-  });
-});
-
-describe("parseTextSelection", () => {
-  it.each([
-    [{ base_offset: 5, extent_offset: 99 }, 10, { baseOffset: 5, extentOffset: 10, start: 5, end: 10 }],
-    [{ base_offset: 8, extent_offset: 2 }, 10, { baseOffset: 8, extentOffset: 2, start: 2, end: 8 }],
-    [{ base_offset: -3, extent_offset: 4 }, 10, { baseOffset: 0, extentOffset: 4, start: 0, end: 4 }],
-    [{ base_offset: 4 }, 10, { baseOffset: 4, extentOffset: 4, start: 4, end: 4 }],
-    [{ base_offset: 3, extent_offset: 5 }, 0, { baseOffset: 0, extentOffset: 0, start: 0, end: 0 }],
-    [{ base_offset: "x", extent_offset: 2.7 }, 10, { baseOffset: 0, extentOffset: 2, start: 0, end: 2 }],
-  ])("%j on a text of length %j gives %j", (value, textLength, expected) => {
-    expect(parseTextSelection(toWire(value), textLength)).toMatchObject(expected);
-  });
-
-  it("defaults to downstream and not directional, and reads both", () => {
-    expect(parseTextSelection(toWire({ base_offset: 1, extent_offset: 1 }), 5)).toMatchObject({
-      affinity: "downstream",
-      isDirectional: false,
-    });
-    expect(
-      parseTextSelection(toWire({ base_offset: 1, extent_offset: 1, affinity: "upstream", directional: true }), 5),
-    ).toMatchObject({ affinity: "upstream", isDirectional: true });
-  });
-
-  it("gives the default for a value that is not a map", () => {
-    expect(parseTextSelection(null, 5)).toBeNull();
-    expect(parseTextSelection([1, 2], 5, "none")).toBe("none");
-  });
-
-  it("round-trips through its map", () => {
-    const selection = parseTextSelection(
-      toWire({ base_offset: 7, extent_offset: 2, affinity: "upstream", directional: true }),
-      10,
-    );
-    if (selection === null) throw new Error("Expected a selection");
-    const map = TextSelectionExtension.toMap(selection);
-    expect([...map]).toEqual([
-      ["base_offset", 7],
-      ["extent_offset", 2],
-      ["affinity", "upstream"],
-      ["directional", true],
-    ]);
-    expect(parseTextSelection(map, 10)).toEqual(selection);
   });
 });

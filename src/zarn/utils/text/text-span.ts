@@ -50,12 +50,10 @@ export function parseTextSpans(value: PropertyValue, scheme: ColorScheme | null,
 
 /**
  * The span of one span control, with "text", "style", "spell_out", "semantics_label", "spans",
- * "url" and "action"; null for a hidden one. The control is marked so that its changes rebuild the
- * owning text. It is clickable when the Python side listens for "click" or it has a "url" or an
- * "action", it is not disabled, and the owner is `interactive`.
+ * "url" and "action"; null for a hidden one. It is clickable when the Python side listens for
+ * "click" or it has a "url" or an "action", it is not disabled, and the owner is `interactive`.
  */
 export function parseInlineSpan(control: Control, scheme: ColorScheme | null, interactive: boolean): TextSpan | null {
-  control.notifyParent = true;
   if (!control.visible) return null;
   const url = control.get("url");
   const action = control.get("action");

@@ -7,7 +7,7 @@ import { Color } from "../colors/color.ts";
 import { baseColorScheme as scheme } from "../colors/test-color-scheme.fixture.ts";
 import { parseFontWeight } from "./font-weight.ts";
 import { parseTextAffinity, parseTextAlign, parseTextCapitalization, parseTextOverflow } from "./text-enums.ts";
-import { TextParsers } from "./text-parsers.ts";
+import { parseTextSelection } from "./text-selection.ts";
 import type { TextStyle } from "./text-style.ts";
 import { emptyTextStyle, parseTextStyle } from "./text-style.ts";
 import type { TextTheme } from "./text-theme.ts";
@@ -188,7 +188,7 @@ describe("text enumerations", () => {
   });
 });
 
-describe("TextParsers", () => {
+describe("text decoders", () => {
   it("reads styles, enumerations and selections from control properties", () => {
     const text = control({
       style: { size: 12, color: "primary" },
@@ -198,14 +198,14 @@ describe("TextParsers", () => {
       capitalization: "words",
       selection: { base_offset: 1, extent_offset: 3 },
     });
-    expect(TextParsers.getTextStyle(text, "style", scheme)).toMatchObject({ fontSize: 12, color: scheme.primary });
-    expect(TextParsers.getTextStyle(text, "missing", scheme, emptyTextStyle)).toBe(emptyTextStyle);
-    expect(
-      TextParsers.getWidgetStateTextStyle(text, "state_style", scheme)?.resolve(new Set(["pressed"]))?.fontWeight,
-    ).toBe(300);
-    expect(TextParsers.getTextAlign(text)).toBe("justify");
-    expect(TextParsers.getTextOverflow(text)).toBe("clip");
-    expect(TextParsers.getTextCapitalization(text)).toBe("words");
-    expect(TextParsers.getTextSelection(text, "selection", 2)).toMatchObject({ start: 1, end: 2 });
+    expect(parseTextStyle(text.get("style"), scheme)).toMatchObject({ fontSize: 12, color: scheme.primary });
+    expect(parseTextStyle(text.get("missing"), scheme, emptyTextStyle)).toBe(emptyTextStyle);
+    expect(parseWidgetStateTextStyle(text.get("state_style"), scheme)?.resolve(new Set(["pressed"]))?.fontWeight).toBe(
+      300,
+    );
+    expect(parseTextAlign(text.get("text_align"))).toBe("justify");
+    expect(parseTextOverflow(text.get("overflow"))).toBe("clip");
+    expect(parseTextCapitalization(text.get("capitalization"))).toBe("words");
+    expect(parseTextSelection(text.get("selection"), 2)).toMatchObject({ start: 1, end: 2 });
   });
 });

@@ -5,10 +5,10 @@ import { toWire } from "../../models/to-wire.fixture.ts";
 import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { parsePageTransitions } from "./page-transitions.ts";
+import { parseCupertinoTheme } from "./parse-cupertino-theme.ts";
 import { parseTheme } from "./parse-theme.ts";
 import { SeedColorSchemes } from "./seed-color-schemes.ts";
 import { parseBrightness, parseThemeMode } from "./theme-enums.ts";
-import { ThemeParsers } from "./theme-parsers.ts";
 import { parseVisualDensity, visualDensityOffsets } from "./visual-density.ts";
 
 function control(properties: { readonly [key: string]: OutgoingValue }): Control {
@@ -69,14 +69,14 @@ describe("theme enumerations", () => {
   });
 });
 
-describe("ThemeParsers", () => {
+describe("theme decoders", () => {
   it("reads theme settings from control properties", () => {
     const page = control({ theme_mode: "dark", visual_density: "compact", brightness: "light" });
-    expect(ThemeParsers.getThemeMode(page)).toBe("dark");
-    expect(ThemeParsers.getThemeMode(control({}), "theme_mode", "system")).toBe("system");
-    expect(ThemeParsers.getVisualDensity(page)).toBe("compact");
-    expect(ThemeParsers.getBrightness(page, "brightness")).toBe("light");
-    expect(ThemeParsers.getBrightness(page, "missing", "dark")).toBe("dark");
+    expect(parseThemeMode(page.get("theme_mode"))).toBe("dark");
+    expect(parseThemeMode(control({}).get("theme_mode"), "system")).toBe("system");
+    expect(parseVisualDensity(page.get("visual_density"))).toBe("compact");
+    expect(parseBrightness(page.get("brightness"))).toBe("light");
+    expect(parseBrightness(page.get("missing"), "dark")).toBe("dark");
   });
 
   it("reads themes from control properties", () => {
@@ -84,13 +84,13 @@ describe("ThemeParsers", () => {
       theme: { color_scheme: { primary: "#ff0000" } },
       dark_theme: { color_scheme_seed: "#4caf50" },
     });
-    expect(ThemeParsers.getTheme(page, "theme", "light").colorScheme.primary).toEqual(Color.fromArgb(0xffff0000));
-    expect(ThemeParsers.getTheme(page, "dark_theme", "dark")).toEqual(
+    expect(parseTheme(page.get("theme"), "light").colorScheme.primary).toEqual(Color.fromArgb(0xffff0000));
+    expect(parseTheme(page.get("dark_theme"), "dark")).toEqual(
       parseTheme(toWire({ color_scheme_seed: "#4caf50" }), "dark"),
     );
-    expect(ThemeParsers.getTheme(page, "missing", "dark")).toBe(parseTheme(null, "dark"));
+    expect(parseTheme(page.get("missing"), "dark")).toBe(parseTheme(null, "dark"));
     const parent = parseTheme(toWire({ color_scheme_seed: "#9c27b0" }), "light");
-    expect(ThemeParsers.getTheme(page, "missing", "light", parent).colorScheme).toBe(parent.colorScheme);
-    expect(ThemeParsers.getCupertinoTheme(page, "theme", "light").primaryColor).toEqual(Color.fromArgb(0xffff0000));
+    expect(parseTheme(page.get("missing"), "light", parent).colorScheme).toBe(parent.colorScheme);
+    expect(parseCupertinoTheme(page.get("theme"), "light").primaryColor).toEqual(Color.fromArgb(0xffff0000));
   });
 });

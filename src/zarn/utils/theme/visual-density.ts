@@ -1,4 +1,5 @@
 import type { TargetPlatform } from "../../models/target-platform.ts";
+import { exhaustive } from "../../values/exhaustive.ts";
 
 /**
  * How compact controls are laid out. The adaptive density is the platform's own: standard on
@@ -35,7 +36,7 @@ export function visualDensityOffsets(
     case "adaptivePlatformDensity":
       return visualDensityOffsets(DESKTOPS.has(platform) ? "compact" : "standard", platform);
     default:
-      return assertNever(density);
+      return exhaustive(density);
   }
 }
 
@@ -47,7 +48,3 @@ const DENSITIES: ReadonlyMap<string, VisualDensity> = new Map<string, VisualDens
 ]);
 
 const DESKTOPS: ReadonlySet<TargetPlatform> = new Set<TargetPlatform>(["linux", "macos", "windows"]);
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected visual density: ${String(value)}`);
-}

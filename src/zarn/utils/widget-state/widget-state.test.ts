@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { Control } from "../../models/control.ts";
+import { TestControlBackend } from "../../models/test-control-backend.fixture.ts";
 import { toWire } from "../../models/to-wire.fixture.ts";
-import type { OutgoingValue } from "../../values/wire-value.ts";
+import type { OutgoingValue, WireMap } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { baseColorScheme } from "../colors/test-color-scheme.fixture.ts";
 import { getWidgetStateProperty, parseWidgetStateColor, WidgetState, WidgetStateFromJSON } from "./widget-state.ts";
+import { parseWidgetStateBool, parseWidgetStateDouble } from "./widget-state-literals.ts";
 
 const ALL_STATES = Object.values(WidgetState);
 const DEFAULT = Color.fromArgb(0x12345678);
@@ -105,6 +108,29 @@ describe("parseWidgetStateColor", () => {
   });
 });
 
+describe("parseWidgetStateColor of a control property", () => {
+  function control(properties: { readonly [name: string]: OutgoingValue }): Control {
+    return Control.fromMap(toWire({ _c: "Container", _i: 1, ...properties }) as WireMap, new TestControlBackend());
+  }
+
+  it("reads a state table of colours with the scheme", () => {
+    const props = control({ overlay_color: { pressed: "primary", hovered: "#f00", default: "transparent" } });
+    const map = parseWidgetStateColor(props.get("overlay_color"), baseColorScheme, null);
+    expect(map?.resolve(new Set(["pressed", "hovered"]))).toBe(baseColorScheme.primary);
+    expect(map?.resolve(new Set(["hovered"]))?.toArgb()).toBe(0xffff0000);
+    expect(map?.resolve(new Set())?.toArgb()).toBe(0x00000000);
+  });
+
+  it("has no default colour without one given: unmatched states give null", () => {
+    const map = parseWidgetStateColor(control({ color: { hovered: "red" } }).get("color"), null, null);
+    expect(map?.resolve(new Set(["focused"]))).toBeNull();
+  });
+
+  it("gives no map for an absent property", () => {
+    expect(parseWidgetStateColor(control({}).get("color"), null, null)).toBeNull();
+  });
+});
+
 describe("getWidgetStateProperty", () => {
   const decodeNumber = (value: unknown): number | null => (typeof value === "number" ? value : null);
 
@@ -200,5 +226,18 @@ describe("WidgetStateFromJSON.equals", () => {
     expect(
       new WidgetStateFromJSON(states, null).equals(new WidgetStateFromJSON(states, Color.fromArgb(0xff000000))),
     ).toBe(false);
+  });
+});
+
+describe("parseWidgetStateDouble and parseWidgetStateBool", () => {
+  it("read state maps of numbers and booleans", () => {
+    const opacity = parseWidgetStateDouble(toWire({ hovered: 0.5, default: "x" }), 1);
+    expect(opacity?.resolve(new Set(["hovered"]))).toBe(0.5);
+    // An unreadable default entry falls through to the decoder's default.
+    expect(opacity?.resolve(new Set())).toBe(1);
+    const flags = parseWidgetStateBool(toWire({ selected: "true" }));
+    expect(flags?.resolve(new Set(["selected"]))).toBe(true);
+    expect(flags?.resolve(new Set())).toBeNull();
+    expect(parseWidgetStateDouble(0.3)?.resolve(new Set(["pressed"]))).toBe(0.3);
   });
 });

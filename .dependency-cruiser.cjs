@@ -40,7 +40,8 @@ module.exports = {
     },
     {
       name: "runtime-imports-no-renderer",
-      comment: "The embedded Python runtime is a library of its own: of the renderer it uses only the ground floor's plain helpers.",
+      comment:
+        "The embedded Python runtime is a library of its own: of the renderer it uses only the ground floor's plain helpers.",
       severity: "error",
       from: { path: "^src/brisk-python/", pathNot: "\\.test\\.ts$" },
       to: { path: "^src/(zarn/(?!values/)|velmora/|cli/)" },
@@ -54,10 +55,19 @@ module.exports = {
     },
     {
       name: "outside-uses-the-public-entry",
-      comment: "The application package and the command line reach the renderer through its public entry.",
+      comment:
+        "The application package and the command line reach the renderer through its public entries (index.ts, react.ts).",
       severity: "error",
       from: { path: "^src/(velmora|cli)/", pathNot: "\\.(test|fixture)\\.tsx?$" },
       to: { path: `${zarn}.+/` },
+    },
+    {
+      name: "entry-stays-free-of-react",
+      comment:
+        "The command line imports the public entry: it must not load React or the components (react.ts has them).",
+      severity: "error",
+      from: { path: `${zarn}index\\.ts$` },
+      to: { path: "^node_modules/(react|react-dom)/", reachable: true },
     },
     {
       name: "no-circular",
@@ -69,7 +79,6 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "^node_modules/" },
     tsPreCompilationDeps: true,
     parser: "swc",
     enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs", ".cjs"] },

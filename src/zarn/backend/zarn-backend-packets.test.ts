@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Message } from "../protocol/message.ts";
 import { MessageAction } from "../protocol/message-action.ts";
+import { garbagePackets, messageBody } from "../transport/garbage-packets.fixture.ts";
 import { serialize } from "../transport/msgpack.ts";
 import { buildDataFramePacket, buildMessagePacket } from "../transport/packet.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
@@ -133,24 +134,12 @@ describe("a session receiving packets", () => {
 });
 
 describe("a session receiving garbage", () => {
-  const leaf: fc.Arbitrary<WireValue> = fc.oneof(
-    fc.integer(),
-    fc.string(),
-    fc.boolean(),
-    fc.constant(null),
-    fc.uint8Array({ maxLength: 8 }),
-    fc.array(fc.integer(), { maxLength: 3 }),
-  );
-  const body: fc.Arbitrary<WireMap> = fc
-    .array(fc.tuple(fc.string({ maxLength: 8 }), leaf), { maxLength: 4 })
-    .map((entries) => new Map<WireValue, WireValue>(entries));
-
   type Valid =
     | { kind: "message"; packet: Uint8Array; message: Message<WireMap> }
     | { kind: "frame"; packet: Uint8Array; channelId: number; payload: Uint8Array };
 
   const validPacket: fc.Arbitrary<Valid> = fc.oneof(
-    fc.tuple(fc.constantFrom(...MessageAction.values), body).map(([action, b]): Valid => {
+    fc.tuple(fc.constantFrom(...MessageAction.values), messageBody).map(([action, b]): Valid => {
       const message = new Message(action, b);
       return { kind: "message", packet: buildMessagePacket(message.toList()), message };
     }),
@@ -164,35 +153,7 @@ describe("a session receiving garbage", () => {
     ),
   );
 
-  const garbage: fc.Arbitrary<Uint8Array> = fc.oneof(
-    fc.uint8Array({ maxLength: 64 }),
-    validPacket.chain(({ packet }) =>
-      fc.oneof(
-        // One flipped bit.
-        fc.nat(packet.length * 8 - 1).map((bit) => {
-          const copy = packet.slice();
-          copy[bit >> 3] = (copy[bit >> 3] ?? 0) ^ (1 << (bit & 7));
-          return copy;
-        }),
-        // Cut short.
-        fc.nat(packet.length - 1).map((length) => packet.slice(0, length)),
-        // Bytes inserted.
-        fc.tuple(fc.nat(packet.length), fc.uint8Array({ minLength: 1, maxLength: 4 })).map(([at, extra]) => {
-          const copy = new Uint8Array(packet.length + extra.length);
-          copy.set(packet.subarray(0, at));
-          copy.set(extra, at);
-          copy.set(packet.subarray(at), at + extra.length);
-          return copy;
-        }),
-        // Another type byte.
-        fc.integer({ min: 0, max: 255 }).map((type) => {
-          const copy = packet.slice();
-          copy[0] = type;
-          return copy;
-        }),
-      ),
-    ),
-  );
+  const garbage = garbagePackets(validPacket);
 
   it("never throws, and the valid packet after each garbage packet is handled exactly once", async () => {
     await fc.assert(

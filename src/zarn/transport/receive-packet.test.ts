@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugLogSink } from "../values/debug-log.ts";
-import type { WireMap, WireValue } from "../values/wire-value.ts";
+import type { WireValue } from "../values/wire-value.ts";
+import { garbagePackets, messageBody } from "./garbage-packets.fixture.ts";
 import { serialize } from "./msgpack.ts";
 import { buildDataFramePacket, buildMessagePacket } from "./packet.ts";
 import { receivePacket } from "./receive-packet.ts";
@@ -84,22 +85,10 @@ describe("receivePacket", () => {
 });
 
 describe("receivePacket on garbage", () => {
-  const leaf: fc.Arbitrary<WireValue> = fc.oneof(
-    fc.integer(),
-    fc.string(),
-    fc.boolean(),
-    fc.constant(null),
-    fc.uint8Array({ maxLength: 8 }),
-    fc.array(fc.integer(), { maxLength: 3 }),
-  );
-  const body: fc.Arbitrary<WireMap> = fc
-    .array(fc.tuple(fc.string({ maxLength: 8 }), leaf), { maxLength: 4 })
-    .map((entries) => new Map<WireValue, WireValue>(entries));
-
   type Valid = { packet: Uint8Array; received: ReceivedPacket };
 
   const validPacket: fc.Arbitrary<Valid> = fc.oneof(
-    fc.tuple(fc.integer({ min: 1, max: 7 }), body).map(
+    fc.tuple(fc.integer({ min: 1, max: 7 }), messageBody).map(
       ([code, b]): Valid => ({
         packet: buildMessagePacket([code, b]),
         received: { kind: "message", value: [code, b] },
@@ -113,35 +102,7 @@ describe("receivePacket on garbage", () => {
     ),
   );
 
-  const garbage: fc.Arbitrary<Uint8Array> = fc.oneof(
-    fc.uint8Array({ maxLength: 64 }),
-    validPacket.chain(({ packet }) =>
-      fc.oneof(
-        // One flipped bit.
-        fc.nat(packet.length * 8 - 1).map((bit) => {
-          const copy = packet.slice();
-          copy[bit >> 3] = (copy[bit >> 3] ?? 0) ^ (1 << (bit & 7));
-          return copy;
-        }),
-        // Cut short.
-        fc.nat(packet.length - 1).map((length) => packet.slice(0, length)),
-        // Bytes inserted.
-        fc.tuple(fc.nat(packet.length), fc.uint8Array({ minLength: 1, maxLength: 4 })).map(([at, extra]) => {
-          const copy = new Uint8Array(packet.length + extra.length);
-          copy.set(packet.subarray(0, at));
-          copy.set(extra, at);
-          copy.set(packet.subarray(at), at + extra.length);
-          return copy;
-        }),
-        // Another type byte.
-        fc.integer({ min: 0, max: 255 }).map((type) => {
-          const copy = packet.slice();
-          copy[0] = type;
-          return copy;
-        }),
-      ),
-    ),
-  );
+  const garbage = garbagePackets(validPacket);
 
   it("never throws, and the valid packet after each garbage packet gives what it holds", () => {
     fc.assert(

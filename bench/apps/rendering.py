@@ -21,7 +21,12 @@ def main(page):
         if name == "create":
             rounds[0] += 1
             column.controls = [
-                zarn.Row(controls=[zarn.Text(value=f"row {i}"), zarn.FilledButton(content=f"Button {i}")]) for i in range(ROWS)
+                zarn.Row(
+                    controls=[
+                        zarn.Text(value=f"row {i}"), zarn.FilledButton(content=f"Button {i}")
+                    ]
+                )
+                for i in range(ROWS)
             ]
         elif name == "update":
             for i in range(0, ROWS, 10):

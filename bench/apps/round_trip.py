@@ -1,4 +1,5 @@
-"""A counter whose button click changes its text, and an echo port that sends every message back."""
+"""A counter whose button click changes its text, and an echo port that sends every message
+back."""
 
 import os
 

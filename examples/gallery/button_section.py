@@ -36,14 +36,27 @@ def build() -> list[zarn.Control]:
 
     def icon_buttons(**props: object) -> list[zarn.Control]:
         return [
-            zarn.IconButton(icon=zarn.Icons.FAVORITE_BORDER, tooltip="Standard", on_click=clicked, **props),
-            zarn.FilledIconButton(icon=zarn.Icons.FAVORITE_BORDER, tooltip="Filled", on_click=clicked, **props),
-            zarn.FilledTonalIconButton(icon=zarn.Icons.FAVORITE_BORDER, tooltip="Tonal", on_click=clicked, **props),
-            zarn.OutlinedIconButton(icon=zarn.Icons.FAVORITE_BORDER, tooltip="Outlined", on_click=clicked, **props),
+            zarn.IconButton(
+                icon=zarn.Icons.FAVORITE_BORDER, tooltip="Standard", on_click=clicked, **props
+            ),
+            zarn.FilledIconButton(
+                icon=zarn.Icons.FAVORITE_BORDER, tooltip="Filled", on_click=clicked, **props
+            ),
+            zarn.FilledTonalIconButton(
+                icon=zarn.Icons.FAVORITE_BORDER, tooltip="Tonal", on_click=clicked, **props
+            ),
+            zarn.OutlinedIconButton(
+                icon=zarn.Icons.FAVORITE_BORDER, tooltip="Outlined", on_click=clicked, **props
+            ),
         ]
 
     def toggles() -> list[zarn.Control]:
-        kinds = [zarn.IconButton, zarn.FilledIconButton, zarn.FilledTonalIconButton, zarn.OutlinedIconButton]
+        kinds = [
+            zarn.IconButton,
+            zarn.FilledIconButton,
+            zarn.FilledTonalIconButton,
+            zarn.OutlinedIconButton,
+        ]
         return [
             kind(
                 icon=zarn.Icons.FAVORITE_BORDER,
@@ -66,7 +79,9 @@ def build() -> list[zarn.Control]:
                 content="Styled",
                 on_click=clicked,
                 style={
-                    "bgcolor": {"hovered": "amber200", "pressed": "amber400", "default": "amber100"},
+                    "bgcolor": {
+                        "hovered": "amber200", "pressed": "amber400", "default": "amber100"
+                    },
                     "color": "brown900",
                     "shape": {"_type": "roundedRectangle", "radius": 6},
                     "mouse_cursor": "zoomIn",
@@ -82,7 +97,9 @@ def build() -> list[zarn.Control]:
         _title("Floating action buttons"),
         _row(
             zarn.FloatingActionButton(icon=zarn.Icons.ADD, tooltip="Regular", on_click=clicked),
-            zarn.FloatingActionButton(icon=zarn.Icons.ADD, mini=True, tooltip="Small", on_click=clicked),
+            zarn.FloatingActionButton(
+                icon=zarn.Icons.ADD, mini=True, tooltip="Small", on_click=clicked
+            ),
             zarn.FloatingActionButton(icon=zarn.Icons.EDIT, content="Compose", on_click=clicked),
         ),
         _title("Cupertino buttons"),

@@ -1,4 +1,5 @@
-"""Gallery section: icons, images, the raw image stream, avatars, progress indicators and effects."""
+"""Gallery section: icons, images, the raw image stream, avatars, progress indicators and
+effects."""
 
 import asyncio
 import struct
@@ -20,14 +21,23 @@ def _title(text: str) -> zarn.Control:
 def _png(width: int, height: int) -> bytes:
     """A small PNG with a diagonal colour ramp, made here so the gallery needs no files."""
     rows = b"".join(
-        b"\x00" + b"".join(bytes((x * 255 // width, y * 255 // height, 160, 255)) for x in range(width)) for y in range(height)
+        b"\x00"
+        + b"".join(bytes((x * 255 // width, y * 255 // height, 160, 255)) for x in range(width))
+        for y in range(height)
     )
 
     def chunk(kind: bytes, data: bytes) -> bytes:
-        return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data))
+        return (
+            struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data))
+        )
 
     header = struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0)
-    return b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", header) + chunk(b"IDAT", zlib.compress(rows)) + chunk(b"IEND", b"")
+    return (
+        b"\x89PNG\r\n\x1a\n"
+        + chunk(b"IHDR", header)
+        + chunk(b"IDAT", zlib.compress(rows))
+        + chunk(b"IEND", b"")
+    )
 
 
 def _icons() -> list[zarn.Control]:
@@ -36,18 +46,31 @@ def _icons() -> list[zarn.Control]:
     for style in ("", "_OUTLINED", "_ROUNDED", "_SHARP"):
         label = style[1:].lower() or "filled"
         rows.append(
-            zarn.Row(controls=[zarn.Text(value=label, width=80)] + [zarn.Icon(icon=getattr(zarn.Icons, n + style), size=28) for n in names])
+            zarn.Row(
+                controls=[zarn.Text(value=label, width=80)]
+                + [zarn.Icon(icon=getattr(zarn.Icons, n + style), size=28) for n in names]
+            )
         )
     cupertino = ["HOUSE", "HEART", "GEAR", "TRASH", "SEARCH", "PERSON_CIRCLE"]
     rows.append(
-        zarn.Row(controls=[zarn.Text(value="cupertino", width=80)] + [zarn.Icon(icon=getattr(zarn.CupertinoIcons, n), size=28) for n in cupertino])
+        zarn.Row(
+            controls=[zarn.Text(value="cupertino", width=80)]
+            + [zarn.Icon(icon=getattr(zarn.CupertinoIcons, n), size=28) for n in cupertino]
+        )
     )
     rows.append(
         zarn.Row(
             controls=[
                 zarn.Icon(icon=zarn.Icons.STAR, size=40, color="amber"),
-                zarn.Icon(icon=zarn.Icons.STAR, size=40, color="primary", shadows=[{"color": "#66000000", "offset": {"x": 2, "y": 2}, "blur_radius": 4}]),
-                zarn.Icon(icon=zarn.Icons.STAR, size=40, color="error", semantics_label="Favourite"),
+                zarn.Icon(
+                    icon=zarn.Icons.STAR,
+                    size=40,
+                    color="primary",
+                    shadows=[{"color": "#66000000", "offset": {"x": 2, "y": 2}, "blur_radius": 4}],
+                ),
+                zarn.Icon(
+                    icon=zarn.Icons.STAR, size=40, color="error", semantics_label="Favourite"
+                ),
             ]
         )
     )
@@ -76,7 +99,9 @@ def _raw_image() -> zarn.Control:
             for y in range(height):
                 for x in range(width):
                     at = (y * width + x) * 4
-                    pixels[at : at + 4] = bytes(((x * 4 + step * 3) % 256, (y * 5) % 256, (step * 2) % 256, 255))
+                    pixels[at:at+4] = bytes(
+                        ((x * 4 + step * 3) % 256, (y * 5) % 256, (step * 2) % 256, 255)
+                    )
             applied.clear()
             if not await frames.send_rgba(width, height, bytes(pixels)):
                 return
@@ -95,7 +120,9 @@ def build() -> list[zarn.Control]:
     progress = zarn.ProgressBar(value=0.3, width=280)
     ring = zarn.ProgressRing(value=0.3)
     switcher_text = zarn.Text(value="Hello", size=20)
-    switcher = zarn.AnimatedSwitcher(content=switcher_text, transition="scale", duration=400, reverse_duration=400)
+    switcher = zarn.AnimatedSwitcher(
+        content=switcher_text, transition="scale", duration=400, reverse_duration=400
+    )
 
     def advance(e: zarn.ControlEvent) -> None:
         value = round((progress.value + 0.1) % 1.1, 2)
@@ -119,7 +146,12 @@ def build() -> list[zarn.Control]:
                 zarn.Image(src=_SVG),
                 zarn.Image(src=_SVG, color="primary"),
                 zarn.Image(src=png, width=120, height=40, repeat="repeatX"),
-                zarn.Image(src="missing.png", width=64, height=64, error_content=zarn.Icon(icon=zarn.Icons.BROKEN_IMAGE, size=40)),
+                zarn.Image(
+                    src="missing.png",
+                    width=64,
+                    height=64,
+                    error_content=zarn.Icon(icon=zarn.Icons.BROKEN_IMAGE, size=40),
+                ),
                 zarn.Image(
                     src=png,
                     placeholder_src=_SVG,
@@ -145,7 +177,14 @@ def build() -> list[zarn.Control]:
         progress,
         zarn.ProgressBar(width=280),
         zarn.ProgressBar(value=0.6, width=280, year_2023=True),
-        zarn.Row(spacing=16, controls=[ring, zarn.ProgressRing(), zarn.ProgressRing(value=0.7, stroke_width=2, year_2023=True)]),
+        zarn.Row(
+            spacing=16,
+            controls=[
+                ring,
+                zarn.ProgressRing(),
+                zarn.ProgressRing(value=0.7, stroke_width=2, year_2023=True),
+            ],
+        ),
         zarn.FilledButton(content="Advance", on_click=advance),
         _title("CupertinoActivityIndicator"),
         zarn.Row(
@@ -169,13 +208,24 @@ def build() -> list[zarn.Control]:
         ),
         _title("ShaderMask"),
         zarn.ShaderMask(
-            shader={"_type": "linear", "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0}, "colors": ["#ffffff", "#00ffffff"]},
+            shader={
+                "_type": "linear",
+                "begin": {"x": -1, "y": 0},
+                "end": {"x": 1, "y": 0},
+                "colors": ["#ffffff", "#00ffffff"],
+            },
             content=zarn.Image(src=png, width=200, height=64, fit="cover"),
             border_radius=12,
         ),
         _title("AnimatedSwitcher"),
-        zarn.Row(spacing=16, controls=[switcher, zarn.OutlinedButton(content="Switch", on_click=switch)]),
+        zarn.Row(
+            spacing=16, controls=[switcher, zarn.OutlinedButton(content="Switch", on_click=switch)]
+        ),
         _title("Hero"),
         zarn.Hero(tag="gallery-avatar", content=zarn.CircleAvatar(content="H", radius=28)),
-        zarn.Text(value="A Hero with the same tag on the next view flies there during the view transition."),
+        zarn.Text(
+            value=(
+                "A Hero with the same tag on the next view flies there during the view transition."
+            )
+        ),
     ]

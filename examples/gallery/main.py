@@ -28,7 +28,12 @@ def main(page: zarn.Page):
 
     content = zarn.Column(spacing=16, controls=[])
     # The section scrolls on its own, under a header and beside a navigation that stay in place.
-    scroller = zarn.Column(expand=True, scroll="auto", horizontal_alignment="stretch", controls=[zarn.Container(padding=24, content=content)])
+    scroller = zarn.Column(
+        expand=True,
+        scroll="auto",
+        horizontal_alignment="stretch",
+        controls=[zarn.Container(padding=24, content=content)],
+    )
     items: dict[str, zarn.Control] = {}
 
     def select(name: str) -> None:
@@ -55,7 +60,13 @@ def main(page: zarn.Page):
             alignment={"x": -1, "y": 0},
             ink=True,
             on_click=navigate(name),
-            content=zarn.Row(spacing=12, controls=[zarn.Icon(icon=icon, size=22), zarn.Text(value=label, size=14, weight="w500")]),
+            content=zarn.Row(
+                spacing=12,
+                controls=[
+                    zarn.Icon(icon=icon, size=22),
+                    zarn.Text(value=label, size=14, weight="w500"),
+                ],
+            ),
         )
 
     theme_button = zarn.IconButton(icon=zarn.Icons.DARK_MODE, tooltip="Dark mode")

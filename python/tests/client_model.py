@@ -21,7 +21,9 @@ class ClientControl:
 class ClientModel:
     def __init__(self) -> None:
         self.index: dict[int, ClientControl] = {}
-        self.page = self.from_map({"_c": "Page", "_i": 1, "window": {"_c": "Window", "_i": 2}}, None)
+        self.page = self.from_map(
+            {"_c": "Page", "_i": 1, "window": {"_c": "Window", "_i": 2}}, None
+        )
         self.session_id: object = None
         self.crashes: list[str] = []
         self.calls: list[dict[str, object]] = []
@@ -75,13 +77,22 @@ class ClientModel:
 
     # The registration answer (_mergeMaps).
 
-    def merge(self, owner: ClientControl, incoming: dict[object, object], existing: dict[object, object] | None = None) -> None:
+    def merge(
+        self,
+        owner: ClientControl,
+        incoming: dict[object, object],
+        existing: dict[object, object] | None = None,
+    ) -> None:
         existing = owner.properties if existing is None else existing
         for key, value in incoming.items():
             current = existing.get(key)
             if isinstance(current, dict) and isinstance(value, dict):
                 self.merge(owner, value, current)
-            elif isinstance(current, ClientControl) and isinstance(value, dict) and value.get("_i") == current.id:
+            elif (
+                isinstance(current, ClientControl)
+                and isinstance(value, dict)
+                and value.get("_i") == current.id
+            ):
                 self.merge(current, value)
             elif _equal(current, value):
                 pass
@@ -142,7 +153,9 @@ class ClientModel:
             else:
                 raise ValueError(f"Unknown patch operation: {code}")
 
-    def _target(self, control: ClientControl, paths: dict[int, list[object]], node: object) -> tuple[object, ClientControl]:
+    def _target(
+        self, control: ClientControl, paths: dict[int, list[object]], node: object
+    ) -> tuple[object, ClientControl]:
         assert type(node) is int and node in paths, f"node {node!r} is not in the tree index"
         current: object = control
         owner = control
@@ -152,7 +165,9 @@ class ClientModel:
             elif isinstance(current, dict):
                 current = current[segment]
             elif isinstance(current, list):
-                assert type(segment) is int and 0 <= segment < len(current), (segment, len(current))
+                assert type(segment) is int and 0 <= segment < len(current), (
+                    segment, len(current)
+                )
                 current = current[segment]
             if isinstance(current, ClientControl):
                 owner = current

@@ -15,11 +15,16 @@ def message_packet(action: MessageAction, body: dict[str, object]) -> bytes:
 
 
 def register_packet() -> bytes:
-    return message_packet(MessageAction.REGISTER_CLIENT, {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE})
+    return message_packet(
+        MessageAction.REGISTER_CLIENT,
+        {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE},
+    )
 
 
 def click_packet(target: int) -> bytes:
-    return message_packet(MessageAction.CONTROL_EVENT, {"target": target, "name": "click", "data": None})
+    return message_packet(
+        MessageAction.CONTROL_EVENT, {"target": target, "name": "click", "data": None}
+    )
 
 
 def read_message(packet: bytes, action: MessageAction, model: ClientModel) -> dict[str, object]:

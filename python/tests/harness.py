@@ -43,21 +43,29 @@ class Harness:
         self.session = Session(self.connection, main)
         self.page = self.session.page
         self.client = ClientModel()
-        self.client.page.properties.update({k: v for k, v in REGISTRATION_PAGE.items() if k != "window"})
-        self.client.index[2].properties.update(REGISTRATION_PAGE["window"])  # type: ignore[arg-type]
+        self.client.page.properties.update(
+            {k: v for k, v in REGISTRATION_PAGE.items() if k != "window"}
+        )
+        self.client.index[2].properties.update(
+            REGISTRATION_PAGE["window"]  # type: ignore[arg-type]
+        )
 
     def send(self, action: protocol.MessageAction, body: dict[str, object]) -> list[list[object]]:
-        """Sends one message from the client; returns the messages answered, applied to the model."""
+        """Sends one message from the client; returns the messages answered, applied to the
+        model."""
         self.session.receive(bytes((0,)) + codec.encode([int(action), body]))
         return self.sync()
 
     def register(self) -> list[list[object]]:
         return self.send(
-            protocol.MessageAction.REGISTER_CLIENT, {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE}
+            protocol.MessageAction.REGISTER_CLIENT,
+            {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE},
         )
 
     def event(self, target: int, name: str, data: object = None) -> list[list[object]]:
-        return self.send(protocol.MessageAction.CONTROL_EVENT, {"target": target, "name": name, "data": data})
+        return self.send(
+            protocol.MessageAction.CONTROL_EVENT, {"target": target, "name": name, "data": data}
+        )
 
     def sync(self) -> list[list[object]]:
         messages = []
@@ -70,18 +78,27 @@ class Harness:
     def patches(self, control: Control | None = None) -> list[object]:
         """Updates `control` (the page by default) and returns the patch lists sent."""
         (control or self.page).update()
-        return [body["patch"] for code, body in self.sync() if code == protocol.MessageAction.PATCH_CONTROL]
+        return [
+            body["patch"]
+            for code, body in self.sync()
+            if code == protocol.MessageAction.PATCH_CONTROL
+        ]
 
     def assert_in_step(self) -> None:
         """The client's tree equals the program's, and the client's index finds every control."""
         assert self.client.tree(self.client.page) == encoded(program_tree(self.page)), (
-            f"client:  {self.client.tree(self.client.page)}\nprogram: {encoded(program_tree(self.page))}"
+            f"client:  {self.client.tree(self.client.page)}\n"
+            f"program: {encoded(program_tree(self.page))}"
         )
 
 
 def program_tree(value: object) -> object:
     if isinstance(value, Control):
-        return {"_c": value.type_name, "_i": value.id, **{k: program_tree(v) for k, v in value._props.items() if v is not None}}
+        return {
+            "_c": value.type_name,
+            "_i": value.id,
+            **{k: program_tree(v) for k, v in value._props.items() if v is not None},
+        }
     if isinstance(value, (list, tuple)):
         return [program_tree(v) for v in value]
     if isinstance(value, dict):

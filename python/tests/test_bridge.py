@@ -39,7 +39,11 @@ class FakeBridge(types.ModuleType):
         self.handlers[port](bytearray(b"\x00" + codec.encode([int(action), body])))
 
     def register(self, port: int) -> None:
-        self.deliver(port, MessageAction.REGISTER_CLIENT, {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE})
+        self.deliver(
+            port,
+            MessageAction.REGISTER_CLIENT,
+            {"session_id": None, "page_name": "", "page": REGISTRATION_PAGE},
+        )
 
 
 def hello(page: zarn.Page) -> None:
@@ -62,7 +66,11 @@ class BridgeTest(unittest.TestCase):
         fake.sent.clear()
         fake.register(77)
         self.assertEqual([(port, message[0]) for port, message in fake.sent], [(77, 1), (77, 2)])
-        self.assertEqual(fake.sent[1][1][1]["patch"][1][3]["_i"], 7, "a new session numbers from the start")  # type: ignore[index]
+        self.assertEqual(
+            fake.sent[1][1][1]["patch"][1][3]["_i"],  # type: ignore[index]
+            7,
+            "a new session numbers from the start",
+        )
 
         with self.assertLogs("zarn", "WARNING"):
             restart({"exit": 78})
@@ -74,13 +82,18 @@ class BridgeTest(unittest.TestCase):
         fake.register(5)
         self.assertEqual(len(fake.sent), 2)
         with mock.patch.dict(sys.modules, {"dart_bridge": None}):
-            self.assertRaisesRegex(RuntimeError, "dart_bridge module is missing", bridge.start, hello, 5)
+            self.assertRaisesRegex(
+                RuntimeError, "dart_bridge module is missing", bridge.start, hello, 5
+            )
 
 
 class RunTest(unittest.TestCase):
     def test_run_serves_over_the_bridge_when_its_port_is_set(self) -> None:
         fake = FakeBridge()
-        with mock.patch.dict(sys.modules, {"dart_bridge": fake}), mock.patch.dict(os.environ, {"ZARN_DART_BRIDGE_PORT": "12"}):
+        with (
+            mock.patch.dict(sys.modules, {"dart_bridge": fake}),
+            mock.patch.dict(os.environ, {"ZARN_DART_BRIDGE_PORT": "12"}),
+        ):
             host = zarn.run(hello, "tcp://127.0.0.1:1")
         self.assertIsInstance(host, bridge.BridgeHost)
         fake.register(12)
@@ -88,10 +101,20 @@ class RunTest(unittest.TestCase):
 
     def test_run_rejects_bad_settings(self) -> None:
         with mock.patch.dict(os.environ, {"ZARN_DART_BRIDGE_PORT": "twelve"}):
-            self.assertRaisesRegex(ValueError, "ZARN_DART_BRIDGE_PORT is 'twelve': expected a port number", zarn.run, hello)
+            self.assertRaisesRegex(
+                ValueError,
+                "ZARN_DART_BRIDGE_PORT is 'twelve': expected a port number",
+                zarn.run,
+                hello,
+            )
         with mock.patch.dict(os.environ, {"ZARN_SERVER": "ws://localhost:1"}):
             os.environ.pop("ZARN_DART_BRIDGE_PORT", None)
-            self.assertRaisesRegex(ValueError, "expected tcp://HOST:PORT or a Unix-domain socket path", zarn.run, hello)
+            self.assertRaisesRegex(
+                ValueError,
+                "expected tcp://HOST:PORT or a Unix-domain socket path",
+                zarn.run,
+                hello,
+            )
 
 
 if __name__ == "__main__":

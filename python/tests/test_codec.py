@@ -1,4 +1,5 @@
-"""The codec writes the same bytes as the reference MessagePack library and reads its bytes back."""
+"""The codec writes the same bytes as the reference MessagePack library and reads its bytes
+back."""
 
 from __future__ import annotations
 
@@ -36,9 +37,14 @@ PLUS_TWO = timezone(timedelta(hours=2))
 INTS = [0, 1, 127, 128, 255, 256, 65535, 65536, 2**32 - 1, 2**32, 2**64 - 1,
         -1, -32, -33, -128, -129, -32768, -32769, -(2**31), -(2**31) - 1, -(2**63)]
 FLOATS = [0.0, 1.0, -1.5, 1e300, 5e-324, math.inf, -math.inf]
-TEXTS = ["", "a", "é", "é" * 16, "x" * 31, "x" * 32, "x" * 255, "x" * 256, "x" * 65535, "x" * 65536]
+TEXTS = [
+    "", "a", "é", "é" * 16, "x" * 31, "x" * 32, "x" * 255, "x" * 256, "x" * 65535, "x" * 65536,
+]
 BLOBS = [b"", b"\x00", b"x" * 255, b"x" * 256, b"x" * 65535, b"x" * 65536]
-ARRAYS = [[], list(range(15)), list(range(16)), list(range(65535)), list(range(65536)), (1, "two", None)]
+ARRAYS = [
+    [], list(range(15)), list(range(16)), list(range(65535)), list(range(65536)),
+    (1, "two", None),
+]
 MAPS = [
     {},
     {str(i): i for i in range(15)},
@@ -119,7 +125,10 @@ class CodecMatchesReferenceTest(unittest.TestCase):
     def test_encoding_is_byte_identical(self) -> None:
         for value in TABLE:
             with self.subTest(short(value)):
-                self.assertEqual(codec.encode(value), msgpack.packb(value, use_bin_type=True, default=reference_hook))
+                self.assertEqual(
+                    codec.encode(value),
+                    msgpack.packb(value, use_bin_type=True, default=reference_hook),
+                )
 
     def test_each_reads_the_others_bytes(self) -> None:
         for value in TABLE:
@@ -128,7 +137,9 @@ class CodecMatchesReferenceTest(unittest.TestCase):
                 reference = msgpack.packb(value, use_bin_type=True, default=reference_hook)
                 expected = as_received(value)
                 self.assertEqual(codec.decode(reference), expected)
-                decoded = msgpack.unpackb(ours, ext_hook=reference_ext_hook, strict_map_key=False, raw=False)
+                decoded = msgpack.unpackb(
+                    ours, ext_hook=reference_ext_hook, strict_map_key=False, raw=False
+                )
                 self.assertEqual(as_received(decoded), expected)
 
     def test_nan_round_trips(self) -> None:
@@ -139,13 +150,29 @@ class CodecMatchesReferenceTest(unittest.TestCase):
         cases = [
             ("float 32", msgpack.packb(1.5, use_single_float=True), 1.5),
             ("unknown extension", msgpack.packb(msgpack.ExtType(7, b"abc")), None),
-            ("timestamp extension (-1)", msgpack.packb(datetime(2020, 1, 1, tzinfo=UTC), datetime=True), None),
+            (
+                "timestamp extension (-1)",
+                msgpack.packb(datetime(2020, 1, 1, tzinfo=UTC), datetime=True),
+                None,
+            ),
             ("ext 16 payload", msgpack.packb(msgpack.ExtType(9, b"x" * 300)), None),
             ("ext 32 payload", msgpack.packb(msgpack.ExtType(9, b"x" * 70000)), None),
             ("time with seconds", msgpack.packb(msgpack.ExtType(2, b"23:59:10")), time(23, 59)),
-            ("date-time with Z", msgpack.packb(msgpack.ExtType(1, b"2024-01-02T03:04:05Z")), datetime(2024, 1, 2, 3, 4, 5, tzinfo=UTC)),
-            ("date-time with offset", msgpack.packb(msgpack.ExtType(1, b"2024-01-02T05:04:05+02:00")), datetime(2024, 1, 2, 3, 4, 5, tzinfo=UTC)),
-            ("local date-time", msgpack.packb(msgpack.ExtType(1, b"2024-01-02T03:04:05.250")), datetime(2024, 1, 2, 3, 4, 5, 250000)),
+            (
+                "date-time with Z",
+                msgpack.packb(msgpack.ExtType(1, b"2024-01-02T03:04:05Z")),
+                datetime(2024, 1, 2, 3, 4, 5, tzinfo=UTC),
+            ),
+            (
+                "date-time with offset",
+                msgpack.packb(msgpack.ExtType(1, b"2024-01-02T05:04:05+02:00")),
+                datetime(2024, 1, 2, 3, 4, 5, tzinfo=UTC),
+            ),
+            (
+                "local date-time",
+                msgpack.packb(msgpack.ExtType(1, b"2024-01-02T03:04:05.250")),
+                datetime(2024, 1, 2, 3, 4, 5, 250000),
+            ),
         ]
         for name, data, expected in cases:
             with self.subTest(name):
@@ -155,8 +182,14 @@ class CodecMatchesReferenceTest(unittest.TestCase):
 class CodecPayloadsTest(unittest.TestCase):
     def test_extension_payload_texts(self) -> None:
         cases = [
-            (datetime(2024, 1, 2, 3, 4, 5, tzinfo=UTC), b"\xc7\x1d\x012024-01-02T03:04:05.000+00:00"),
-            (datetime(2024, 1, 2, 5, 4, 5, 7, tzinfo=PLUS_TWO), b"\xc7\x20\x012024-01-02T03:04:05.000007+00:00"),
+            (
+                datetime(2024, 1, 2, 3, 4, 5, tzinfo=UTC),
+                b"\xc7\x1d\x012024-01-02T03:04:05.000+00:00",
+            ),
+            (
+                datetime(2024, 1, 2, 5, 4, 5, 7, tzinfo=PLUS_TWO),
+                b"\xc7\x20\x012024-01-02T03:04:05.000007+00:00",
+            ),
             (time(9, 5), b"\xc7\x03\x029:5"),
             (timedelta(seconds=1.5), b"\xc7\x07\x031500000"),
         ]
@@ -199,7 +232,11 @@ class CodecErrorsTest(unittest.TestCase):
             ("time without minute", msgpack.packb(msgpack.ExtType(2, b"9")), "extension type 2"),
             ("time out of range", msgpack.packb(msgpack.ExtType(2, b"25:00")), "extension type 2"),
             ("fractional duration", msgpack.packb(msgpack.ExtType(3, b"1.5")), "extension type 3"),
-            ("bad UTF-8 in payload", msgpack.packb(msgpack.ExtType(3, b"\xff")), "extension type 3"),
+            (
+                "bad UTF-8 in payload",
+                msgpack.packb(msgpack.ExtType(3, b"\xff")),
+                "extension type 3",
+            ),
             ("array as map key", b"\x81\x90\x01", "unhashable type list"),
             ("nested too deeply", b"\x91" * 100_000 + b"\x01", "nested too deeply"),
         ]

@@ -24,7 +24,10 @@ class InlineItemsTest(unittest.TestCase):
     def test_bytes_match_the_reference(self) -> None:
         for value in ITEMS:
             with self.subTest(repr(value)[:60]):
-                self.assertEqual(codec.encode(value), msgpack.packb(value, use_bin_type=True, default=reference_hook))
+                self.assertEqual(
+                    codec.encode(value),
+                    msgpack.packb(value, use_bin_type=True, default=reference_hook),
+                )
 
     def test_unsendable_items_are_refused(self) -> None:
         for value in [{"a": {1, 2}}, [object()], {frozenset(): 1}, {"k": [1, 2**64]}]:

@@ -1,4 +1,5 @@
-"""Data channels over the session's connection and over bridge ports, and the paced RawImage sender."""
+"""Data channels over the session's connection and over bridge ports, and the paced RawImage
+sender."""
 
 from __future__ import annotations
 
@@ -61,7 +62,10 @@ class MuxedChannelTest(unittest.TestCase):
 
     def test_bad_ids_are_refused(self) -> None:
         for bad in (-1, 2**32, True, "1", 1.0):
-            with self.subTest(bad=bad), self.assertRaisesRegex(ValueError, "expected an integer from 0 to 2\\*\\*32 - 1"):
+            with (
+                self.subTest(bad=bad),
+                self.assertRaisesRegex(ValueError, "expected an integer from 0 to 2\\*\\*32 - 1"),
+            ):
                 DataChannels(lambda packet: None).open(bad)  # type: ignore[arg-type]
 
     def test_an_empty_frame_from_the_client_ends_the_channel(self) -> None:
@@ -90,7 +94,9 @@ class MuxedChannelTest(unittest.TestCase):
         self.assertFalse(channels.open(8).closed)
         self.assertEqual(packets, [])
 
-    def test_the_program_closing_a_channel_calls_on_close_once_and_a_failing_one_is_logged(self) -> None:
+    def test_the_program_closing_a_channel_calls_on_close_once_and_a_failing_one_is_logged(
+        self,
+    ) -> None:
         channel = DataChannels(lambda packet: None).open(1)
         calls: list[int] = []
 
@@ -149,7 +155,9 @@ class SessionChannelsTest(unittest.TestCase):
         channel.send(b"\x03")
         self.assertEqual(harness.connection.packets, [b"\x01\x09\x00\x00\x00\x03"])
 
-    def test_the_clients_end_of_a_channel_arrives_as_an_empty_frame_without_a_warning(self) -> None:
+    def test_the_clients_end_of_a_channel_arrives_as_an_empty_frame_without_a_warning(
+        self,
+    ) -> None:
         harness = Harness()
         harness.register()
         opened = open_data_channel(harness.page, 9)
@@ -173,7 +181,13 @@ class RawImageStreamTest(unittest.IsolatedAsyncioTestCase):
         self.assertEqual(len(packets), 1)
         channels.deliver(protocol.DataFrame(1, b"\xff"))
         self.assertTrue(await second)
-        self.assertEqual(packets, [b"\x01\x01\x00\x00\x00" + struct.pack("<BII", 4, 1, 1) + b"\x01\x02\x03\x04", b"\x01\x01\x00\x00\x00\x03"])
+        self.assertEqual(
+            packets,
+            [
+                b"\x01\x01\x00\x00\x00" + struct.pack("<BII", 4, 1, 1) + b"\x01\x02\x03\x04",
+                b"\x01\x01\x00\x00\x00\x03",
+            ],
+        )
 
     async def test_goes_on_after_the_timeout_when_no_acknowledgement_comes(self) -> None:
         packets: list[bytes] = []
@@ -187,10 +201,15 @@ class RawImageStreamTest(unittest.IsolatedAsyncioTestCase):
     async def test_refuses_pixels_that_do_not_fill_the_frame(self) -> None:
         stream = RawImageStream(DataChannels(lambda packet: None).open(1))
         for width, height, pixels in ((2, 2, b"\x00" * 15), (0, 1, b""), (1, 1, b"\x00" * 5)):
-            with self.subTest(width=width, height=height), self.assertRaisesRegex(ValueError, "expected"):
+            with (
+                self.subTest(width=width, height=height),
+                self.assertRaisesRegex(ValueError, "expected"),
+            ):
                 await stream.send_rgba(width, height, pixels)
 
-    async def test_a_send_waiting_for_its_acknowledgement_ends_when_the_client_ends_the_channel(self) -> None:
+    async def test_a_send_waiting_for_its_acknowledgement_ends_when_the_client_ends_the_channel(
+        self,
+    ) -> None:
         packets: list[bytes] = []
         channels = DataChannels(packets.append)
         stream = RawImageStream(channels.open(1), timeout=5)

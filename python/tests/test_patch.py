@@ -14,9 +14,15 @@ from zarn import protocol
 
 
 def fixture() -> tuple[Harness, zarn.Control, list[zarn.Control]]:
-    """A column (id 7) holding texts a, b, c (ids 8, 9, 10) and a header text (11), on a registered page."""
+    """A column (id 7) holding texts a, b, c (ids 8, 9, 10) and a header text (11), on a
+    registered page."""
     texts = [zarn.Text(value=name) for name in "abc"]
-    column = zarn.Column(controls=list(texts), header=zarn.Text(value="h"), style={"a": 1, "b": {"c": 2}}, spacing=1)
+    column = zarn.Column(
+        controls=list(texts),
+        header=zarn.Text(value="h"),
+        style={"a": 1, "b": {"c": 2}},
+        spacing=1,
+    )
     h = Harness(lambda page: page.add(column))
     h.register()
     assert [column.id, *(t.id for t in texts), column.header.id] == [7, 8, 9, 10, 11]
@@ -30,9 +36,21 @@ def text(value: str, control_id: int) -> dict[str, object]:
 CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[object]]] = [
     ("property set", lambda col, t: setattr(col, "tight", True), [[0], [0, 0, "tight", True]]),
     ("property replaced", lambda col, t: setattr(col, "spacing", 5), [[0], [0, 0, "spacing", 5]]),
-    ("int to float is a change", lambda col, t: setattr(col, "spacing", 1.0), [[0], [0, 0, "spacing", 1.0]]),
-    ("property removed by None", lambda col, t: setattr(col, "spacing", None), [[0], [2, 0, "spacing"]]),
-    ("handler set", lambda col, t: setattr(col, "on_click", print), [[0], [0, 0, "on_click", True]]),
+    (
+        "int to float is a change",
+        lambda col, t: setattr(col, "spacing", 1.0),
+        [[0], [0, 0, "spacing", 1.0]],
+    ),
+    (
+        "property removed by None",
+        lambda col, t: setattr(col, "spacing", None),
+        [[0], [2, 0, "spacing"]],
+    ),
+    (
+        "handler set",
+        lambda col, t: setattr(col, "on_click", print),
+        [[0], [0, 0, "on_click", True]],
+    ),
     (
         "child control replaced",
         lambda col, t: setattr(col, "header", zarn.Text(value="new")),
@@ -96,16 +114,33 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
     ),
     (
         "new control with children, fresh ids in order",
-        lambda col, t: col.controls.append(zarn.Row(controls=[zarn.Text(value="x")], tooltip=zarn.Text(value="y"))),
+        lambda col, t: col.controls.append(
+            zarn.Row(controls=[zarn.Text(value="x")], tooltip=zarn.Text(value="y"))
+        ),
         [
             [0, {"controls": [1]}],
-            [1, 1, 3, {"_c": "Row", "_i": 12, "_internals": {"host_expanded": True}, "controls": [text("x", 13)], "tooltip": text("y", 14)}],
+            [
+                1,
+                1,
+                3,
+                {
+                    "_c": "Row",
+                    "_i": 12,
+                    "_internals": {"host_expanded": True},
+                    "controls": [text("x", 13)],
+                    "tooltip": text("y", 14),
+                },
+            ],
         ],
     ),
     (
-        # b goes, x comes first, c and a swap, a changes: the change to a addresses its final index.
+        # b goes, x comes first, c and a swap, a changes: the change to a addresses its final
+        # index.
         "remove, insert, move and nested change in one list",
-        lambda col, t: (setattr(col, "controls", [zarn.Text(value="x"), t[2], t[0]]), setattr(t[0], "value", "A")),
+        lambda col, t: (
+            setattr(col, "controls", [zarn.Text(value="x"), t[2], t[0]]),
+            setattr(t[0], "value", "A"),
+        ),
         [
             [0, {"controls": [1, {2: [2]}]}],
             [2, 1, 1],
@@ -140,7 +175,16 @@ class PatchKindsTest(unittest.TestCase):
             h.patches(),
             [
                 [
-                    [0, {"views": [1, {0: [2, {"controls": [3, {0: [4, {"controls": [5, {0: [6]}]}]}]}]}], "window": [7]}],
+                    [
+                        0,
+                        {
+                            "views": [
+                                1,
+                                {0: [2, {"controls": [3, {0: [4, {"controls": [5, {0: [6]}]}]}]}]},
+                            ],
+                            "window": [7],
+                        },
+                    ],
                     [0, 6, "value", "A"],
                     [0, 7, "width", 500.0],
                 ]
@@ -155,7 +199,9 @@ class PatchKindsTest(unittest.TestCase):
         texts[0].value = "again"
         self.assertRaisesRegex(RuntimeError, "not on the client", texts[0].update)
         column.controls.append(texts[0])
-        self.assertEqual(h.patches(column), [[[0, {"controls": [1]}], [1, 1, 2, text("again", 8)]]])
+        self.assertEqual(
+            h.patches(column), [[[0, {"controls": [1]}], [1, 1, 2, text("again", 8)]]]
+        )
         h.assert_in_step()
 
     def test_a_control_moved_elsewhere_stays_on_the_client(self) -> None:
@@ -170,9 +216,13 @@ class PatchKindsTest(unittest.TestCase):
     def test_values_are_sent_in_their_plain_form(self) -> None:
         h, column, texts = fixture()
         column.data = (1, "two", [3.0, None], {"k": b"\x00"})
-        self.assertEqual(h.patches(column), [[[0], [0, 0, "data", [1, "two", [3.0, None], {"k": b"\x00"}]]]])
+        self.assertEqual(
+            h.patches(column), [[[0], [0, 0, "data", [1, "two", [3.0, None], {"k": b"\x00"}]]]]
+        )
         column.data[2][0] = 4.0  # tuples become lists that can be changed in place
-        self.assertEqual(h.patches(column), [[[0], [0, 0, "data", [1, "two", [4.0, None], {"k": b"\x00"}]]]])
+        self.assertEqual(
+            h.patches(column), [[[0], [0, 0, "data", [1, "two", [4.0, None], {"k": b"\x00"}]]]]
+        )
         h.assert_in_step()
 
 
@@ -187,7 +237,13 @@ class PatchErrorsTest(unittest.TestCase):
         texts[1].value = "B"
         self.assertEqual(
             h.patches(column),
-            [[[0, {"controls": [1, {0: [2], 1: [3]}]}], [0, 2, "value", "A"], [0, 3, "value", "B"]]],
+            [
+                [
+                    [0, {"controls": [1, {0: [2], 1: [3]}]}],
+                    [0, 2, "value", "A"],
+                    [0, 3, "value", "B"],
+                ]
+            ],
         )
 
     def test_a_control_in_two_places_is_refused(self) -> None:
@@ -206,20 +262,32 @@ class PatchErrorsTest(unittest.TestCase):
         with captured_stderr() as stderr:
             messages = second.register()
         self.assertIn("Traceback", stderr.getvalue())
-        crash = [body["message"] for code, body in messages if code == protocol.MessageAction.SESSION_CRASHED]
+        crash = [
+            body["message"]
+            for code, body in messages
+            if code == protocol.MessageAction.SESSION_CRASHED
+        ]
         self.assertEqual(len(crash), 1)
         self.assertIn("already shown to another client", crash[0])
 
     def test_update_before_the_control_is_sent(self) -> None:
-        self.assertRaisesRegex(RuntimeError, r"Text\(not sent\) is not on the client yet", zarn.Text().update)
+        self.assertRaisesRegex(
+            RuntimeError, r"Text\(not sent\) is not on the client yet", zarn.Text().update
+        )
 
 
 class ClientUpdatesTest(unittest.TestCase):
     def test_client_values_are_merged_and_not_sent_back(self) -> None:
         h, column, texts = fixture()
         texts[0].value = "program"  # changed here but not sent: the client's value wins
-        h.send(protocol.MessageAction.UPDATE_CONTROL, {"id": 8, "props": {"value": "typed", "selection": {"base": 1}}})
-        h.send(protocol.MessageAction.UPDATE_CONTROL, {"id": 1, "props": {"media": {"orientation": "landscape"}}})
+        h.send(
+            protocol.MessageAction.UPDATE_CONTROL,
+            {"id": 8, "props": {"value": "typed", "selection": {"base": 1}}},
+        )
+        h.send(
+            protocol.MessageAction.UPDATE_CONTROL,
+            {"id": 1, "props": {"media": {"orientation": "landscape"}}},
+        )
         self.assertEqual(texts[0].value, "typed")
         self.assertEqual(texts[0].selection, {"base": 1})
         self.assertEqual(h.page.media, {"device_pixel_ratio": 1.0, "orientation": "landscape"})
@@ -237,7 +305,6 @@ class ClientUpdatesTest(unittest.TestCase):
         column.spacing = 1
         self.assertEqual(h.patches(column), [[[0], [0, 0, "spacing", 1]]])
 
-
     def test_a_page_update_is_rooted_at_the_deepest_control_holding_every_change(self) -> None:
         h, column, texts = fixture()
         texts[0].value = "A"
@@ -246,7 +313,16 @@ class ClientUpdatesTest(unittest.TestCase):
         sent = [body for code, body in h.sync() if code == protocol.MessageAction.PATCH_CONTROL]
         self.assertEqual(
             sent,
-            [{"id": column.id, "patch": [[0, {"controls": [1, {0: [2], 2: [3]}]}], [0, 2, "value", "A"], [0, 3, "value", "C"]]}],
+            [
+                {
+                    "id": column.id,
+                    "patch": [
+                        [0, {"controls": [1, {0: [2], 2: [3]}]}],
+                        [0, 2, "value", "A"],
+                        [0, 3, "value", "C"],
+                    ],
+                }
+            ],
         )
         h.assert_in_step()
 
@@ -325,7 +401,11 @@ def _random_session(rng: random.Random, steps: int) -> None:
         elif kind == 6:
             holder = rng.choice(controls)
             previous = holder.tooltip
-            holder.tooltip = rng.choice([None, fresh()]) if previous is None else rng.choice([None, fresh(), previous])
+            holder.tooltip = (
+                rng.choice([None, fresh()])
+                if previous is None
+                else rng.choice([None, fresh(), previous])
+            )
             if previous is not None and holder.tooltip is not previous:
                 spare.append(previous)
         elif kind == 7:

@@ -12,8 +12,8 @@ import zarn
 
 
 def fixture() -> tuple[Harness, zarn.Control, list[zarn.Control]]:
-    """A column (id 7) of texts a, b (ids 8, 9), built from the list `items` the program keeps, with
-    a data list and a style map; registered and sent, so that nothing in it is pending."""
+    """A column (id 7) of texts a, b (ids 8, 9), built from the list `items` the program keeps,
+    with a data list and a style map; registered and sent, so that nothing in it is pending."""
     items = [zarn.Text(value="a"), zarn.Text(value="b")]
     column = zarn.Column(controls=items, data=[1, "x"], style={"a": [1, 2], "b": {"c": 2}})
     h = Harness(lambda page: page.add(column))
@@ -33,15 +33,31 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
         lambda col, items: items.__setitem__(0, zarn.Text(value="n")),
         [[0, {"controls": [1]}], [2, 1, 0], [1, 1, 0, {"_c": "Text", "_i": 10, "value": "n"}]],
     ),
-    ("a data list item changed in place", lambda col, items: col.data.__setitem__(1, "y"), [[0], [0, 0, "data", [1, "y"]]]),
-    ("an int item becomes a float", lambda col, items: col.data.__setitem__(0, 1.0), [[0], [0, 0, "data", [1.0, "x"]]]),
-    ("an int item becomes a bool", lambda col, items: col.data.__setitem__(0, True), [[0], [0, 0, "data", [True, "x"]]]),
+    (
+        "a data list item changed in place",
+        lambda col, items: col.data.__setitem__(1, "y"),
+        [[0], [0, 0, "data", [1, "y"]]],
+    ),
+    (
+        "an int item becomes a float",
+        lambda col, items: col.data.__setitem__(0, 1.0),
+        [[0], [0, 0, "data", [1.0, "x"]]],
+    ),
+    (
+        "an int item becomes a bool",
+        lambda col, items: col.data.__setitem__(0, True),
+        [[0], [0, 0, "data", [True, "x"]]],
+    ),
     (
         "a list inside a map grows",
         lambda col, items: col.style["a"].append(3),
         [[0, {"style": [1]}], [0, 1, "a", [1, 2, 3]]],
     ),
-    ("a tuple in place of an equal list sends nothing", lambda col, items: col.style.__setitem__("a", (1, 2)), []),
+    (
+        "a tuple in place of an equal list sends nothing",
+        lambda col, items: col.style.__setitem__("a", (1, 2)),
+        [],
+    ),
     (
         "a control put into a map in place",
         lambda col, items: col.style.__setitem__("tip", zarn.Text(value="t")),

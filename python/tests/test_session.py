@@ -1,4 +1,5 @@
-"""A session's behaviour, driven in memory: events, handlers, method calls, crashes, page features."""
+"""A session's behaviour, driven in memory: events, handlers, method calls, crashes, page
+features."""
 
 from __future__ import annotations
 
@@ -11,7 +12,11 @@ import zarn
 from zarn import protocol
 from zarn.protocol import MessageAction
 
-PATCH, CRASH, INVOKE = MessageAction.PATCH_CONTROL, MessageAction.SESSION_CRASHED, MessageAction.INVOKE_CONTROL_METHOD
+PATCH, CRASH, INVOKE = (
+    MessageAction.PATCH_CONTROL,
+    MessageAction.SESSION_CRASHED,
+    MessageAction.INVOKE_CONTROL_METHOD,
+)
 
 
 def bodies(messages: list[list[object]], action: MessageAction) -> list[dict[str, object]]:
@@ -42,10 +47,15 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
             bodies(messages, PATCH),
             [{"id": 3, "patch": [
                 [0, {"controls": [1]}],
-                [1, 1, 0, {"_c": "Row", "_i": 7, "_internals": {"host_expanded": True}, "controls": [
-                    {"_c": "Text", "_i": 8, "value": "0"},
-                    {"_c": "FilledButton", "_i": 9, "content": "Add", "on_click": True},
-                ]}],
+                [1, 1, 0, {
+                    "_c": "Row",
+                    "_i": 7,
+                    "_internals": {"host_expanded": True},
+                    "controls": [
+                        {"_c": "Text", "_i": 8, "value": "0"},
+                        {"_c": "FilledButton", "_i": 9, "content": "Add", "on_click": True},
+                    ],
+                }],
             ]}],
         )
         self.assertEqual(h.page.route, "/")
@@ -81,10 +91,21 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
         h.event(8, "click")
         await settle()
         [call] = bodies(h.sync(), INVOKE)
-        self.assertEqual(call, {"control_id": 7, "call_id": "1", "name": "get_selection", "args": {"extent": True}, "timeout": 5})
+        self.assertEqual(
+            call,
+            {
+                "control_id": 7,
+                "call_id": "1",
+                "name": "get_selection",
+                "args": {"extent": True},
+                "timeout": 5,
+            },
+        )
         h.send(INVOKE, {"control_id": 7, "call_id": "1", "result": [1, 3], "error": None})
         await settle()
-        self.assertEqual(bodies(h.sync(), PATCH), [{"id": 7, "patch": [[0], [0, 0, "value", "got [1, 3]"]]}])
+        self.assertEqual(
+            bodies(h.sync(), PATCH), [{"id": 7, "patch": [[0], [0, 0, "value", "got [1, 3]"]]}]
+        )
 
     async def test_method_call_errors_and_timeouts(self) -> None:
         h = Harness(lambda page: page.add(zarn.TextField()))
@@ -94,10 +115,20 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
         await settle()
         [request] = bodies(h.sync(), INVOKE)
         self.assertEqual(request["timeout"], 10)
-        h.send(INVOKE, {"control_id": field.id, "call_id": request["call_id"], "result": None, "error": "Unknown TextField method: focus"})
+        h.send(
+            INVOKE,
+            {
+                "control_id": field.id,
+                "call_id": request["call_id"],
+                "result": None,
+                "error": "Unknown TextField method: focus",
+            },
+        )
         with self.assertRaisesRegex(zarn.InvokeError, "^Unknown TextField method: focus$"):
             await call
-        with self.assertRaisesRegex(TimeoutError, r"TextField\(7\)\.blur\(\) got no answer within 0 s"):
+        with self.assertRaisesRegex(
+            TimeoutError, r"TextField\(7\)\.blur\(\) got no answer within 0 s"
+        ):
             await field.invoke("blur", timeout=0)
         h.sync()
         late = {"control_id": 7, "call_id": "2", "result": 1, "error": None}
@@ -143,10 +174,18 @@ class CrashesTest(unittest.IsolatedAsyncioTestCase):
             await settle()
             [later] = bodies(h.sync(), CRASH)
         first_line, _, details = crash["message"].partition("\n")  # type: ignore[union-attr]
-        self.assertEqual(first_line, "Exception in the on_click handler of Button(10): ZeroDivisionError: division by zero")
+        self.assertEqual(
+            first_line,
+            "Exception in the on_click handler of Button(10): "
+            "ZeroDivisionError: division by zero",
+        )
         self.assertIn("Traceback (most recent call last):", details)
         self.assertIn('raise ZeroDivisionError("division by zero")', details)
-        self.assertTrue(later["message"].startswith("Exception in the on_click handler of Button(11): KeyError: 'k'"))  # type: ignore[union-attr]
+        self.assertTrue(
+            later["message"].startswith(  # type: ignore[union-attr]
+                "Exception in the on_click handler of Button(11): KeyError: 'k'"
+            )
+        )
         self.assertEqual(stderr.getvalue().count("Traceback"), 2, "each traceback is printed")
         self.assertEqual(len(bodies(h.event(9, "click"), PATCH)), 1, "the session goes on")
 
@@ -159,7 +198,11 @@ class CrashesTest(unittest.IsolatedAsyncioTestCase):
         with captured_stderr():
             messages = h.register()
         self.assertEqual([m[0] for m in messages], [MessageAction.REGISTER_CLIENT, PATCH, CRASH])
-        self.assertTrue(bodies(messages, CRASH)[0]["message"].startswith("Exception in main: RuntimeError: no config"))  # type: ignore[union-attr]
+        self.assertTrue(
+            bodies(messages, CRASH)[0]["message"].startswith(  # type: ignore[union-attr]
+                "Exception in main: RuntimeError: no config"
+            )
+        )
 
     def test_malformed_packets_are_dropped_with_a_warning(self) -> None:
         h = Harness(counter_app)
@@ -171,9 +214,15 @@ class CrashesTest(unittest.IsolatedAsyncioTestCase):
             (b"\x01\x01\x00\x00\x00xy", "data channel 1"),
             (b"\x00\xc1", "Invalid MessagePack format"),
             (b"\x00" + zarn.codec.encode([8, {}]), "message action 8"),
-            (b"\x00" + zarn.codec.encode([3, {"target": "9", "name": "click"}]), "'target' is '9': expected int"),
+            (
+                b"\x00" + zarn.codec.encode([3, {"target": "9", "name": "click"}]),
+                "'target' is '9': expected int",
+            ),
             (b"\x00" + zarn.codec.encode([4, {"id": 9}]), "lacks 'props'"),
-            (b"\x00" + zarn.codec.encode([2, {"id": 1, "patch": []}]), "only this program sends those"),
+            (
+                b"\x00" + zarn.codec.encode([2, {"id": 1, "patch": []}]),
+                "only this program sends those",
+            ),
         ]
         for packet, text in cases:
             with self.subTest(text), self.assertLogs("zarn", "WARNING") as logs:
@@ -203,7 +252,9 @@ class PageTest(unittest.TestCase):
 
     def test_page_events_reach_page_handlers(self) -> None:
         sizes = []
-        h = Harness(lambda page: setattr(page, "on_resize", lambda e: sizes.append((e.control, e.data))))
+        h = Harness(
+            lambda page: setattr(page, "on_resize", lambda e: sizes.append((e.control, e.data)))
+        )
         h.register()
         h.send(MessageAction.UPDATE_CONTROL, {"id": 1, "props": {"width": 300.0, "height": 200.0}})
         h.event(1, "resize", {"width": 300.0, "height": 200.0})
@@ -258,8 +309,12 @@ class ControlApiTest(unittest.TestCase):
         text.on_click = None
         text["_internals"] = {"uid": "x"}
         self.assertEqual(text._props, {"value": "hi", "_internals": {"uid": "x"}})
-        self.assertRaisesRegex(TypeError, "on_tap expects a function or None, got bool", setattr, text, "on_tap", True)
-        self.assertRaisesRegex(AttributeError, "'update' is a method of Text", setattr, text, "update", 1)
+        self.assertRaisesRegex(
+            TypeError, "on_tap expects a function or None, got bool", setattr, text, "on_tap", True
+        )
+        self.assertRaisesRegex(
+            AttributeError, "'update' is a method of Text", setattr, text, "update", 1
+        )
         self.assertRaisesRegex(KeyError, "zarn sets itself", text.__setitem__, "_i", 5)
         self.assertRaisesRegex(TypeError, "use zarn.<TypeName>", zarn.Control)
         self.assertRaises(AttributeError, getattr, zarn, "lowercase")

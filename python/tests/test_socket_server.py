@@ -51,14 +51,18 @@ class ScriptedClient:
         self.write(click_packet(target))
 
     async def expect(self, action: MessageAction) -> dict[str, object]:
-        length = int.from_bytes(await asyncio.wait_for(self.reader.readexactly(4), TIMEOUT), "little")
+        length = int.from_bytes(
+            await asyncio.wait_for(self.reader.readexactly(4), TIMEOUT), "little"
+        )
         packet = await asyncio.wait_for(self.reader.readexactly(length), TIMEOUT)
         return read_message(packet, action, self.model)
 
     async def expect_value(self, control_id: int, value: str) -> None:
         """The next message is a patch after which control `control_id` shows `value`."""
         await self.expect(MessageAction.PATCH_CONTROL)
-        assert self.model.index[control_id].properties.get("value") == value, self.model.tree(self.model.page)
+        assert self.model.index[control_id].properties.get("value") == value, (
+            self.model.tree(self.model.page)
+        )
 
     async def close(self) -> None:
         self.writer.close()
@@ -99,7 +103,9 @@ class SocketSessionTest(unittest.IsolatedAsyncioTestCase):
                         self.assertRegex(server.address, r"^tcp://127\.0\.0\.1:[1-9]\d*$")
                     await self._conversation(server.address)
                 if not address.startswith("tcp://"):
-                    self.assertFalse(os.path.exists(address), "the socket file is removed on close")
+                    self.assertFalse(
+                        os.path.exists(address), "the socket file is removed on close"
+                    )
 
     async def _conversation(self, address: str) -> None:
         first = await ScriptedClient.connect(address)
@@ -115,8 +121,13 @@ class SocketSessionTest(unittest.IsolatedAsyncioTestCase):
 
         first.click(11)
         call = await first.expect(MessageAction.INVOKE_CONTROL_METHOD)
-        self.assertEqual((call["control_id"], call["name"], call["args"]), (8, "measure", {"unit": "px"}))
-        first.send(MessageAction.INVOKE_CONTROL_METHOD, {"control_id": 8, "call_id": call["call_id"], "result": 42, "error": None})
+        self.assertEqual(
+            (call["control_id"], call["name"], call["args"]), (8, "measure", {"unit": "px"})
+        )
+        first.send(
+            MessageAction.INVOKE_CONTROL_METHOD,
+            {"control_id": 8, "call_id": call["call_id"], "result": 42, "error": None},
+        )
         await first.expect_value(9, "measured 42")
 
         with captured_stderr() as stderr:
@@ -190,7 +201,14 @@ class AddressTest(unittest.TestCase):
         for text, expected in good:
             with self.subTest(text):
                 self.assertEqual(parse_address(text), expected)
-        for text in ["tcp://127.0.0.1", "tcp://:8550", "tcp://host:port", "tcp://h:1/path", "http://localhost:8550", ""]:
+        for text in [
+            "tcp://127.0.0.1",
+            "tcp://:8550",
+            "tcp://host:port",
+            "tcp://h:1/path",
+            "http://localhost:8550",
+            "",
+        ]:
             with self.subTest(text):
                 self.assertRaisesRegex(ValueError, "expected tcp://HOST:PORT", parse_address, text)
 
@@ -215,7 +233,9 @@ class HelloExampleTest(unittest.IsolatedAsyncioTestCase):
             assert process.stdout is not None
             line = (await asyncio.wait_for(process.stdout.readline(), TIMEOUT)).decode()
             self.assertTrue(line.startswith("Zarn app listening on "), line)
-            client = await ScriptedClient.connect(line.removeprefix("Zarn app listening on ").strip())
+            client = await ScriptedClient.connect(
+                line.removeprefix("Zarn app listening on ").strip()
+            )
             client.register()
             await client.expect(MessageAction.REGISTER_CLIENT)
             added = await client.expect(MessageAction.PATCH_CONTROL)

@@ -36,7 +36,13 @@ def app(page: zarn.Page) -> None:
     page.add(count, zarn.Button(on_click=add))
 
 
-def frame(opcode: int, payload: bytes, fin: bool = True, mask: bytes | None = b"\x37\xfa\x21\x3d", rsv: int = 0) -> bytes:
+def frame(
+    opcode: int,
+    payload: bytes,
+    fin: bool = True,
+    mask: bytes | None = b"\x37\xfa\x21\x3d",
+    rsv: int = 0,
+) -> bytes:
     """A client frame: masked unless `mask` is None."""
     first = (0x80 if fin else 0) | rsv | opcode
     length = len(payload)
@@ -66,13 +72,24 @@ class RawClient:
         return cls(*await asyncio.open_connection(address.host, address.port))
 
     def handshake(self, path: str = "/ws", **headers: str) -> None:
-        fields = {"Host": "127.0.0.1", "Upgrade": "websocket", "Connection": "Upgrade", "Sec-WebSocket-Key": KEY, "Sec-WebSocket-Version": "13"}
+        fields = {
+            "Host": "127.0.0.1",
+            "Upgrade": "websocket",
+            "Connection": "Upgrade",
+            "Sec-WebSocket-Key": KEY,
+            "Sec-WebSocket-Version": "13",
+        }
         fields.update({name.replace("_", "-"): value for name, value in headers.items()})
-        lines = [f"GET {path} HTTP/1.1", *(f"{name}: {value}" for name, value in fields.items() if value)]
+        lines = [
+            f"GET {path} HTTP/1.1",
+            *(f"{name}: {value}" for name, value in fields.items() if value),
+        ]
         self.writer.write(("\r\n".join(lines) + "\r\n\r\n").encode("latin-1"))
 
     async def response_head(self) -> str:
-        return (await asyncio.wait_for(self.reader.readuntil(b"\r\n\r\n"), TIMEOUT)).decode("latin-1")
+        return (
+            await asyncio.wait_for(self.reader.readuntil(b"\r\n\r\n"), TIMEOUT)
+        ).decode("latin-1")
 
     async def open(self) -> None:
         self.handshake()
@@ -99,7 +116,9 @@ class RawClient:
     async def expect_count(self, value: str) -> None:
         """The next message is a patch after which the counter (Text 7) shows `value`."""
         await self.expect(MessageAction.PATCH_CONTROL)
-        assert self.model.index[7].properties.get("value") == value, self.model.tree(self.model.page)
+        assert self.model.index[7].properties.get("value") == value, (
+            self.model.tree(self.model.page)
+        )
 
     async def expect_close(self, code: int) -> None:
         opcode, payload = await self.read_frame()
@@ -166,13 +185,16 @@ class WebSocketServerTest(unittest.IsolatedAsyncioTestCase):
         third = len(packet) // 3
         client.writer.write(frame(0x2, packet[:third], fin=False))
         client.writer.write(frame(0x9, b"are you there"))
-        client.writer.write(frame(0x0, packet[third : 2 * third], fin=False, mask=b"\x01\x02\x03\x04"))
-        client.writer.write(frame(0x0, packet[2 * third :], fin=True))
+        client.writer.write(
+            frame(0x0, packet[third:2*third], fin=False, mask=b"\x01\x02\x03\x04")
+        )
+        client.writer.write(frame(0x0, packet[2*third:], fin=True))
         self.assertEqual(await client.read_frame(), (0xA, b"are you there"))
         await client.expect(MessageAction.REGISTER_CLIENT)
 
     async def test_long_payload_lengths(self) -> None:
-        # 16-bit and 64-bit lengths: an update with a long text, then a click that must still parse.
+        # 16-bit and 64-bit lengths: an update with a long text, then a click that must still
+        # parse.
         client = await self.client()
         await client.start_session()
         for size in (300, 70_000):
@@ -199,12 +221,20 @@ class WebSocketServerTest(unittest.IsolatedAsyncioTestCase):
             ("an unmasked frame", frame(0x2, b"\x00", mask=None), 1002),
             ("reserved bits", frame(0x2, b"\x00", rsv=0x40), 1002),
             ("a continuation without a message", frame(0x0, b"\x00"), 1002),
-            ("a new message inside a fragmented one", frame(0x2, b"\x00", fin=False) + frame(0x2, b"\x00"), 1002),
+            (
+                "a new message inside a fragmented one",
+                frame(0x2, b"\x00", fin=False) + frame(0x2, b"\x00"),
+                1002,
+            ),
             ("a fragmented ping", frame(0x9, b"", fin=False), 1002),
             ("an unknown opcode", frame(0x3, b""), 1002),
             ("a close frame with one byte", frame(0x8, b"\x03"), 1002),
             # Refused from the header alone: nothing of the payload is read or held.
-            ("a frame over the limit", bytes([0x82, 0xFF]) + (MAX_MESSAGE_BYTES + 1).to_bytes(8, "big") + b"mask", 1009),
+            (
+                "a frame over the limit",
+                bytes([0x82, 0xFF]) + (MAX_MESSAGE_BYTES + 1).to_bytes(8, "big") + b"mask",
+                1009,
+            ),
         ]
         for name, data, code in cases:
             with self.subTest(name):
@@ -223,13 +253,38 @@ class WebSocketServerTest(unittest.IsolatedAsyncioTestCase):
 
     async def test_refused_handshakes(self) -> None:
         cases: list[tuple[str, str, dict[str, str], str]] = [
-            ("a page of another site", "/ws", {"Origin": "https://example.com"}, "HTTP/1.1 403 Forbidden"),
-            ("a site that resolves to this machine", "/ws", {"Origin": "http://rebound.example:8550"}, "HTTP/1.1 403 Forbidden"),
+            (
+                "a page of another site",
+                "/ws",
+                {"Origin": "https://example.com"},
+                "HTTP/1.1 403 Forbidden",
+            ),
+            (
+                "a site that resolves to this machine",
+                "/ws",
+                {"Origin": "http://rebound.example:8550"},
+                "HTTP/1.1 403 Forbidden",
+            ),
             ("an opaque origin", "/ws", {"Origin": "null"}, "HTTP/1.1 403 Forbidden"),
-            ("a plain HTTP request", "/ws", {"Upgrade": "", "Connection": "close"}, "HTTP/1.1 400 Bad Request"),
+            (
+                "a plain HTTP request",
+                "/ws",
+                {"Upgrade": "", "Connection": "close"},
+                "HTTP/1.1 400 Bad Request",
+            ),
             ("another path", "/", {}, "HTTP/1.1 404 Not Found"),
-            ("another protocol version", "/ws", {"Sec_WebSocket_Version": "8"}, "HTTP/1.1 426 Upgrade Required"),
-            ("a key that is no base64 of 16 bytes", "/ws", {"Sec_WebSocket_Key": "c2hvcnQ="}, "HTTP/1.1 400 Bad Request"),
+            (
+                "another protocol version",
+                "/ws",
+                {"Sec_WebSocket_Version": "8"},
+                "HTTP/1.1 426 Upgrade Required",
+            ),
+            (
+                "a key that is no base64 of 16 bytes",
+                "/ws",
+                {"Sec_WebSocket_Key": "c2hvcnQ="},
+                "HTTP/1.1 400 Bad Request",
+            ),
             ("no key", "/ws", {"Sec_WebSocket_Key": ""}, "HTTP/1.1 400 Bad Request"),
         ]
         for name, path, headers, status in cases:
@@ -254,7 +309,13 @@ class WebSocketServerTest(unittest.IsolatedAsyncioTestCase):
         self.assertIn(b"connect a WebSocket client to /ws", body)
 
     async def test_pages_of_this_machine_may_connect(self) -> None:
-        for origin in ["http://127.0.0.1:8550", "http://localhost:8550", "http://app.localhost", "http://[::1]:8550", "http://127.1.2.3"]:
+        for origin in [
+            "http://127.0.0.1:8550",
+            "http://localhost:8550",
+            "http://app.localhost",
+            "http://[::1]:8550",
+            "http://127.1.2.3",
+        ]:
             with self.subTest(origin):
                 client = await self.client()
                 client.handshake(Origin=origin)
@@ -311,7 +372,9 @@ class AddressTest(unittest.TestCase):
         # RFC 6455, section 5.7: "Hello" masked with 37 fa 21 3d.
         self.assertEqual(unmask(bytes.fromhex("7f9f4d5158"), bytes.fromhex("37fa213d")), b"Hello")
         payload = os.urandom(1001)
-        self.assertEqual(unmask(unmask(payload, b"\x01\x02\x03\x04"), b"\x01\x02\x03\x04"), payload)
+        self.assertEqual(
+            unmask(unmask(payload, b"\x01\x02\x03\x04"), b"\x01\x02\x03\x04"), payload
+        )
         self.assertEqual(base64.b64decode(KEY), b"the sample nonce")
 
 

@@ -20,8 +20,8 @@ from .session import InvokeError, Session
 from .socket_server import serve
 
 __all__ = [
-    "Control", "ControlEvent", "CupertinoIcons", "Icons", "InvokeError", "Page", "Server", "Session", "View",
-    "control_class", "run", "serve",
+    "Control", "ControlEvent", "CupertinoIcons", "Icons", "InvokeError", "Page", "Server",
+    "Session", "View", "control_class", "run", "serve",
 ]
 
 

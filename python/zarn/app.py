@@ -21,8 +21,8 @@ def run(main: Main, address: str | None = None) -> bridge.BridgeHost | None:
     Inside the packaged app ("ZARN_DART_BRIDGE_PORT" set) the app is served over the app's bridge;
     `run` then returns at once with the host, and the event loop runs the session. Elsewhere it
     listens at `address`, else at "ZARN_SERVER", else at tcp://127.0.0.1:8550, and serves until it
-    is interrupted (Ctrl-C or SIGTERM). The address is "tcp://HOST:PORT", a Unix-domain socket path,
-    or "http://HOST:PORT/" to serve WebSocket at "/ws" (for the client in a browser page).
+    is interrupted (Ctrl-C or SIGTERM). The address is "tcp://HOST:PORT", a Unix-domain socket
+    path, or "http://HOST:PORT/" to serve WebSocket at "/ws" (for the client in a browser page).
     """
     if "--debug" in sys.argv[1:]:
         logging.basicConfig(level=logging.DEBUG)
@@ -32,7 +32,11 @@ def run(main: Main, address: str | None = None) -> bridge.BridgeHost | None:
             raise ValueError(f"ZARN_DART_BRIDGE_PORT is {port!r}: expected a port number")
         return bridge.start(main, int(port))
     try:
-        asyncio.run(_serve_until_stopped(main, address or os.environ.get("ZARN_SERVER") or DEFAULT_ADDRESS))
+        asyncio.run(
+            _serve_until_stopped(
+                main, address or os.environ.get("ZARN_SERVER") or DEFAULT_ADDRESS
+            )
+        )
     except KeyboardInterrupt:
         pass
     return None

@@ -5,8 +5,8 @@ The runtime provides the module; this library uses:
 - `send_bytes(port, data)`: sends one whole packet to the client on `port`;
 - `register_handler(port, handler)`: from then on, every whole packet that the client sends on
   `port` is passed to `handler(data)` as bytes, on the thread of the event loop;
-- `add_session_restart_handler(handler)` (optional): `handler(ports)` is called when the client side
-  restarted while this program kept running; `ports` maps "protocol" to the new packet port.
+- `add_session_restart_handler(handler)` (optional): `handler(ports)` is called when the client
+  side restarted while this program kept running; `ports` maps "protocol" to the new packet port.
 
 The packet port comes from "ZARN_DART_BRIDGE_PORT". One session runs at a time; a restart ends it
 and a new one begins on the new port.
@@ -58,7 +58,8 @@ def start(main: Main, port: int, bridge: ModuleType | None = None) -> BridgeHost
         except ImportError:
             raise RuntimeError(
                 "ZARN_DART_BRIDGE_PORT is set but the dart_bridge module is missing: "
-                "this program runs inside the app only, or unset the variable to serve over a socket"
+                "this program runs inside the app only, "
+                "or unset the variable to serve over a socket"
             ) from None
     host = BridgeHost(bridge, main)
     host.attach(port)

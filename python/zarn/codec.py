@@ -1,9 +1,9 @@
 """MessagePack encoding and decoding of protocol values, in pure Python.
 
-Values map to MessagePack as the protocol fixes them: integers take the smallest format that holds
-them, floats are always float 64, str and bytes use the str and bin families, lists and tuples become
-arrays, dicts become maps in their iteration order. Three extension types carry dates and times,
-each with a UTF-8 text payload:
+Values map to MessagePack as the protocol fixes them: integers take the smallest format that
+holds them, floats are always float 64, str and bytes use the str and bin families, lists and
+tuples become arrays, dicts become maps in their iteration order. Three extension types carry
+dates and times, each with a UTF-8 text payload:
 
 - 1: `datetime`, as the UTC instant "2024-01-02T03:04:05.000+00:00" (a naive value is local time);
 - 2: `datetime.time`, as "hour:minute" without leading zeros ("9:5");
@@ -61,8 +61,8 @@ def datetime_text(value: datetime) -> str:
 
 def _pack(value: object, out: bytearray) -> None:
     # Every patch and event passes through here. The common kinds are tested by exact type, far
-    # cheaper than an isinstance chain, and the most frequent items of maps and arrays (string keys,
-    # small ints: the node numbers and operation codes of patches) are written in the loop,
+    # cheaper than an isinstance chain, and the most frequent items of maps and arrays (string
+    # keys, small ints: the node numbers and operation codes of patches) are written in the loop,
     # without a call per item. Everything else, subclasses included, goes to `_pack_other`.
     kind = type(value)
     if kind is dict:
@@ -166,14 +166,24 @@ def _pack_int(value: int, out: bytearray) -> None:
     if 0 <= value < 0x80 or -32 <= value < 0:
         out.append(value & 0xFF)
     elif value >= 0:
-        for limit, code, fmt in ((1 << 8, 0xCC, ">B"), (1 << 16, 0xCD, ">H"), (1 << 32, 0xCE, ">I"), (1 << 64, 0xCF, ">Q")):
+        for limit, code, fmt in (
+            (1 << 8, 0xCC, ">B"),
+            (1 << 16, 0xCD, ">H"),
+            (1 << 32, 0xCE, ">I"),
+            (1 << 64, 0xCF, ">Q"),
+        ):
             if value < limit:
                 out.append(code)
                 out += struct.pack(fmt, value)
                 return
         raise OverflowError(f"cannot encode the integer {value}: expected at most 2**64 - 1")
     else:
-        for limit, code, fmt in ((1 << 7, 0xD0, ">b"), (1 << 15, 0xD1, ">h"), (1 << 31, 0xD2, ">i"), (1 << 63, 0xD3, ">q")):
+        for limit, code, fmt in (
+            (1 << 7, 0xD0, ">b"),
+            (1 << 15, 0xD1, ">h"),
+            (1 << 31, 0xD2, ">i"),
+            (1 << 63, 0xD3, ">q"),
+        ):
             if value >= -limit:
                 out.append(code)
                 out += struct.pack(fmt, value)
@@ -290,7 +300,7 @@ class _Reader:
             if 0xA0 <= code <= 0xBF and end <= len(data):
                 self.pos = end
                 try:
-                    key: object = data[at + 1 : end].decode()
+                    key: object = data[at+1:end].decode()
                 except UnicodeDecodeError as error:
                     raise DecodeError(f"malformed UTF-8 in a str: {error}") from None
             else:
@@ -316,7 +326,9 @@ class _Reader:
         try:
             return _decode_ext(code, payload.decode("utf-8"))
         except (ValueError, OverflowError) as error:
-            raise DecodeError(f"bad payload {payload!r} of extension type {code}: {error}") from None
+            raise DecodeError(
+                f"bad payload {payload!r} of extension type {code}: {error}"
+            ) from None
 
 
 def _decode_ext(code: int, text: str) -> object:

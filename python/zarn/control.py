@@ -50,7 +50,9 @@ class Control:
 
     def __init__(self, **props: object) -> None:
         if not hasattr(type(self), "_type_name"):
-            raise TypeError("Control needs a type: use zarn.<TypeName>(...), for example zarn.Text(value='Hi')")
+            raise TypeError(
+                "Control needs a type: use zarn.<TypeName>(...), for example zarn.Text(value='Hi')"
+            )
         object.__setattr__(self, "_props", {})
         object.__setattr__(self, "_handlers", {})
         object.__setattr__(self, "_id", None)
@@ -74,7 +76,8 @@ class Control:
         return self._type_name
 
     def __getattr__(self, name: str) -> Any:
-        # Only called for names that are not real attributes: those are properties (None when unset).
+        # Only called for names that are not real attributes: those are properties (None when
+        # unset).
         if name.startswith("_"):
             raise AttributeError(f"{type(self).__name__} has no attribute {name!r}")
         if name.startswith("on_"):
@@ -87,7 +90,8 @@ class Control:
             object.__setattr__(self, name, value)
         elif attribute is not None:
             raise AttributeError(
-                f"{name!r} is a method of {type(self).__name__}; set a property of that name with control[{name!r}] = value"
+                f"{name!r} is a method of {type(self).__name__}; "
+                f"set a property of that name with control[{name!r}] = value"
             )
         elif name.startswith("on_"):
             self._set_handler(name[3:], value)
@@ -108,7 +112,8 @@ class Control:
         self.__dict__["_dirty"] = True
 
     def update(self) -> None:
-        """Sends every change made to this control and the controls below it since the last send."""
+        """Sends every change made to this control and the controls below it since the last
+        send."""
         self._require_session("update()").update(self)
 
     async def invoke(self, method: str, args: object = None, timeout: float = 10) -> Any:
@@ -122,7 +127,11 @@ class Control:
         return await self._require_session("invoke()").invoke(self, method, args, timeout)
 
     def __repr__(self) -> str:
-        return f"{self._type_name}({self._id})" if self._id is not None else f"{self._type_name}(not sent)"
+        return (
+            f"{self._type_name}({self._id})"
+            if self._id is not None
+            else f"{self._type_name}(not sent)"
+        )
 
     def _set_handler(self, event: str, handler: object) -> None:
         self.__dict__["_dirty"] = True
@@ -160,8 +169,8 @@ def control_class(type_name: str) -> type[Control]:
 
 _classes: dict[str, type[Control]] = {}
 
-# Containers that let their children expand ("expand") or take absolute positions ("left", "top" ...)
-# say so to the client in their internals.
+# Containers that let their children expand ("expand") or take absolute positions ("left", "top"
+# ...) say so to the client in their internals.
 _HOSTS: dict[str, dict[str, bool]] = {
     "Row": {"host_expanded": True},
     "Column": {"host_expanded": True},

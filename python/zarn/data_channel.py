@@ -36,13 +36,19 @@ _ENDED_KEPT = 1024
 
 
 class DataChannel:
-    """One open channel. Frames from the client go to `on_message`; `send` answers False once closed.
+    """One open channel. Frames from the client go to `on_message`; `send` answers False once
+    closed.
 
     The channel closes when the program calls `close` or when the client ends it (an empty frame);
     either way `on_close` is called once.
     """
 
-    def __init__(self, channel_id: int, send: Callable[[bytes], None], forget: Callable[[DataChannel], None]) -> None:
+    def __init__(
+        self,
+        channel_id: int,
+        send: Callable[[bytes], None],
+        forget: Callable[[DataChannel], None],
+    ) -> None:
         self.channel_id = channel_id
         self.on_message: Callable[[bytes], None] | None = None
         self.on_close: Callable[[], None] | None = None
@@ -96,7 +102,9 @@ class DataChannels:
     module) each channel id is a bridge port instead, and frames travel on it without a header.
     """
 
-    def __init__(self, send_packet: Callable[[bytes], None], bridge: ModuleType | None = None) -> None:
+    def __init__(
+        self, send_packet: Callable[[bytes], None], bridge: ModuleType | None = None
+    ) -> None:
         self._send_packet = send_packet
         self._bridge = bridge
         self._channels: dict[int, DataChannel] = {}
@@ -107,8 +115,14 @@ class DataChannels:
     def open(self, channel_id: int) -> DataChannel:
         """The channel the client opened as `channel_id`; the same object when it is open already,
         a closed one when the client has ended it already."""
-        if isinstance(channel_id, bool) or not isinstance(channel_id, int) or not 0 <= channel_id <= 0xFFFFFFFF:
-            raise ValueError(f"data channel id {channel_id!r}: expected an integer from 0 to 2**32 - 1")
+        if (
+            isinstance(channel_id, bool)
+            or not isinstance(channel_id, int)
+            or not 0 <= channel_id <= 0xFFFFFFFF
+        ):
+            raise ValueError(
+                f"data channel id {channel_id!r}: expected an integer from 0 to 2**32 - 1"
+            )
         channel = self._channels.get(channel_id)
         if channel is not None:
             return channel
@@ -119,16 +133,20 @@ class DataChannels:
         bridge = self._bridge
         if bridge is None:
             header = struct.pack("<BI", protocol.PACKET_DATA, channel_id)
-            channel = DataChannel(channel_id, lambda payload: self._send_packet(header + payload), self._forget)
+            channel = DataChannel(
+                channel_id, lambda payload: self._send_packet(header + payload), self._forget
+            )
         else:
-            channel = DataChannel(channel_id, lambda payload: bridge.send_bytes(channel_id, payload), self._forget)
+            channel = DataChannel(
+                channel_id, lambda payload: bridge.send_bytes(channel_id, payload), self._forget
+            )
             bridge.register_handler(channel_id, lambda data: channel.deliver(bytes(data)))
         self._channels[channel_id] = channel
         return channel
 
     def deliver(self, frame: protocol.DataFrame) -> bool:
-        """Hands a frame that arrived on the connection to its channel; False when it has nowhere to
-        go (no open channel, and not the end of one)."""
+        """Hands a frame that arrived on the connection to its channel; False when it has nowhere
+        to go (no open channel, and not the end of one)."""
         channel = self._channels.get(frame.channel_id)
         if channel is not None:
             channel.deliver(frame.payload)
@@ -184,9 +202,13 @@ class RawImageStream:
         channel.on_close = self._applied.set
 
     async def send_rgba(self, width: int, height: int, pixels: bytes) -> bool:
-        """Shows `width` × `height` pixels, four bytes each (red, green, blue, alpha), row by row."""
+        """Shows `width` × `height` pixels, four bytes each (red, green, blue, alpha), row by
+        row."""
         if width <= 0 or height <= 0 or len(pixels) != width * height * 4:
-            raise ValueError(f"raw frame of {len(pixels)} bytes: expected {width}*{height}*4 with a positive width and height")
+            raise ValueError(
+                f"raw frame of {len(pixels)} bytes: "
+                f"expected {width}*{height}*4 with a positive width and height"
+            )
         return await self._send(struct.pack("<BII", 4, width, height) + bytes(pixels))
 
     async def send_image(self, data: bytes) -> bool:
@@ -202,7 +224,11 @@ class RawImageStream:
         try:
             await asyncio.wait_for(self._applied.wait(), self.timeout)
         except asyncio.TimeoutError:
-            logger.warning("Data channel %d: no acknowledgement within %s s, sending the next frame anyway", self.channel.channel_id, self.timeout)
+            logger.warning(
+                "Data channel %d: no acknowledgement within %s s, sending the next frame anyway",
+                self.channel.channel_id,
+                self.timeout,
+            )
         self._applied.clear()
         if not self.channel.send(frame):
             self._applied.set()

@@ -12,7 +12,9 @@ class View(Control):
 
     _type_name = "View"
 
-    def __init__(self, route: str | None = None, controls: list[Control] | None = None, **props: object) -> None:
+    def __init__(
+        self, route: str | None = None, controls: list[Control] | None = None, **props: object
+    ) -> None:
         super().__init__(route=route, controls=[] if controls is None else controls, **props)
 
 
@@ -70,7 +72,8 @@ class Page(Control):
 
     @property
     def dialogs(self) -> list[Control]:
-        """Dialog controls (alert dialogs, sheets, snack bars ...), shown while their "open" is true."""
+        """Dialog controls (alert dialogs, sheets, snack bars ...), shown while their "open" is
+        true."""
         return self["_dialogs"].controls  # type: ignore[no-any-return]
 
     @property

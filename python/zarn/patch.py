@@ -38,7 +38,9 @@ _MISSING = object()
 _SCALARS = frozenset((type(None), bool, int, float, str, bytes, datetime, time, timedelta))
 # Kinds whose equality is `==` (float is not: NaN equals NaN here).
 _PLAIN = frozenset((type(None), bool, int, str, bytes))
-_SENDABLE = "None, bool, int, float, str, bytes, list, tuple, dict, datetime, time, timedelta or a control"
+_SENDABLE = (
+    "None, bool, int, float, str, bytes, list, tuple, dict, datetime, time, timedelta or a control"
+)
 
 Path = tuple[object, ...]
 
@@ -48,16 +50,17 @@ class PatchBuilder:
 
     def __init__(self, session: Session) -> None:
         self._session = session
-        # Operations as they are found, each addressing its node by its path from the diffed control.
+        # Operations as they are found, each addressing its node by its path from the diffed
+        # control.
         self._ops: list[list[object]] = []
         self._visited: set[Control] = set()
         self._removed: list[Control] = []
         self._commits: list[tuple[Control, dict[str, object]]] = []
 
     def patch(self, control: Control) -> tuple[Control, list[object]] | None:
-        """The changes in the subtree of `control`, or None when nothing changed: the patch list and
-        the control it applies to, the deepest one that holds every change. Rooting it there keeps
-        the patch, and the client's work resolving its paths, as small as the change."""
+        """The changes in the subtree of `control`, or None when nothing changed: the patch list
+        and the control it applies to, the deepest one that holds every change. Rooting it there
+        keeps the patch, and the client's work resolving its paths, as small as the change."""
         self._diff_control(control, ())
         if not self._ops:
             return None
@@ -86,10 +89,16 @@ class PatchBuilder:
         sent = control._sent
         assert sent is not None
         if control in self._visited:
-            raise ValueError(f"{control!r} is twice in the tree: a control can be in one place only")
+            raise ValueError(
+                f"{control!r} is twice in the tree: a control can be in one place only"
+            )
         self._visited.add(control)
         watch = control._watch
-        if control._dirty or watch is None or (watch and not _unchanged(control._props, sent, watch)):
+        if (
+            control._dirty
+            or watch is None
+            or (watch and not _unchanged(control._props, sent, watch))
+        ):
             new = self._snapshot_props(control)
             self._diff_map(path, sent, new)
             self._commits.append((control, new))
@@ -153,7 +162,9 @@ class PatchBuilder:
         position: dict[Control, int] = {}
         for index, control in enumerate(new):
             if control in position:
-                raise ValueError(f"{control!r} is twice in the same list: a control can be in one place only")
+                raise ValueError(
+                    f"{control!r} is twice in the same list: a control can be in one place only"
+                )
             position[control] = index
         working = list(old)
         for index in range(len(working) - 1, -1, -1):
@@ -201,7 +212,11 @@ class PatchBuilder:
         owner, owner_depth = control, 0
         current: object = control
         for depth, segment in enumerate(common, 1):
-            current = current._props.get(segment) if isinstance(current, Control) else current[segment]  # type: ignore[index]
+            current = (
+                current._props.get(segment)
+                if isinstance(current, Control)
+                else current[segment]  # type: ignore[index]
+            )
             if isinstance(current, Control):
                 owner, owner_depth = current, depth
         return owner, owner_depth
@@ -258,17 +273,27 @@ class PatchBuilder:
         self._session._adopt(control)
         props = self._snapshot_props(control)
         self._commits.append((control, props))
-        return {"_c": control._type_name, "_i": control._id, **{k: self._wire(v) for k, v in props.items()}}
+        return {
+            "_c": control._type_name,
+            "_i": control._id,
+            **{k: self._wire(v) for k, v in props.items()},
+        }
 
     def _snapshot_props(self, control: Control) -> dict[str, object]:
         try:
-            return {key: snapshot(value) for key, value in control._props.items() if value is not None}
+            return {
+                key: snapshot(value)
+                for key, value in control._props.items()
+                if value is not None
+            }
         except TypeError as error:
             raise TypeError(f"{control!r}: {error}") from None
 
     def _visit(self, control: Control) -> None:
         if control in self._visited:
-            raise ValueError(f"{control!r} is twice in the tree: a control can be in one place only")
+            raise ValueError(
+                f"{control!r} is twice in the tree: a control can be in one place only"
+            )
         self._visited.add(control)
 
     def _drop(self, snap: object) -> None:
@@ -334,7 +359,10 @@ def same(a: object, b: object) -> bool:
     if type(a) is list:
         return len(a) == len(b) and all(same(x, y) for x, y in zip(a, b))  # type: ignore[arg-type]
     if type(a) is dict:
-        return a.keys() == b.keys() and all(same(a[k], b[k]) for k in a)  # type: ignore[attr-defined,index]
+        return (
+            a.keys() == b.keys()  # type: ignore[attr-defined]
+            and all(same(a[k], b[k]) for k in a)  # type: ignore[index]
+        )
     if type(a) is float and math.isnan(a) and math.isnan(b):  # type: ignore[arg-type]
         return True
     return a == b
@@ -356,7 +384,9 @@ def _watch(props: dict[str, object]) -> tuple[tuple[str, int], ...] | None:
     return tuple(watch)
 
 
-def _unchanged(props: dict[str, object], sent: dict[str, object], watch: tuple[tuple[str, int], ...]) -> bool:
+def _unchanged(
+    props: dict[str, object], sent: dict[str, object], watch: tuple[tuple[str, int], ...]
+) -> bool:
     """Whether the watched values of a clean control still equal its snapshot."""
     for key, kind in watch:
         old = sent[key]
@@ -365,7 +395,11 @@ def _unchanged(props: dict[str, object], sent: dict[str, object], watch: tuple[t
             if live is not old:
                 return False
         elif kind == _CHILD_LIST:
-            if type(live) is not list or len(live) != len(old) or (old and not all(map(is_, live, old))):  # type: ignore[arg-type]
+            if (
+                type(live) is not list
+                or len(live) != len(old)  # type: ignore[arg-type]
+                or (old and not all(map(is_, live, old)))  # type: ignore[arg-type]
+            ):
                 return False
         elif not same(old, live):
             return False
@@ -439,7 +473,8 @@ def _index_of(items: list[Control], control: Control) -> int:
 
 def _longest_increasing(values: list[int]) -> set[int]:
     """The values of one longest strictly increasing subsequence."""
-    tails: list[int] = []  # tails[k]: index in values of the smallest tail of a run of length k + 1
+    # tails[k]: index in values of the smallest tail of a run of length k + 1
+    tails: list[int] = []
     tail_values: list[int] = []
     previous: list[int] = [-1] * len(values)
     for index, value in enumerate(values):

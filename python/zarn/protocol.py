@@ -1,8 +1,8 @@
 """The messages between the client and this program, and the packets that carry them.
 
-A message packet is the byte 0 followed by the MessagePack array [action code, body]; a data-channel
-frame is the byte 1, the channel id as 4 bytes little-endian, then the payload. Incoming bodies are
-checked here, so the session only sees well-formed ones.
+A message packet is the byte 0 followed by the MessagePack array [action code, body]; a
+data-channel frame is the byte 1, the channel id as 4 bytes little-endian, then the payload.
+Incoming bodies are checked here, so the session only sees well-formed ones.
 """
 
 from __future__ import annotations
@@ -69,7 +69,9 @@ class ControlEventBody:
     @classmethod
     def from_map(cls, body: object) -> ControlEventBody:
         m = _body(body, "controlEvent")
-        return cls(target=_field(m, "target", int), name=_field(m, "name", str), data=m.get("data"))
+        return cls(
+            target=_field(m, "target", int), name=_field(m, "name", str), data=m.get("data")
+        )
 
 
 @dataclass
@@ -101,9 +103,12 @@ class InvokeMethodResponse:
         )
 
 
-def register_client_response(session_id: str, page_patch: dict[str, object], error: str | None) -> Message:
+def register_client_response(
+    session_id: str, page_patch: dict[str, object], error: str | None
+) -> Message:
     return Message(
-        MessageAction.REGISTER_CLIENT, {"session_id": session_id, "page_patch": page_patch, "error": error}
+        MessageAction.REGISTER_CLIENT,
+        {"session_id": session_id, "page_patch": page_patch, "error": error},
     )
 
 
@@ -111,8 +116,16 @@ def patch_control(control_id: int, patch: list[object]) -> Message:
     return Message(MessageAction.PATCH_CONTROL, {"id": control_id, "patch": patch})
 
 
-def invoke_method_request(control_id: int, call_id: str, name: str, args: object, timeout: int) -> Message:
-    body = {"control_id": control_id, "call_id": call_id, "name": name, "args": args, "timeout": timeout}
+def invoke_method_request(
+    control_id: int, call_id: str, name: str, args: object, timeout: int
+) -> Message:
+    body = {
+        "control_id": control_id,
+        "call_id": call_id,
+        "name": name,
+        "args": args,
+        "timeout": timeout,
+    }
     return Message(MessageAction.INVOKE_CONTROL_METHOD, body)
 
 

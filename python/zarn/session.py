@@ -64,7 +64,10 @@ class Session:
             return
         if isinstance(message, protocol.DataFrame):
             if not data_channel.data_channels(self).deliver(message):
-                logger.warning("Dropping a frame of data channel %d: the program has not opened it", message.channel_id)
+                logger.warning(
+                    "Dropping a frame of data channel %d: the program has not opened it",
+                    message.channel_id,
+                )
             return
         if logger.isEnabledFor(logging.DEBUG):  # the action's name is not free to look up
             logger.debug("Received %s: %r", message.action.name, message.body)
@@ -89,7 +92,8 @@ class Session:
         self._calls.clear()
 
     def update(self, control: Control) -> None:
-        """Sends the patch for everything changed in the subtree of `control` (see Control.update)."""
+        """Sends the patch for everything changed in the subtree of `control` (see
+        Control.update)."""
         if self._closed:
             return
         builder = PatchBuilder(self)
@@ -112,12 +116,16 @@ class Session:
         # The request carries whole seconds: the client waits that long for a method handler.
         client_timeout = math.ceil(timeout)
         try:
-            self._send(protocol.invoke_method_request(control._id, call_id, method, args, client_timeout))
+            self._send(
+                protocol.invoke_method_request(control._id, call_id, method, args, client_timeout)
+            )
             # The client itself gives up after `client_timeout` when the control has no method
             # handler; the extra second lets its error text arrive before our own timeout.
             return await asyncio.wait_for(future, client_timeout + 1)
         except asyncio.TimeoutError:
-            raise TimeoutError(f"{control!r}.{method}() got no answer within {timeout} s") from None
+            raise TimeoutError(
+                f"{control!r}.{method}() got no answer within {timeout} s"
+            ) from None
         finally:
             self._calls.pop(call_id, None)
 
@@ -127,8 +135,8 @@ class Session:
             control._session = self
         elif control._session is not self:
             raise RuntimeError(
-                f"{control!r} is already shown to another client: controls cannot be shared between "
-                "sessions; create them inside main"
+                f"{control!r} is already shown to another client: "
+                "controls cannot be shared between sessions; create them inside main"
             )
         if control._id is None:
             control._id = self._next_id
@@ -145,7 +153,11 @@ class Session:
             self._on_update(protocol.UpdateControlBody.from_map(message.body))
         elif action is MessageAction.INVOKE_CONTROL_METHOD:
             self._on_invoke_answer(protocol.InvokeMethodResponse.from_map(message.body))
-        elif action in (MessageAction.PATCH_CONTROL, MessageAction.SESSION_CRASHED, MessageAction.PYTHON_OUTPUT):
+        elif action in (
+            MessageAction.PATCH_CONTROL,
+            MessageAction.SESSION_CRASHED,
+            MessageAction.PYTHON_OUTPUT,
+        ):
             logger.warning("Dropping a %s message: only this program sends those", action.name)
         else:
             raise AssertionError(f"unhandled action {action!r}")
@@ -159,9 +171,14 @@ class Session:
         merge_client_props(self.page, page_props)
         if isinstance(window_props, dict):
             merge_client_props(self.page.window, window_props)
-        # The answer carries the page as it stands before main runs; main's changes follow as patches.
+        # The answer carries the page as it stands before main runs; main's changes follow as
+        # patches.
         builder = PatchBuilder(self)
-        self._send(protocol.register_client_response(self._session_id, builder.page_patch(self.page), None))
+        self._send(
+            protocol.register_client_response(
+                self._session_id, builder.page_patch(self.page), None
+            )
+        )
         builder.commit()
         self._registered = True
         self._run(self._main, self.page, "main")

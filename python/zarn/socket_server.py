@@ -38,11 +38,19 @@ def parse_address(text: str) -> TcpAddress | UnixAddress:
             port = url.port
         except ValueError:
             port = None
-        if not url.hostname or port is None or url.path not in ("", "/") or url.query or url.fragment:
+        if (
+            not url.hostname
+            or port is None
+            or url.path not in ("", "/")
+            or url.query
+            or url.fragment
+        ):
             raise ValueError(f"server address {text!r}: expected tcp://HOST:PORT")
         return TcpAddress(url.hostname, port)
     if "://" in text or not text:
-        raise ValueError(f"server address {text!r}: expected tcp://HOST:PORT or a Unix-domain socket path")
+        raise ValueError(
+            f"server address {text!r}: expected tcp://HOST:PORT or a Unix-domain socket path"
+        )
     return UnixAddress(text)
 
 
@@ -88,9 +96,16 @@ class _StreamConnection:
         self._writer.write(packet)
 
 
-async def _serve_connection(main: Main, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+async def _serve_connection(
+    main: Main, reader: asyncio.StreamReader, writer: asyncio.StreamWriter
+) -> None:
     try:
-        await run_session(main, _StreamConnection(writer), _framed_packets(reader), writer.get_extra_info("peername"))
+        await run_session(
+            main,
+            _StreamConnection(writer),
+            _framed_packets(reader),
+            writer.get_extra_info("peername"),
+        )
     finally:
         writer.close()
 

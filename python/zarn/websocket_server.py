@@ -58,13 +58,18 @@ def parse_websocket_address(text: str) -> WebSocketAddress:
     """"http://HOST:PORT/" or "http://HOST:PORT/PATH/" (port 0 picks a free one)."""
     url = urllib.parse.urlsplit(text)
     if url.scheme == "https":
-        raise ValueError(f"server address {text!r}: this server speaks plain WebSocket; serve it at http:// behind a TLS proxy")
+        raise ValueError(
+            f"server address {text!r}: this server speaks plain WebSocket; "
+            "serve it at http:// behind a TLS proxy"
+        )
     try:
         port = url.port
     except ValueError:
         port = None
     if url.scheme != "http" or not url.hostname or port is None or url.query or url.fragment:
-        raise ValueError(f"server address {text!r}: expected http://HOST:PORT/ or http://HOST:PORT/PATH/")
+        raise ValueError(
+            f"server address {text!r}: expected http://HOST:PORT/ or http://HOST:PORT/PATH/"
+        )
     # One leading and one trailing "/" go, as the client derives the endpoint.
     path = url.path[1:] if url.path.startswith("/") else url.path
     path = path[:-1] if path.endswith("/") else path
@@ -72,7 +77,8 @@ def parse_websocket_address(text: str) -> WebSocketAddress:
 
 
 async def serve_websocket(main: Main, address: str) -> Server:
-    """Starts listening at the "http://" `address` and runs `main` for every client that connects."""
+    """Starts listening at the "http://" `address` and runs `main` for every client that
+    connects."""
     parsed = parse_websocket_address(address)
     server: Server
 
@@ -80,7 +86,9 @@ async def serve_websocket(main: Main, address: str) -> Server:
         with server.client(writer):
             await _serve_connection(main, parsed, reader, writer)
 
-    listener = await asyncio.start_server(on_connection, parsed.host, parsed.port, limit=MAX_HANDSHAKE_BYTES)
+    listener = await asyncio.start_server(
+        on_connection, parsed.host, parsed.port, limit=MAX_HANDSHAKE_BYTES
+    )
     port = listener.sockets[0].getsockname()[1]
     host = f"[{parsed.host}]" if ":" in parsed.host else parsed.host
     base = parsed.path[: -len("ws")]
@@ -119,10 +127,17 @@ def encode_frame(opcode: int, payload: bytes) -> bytes:
 
 def accept_key(key: str) -> str:
     """The "Sec-WebSocket-Accept" answer to a handshake's "Sec-WebSocket-Key"."""
-    return base64.b64encode(hashlib.sha1(key.encode("ascii") + _ACCEPT_GUID).digest()).decode("ascii")
+    return base64.b64encode(
+        hashlib.sha1(key.encode("ascii") + _ACCEPT_GUID).digest()
+    ).decode("ascii")
 
 
-async def _serve_connection(main: Main, address: WebSocketAddress, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+async def _serve_connection(
+    main: Main,
+    address: WebSocketAddress,
+    reader: asyncio.StreamReader,
+    writer: asyncio.StreamWriter,
+) -> None:
     try:
         try:
             head = await asyncio.wait_for(reader.readuntil(b"\r\n\r\n"), HANDSHAKE_TIMEOUT)
@@ -138,13 +153,21 @@ async def _serve_connection(main: Main, address: WebSocketAddress, reader: async
             b"HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n"
             + f"Sec-WebSocket-Accept: {accept_key(key)}\r\n\r\n".encode("ascii")
         )
-        await run_session(main, _WebSocketConnection(writer), _messages(reader, writer), writer.get_extra_info("peername"))
+        await run_session(
+            main,
+            _WebSocketConnection(writer),
+            _messages(reader, writer),
+            writer.get_extra_info("peername"),
+        )
     finally:
         writer.close()
 
 
-def _check_handshake(head: bytes, address: WebSocketAddress, writer: asyncio.StreamWriter) -> str | None:
-    """The client's key when the request is a WebSocket handshake for this endpoint; else refuses it."""
+def _check_handshake(
+    head: bytes, address: WebSocketAddress, writer: asyncio.StreamWriter
+) -> str | None:
+    """The client's key when the request is a WebSocket handshake for this endpoint; else refuses
+    it."""
     try:
         request_line, *header_lines = head.decode("latin-1").split("\r\n")
         method, target, version = request_line.split(" ")
@@ -163,15 +186,37 @@ def _check_handshake(head: bytes, address: WebSocketAddress, writer: asyncio.Str
         # Repeated headers join with commas, as HTTP defines.
         headers[name] = f"{headers[name]}, {value.strip()}" if name in headers else value.strip()
     if urllib.parse.urlsplit(target).path != address.path:
-        _refuse(writer, 404, "Not Found", f"This server serves a Zarn app over WebSocket at {address.path} only.")
+        _refuse(
+            writer,
+            404,
+            "Not Found",
+            f"This server serves a Zarn app over WebSocket at {address.path} only.",
+        )
         return None
     upgrade = {token.strip().lower() for token in headers.get("upgrade", "").split(",")}
     connection = {token.strip().lower() for token in headers.get("connection", "").split(",")}
-    if method != "GET" or version != "HTTP/1.1" or "websocket" not in upgrade or "upgrade" not in connection:
-        _refuse(writer, 400, "Bad Request", f"This address serves a Zarn app over WebSocket: connect a WebSocket client to {address.path}.")
+    if (
+        method != "GET"
+        or version != "HTTP/1.1"
+        or "websocket" not in upgrade
+        or "upgrade" not in connection
+    ):
+        _refuse(
+            writer,
+            400,
+            "Bad Request",
+            "This address serves a Zarn app over WebSocket: "
+            f"connect a WebSocket client to {address.path}.",
+        )
         return None
     if headers.get("sec-websocket-version") != "13":
-        _refuse(writer, 426, "Upgrade Required", "Expected WebSocket version 13.", b"Sec-WebSocket-Version: 13\r\n")
+        _refuse(
+            writer,
+            426,
+            "Upgrade Required",
+            "Expected WebSocket version 13.",
+            b"Sec-WebSocket-Version: 13\r\n",
+        )
         return None
     key = headers.get("sec-websocket-key", "")
     try:
@@ -179,18 +224,26 @@ def _check_handshake(head: bytes, address: WebSocketAddress, writer: asyncio.Str
     except ValueError:
         valid_key = False
     if not valid_key:
-        _refuse(writer, 400, "Bad Request", f"Expected a Sec-WebSocket-Key of 16 bytes in base64, got {key!r}.")
+        _refuse(
+            writer,
+            400,
+            "Bad Request",
+            f"Expected a Sec-WebSocket-Key of 16 bytes in base64, got {key!r}.",
+        )
         return None
     origin = headers.get("origin")
     if origin is not None and not _is_same_host(origin, address.host):
-        logger.warning("Refusing a WebSocket client from %s: only pages of this machine may connect", origin)
+        logger.warning(
+            "Refusing a WebSocket client from %s: only pages of this machine may connect", origin
+        )
         _refuse(writer, 403, "Forbidden", f"Pages from {origin} may not connect to this app.")
         return None
     return key
 
 
 def _is_same_host(origin: str, listening_host: str) -> bool:
-    """Whether a page at `origin` is on this machine: localhost, a loopback address or the listening host."""
+    """Whether a page at `origin` is on this machine: localhost, a loopback address or the
+    listening host."""
     try:
         host = urllib.parse.urlsplit(origin).hostname
     except ValueError:
@@ -205,10 +258,17 @@ def _is_same_host(origin: str, listening_host: str) -> bool:
         return False
 
 
-def _refuse(writer: asyncio.StreamWriter, status: int, reason: str, text: str, extra_headers: bytes = b"") -> None:
+def _refuse(
+    writer: asyncio.StreamWriter,
+    status: int,
+    reason: str,
+    text: str,
+    extra_headers: bytes = b"",
+) -> None:
     body = f"{text}\n".encode("utf-8")
     writer.write(
-        f"HTTP/1.1 {status} {reason}\r\nContent-Type: text/plain; charset=utf-8\r\n".encode("ascii")
+        f"HTTP/1.1 {status} {reason}\r\n"
+        "Content-Type: text/plain; charset=utf-8\r\n".encode("ascii")
         + f"Content-Length: {len(body)}\r\nConnection: close\r\n".encode("ascii")
         + extra_headers
         + b"\r\n"
@@ -216,8 +276,11 @@ def _refuse(writer: asyncio.StreamWriter, status: int, reason: str, text: str, e
     )
 
 
-async def _messages(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> AsyncIterator[bytes]:
-    """The binary messages of the connection, fragments joined; answers pings and the closing handshake."""
+async def _messages(
+    reader: asyncio.StreamReader, writer: asyncio.StreamWriter
+) -> AsyncIterator[bytes]:
+    """The binary messages of the connection, fragments joined; answers pings and the closing
+    handshake."""
     parts: list[bytes] = []
     size = 0
     fragmented_opcode: int | None = None
@@ -227,7 +290,9 @@ async def _messages(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) 
             if opcode >= OP_CLOSE:
                 if opcode == OP_CLOSE:
                     if len(payload) == 1:
-                        raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a close frame with a 1-byte payload")
+                        raise WebSocketError(
+                            CLOSE_PROTOCOL_ERROR, "a close frame with a 1-byte payload"
+                        )
                     # The closing handshake: the same code back, then the end.
                     writer.write(encode_frame(OP_CLOSE, payload[:2]))
                     return
@@ -238,16 +303,22 @@ async def _messages(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) 
                 continue
             if opcode == OP_CONTINUATION:
                 if fragmented_opcode is None:
-                    raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a continuation frame without a message to continue")
+                    raise WebSocketError(
+                        CLOSE_PROTOCOL_ERROR, "a continuation frame without a message to continue"
+                    )
             elif opcode in (OP_TEXT, OP_BINARY):
                 if fragmented_opcode is not None:
-                    raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a new message before the last one ended")
+                    raise WebSocketError(
+                        CLOSE_PROTOCOL_ERROR, "a new message before the last one ended"
+                    )
                 fragmented_opcode = opcode
             else:
                 raise WebSocketError(CLOSE_PROTOCOL_ERROR, f"unknown data opcode {opcode}")
             size += len(payload)
             if size > MAX_MESSAGE_BYTES:
-                raise WebSocketError(CLOSE_TOO_BIG, f"a message of more than {MAX_MESSAGE_BYTES} bytes")
+                raise WebSocketError(
+                    CLOSE_TOO_BIG, f"a message of more than {MAX_MESSAGE_BYTES} bytes"
+                )
             parts.append(payload)
             if not fin:
                 continue
@@ -257,7 +328,9 @@ async def _messages(reader: asyncio.StreamReader, writer: asyncio.StreamWriter) 
             if kind == OP_BINARY:
                 yield message
             else:
-                logger.warning("Dropping a text message from the client: packets travel as binary messages")
+                logger.warning(
+                    "Dropping a text message from the client: packets travel as binary messages"
+                )
     except WebSocketError as error:
         logger.warning("Closing the WebSocket connection: the client sent %s", error)
         writer.write(encode_frame(OP_CLOSE, error.code.to_bytes(2, "big")))
@@ -267,11 +340,15 @@ async def _read_frame(reader: asyncio.StreamReader) -> tuple[bool, int, bytes]:
     """One frame from the client: FIN, opcode and the unmasked payload."""
     first, second = await reader.readexactly(2)
     if first & 0x70:
-        raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a frame with reserved bits set (no extension was agreed)")
+        raise WebSocketError(
+            CLOSE_PROTOCOL_ERROR, "a frame with reserved bits set (no extension was agreed)"
+        )
     fin = bool(first & 0x80)
     opcode = first & 0x0F
     if not second & 0x80:
-        raise WebSocketError(CLOSE_PROTOCOL_ERROR, "an unmasked frame (a client must mask every frame)")
+        raise WebSocketError(
+            CLOSE_PROTOCOL_ERROR, "an unmasked frame (a client must mask every frame)"
+        )
     length = second & 0x7F
     if opcode >= OP_CLOSE and (not fin or length > 125):
         raise WebSocketError(CLOSE_PROTOCOL_ERROR, "a fragmented or long control frame")
@@ -280,7 +357,9 @@ async def _read_frame(reader: asyncio.StreamReader) -> tuple[bool, int, bytes]:
     elif length == 127:
         length = int.from_bytes(await reader.readexactly(8), "big")
     if length > MAX_MESSAGE_BYTES:
-        raise WebSocketError(CLOSE_TOO_BIG, f"a frame of {length} bytes, more than {MAX_MESSAGE_BYTES}")
+        raise WebSocketError(
+            CLOSE_TOO_BIG, f"a frame of {length} bytes, more than {MAX_MESSAGE_BYTES}"
+        )
     mask = await reader.readexactly(4)
     payload = await reader.readexactly(length)
     return fin, opcode, unmask(payload, mask)

@@ -34,7 +34,12 @@ real_stdout, real_stderr = sys.stdout, sys.stderr
 sys.stdout, sys.stderr = platform["stdout"], platform["stderr"]
 
 try:
-    code = compile(open(script_path, encoding="utf-8").read(), "<bootstrap>", "exec", flags=ast.PyCF_ALLOW_TOP_LEVEL_AWAIT)
+    code = compile(
+        open(script_path, encoding="utf-8").read(),
+        "<bootstrap>",
+        "exec",
+        flags=ast.PyCF_ALLOW_TOP_LEVEL_AWAIT,
+    )
     result = eval(code, {"__name__": "__main__", "__builtins__": __builtins__})
     if asyncio.iscoroutine(result):
         asyncio.run(result)
@@ -43,4 +48,13 @@ except BaseException:
     raise SystemExit(1)
 # The script closed the log under its stream wrappers: put the real streams back for the exit.
 sys.stdout, sys.stderr = real_stdout, real_stderr
-print(json.dumps({"stdout": platform["stdout"].getvalue(), "stderr": platform["stderr"].getvalue(), "sent": sent}), file=real_stdout)
+print(
+    json.dumps(
+        {
+            "stdout": platform["stdout"].getvalue(),
+            "stderr": platform["stderr"].getvalue(),
+            "sent": sent,
+        }
+    ),
+    file=real_stdout,
+)

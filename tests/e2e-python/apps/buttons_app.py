@@ -11,10 +11,15 @@ def main(page: zarn.Page):
         page.update()
 
     def handlers():
-        return {name: record for name in ("on_click", "on_long_press", "on_hover", "on_focus", "on_blur")}
+        return {
+            name: record
+            for name in ("on_click", "on_long_press", "on_hover", "on_focus", "on_blur")
+        }
 
     press = zarn.FilledButton(tag="press", content="press", **handlers())
-    toggle = zarn.IconButton(tag="toggle", content=zarn.Text(value="t"), selected=False, **handlers())
+    toggle = zarn.IconButton(
+        tag="toggle", content=zarn.Text(value="t"), selected=False, **handlers()
+    )
     ios = zarn.CupertinoButton(tag="ios", content="ios", **handlers())
     row = zarn.Row(controls=[press, toggle, ios])
 

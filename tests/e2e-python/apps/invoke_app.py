@@ -25,7 +25,9 @@ def main(page: zarn.Page):
         greeter,
         silent,
         answer,
-        zarn.FilledButton(content="greet", on_click=caller(greeter, "greet", {"name": "Ada", "times": 2}, 5)),
+        zarn.FilledButton(
+            content="greet", on_click=caller(greeter, "greet", {"name": "Ada", "times": 2}, 5)
+        ),
         zarn.FilledButton(content="fail", on_click=caller(greeter, "sulk", None, 5)),
         zarn.FilledButton(content="silent", on_click=caller(silent, "ping", [1, "two"], 1)),
         # The client counts whole seconds: this call waits a second there, like the one above.

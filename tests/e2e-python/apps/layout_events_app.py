@@ -1,4 +1,5 @@
-"""A Container listening to every gesture it can report; each event's data is shown as Python sees it."""
+"""A Container listening to every gesture it can report; each event's data is shown as Python
+sees it."""
 
 import zarn
 

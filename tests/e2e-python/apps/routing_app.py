@@ -1,4 +1,5 @@
-"""Views by route: the usual navigation of an app. "/store" stacks a second view on the root view."""
+"""Views by route: the usual navigation of an app. "/store" stacks a second view on the root
+view."""
 
 import zarn
 

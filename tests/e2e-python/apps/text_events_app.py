@@ -1,4 +1,5 @@
-"""Fields and a span whose event payloads the program describes in a text, as Python received them."""
+"""Fields and a span whose event payloads the program describes in a text, as Python received
+them."""
 
 import zarn
 
@@ -10,8 +11,15 @@ def main(page: zarn.Page):
         data = e.data
         if isinstance(data, dict) and "selection" in data:
             selection = data["selection"]
-            data = f"{data['selected_text']!r} {selection['base_offset']}..{selection['extent_offset']} {selection['affinity']}"
-        seen.value = f"{e.name} from {e.control.label or 'span'}: {data!r} (value {e.control.value!r}, selection {e.control.selection!r})"
+            data = (
+                f"{data['selected_text']!r} "
+                f"{selection['base_offset']}..{selection['extent_offset']} "
+                f"{selection['affinity']}"
+            )
+        seen.value = (
+            f"{e.name} from {e.control.label or 'span'}: {data!r} "
+            f"(value {e.control.value!r}, selection {e.control.selection!r})"
+        )
         page.update()
 
     field = zarn.TextField(label="Query", on_submit=describe, on_selection_change=describe)

@@ -1,6 +1,7 @@
 """Asset images and an asset font, for the browser test of the app's own files.
 
-The test puts "logo.png", "images/wide.png" and "fonts/brand.woff2" into the app's "assets/" folder.
+The test puts "logo.png", "images/wide.png" and "fonts/brand.woff2" into the app's "assets/"
+folder.
 """
 
 import zarn

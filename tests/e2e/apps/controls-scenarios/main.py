@@ -13,7 +13,10 @@ import zlib
 import zarn
 from zarn.data_channel import FRAME_APPLIED, RawImageStream, open_data_channel
 
-SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16"><rect width="24" height="16" fill="#0a0"/></svg>'
+SVG = (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16">'
+    '<rect width="24" height="16" fill="#0a0"/></svg>'
+)
 
 
 def png(width: int, height: int) -> bytes:
@@ -21,10 +24,17 @@ def png(width: int, height: int) -> bytes:
     rows = b"".join(b"\x00" + b"\xff\x00\x00\xff" * width for _ in range(height))
 
     def chunk(kind: bytes, data: bytes) -> bytes:
-        return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data))
+        return (
+            struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data))
+        )
 
     header = struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0)
-    return b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", header) + chunk(b"IDAT", zlib.compress(rows)) + chunk(b"IEND", b"")
+    return (
+        b"\x89PNG\r\n\x1a\n"
+        + chunk(b"IHDR", header)
+        + chunk(b"IDAT", zlib.compress(rows))
+        + chunk(b"IEND", b"")
+    )
 
 
 def query(route: str) -> dict[str, str]:
@@ -49,19 +59,44 @@ def main(page: zarn.Page):
     view = zarn.View("/", padding=20, controls=[])
     page.views = [view]
     # The log sits at the bottom of the overlay, clear of the controls under test.
-    page.overlay.append(zarn.Container(bottom=0, left=0, right=0, padding=4, bgcolor="#eeeeee", content=log))
+    page.overlay.append(
+        zarn.Container(bottom=0, left=0, right=0, padding=4, bgcolor="#eeeeee", content=log)
+    )
     route = page.route
     scenario = route.split("?")[0]
     controls = view.controls
 
     if scenario == "/gestures":
         controls += [
-            zarn.Container(tooltip="box", width=120, height=60, bgcolor="blue", **gestures("box", "click", "tap_down", "long_press", "hover")),
-            zarn.FilledButton(tooltip="filled", content="Filled", **gestures("filled", "click", "long_press", "hover")),
-            zarn.OutlinedButton(tooltip="outlined", content="Outlined", **gestures("outlined", "click", "long_press", "hover")),
-            zarn.CupertinoButton(tooltip="cupertino", content="Cupertino", **gestures("cupertino", "click", "long_press")),
+            zarn.Container(
+                tooltip="box",
+                width=120,
+                height=60,
+                bgcolor="blue",
+                **gestures("box", "click", "tap_down", "long_press", "hover"),
+            ),
+            zarn.FilledButton(
+                tooltip="filled",
+                content="Filled",
+                **gestures("filled", "click", "long_press", "hover"),
+            ),
+            zarn.OutlinedButton(
+                tooltip="outlined",
+                content="Outlined",
+                **gestures("outlined", "click", "long_press", "hover"),
+            ),
+            zarn.CupertinoButton(
+                tooltip="cupertino",
+                content="Cupertino",
+                **gestures("cupertino", "click", "long_press"),
+            ),
         ]
-        toggle = zarn.IconButton(tooltip="toggle", icon=zarn.Icons.FAVORITE_BORDER, selected_icon=zarn.Icons.FAVORITE, selected=False)
+        toggle = zarn.IconButton(
+            tooltip="toggle",
+            icon=zarn.Icons.FAVORITE_BORDER,
+            selected_icon=zarn.Icons.FAVORITE,
+            selected=False,
+        )
 
         def flip(e: zarn.ControlEvent) -> None:
             toggle.selected = not toggle.selected
@@ -72,9 +107,17 @@ def main(page: zarn.Page):
     elif scenario == "/fields":
         name = zarn.TextField(tooltip="name", label="Name")
         name.on_change = lambda e: record(f"name.change {e.data!r} value={name.value!r}")
-        digits = zarn.TextField(tooltip="digits", label="Digits", input_filter={"regex_string": "^[0-9]*$"})
+        digits = zarn.TextField(
+            tooltip="digits", label="Digits", input_filter={"regex_string": "^[0-9]*$"}
+        )
         digits.on_change = lambda e: record(f"digits.change {e.data!r} value={digits.value!r}")
-        secret = zarn.TextField(tooltip="secret", label="Password", value="hunter2", password=True, can_reveal_password=True)
+        secret = zarn.TextField(
+            tooltip="secret",
+            label="Password",
+            value="hunter2",
+            password=True,
+            can_reveal_password=True,
+        )
         controls += [name, digits, secret]
     elif scenario == "/disabled":
         controls += [
@@ -82,10 +125,25 @@ def main(page: zarn.Page):
                 tooltip="off",
                 disabled=True,
                 controls=[
-                    zarn.FilledButton(content="Off filled", **gestures("off-filled", "click", "long_press", "hover")),
-                    zarn.IconButton(icon=zarn.Icons.ADD, tooltip="off-icon", **gestures("off-icon", "click", "hover")),
-                    zarn.CupertinoButton(content="Off cupertino", **gestures("off-cupertino", "click")),
-                    zarn.Container(tooltip="off-box", width=60, height=40, bgcolor="red", **gestures("off-box", "click", "hover")),
+                    zarn.FilledButton(
+                        content="Off filled",
+                        **gestures("off-filled", "click", "long_press", "hover"),
+                    ),
+                    zarn.IconButton(
+                        icon=zarn.Icons.ADD,
+                        tooltip="off-icon",
+                        **gestures("off-icon", "click", "hover"),
+                    ),
+                    zarn.CupertinoButton(
+                        content="Off cupertino", **gestures("off-cupertino", "click")
+                    ),
+                    zarn.Container(
+                        tooltip="off-box",
+                        width=60,
+                        height=40,
+                        bgcolor="red",
+                        **gestures("off-box", "click", "hover"),
+                    ),
                 ],
             ),
             zarn.TextButton(content="Live", **gestures("live", "click")),
@@ -96,9 +154,13 @@ def main(page: zarn.Page):
             zarn.ResponsiveRow(
                 tooltip="rr",
                 controls=[
-                    zarn.Container(tooltip="a", height=30, bgcolor="amber", col={"sm": 6, "md": 4}),
+                    zarn.Container(
+                        tooltip="a", height=30, bgcolor="amber", col={"sm": 6, "md": 4}
+                    ),
                     zarn.Container(tooltip="b", height=30, bgcolor="teal", col={"md": 8}),
-                    zarn.Container(tooltip="c", height=30, bgcolor="pink", col={"xs": 0, "md": 12}),
+                    zarn.Container(
+                        tooltip="c", height=30, bgcolor="pink", col={"xs": 0, "md": 12}
+                    ),
                 ],
             )
         )
@@ -147,7 +209,11 @@ def main(page: zarn.Page):
                 pass
             record(f"acks {acks[0]}")
 
-        controls.append(zarn.RawImage(tooltip="raw", width=40, height=20, fit="fill", on_data_channel_open=stream))
+        controls.append(
+            zarn.RawImage(
+                tooltip="raw", width=40, height=20, fit="fill", on_data_channel_open=stream
+            )
+        )
     page.update()
 
 

@@ -7,7 +7,9 @@ import zarn
 def photo(width: int, height: int) -> zarn.Control:
     return zarn.Hero(
         tag="photo",
-        content=zarn.Container(width=width, height=height, bgcolor="#ff8800", content=zarn.Text(value="Photo")),
+        content=zarn.Container(
+            width=width, height=height, bgcolor="#ff8800", content=zarn.Text(value="Photo")
+        ),
     )
 
 
@@ -17,7 +19,10 @@ def main(page: zarn.Page):
     def detail() -> zarn.View:
         return zarn.View(
             "/detail",
-            controls=[zarn.Text(value="Detail"), zarn.Container(margin={"left": 120, "top": 160}, content=photo(200, 150))],
+            controls=[
+                zarn.Text(value="Detail"),
+                zarn.Container(margin={"left": 120, "top": 160}, content=photo(200, 150)),
+            ],
         )
 
     def route_change(e: zarn.ControlEvent) -> None:

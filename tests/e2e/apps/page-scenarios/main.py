@@ -18,7 +18,9 @@ def main(page: zarn.Page):
         log.value = "log:" + "|".join(events)
         page.update()
 
-    home = zarn.View("/", controls=[zarn.Text(value="Home"), zarn.Text(value=f"route: {page.route}")])
+    home = zarn.View(
+        "/", controls=[zarn.Text(value="Home"), zarn.Text(value=f"route: {page.route}")]
+    )
     page.views = [home]
     # Above the top view, whichever view that is.
     page.overlay.append(log)
@@ -39,7 +41,12 @@ def main(page: zarn.Page):
     # Routes the user navigates to put a second view on top of the home view.
     tops = {
         "/two": lambda: zarn.View("/two", controls=[zarn.Text(value="Second")]),
-        "/confirm": lambda: zarn.View("/confirm", controls=[zarn.Text(value="Guarded")], can_pop=False, on_confirm_pop=guard),
+        "/confirm": lambda: zarn.View(
+            "/confirm",
+            controls=[zarn.Text(value="Guarded")],
+            can_pop=False,
+            on_confirm_pop=guard,
+        ),
     }
 
     def route_change(e: zarn.ControlEvent) -> None:
@@ -56,12 +63,16 @@ def main(page: zarn.Page):
         home.controls.append(zarn.FilledButton(content="Seeded"))
     elif scenario == "/expand":
         home.controls = [
-            zarn.Column(controls=[zarn.Container(width=50, height=20, bgcolor="red")], tooltip="column"),
+            zarn.Column(
+                controls=[zarn.Container(width=50, height=20, bgcolor="red")], tooltip="column"
+            ),
             zarn.Container(expand=1, bgcolor="blue", tooltip="filler"),
             zarn.Text(value="At the bottom"),
         ]
     elif scenario == "/unknown":
-        home.controls[0:0] = [zarn.NoSuchControl(value="x"), zarn.Text(value="After the unknown one")]
+        home.controls[0:0] = [
+            zarn.NoSuchControl(value="x"), zarn.Text(value="After the unknown one")
+        ]
     elif scenario == "/shot":
         page.enable_screenshots = True
 

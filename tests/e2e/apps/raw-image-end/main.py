@@ -30,7 +30,9 @@ def main(page: zarn.Page):
                 record("streaming")
         record(f"ended {round((time.monotonic() - removed_at[0]) * 1000)} ms after the removal")
 
-    image = zarn.RawImage(tooltip="raw", width=40, height=20, fit="fill", on_data_channel_open=stream_frames)
+    image = zarn.RawImage(
+        tooltip="raw", width=40, height=20, fit="fill", on_data_channel_open=stream_frames
+    )
     box = zarn.Column(controls=[image])
 
     def remove(e: zarn.ControlEvent) -> None:

@@ -5,6 +5,7 @@ import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
 import type { Control } from "../models/control.ts";
 import { errorText } from "../values/error-text.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
+import { ControlErrorBoundary } from "./control-error-boundary.tsx";
 import type { ControlKey } from "./control-keys.ts";
 import { ControlScrollKey, parseKey } from "./control-keys.ts";
 import { useControlBuild } from "./use-control-build.tsx";
@@ -20,8 +21,10 @@ export interface ControlWidgetProps {
 
 /**
  * The component of any control: it shows the first element an extension builds for the control's
- * type, or the "Unknown control: " box. It re-renders when its own control notifies, not when its
- * parent does (the parent passes the same `Control`), unless the parent passes a new `revision`.
+ * type, or the "Unknown control: " box; an element that fails to render shows the control's error
+ * box instead, until the control's next notification. It re-renders when its own control notifies,
+ * not when its parent does (the parent passes the same `Control`), unless the parent passes a new
+ * `revision`.
  */
 export const ControlWidget = memo(function ControlWidget({ control }: ControlWidgetProps): ReactElement {
   const { backend, extensions } = useZarnBackend();
@@ -43,7 +46,9 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
   return (
     <>
       {scrollName !== null && <ScrollKeyRelease backend={backend} name={scrollName} own={globalKey.current} />}
-      {element}
+      <ControlErrorBoundary control={control} revision={control.revision}>
+        {element}
+      </ControlErrorBoundary>
     </>
   );
 });

@@ -354,6 +354,46 @@ describe("a hostile or broken peer", () => {
     expect(backend.isLoading).toBe(false);
   });
 
+  it("keeps an id with its control on the page when a patch brings a second control with it", async () => {
+    const { backend, connection } = await registered();
+    const text = backend.controlsIndex.get(5);
+    connection.send(MessageAction.patchControl, {
+      id: 1,
+      patch: [
+        [0, { controls: [1] }],
+        [1, 1, 2, { _c: "Button", _i: 5, text: "impostor" }],
+      ],
+    });
+    connection.send(MessageAction.patchControl, { id: 5, patch: [[0], [0, 0, "value", "b"]] });
+    await connection.sync();
+    expect(printedLines()).toEqual([
+      "Zarn: refused control id 5 for a new Button: Text(5) is on the page with that id and keeps it; the new " +
+        "Button is shown but gets no patches, updates or method calls sent to that id",
+    ]);
+    expect(backend.controlsIndex.get(5)).toBe(text);
+    expect(text?.get("value")).toBe("b");
+  });
+
+  it("refuses a patch of 10,000 nested controls and applies the next one", async () => {
+    const { backend, connection } = await registered();
+    // Written by hand: the encoder refuses such depth itself.
+    const head = [0x92, 0x02, 0x82, 0xa2, ...ascii("id"), 0x01, 0xa5, ...ascii("patch"), 0x92];
+    const index = [0x92, 0x00, 0x81, 0xa8, ...ascii("controls"), 0x91, 0x01];
+    const operation = [0x94, 0x01, 0x01, 0x00];
+    const levels: number[] = [];
+    for (let id = 1000; id < 11_000; id++) {
+      levels.push(0x83, 0xa2, ...ascii("_c"), 0xa9, ...ascii("Container"), 0xa2, ...ascii("_i"));
+      levels.push(0xcd, id >> 8, id & 0xff, 0xa7, ...ascii("content"));
+    }
+    const leaf = [0x82, 0xa2, ...ascii("_c"), 0xa4, ...ascii("Text"), 0xa2, ...ascii("_i"), 0x07];
+    connection.sendPacket(Uint8Array.from([0, ...head, ...index, ...operation, ...levels, ...leaf]));
+    connection.send(MessageAction.patchControl, { id: 5, patch: [[0], [0, 0, "value", "b"]] });
+    await connection.sync();
+    expect(log.starting("Dropping undecodable packet: MessagePack data nested too deeply")).toHaveLength(1);
+    expect(backend.controlsIndex.get(1000)).toBeUndefined();
+    expect(backend.controlsIndex.get(5)?.get("value")).toBe("b");
+  });
+
   it.each<[string, number[][]]>([
     ["two packets in one chunk", [[...frame(patchPacket("b")), ...frame(patchPacket("c"))]]],
     ["a packet split inside its length prefix", splitAt(frame(patchPacket("c")), [2, 7])],
@@ -420,4 +460,8 @@ function splitAt(bytes: number[], cuts: number[]): number[][] {
     start = cut;
   }
   return parts;
+}
+
+function ascii(text: string): number[] {
+  return [...text].map((character) => character.charCodeAt(0));
 }

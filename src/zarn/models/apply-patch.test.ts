@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { collectGarbage } from "../values/collect-garbage.fixture.ts";
 import { setDebugLogSink } from "../values/debug-log.ts";
 import type { OutgoingValue, WireMap, WireValue } from "../values/wire-value.ts";
@@ -433,5 +433,132 @@ describe("applyPatch", () => {
     expect(await collectGarbage(() => t.backend.controlsIndex.length === entries - 4)).toBe(true);
     for (const id of [3, 4, 5, 6]) expect(t.backend.controlsIndex.get(id)).toBeUndefined();
     expect(t.backend.controlsIndex.get(2)).toBe(t.byId(2));
+  });
+});
+
+describe("control ids already in use", () => {
+  const newText = (id: number, value: string): OutgoingValue => ({ _c: "Text", _i: id, value });
+
+  it.each<[string, (t: Tree) => void, number, string]>([
+    [
+      "a patch adding a second control with a live id",
+      (t) => patch(t, t.page, [0, { controls: [1] }], [1, 1, 0, { _c: "Button", _i: 4 }]),
+      4,
+      "Zarn: refused control id 4 for a new Button: Text(4) is on the page with that id and keeps it",
+    ],
+    [
+      "an update bringing a control with a live id",
+      (t) => t.page.update({ extra: newText(8, "copy") }),
+      8,
+      "Zarn: refused control id 8 for a new Text: Text(8) is on the page with that id and keeps it",
+    ],
+  ])("%s: the control on the page keeps the id", (_name, change, id, line) => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const t = tree();
+      const original = t.byId(id);
+      change(t);
+      expect(t.backend.controlsIndex.get(id)).toBe(original);
+      expect(printed.mock.calls.map((call) => String(call[0]))[0]).toContain(line);
+      // What is sent to the id still reaches the control on the page.
+      patch(t, t.backend.controlsIndex.get(id) as Control, [0], [0, 0, "value", "later"]);
+      expect(original.get("value")).toBe("later");
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
+  it("refuses the second of two controls with one id in one map", () => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const t = tree();
+      patch(
+        t,
+        t.page,
+        [0, { controls: [1] }],
+        [1, 1, 0, { _c: "Row", _i: 20, controls: [newText(21, "x"), newText(21, "y")] }],
+      );
+      expect(t.byId(21).get("value")).toBe("x");
+      expect(printed.mock.calls.map((call) => String(call[0]))).toEqual([
+        "Zarn: refused control id 21 for a new Text: Text(21) is on the page with that id and keeps it; the new " +
+          "Text is shown but gets no patches, updates or method calls sent to that id",
+      ]);
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
+  it.each<[string, (t: Tree) => void, number, string]>([
+    [
+      "a replaced subtree sent again with its ids",
+      (t) => patch(t, t.page, [0], [0, 0, "content", { _c: "Container", _i: 7, content: newText(8, "new e") }]),
+      8,
+      "new e",
+    ],
+    [
+      "a control sent whole to its new place before its removal from the old one",
+      (t) =>
+        patch(
+          t,
+          t.page,
+          [0, { controls: [1, at(2, [2, { controls: [3] }])] }],
+          [1, 1, 0, newText(4, "b moved")],
+          [2, 3, 0],
+        ),
+      4,
+      "b moved",
+    ],
+  ])("%s: the new control takes the id", (_name, change, id, value) => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const t = tree();
+      change(t);
+      expect(t.backend.controlsIndex.get(id)?.get("value")).toBe(value);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
+  it("leaves the id with the control on the page when the operation building its namesake fails", () => {
+    const t = tree();
+    const original = t.byId(4);
+    expect(() =>
+      patch(t, t.page, [0, { controls: [1] }], [1, 1, 0, { _c: "Row", _i: 4, controls: [{ _c: "Text", _i: "x" }] }]),
+    ).toThrow(`Expected "_i" of a Text control map to be an integer`);
+    expect(t.backend.controlsIndex.get(4)).toBe(original);
+  });
+});
+
+describe("deep control trees", () => {
+  /** `depth` controls of `type`, each holding the next, ids from 100. */
+  function nested(type: "Container" | "Column", depth: number): WireMap {
+    let node: WireMap = toWire({ _c: "Text", _i: 100, value: "leaf" }) as WireMap;
+    for (let level = 1; level < depth; level++) {
+      node = new Map<WireValue, WireValue>([
+        ["_c", type],
+        ["_i", 100 + level],
+        type === "Container" ? ["content", node] : ["controls", [node]],
+      ]);
+    }
+    return node;
+  }
+
+  it.each(["Container", "Column"] as const)("refuses 10,000 nested %s controls and goes on", (type) => {
+    const t = tree();
+    const add = (node: WireMap): void =>
+      applyPatch(t.page, [toWire([0, { controls: [1] }]), [1, 1, 0, node]], t.backend);
+    expect(() => add(nested(type, 10_000))).toThrow(`expected at most ${Control.maxDepth} levels of nested controls`);
+    expect(t.backend.controlsIndex.get(100)).toBeUndefined();
+    expect(t.page.children("controls")).toHaveLength(2);
+    // As deep as allowed: the leaf, at depth maxDepth below the page, is built and found.
+    add(nested(type, Control.maxDepth));
+    const leaf = t.backend.controlsIndex.get(100) as Control;
+    expect(leaf.get("value")).toBe("leaf");
+    t.page.update({ disabled: true }, true);
+    expect(leaf.disabled).toBe(true);
+    expect(t.page.equals(t.page)).toBe(true);
+    expect(typeof t.page.hashCode()).toBe("number");
+    expect(t.page.toString()).toContain("leaf");
   });
 });

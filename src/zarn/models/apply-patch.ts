@@ -19,9 +19,13 @@ export function applyPatch(control: Control, patch: readonly WireValue[], backen
   // A set keeps the order in which each control first changed.
   const changed = new Set<Control>();
   try {
-    for (let i = 1; i < patch.length; i++) {
-      applyOperation(control, paths, patch[i] as WireValue, backend, changed);
-    }
+    // Ids are checked once the whole patch is in: it may send a control whole to its new place
+    // before it removes the old one.
+    Control._checkingIds(backend, () => {
+      for (let i = 1; i < patch.length; i++) {
+        applyOperation(control, paths, patch[i] as WireValue, backend, changed);
+      }
+    });
   } finally {
     Control.notifyAll(changed);
   }

@@ -6,6 +6,7 @@ import { Deferred } from "../values/deferred.ts";
 import { Duration } from "../values/duration.ts";
 import { exhaustive } from "../values/exhaustive.ts";
 import { Float64 } from "../values/float64.ts";
+import { printLine } from "../values/print-line.ts";
 import { TimeOfDay } from "../values/time-of-day.ts";
 import { valueText } from "../values/value-text.ts";
 import type { WeakValueMap } from "../values/weak-value-map.ts";
@@ -70,6 +71,8 @@ export class Control extends ChangeNotifier {
   _element: unknown = null;
   /** The weak reference to this control that its children hold, made with the first child. */
   private _selfRef: WeakRef<Control> | null = null;
+  /** How many controls hold this one, up to the control built without a parent (the page). */
+  private readonly _depth: number;
 
   constructor(
     readonly id: number,
@@ -81,14 +84,51 @@ export class Control extends ChangeNotifier {
     // Siblings share their parent's one weak reference: a thousand children make one, not a thousand.
     if (parent !== null) parent._selfRef ??= new WeakRef(parent);
     this._parentRef = parent?._selfRef ?? null;
+    this._depth = parent === null ? 0 : parent._depth + 1;
     this._backendRef = backendRef(backend);
   }
+
+  /**
+   * Most levels of controls that hold one another, counted from the page (depth 0). Deeper trees
+   * cannot be shown: the elements of the common wrappers and the browser's layout run out of stack
+   * well before, so a control map deeper than this is refused where it comes in, with its
+   * operation, before it could take the session down.
+   */
+  static readonly maxDepth = 500;
 
   /**
    * Builds the control of `source` and the controls inside its properties, registering each in the
    * backend's index (a parent before its children).
    */
   static fromMap(source: PropertyUpdate, backend: ControlBackend, parent: Control | null = null): Control {
+    if (takenIds !== null) return Control._build(source, backend, parent);
+    return Control._checkingIds(backend, () => Control._build(source, backend, parent));
+  }
+
+  /**
+   * Runs `change`, during which controls may be built under ids that live controls hold; at its end
+   * each such id goes back to a control that is still in the tree if the one now under it is not the
+   * only one there. A control rebuilt where its old self left the tree (a replaced subtree, or one
+   * removed and sent again elsewhere by the same patch) keeps the id; a second control with an id
+   * that a control on screen keeps using is refused the id, with a printed line, so that what is
+   * sent to that id still reaches the control on screen.
+   */
+  static _checkingIds<T>(backend: ControlBackend, change: () => T): T {
+    if (takenIds !== null) return change();
+    const taken = new Map<number, Control[]>();
+    takenIds = taken;
+    let failed = true;
+    try {
+      const result = change();
+      failed = false;
+      return result;
+    } finally {
+      takenIds = null;
+      settleTakenIds(taken, backend.controlsIndex, failed);
+    }
+  }
+
+  private static _build(source: PropertyUpdate, backend: ControlBackend, parent: Control | null): Control {
     if (!hasKey(source, "_c")) throw new Error(`Missing _c field in data: ${valueText(source)}`);
     const type = lookup(source, "_c");
     if (typeof type !== "string") {
@@ -98,8 +138,21 @@ export class Control extends ChangeNotifier {
     if (typeof id !== "number" || !Number.isSafeInteger(id)) {
       throw new TypeError(`Expected "_i" of a ${type} control map to be an integer, got ${describe(id)}`);
     }
+    if (parent !== null && parent._depth >= Control.maxDepth) {
+      throw new RangeError(
+        `Control tree too deep: ${type}(${id}) inside ${parent.type}(${parent.id}) would be at depth ` +
+          `${parent._depth + 1}, expected at most ${Control.maxDepth} levels of nested controls`,
+      );
+    }
     const control = new Control(id, type, backend, parent);
-    backend.controlsIndex.set(id, control);
+    const index = backend.controlsIndex;
+    const previous = index.get(id);
+    index.set(id, control);
+    if (previous !== undefined && takenIds !== null) {
+      const claims = takenIds.get(id);
+      if (claims === undefined) takenIds.set(id, [previous, control]);
+      else claims.push(control);
+    }
     for (const [key, value] of entriesOf(source)) {
       if (key === "_i" || key === "_c") continue;
       if (typeof key !== "string") {
@@ -252,6 +305,20 @@ export class Control extends ChangeNotifier {
     return parent;
   }
 
+  /**
+   * @internal The control at the top of this one's tree (built without a parent: the page), or null
+   * when this control left it: some control on the way up no longer holds the one below it.
+   */
+  get _root(): Control | null {
+    let child: Control = this;
+    for (;;) {
+      if (child._parentRef === null) return child;
+      const parent = child._parentRef.deref();
+      if (parent === undefined || !holds(parent.properties, child)) return null;
+      child = parent;
+    }
+  }
+
   /** @internal The control whose properties hold this one, component or not. */
   get _parentLink(): Control | null {
     return this._parentRef?.deref() ?? null;
@@ -295,7 +362,9 @@ export class Control extends ChangeNotifier {
   update(props: PropertyUpdate, shouldNotify = false): boolean {
     const changedControls: Control[] = [];
     const changedProperties: PropertyChange[] = [];
-    Control._mergeMaps(this, this.properties, props, changedControls, changedProperties);
+    Control._checkingIds(this.backend, () =>
+      Control._mergeMaps(this, this.properties, props, changedControls, changedProperties),
+    );
     if (shouldNotify) for (const control of changedControls) control.notify();
     const others = new Set<Control>();
     for (const { control, name } of changedProperties) control._afterPropertyChange(name, others);
@@ -493,6 +562,48 @@ export class Control extends ChangeNotifier {
 }
 
 const PARENT_NOTIFYING_PROPERTIES: readonly string[] = Object.freeze(["visible"]);
+
+/**
+ * While `Control._checkingIds` runs: each id that a control built meanwhile took over from a live
+ * control, with the controls that held it in order (the one before the change first).
+ */
+let takenIds: Map<number, Control[]> | null = null;
+
+/**
+ * Gives each taken id back to a control in the tree, printing a line for every one refused it; after
+ * a change that `failed` midway, also from a control that it built but never put in a tree.
+ */
+function settleTakenIds(taken: Map<number, Control[]>, index: WeakValueMap<number, Control>, failed: boolean): void {
+  for (const [id, claims] of taken) {
+    const inTrees = claims.map((control) => ({ control, root: control._root })).filter(({ root }) => root !== null);
+    const holder = inTrees[0];
+    if (holder === undefined) continue;
+    // A second control in the same tree would take what is sent to the first one on screen.
+    const refused = inTrees.slice(1).filter(({ root }) => root === holder.root);
+    // Without one, the latest keeps the id.
+    const current = index.get(id);
+    const orphaned = failed && !inTrees.some(({ control }) => control === current);
+    if (refused.length > 0 || orphaned) index.set(id, holder.control);
+    for (const { control } of refused) {
+      printLine(
+        `Zarn: refused control id ${id} for a new ${control.type}: ${holder.control.type}(${id}) is on the ` +
+          `page with that id and keeps it; the new ${control.type} is shown but gets no patches, updates ` +
+          "or method calls sent to that id",
+      );
+    }
+  }
+}
+
+/** Whether `target` is among the values of `properties`, looking into maps and lists but not into controls. */
+function holds(properties: Map<string, PropertyValue>, target: Control): boolean {
+  const pending: PropertyValue[] = [...properties.values()];
+  for (let value = pending.pop(); value !== undefined; value = pending.pop()) {
+    if (value === target) return true;
+    if (Array.isArray(value)) for (const element of value) pending.push(element);
+    else if (value instanceof Map) for (const element of value.values()) pending.push(element);
+  }
+  return false;
+}
 
 /** Properties whose effective value a control takes from its ancestors unless it decides it itself. */
 type InheritedProperty = "disabled" | "adaptive";

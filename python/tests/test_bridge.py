@@ -76,6 +76,20 @@ class BridgeTest(unittest.TestCase):
             restart({"exit": 78})
         self.assertIsNotNone(host.session)
 
+    def test_handlers_run_where_the_packet_came_and_an_exit_ends_the_program(self) -> None:
+        # The app's one session has no server around it, and the browser has no threads: main
+        # runs on the delivering thread, and its sys.exit() is the program's own.
+        def leave(page: zarn.Page) -> None:
+            page.add(zarn.Text(value="bye"))
+            sys.exit(5)
+
+        fake = FakeBridge()
+        bridge.start(leave, 41, fake)
+        with self.assertRaises(SystemExit) as raised:
+            fake.register(41)
+        self.assertEqual(raised.exception.code, 5)
+        self.assertEqual([message[0] for _, message in fake.sent], [1, 2])
+
     def test_without_a_restart_hook_and_without_the_module(self) -> None:
         fake = FakeBridge(with_restart=False)
         bridge.start(hello, 5, fake)

@@ -10,10 +10,10 @@ import asyncio
 import contextlib
 import logging
 import os
-from typing import AsyncIterator, Iterator
+import threading
+from typing import AsyncIterator, Callable, Iterator
 
 from .session import Main, Session
-from .transport import Connection
 
 logger = logging.getLogger("zarn")
 
@@ -55,19 +55,64 @@ class Server:
         await self.close()
 
 
+class LoopConnection:
+    """The connection of one client, writing through `writer` with `frame` around each packet.
+
+    Handlers run on threads of their own here, and a stream writer belongs to the event loop: a
+    packet sent from another thread is written by the loop, after the ones sent before it.
+    """
+
+    def __init__(
+        self,
+        writer: asyncio.StreamWriter,
+        frame: Callable[[bytes], bytes],
+        farewell: bytes = b"",
+    ) -> None:
+        self._writer = writer
+        self._frame = frame
+        self._farewell = farewell
+        self._loop = asyncio.get_running_loop()
+        self._loop_thread = threading.get_ident()
+
+    def send(self, packet: bytes) -> None:
+        if threading.get_ident() != self._loop_thread:
+            try:
+                self._loop.call_soon_threadsafe(self.send, packet)
+            except RuntimeError:
+                pass  # the loop is closed, and the connection with it
+            return
+        if not self._writer.is_closing():
+            self._writer.write(self._frame(packet))
+
+    def close(self) -> None:
+        """Ends the connection from this side (`farewell` goes out first)."""
+        if not self._writer.is_closing():
+            self._writer.write(self._farewell)
+            self._writer.close()
+
+
 async def run_session(
-    main: Main, connection: Connection, packets: AsyncIterator[bytes], peer: object
+    main: Main, connection: LoopConnection, packets: AsyncIterator[bytes], peer: object
 ) -> None:
     """Runs one session of `main` for a client at `peer`.
 
     Every packet of `packets` is handed to it, and it ends when they end or the connection breaks.
+    Plain handlers run on threads, so that one that blocks holds up its own session only; the
+    next packet of the session waits until the handler the last one started has returned, so
+    that each handler sees the page as the client had it when the event happened.
     """
-    session = Session(connection, main)
     origin = f" from {peer[0]}:{peer[1]}" if isinstance(peer, tuple) else ""
+
+    def on_exit(reason: str) -> None:
+        logger.warning("Ending session %s%s: %s", session.session_id, origin, reason)
+        connection.close()
+
+    session = Session(connection, main, handler_threads=True, on_exit=on_exit)
     logger.debug("Client connected%s", origin)
     try:
         async for packet in packets:
             session.receive(packet)
+            await session.settled()
     except (asyncio.IncompleteReadError, ConnectionError):
         pass
     finally:

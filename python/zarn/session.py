@@ -3,10 +3,12 @@
 from __future__ import annotations
 
 import asyncio
+import concurrent.futures
 import inspect
 import logging
 import math
 import sys
+import threading
 import traceback
 import uuid
 import weakref
@@ -33,11 +35,34 @@ class Session:
 
     A transport creates one per connection, hands it every packet with `receive` and calls `close`
     when the connection ends.
+
+    With `handler_threads` (servers of many sessions, CPython), `main` and plain handlers run on a
+    thread each, one after another, while the event loop goes on with other sessions; the
+    transport awaits `settled` before handing over the next packet, and `update` called on such
+    a thread does its work on the event loop. With `on_exit`, a `SystemExit` or
+    `KeyboardInterrupt` raised by a handler ends this session only: it is closed and `on_exit`
+    gets the reason. Without them (the app's bridge, the browser) handlers run on the event loop
+    and such an exception ends the program.
     """
 
-    def __init__(self, connection: Connection, main: Main) -> None:
+    def __init__(
+        self,
+        connection: Connection,
+        main: Main,
+        *,
+        handler_threads: bool = False,
+        on_exit: Callable[[str], None] | None = None,
+    ) -> None:
         self._connection = connection
         self._main = main
+        self._on_exit = on_exit
+        # The loop and its thread, when handlers run on threads of their own.
+        self._loop: asyncio.AbstractEventLoop | None = None
+        self._loop_thread: int | None = None
+        if handler_threads:
+            self._loop = asyncio.get_running_loop()
+            self._loop_thread = threading.get_ident()
+        self._running: asyncio.Future[None] | None = None
         self._controls: weakref.WeakValueDictionary[int, Control] = weakref.WeakValueDictionary()
         self._next_id = 1
         self._next_call = 1
@@ -52,6 +77,10 @@ class Session:
         self._adopt(self.page.window)
         self.page._sent = {"window": self.page.window}
         self.page.window._sent = {}
+
+    @property
+    def session_id(self) -> str:
+        return self._session_id
 
     def receive(self, packet: bytes) -> None:
         """Handles one packet from the client. A malformed packet is logged and dropped."""
@@ -79,8 +108,15 @@ class Session:
             # A fault in this library must not end the session with the client.
             logger.exception("Failed to handle a %s message", message.action.name)
 
+    async def settled(self) -> None:
+        """Waits until the handler on a thread that the last packet started has returned."""
+        running, self._running = self._running, None
+        if running is not None:
+            await asyncio.wait({running})
+
     def close(self) -> None:
-        """Ends the session: its running handlers and pending method calls are cancelled."""
+        """Ends the session: its running handlers and pending method calls are cancelled (a
+        handler on a thread runs to its end, but what it sends goes nowhere)."""
         if self._closed:
             return
         self._closed = True
@@ -94,6 +130,11 @@ class Session:
     def update(self, control: Control) -> None:
         """Sends the patch for everything changed in the subtree of `control` (see
         Control.update)."""
+        if self._loop_thread is not None and threading.get_ident() != self._loop_thread:
+            # From a handler's thread: the tree is read and the patch sent on the loop, while
+            # this thread waits, so that no other work of the session runs in between.
+            self._on_loop(self.update, control)
+            return
         if self._closed:
             return
         builder = PatchBuilder(self)
@@ -213,22 +254,83 @@ class Session:
 
     def _run(self, function: Callable[[Any], Any], argument: object, where: str) -> None:
         """Calls a handler (or main); an async one goes on as a task of this session."""
+        if self._loop is not None and not inspect.iscoroutinefunction(function):
+            self._running = self._start(self._run_on_thread(function, argument, where))
+            return
         try:
             result = function(argument)
-        except Exception as error:
-            self._report(error, where)
+        except BaseException as error:
+            self._fail(error, where)
             return
         # Most handlers are plain functions returning None: that needs no awaitable check.
         if result is not None and inspect.isawaitable(result):
-            task = asyncio.ensure_future(self._guard(result, where))
-            self._tasks.add(task)
-            task.add_done_callback(self._tasks.discard)
+            self._start(self._guard(result, where))
+
+    def _start(self, coroutine: Awaitable[None]) -> asyncio.Future[None]:
+        task = asyncio.ensure_future(coroutine)
+        self._tasks.add(task)
+        task.add_done_callback(self._tasks.discard)
+        return task
+
+    async def _run_on_thread(
+        self, function: Callable[[Any], Any], argument: object, where: str
+    ) -> None:
+        loop = asyncio.get_running_loop()
+        done: asyncio.Future[tuple[Any, BaseException | None]] = loop.create_future()
+
+        def settle(outcome: tuple[Any, BaseException | None]) -> None:
+            if not done.done():
+                done.set_result(outcome)
+
+        def call() -> None:
+            try:
+                outcome: tuple[Any, BaseException | None] = (function(argument), None)
+            except BaseException as error:
+                outcome = (None, error)
+            try:
+                loop.call_soon_threadsafe(settle, outcome)
+            except RuntimeError:
+                pass  # the loop is closed: nobody waits for this handler any more
+
+        # A daemon thread: a handler that never returns must not keep the program from ending.
+        threading.Thread(target=call, name=f"zarn: {where}", daemon=True).start()
+        result, error = await done
+        if error is not None:
+            self._fail(error, where)
+        elif result is not None and inspect.isawaitable(result):
+            self._start(self._guard(result, where))
+
+    def _on_loop(self, function: Callable[[Any], Any], argument: object) -> Any:
+        """Calls `function(argument)` on the event loop from another thread and waits for it."""
+        assert self._loop is not None
+        future: concurrent.futures.Future[Any] = concurrent.futures.Future()
+
+        def call() -> None:
+            try:
+                future.set_result(function(argument))
+            except BaseException as error:
+                future.set_exception(error)
+
+        self._loop.call_soon_threadsafe(call)
+        return future.result()
 
     async def _guard(self, awaitable: Awaitable[Any], where: str) -> None:
         try:
             await awaitable
-        except Exception as error:
+        except asyncio.CancelledError:
+            raise
+        except BaseException as error:
+            self._fail(error, where)
+
+    def _fail(self, error: BaseException, where: str) -> None:
+        """What a handler's exception does: reported, ending the session, or raised on."""
+        if isinstance(error, Exception):
             self._report(error, where)
+        elif isinstance(error, (SystemExit, KeyboardInterrupt)) and self._on_exit is not None:
+            self.close()
+            self._on_exit(f"{where} raised {error!r}")
+        else:
+            raise error
 
     def _report(self, error: BaseException, where: str) -> None:
         """Prints the traceback and tells the client; the session goes on."""

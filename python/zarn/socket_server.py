@@ -8,6 +8,7 @@ one independent session with its own run of `main`. "http://" addresses are serv
 from __future__ import annotations
 
 import asyncio
+import logging
 import os
 import socket
 import stat
@@ -15,8 +16,20 @@ import urllib.parse
 from dataclasses import dataclass
 from typing import AsyncIterator
 
-from .server import Server, remove_socket_file, run_session
+from .server import LoopConnection, Server, remove_socket_file, run_session
 from .session import Main
+
+logger = logging.getLogger("zarn")
+
+#: The largest packet taken from a client, the same limit as the client's own for what it takes:
+#: a longer length prefix closes the connection before any of the packet is read, so that no
+#: prefix makes the server hold memory for a packet no client would send.
+MAX_PACKET_BYTES = 64 * 1024 * 1024
+#: Seconds within which a packet must be complete once its first byte has come. A client may
+#: stay quiet between packets for as long as it likes (a session can idle for hours), but one
+#: that stalls or trickles inside a packet would hold its connection forever; a minute carries
+#: the largest packet at about 1 MiB/s.
+PACKET_TIMEOUT = 60.0
 
 
 @dataclass(frozen=True)
@@ -85,35 +98,49 @@ async def serve(main: Main, address: str) -> Server:
     return server
 
 
-class _StreamConnection:
-    def __init__(self, writer: asyncio.StreamWriter) -> None:
-        self._writer = writer
-
-    def send(self, packet: bytes) -> None:
-        if self._writer.is_closing():
-            return
-        self._writer.write(len(packet).to_bytes(4, "little"))
-        self._writer.write(packet)
+def _length_prefixed(packet: bytes) -> bytes:
+    return len(packet).to_bytes(4, "little") + packet
 
 
 async def _serve_connection(
     main: Main, reader: asyncio.StreamReader, writer: asyncio.StreamWriter
 ) -> None:
+    peer = writer.get_extra_info("peername")
     try:
         await run_session(
-            main,
-            _StreamConnection(writer),
-            _framed_packets(reader),
-            writer.get_extra_info("peername"),
+            main, LoopConnection(writer, _length_prefixed), _framed_packets(reader, peer), peer
         )
     finally:
         writer.close()
 
 
-async def _framed_packets(reader: asyncio.StreamReader) -> AsyncIterator[bytes]:
+async def _framed_packets(reader: asyncio.StreamReader, peer: object) -> AsyncIterator[bytes]:
+    client = f"{peer[0]}:{peer[1]}" if isinstance(peer, tuple) else "a client"
     while True:
-        length = int.from_bytes(await reader.readexactly(4), "little")
-        yield await reader.readexactly(length)
+        first = await reader.read(1)  # as long as the client likes: the session may be idle
+        if not first:
+            return
+        try:
+            async with asyncio.timeout(PACKET_TIMEOUT):
+                length = int.from_bytes(first + await reader.readexactly(3), "little")
+                if length > MAX_PACKET_BYTES:
+                    logger.warning(
+                        "Closing the connection of %s: it announced a packet of %d bytes, "
+                        "expected at most %d",
+                        client,
+                        length,
+                        MAX_PACKET_BYTES,
+                    )
+                    return
+                packet = await reader.readexactly(length)
+        except TimeoutError:
+            logger.warning(
+                "Closing the connection of %s: a packet was not complete %s s after it began",
+                client,
+                PACKET_TIMEOUT,
+            )
+            return
+        yield packet
 
 
 def _free_socket_path(path: str) -> None:

@@ -20,7 +20,7 @@ import urllib.parse
 from dataclasses import dataclass
 from typing import AsyncIterator
 
-from .server import Server, run_session
+from .server import LoopConnection, Server, run_session
 from .session import Main
 
 logger = logging.getLogger("zarn")
@@ -104,13 +104,8 @@ class WebSocketError(Exception):
         self.code = code
 
 
-class _WebSocketConnection:
-    def __init__(self, writer: asyncio.StreamWriter) -> None:
-        self._writer = writer
-
-    def send(self, packet: bytes) -> None:
-        if not self._writer.is_closing():
-            self._writer.write(encode_frame(OP_BINARY, packet))
+def _binary_frame(packet: bytes) -> bytes:
+    return encode_frame(OP_BINARY, packet)
 
 
 def encode_frame(opcode: int, payload: bytes) -> bytes:
@@ -155,7 +150,9 @@ async def _serve_connection(
         )
         await run_session(
             main,
-            _WebSocketConnection(writer),
+            LoopConnection(
+                writer, _binary_frame, encode_frame(OP_CLOSE, CLOSE_NORMAL.to_bytes(2, "big"))
+            ),
             _messages(reader, writer),
             writer.get_extra_info("peername"),
         )

@@ -1,5 +1,4 @@
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { buildWebHost } from "../velmora/build/build-web-host.ts";
 import { errorText } from "../zarn/index.ts";
@@ -14,6 +13,7 @@ import { devWatch } from "./dev-watch.ts";
 import { parseCommandLine } from "./parse-command-line.ts";
 import { parsePort } from "./parse-port.ts";
 import { progressStep } from "./progress-step.ts";
+import { ScratchFolder } from "./scratch-folder.ts";
 import { velmoraCache } from "./velmora-cache.ts";
 import { waitForStop } from "./wait-for-stop.ts";
 
@@ -34,20 +34,28 @@ export async function devCommand(args: readonly string[]): Promise<void> {
   const problem = await devProgramCheck(folder);
   if (problem !== null) throw new CliError(problem);
 
-  const scratch = await mkdtemp(join(tmpdir(), "velmora-dev-"));
+  // Listening for a stop from the moment there is a folder to remove. A stop during the build ends
+  // the command once the build is done: files the build writes after the command ended would stay.
+  const stopped = waitForStop();
+  let stopping = false;
+  void stopped.then(() => {
+    stopping = true;
+  });
+  const scratchFolder = new ScratchFolder("velmora-dev-");
+  const scratch = scratchFolder.path;
   try {
     const webDir = join(scratch, "web");
     const host = flags.get("host");
     const server = await DevServer.start({ webDir, port, ...(host === undefined ? {} : { host }) });
     try {
-      await progressStep("Building the web app…", () =>
-        buildWebHost(webDir, { kind: "renderer", pageUrl: server.url }),
+      // A page opened before the build ends waits for it rather than finding nothing.
+      await server.serveAfter(
+        progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl: server.url })),
       );
+      if (stopping) return;
       const storage = await devStorage(folder, scratch);
       const loop = new DevLoop(folder, storage, programAddress(scratch), server);
       loop.start();
-      // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
-      const stopped = waitForStop();
       console.log(`Serving ${basename(folder)} at ${server.url}`);
       console.log(`Watching ${given}: saving a file restarts main.py and reloads the page`);
       console.log(`main.py runs in ${storage.data}, where what it writes is kept between runs`);
@@ -69,7 +77,7 @@ export async function devCommand(args: readonly string[]): Promise<void> {
       await server.close();
     }
   } finally {
-    await rm(scratch, { recursive: true, force: true });
+    await scratchFolder.remove();
   }
 }
 

@@ -5,9 +5,13 @@ import { ZarnSocketBackendChannel } from "../zarn/index.ts";
  * Relays the packets of a page's WebSocket to a new connection of the program at `address` (a
  * "tcp://" address or a Unix-domain socket path) and back, as they are. Either side ending ends
  * the other, so the page sees the program go away and reconnects. Without an address (the program
- * is not running) the WebSocket is closed at once.
+ * is not running) the WebSocket is closed at once. A frame that breaks the protocol closes this
+ * WebSocket with the close code for what was wrong (1002, 1007 or 1009) and nothing else.
  */
 export function devRelay(webSocket: WebSocket, address: string | null): void {
+  // Without a listener, the error a malformed frame raises would end the whole command; ws has
+  // already sent the close frame naming it.
+  webSocket.on("error", (error) => console.log(`Closed a WebSocket of the page: ${error.message}`));
   if (address === null) {
     webSocket.close(closeTryAgainLater, "The program is not running");
     return;

@@ -2,12 +2,15 @@ import { readFile } from "node:fs/promises";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { createServer, request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
-import { isIP } from "node:net";
 import { join } from "node:path";
 import type { Duplex } from "node:stream";
 import { WebSocketServer } from "ws";
+import { ZarnSocketBackendChannel } from "../zarn/index.ts";
 import { CliError } from "./cli-error.ts";
 import { devRelay } from "./dev-relay.ts";
+import { hostRefusal } from "./host-refusal.ts";
+import { isOwnHost } from "./is-own-host.ts";
+import { RequestGate } from "./request-gate.ts";
 import { StaticFileServer } from "./static-file-server.ts";
 
 export interface DevServerOptions {
@@ -24,9 +27,10 @@ export interface DevServerOptions {
  * WebSocket at "/ws" to the program, and tells open pages to reload ("/velmora-dev/events", an
  * event stream that a script added to the page at request time listens to).
  *
- * It answers only requests addressed to it by an IP address, "localhost" or the host it listens
- * at, and takes WebSockets only from pages of that same origin: a page of another site, also one
- * whose name is made to point here, cannot talk to the program.
+ * It answers only requests addressed to the host it listens at (`isOwnHost`), and takes WebSockets
+ * only from pages of that same origin: a page of another site, also one whose name is made to
+ * point here, cannot talk to the program. Any local process can claim that origin, though, so a
+ * WebSocket that breaks the protocol ends only itself, never the server.
  */
 export class DevServer {
   /** Where the program listens, for new relays; null while it is not running. */
@@ -39,7 +43,14 @@ export class DevServer {
   private readonly _webDir: string;
   private readonly _host: string;
   private readonly _port: number;
-  private readonly _webSockets = new WebSocketServer({ noServer: true });
+  // A packet is one message, and no peer takes a longer packet than the program's socket does: a
+  // longer message could never be relayed. ws refuses it (close code 1009) by a frame's announced
+  // length, and by the fragments of a message together, so no more than that is ever buffered.
+  private readonly _webSockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: ZarnSocketBackendChannel.maxPacketBytes,
+  });
+  private readonly _gate = new RequestGate();
   private readonly _eventStreams = new Set<ServerResponse>();
 
   private constructor(server: Server, files: StaticFileServer, webDir: string, host: string) {
@@ -86,8 +97,17 @@ export class DevServer {
     for (const stream of this._eventStreams) stream.write("event: reload\ndata: \n\n");
   }
 
-  /** Stops listening and ends every page's connections. */
+  /**
+   * Holds every request until `build` (which writes the renderer-only web app) settles, then
+   * answers it from what was built; answers `build` itself.
+   */
+  serveAfter<T>(build: Promise<T>): Promise<T> {
+    return this._gate.holdUntil(build);
+  }
+
+  /** Stops listening and ends every page's connections, once the requests held by a build are answered. */
   async close(): Promise<void> {
+    await this._gate.drained();
     for (const stream of this._eventStreams) stream.end();
     for (const webSocket of this._webSockets.clients) webSocket.terminate();
     this._webSockets.close();
@@ -99,7 +119,11 @@ export class DevServer {
   private async _answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const host = request.headers.host;
     if (!this._isOwnHost(host)) {
-      response.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end(`${this._hostAdvice(host)}\n`);
+      response.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end(`${hostRefusal(host, this.url)}\n`);
+      return;
+    }
+    if (!(await this._gate.passed())) {
+      response.writeHead(503, { "Content-Type": "text/plain; charset=utf-8" }).end(RequestGate.failedText);
       return;
     }
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
@@ -131,7 +155,14 @@ export class DevServer {
     const files = new URL(this._files.url);
     return new Promise((resolve, reject) => {
       const forwarded = httpRequest(
-        { host: files.hostname, port: files.port, method: request.method, path: request.url, headers: request.headers },
+        {
+          host: files.hostname,
+          port: files.port,
+          method: request.method,
+          path: request.url,
+          // Addressed to the file server, which answers only requests for its own host.
+          headers: { ...request.headers, host: files.host },
+        },
         (answer) => {
           response.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(response).once("finish", resolve).once("close", resolve);
@@ -143,6 +174,9 @@ export class DevServer {
   }
 
   private _upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // A client may reset its connection at any moment, which only ends that connection; an error
+    // without a listener would end velmora.
+    socket.on("error", () => socket.destroy());
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
     if (path !== webSocketPath) {
       refuse(socket, 404, `No WebSocket at ${path}: the program is reached at ${webSocketPath}`);
@@ -153,7 +187,7 @@ export class DevServer {
     if (!this._isOwnHost(host) || origin === undefined || !sameOrigin(origin, `http://${host}`)) {
       const line = this._isOwnHost(host)
         ? `Refused a WebSocket from ${origin ?? "a client without an origin"}: only the page of ${this.url} reaches the program`
-        : this._hostAdvice(host);
+        : hostRefusal(host, this.url);
       console.log(line);
       refuse(socket, 403, line);
       return;
@@ -161,23 +195,8 @@ export class DevServer {
     this._webSockets.handleUpgrade(request, socket, head, (webSocket) => devRelay(webSocket, this.programAddress));
   }
 
-  /** Whether `header` names this server: its port, at an IP address, "localhost" or its host. */
   private _isOwnHost(header: string | undefined): boolean {
-    if (header === undefined) return false;
-    let url: URL;
-    try {
-      url = new URL(`http://${header}`);
-    } catch {
-      return false;
-    }
-    if (url.pathname !== "/" || url.username !== "" || url.search !== "" || url.hash !== "") return false;
-    if ((url.port === "" ? 80 : Number(url.port)) !== this._port) return false;
-    const name = url.hostname.replace(/^\[(.*)\]$/, "$1");
-    return isIP(name) !== 0 || name === "localhost" || name === this._host;
-  }
-
-  private _hostAdvice(host: string | undefined): string {
-    return `Refused a request for ${host ?? "no host"}: velmora dev answers at ${this.url} (pass --host NAME to reach it as NAME)`;
+    return isOwnHost(header, this._host, this._port);
   }
 }
 

@@ -25,7 +25,8 @@ export async function runCommand(args: readonly string[]): Promise<void> {
   const dir = velmoraCache.appDir(folder);
   const server = await startFileServer(join(dir, "web"), port, flags.get("host"));
   try {
-    await buildAppWeb(folder, dir);
+    // A page opened before the build ends waits for it rather than finding nothing.
+    await server.serveAfter(buildAppWeb(folder, dir));
     // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
     const stopped = waitForStop();
     console.log(`Serving ${basename(folder)} at ${server.url}`);

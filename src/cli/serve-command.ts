@@ -29,9 +29,12 @@ export async function serveCommand(args: readonly string[]): Promise<void> {
   const dir = velmoraCache.serveDir(pageUrl);
   const server = await startFileServer(join(dir, "web"), port, flags.get("host"));
   try {
-    const key = { toolkit: await toolkitHash(), pageUrl };
-    const built = await cachedBuild(join(dir, "web"), key, (webDir) =>
-      progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl })),
+    // A page opened before the build ends waits for it rather than finding nothing.
+    const built = await server.serveAfter(
+      (async () =>
+        cachedBuild(join(dir, "web"), { toolkit: await toolkitHash(), pageUrl }, (webDir) =>
+          progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl })),
+        ))(),
     );
     // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
     const stopped = waitForStop();

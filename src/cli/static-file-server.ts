@@ -1,9 +1,12 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
+import { hostRefusal } from "./host-refusal.ts";
+import { isOwnHost } from "./is-own-host.ts";
+import { RequestGate } from "./request-gate.ts";
 
 export interface StaticFileServerOptions {
   /** The folder served at "/". */
@@ -19,9 +22,12 @@ export interface StaticFileServerOptions {
 /**
  * Serves the files of a folder as they are (no compression, no caching), with the cross-origin
  * isolation headers that the page's worker needs for precise timers and shared memory. A folder's
- * "index.html" answers for the folder.
+ * "index.html" answers for the folder. It answers only requests addressed to the host and port it
+ * listens at (`isOwnHost`), and no file whose real path, links followed, is outside the folder.
  */
 export class StaticFileServer {
+  private readonly _gate = new RequestGate();
+
   private constructor(
     private readonly _server: Server,
     /** Where the root is served, as "http://host:port/". */
@@ -32,13 +38,7 @@ export class StaticFileServer {
   static async start(options: StaticFileServerOptions): Promise<StaticFileServer> {
     const root = resolve(options.root);
     const host = options.host ?? "127.0.0.1";
-    const server = createServer((request, response) => {
-      answer(root, request, response, options.onRequest).catch((error: unknown) => {
-        if (!response.headersSent) response.writeHead(500);
-        response.end();
-        console.error(`Failed to answer ${request.url}: ${String(error)}`);
-      });
-    });
+    const server = createServer();
     await new Promise<void>((resolveListening, reject) => {
       server.once("error", reject);
       server.listen(options.port, host, () => {
@@ -47,13 +47,49 @@ export class StaticFileServer {
       });
     });
     const { port } = server.address() as AddressInfo;
-    return new StaticFileServer(server, `http://${host.includes(":") ? `[${host}]` : host}:${port}/`);
+    const files = new StaticFileServer(server, `http://${host.includes(":") ? `[${host}]` : host}:${port}/`);
+    server.on("request", (request: IncomingMessage, response: ServerResponse) => {
+      files._answer(root, host, port, request, response, options.onRequest).catch((error: unknown) => {
+        if (!response.headersSent) response.writeHead(500);
+        response.end();
+        console.error(`Failed to answer ${request.url}: ${String(error)}`);
+      });
+    });
+    return files;
   }
 
-  /** Stops listening and ends every open connection. */
-  close(): Promise<void> {
+  /**
+   * Holds every request until `build` (which writes the served folder) settles, then answers it
+   * from what was built; answers `build` itself.
+   */
+  serveAfter<T>(build: Promise<T>): Promise<T> {
+    return this._gate.holdUntil(build);
+  }
+
+  /** Stops listening and ends every open connection, once the requests held by a build are answered. */
+  async close(): Promise<void> {
+    await this._gate.drained();
     this._server.closeAllConnections();
     return new Promise((resolveClosed) => this._server.close(() => resolveClosed()));
+  }
+
+  private async _answer(
+    root: string,
+    host: string,
+    port: number,
+    request: IncomingMessage,
+    response: ServerResponse,
+    onRequest: ((path: string) => void) | undefined,
+  ): Promise<void> {
+    if (!isOwnHost(request.headers.host, host, port)) {
+      sendText(response, 403, `${hostRefusal(request.headers.host, this.url)}\n`);
+      return;
+    }
+    if (!(await this._gate.passed())) {
+      sendText(response, 503, RequestGate.failedText);
+      return;
+    }
+    await answer(root, request, response, onRequest);
   }
 }
 
@@ -103,7 +139,7 @@ async function answer(
   }
   onRequest?.(path);
   const file = resolve(join(root, path));
-  if (file !== root && !file.startsWith(root + sep)) {
+  if (!isInside(file, root)) {
     response.writeHead(403).end();
     return;
   }
@@ -120,9 +156,18 @@ async function answer(
     info = await stat(served).catch(() => null);
   }
   if (info === null || !info.isFile()) {
-    response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end(`Not found: ${path}\n`);
+    sendText(response, 404, `Not found: ${path}\n`);
     return;
   }
+  // A link inside the folder may point anywhere; what is served is where it leads. The root is
+  // resolved per request: it is made anew by every build.
+  const real = await realpath(served).catch(() => null);
+  const realRoot = await realpath(root).catch(() => null);
+  if (real === null || realRoot === null || !isInside(real, realRoot)) {
+    sendText(response, 403, `Refused ${path}: it leads outside the served folder\n`);
+    return;
+  }
+  served = real;
   response.writeHead(200, {
     "Content-Type": contentTypes[extname(served).toLowerCase()] ?? "application/octet-stream",
     "Content-Length": info.size,
@@ -137,4 +182,14 @@ async function answer(
   await new Promise<void>((resolveSent, reject) => {
     createReadStream(served).on("error", reject).pipe(response).on("finish", resolveSent).on("close", resolveSent);
   });
+}
+
+function isInside(path: string, root: string): boolean {
+  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
+function sendText(response: ServerResponse, status: number, text: string): void {
+  response
+    .writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "Content-Length": Buffer.byteLength(text) })
+    .end(text);
 }

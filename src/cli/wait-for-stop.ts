@@ -1,12 +1,12 @@
-/** Resolves when the command is asked to stop (Ctrl-C or SIGTERM). */
+/** Resolves when the command is asked to stop (Ctrl-C, SIGTERM, or its terminal closing). */
 export function waitForStop(): Promise<void> {
   return new Promise((resolveStop) => {
     const stop = (): void => {
-      process.off("SIGINT", stop);
-      process.off("SIGTERM", stop);
+      for (const signal of signals) process.off(signal, stop);
       resolveStop();
     };
-    process.on("SIGINT", stop);
-    process.on("SIGTERM", stop);
+    for (const signal of signals) process.on(signal, stop);
   });
 }
+
+const signals = ["SIGINT", "SIGTERM", "SIGHUP"] as const;

@@ -9,6 +9,8 @@ const repo = fileURLToPath(new URL("../../", import.meta.url));
 
 export interface CliResult {
   readonly code: number | null;
+  /** The signal that ended the process, when one did without the process handling it. */
+  readonly signal: NodeJS.Signals | null;
   readonly stdout: string;
   readonly stderr: string;
 }
@@ -20,18 +22,23 @@ export class CliProcess {
   private readonly _child: ChildProcess;
   private readonly _exited: Promise<CliResult>;
 
-  constructor(args: readonly string[]) {
-    this._child = spawn(process.execPath, [bin, ...args], { cwd: repo, stdio: ["ignore", "pipe", "pipe"] });
+  /** `env` adds to (or replaces) variables of this process's environment. */
+  constructor(args: readonly string[], env: Readonly<Record<string, string>> = {}) {
+    this._child = spawn(process.execPath, [bin, ...args], {
+      cwd: repo,
+      stdio: ["ignore", "pipe", "pipe"],
+      env: { ...process.env, ...env },
+    });
     this._child.stdout?.setEncoding("utf8").on("data", (chunk: string) => (this.stdout += chunk));
     this._child.stderr?.setEncoding("utf8").on("data", (chunk: string) => (this.stderr += chunk));
     this._exited = new Promise((resolve) => {
-      this._child.once("close", (code) => resolve({ code, stdout: this.stdout, stderr: this.stderr }));
+      this._child.once("close", (code, signal) => resolve({ code, signal, stdout: this.stdout, stderr: this.stderr }));
     });
   }
 
   /** Runs the command to its end. */
-  static run(args: readonly string[]): Promise<CliResult> {
-    return new CliProcess(args).exited();
+  static run(args: readonly string[], env: Readonly<Record<string, string>> = {}): Promise<CliResult> {
+    return new CliProcess(args, env).exited();
   }
 
   exited(): Promise<CliResult> {
@@ -55,8 +62,8 @@ export class CliProcess {
     }
   }
 
-  async stop(): Promise<CliResult> {
-    this._child.kill("SIGTERM");
+  async stop(signal: NodeJS.Signals = "SIGTERM"): Promise<CliResult> {
+    this._child.kill(signal);
     return this._exited;
   }
 }

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -20,6 +20,9 @@ beforeAll(async () => {
   await writeFile(join(root, "docs", "index.html"), "<p>docs</p>");
   await writeFile(join(root, "a b.wasm"), new Uint8Array([0, 97, 115, 109]));
   for (const name of ["x.mjs", "x.woff2", "x.css", "x.bin"]) await writeFile(join(root, name), "x");
+  await symlink(join(parent, "outside.txt"), join(root, "leak.txt"));
+  await symlink(join(parent, "site-secret"), join(root, "leak-dir"));
+  await symlink(join(root, "x.css"), join(root, "alias.css"));
   server = await StaticFileServer.start({ root, port: 0, onRequest: (path) => asked.push(path) });
 });
 afterAll(async () => {
@@ -31,10 +34,12 @@ afterAll(async () => {
 function get(
   path: string,
   method = "GET",
+  { at = server, host }: { at?: StaticFileServer; host?: string } = {},
 ): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
-  const url = new URL(server.url);
+  const url = new URL(at.url);
+  const headers = host === undefined ? {} : { Host: host };
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path, method }, (response) => {
+    const req = request({ host: url.hostname, port: url.port, path, method, headers }, (response) => {
       let body = "";
       response.setEncoding("utf8").on("data", (chunk: string) => (body += chunk));
       response.on("end", () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
@@ -76,10 +81,61 @@ describe("StaticFileServer", () => {
     ["an encoded path up out of the root", "/%2e%2e/outside.txt"],
     ["an encoded slash out of the root", "/..%2foutside.txt"],
     ["a sibling folder whose name starts with the root's", "/..%2fsite-secret/key.txt"],
+    ["a link to a file outside the root", "/leak.txt"],
+    ["a link to a folder outside the root", "/leak-dir/key.txt"],
   ])("never serves a file outside the root: %s", async (_name, path) => {
     const response = await get(path);
     expect([403, 404]).toContain(response.status);
     expect(response.body).not.toMatch(/SECRET-CONTENT|OUTSIDE-CONTENT/);
+  });
+
+  it("serves a link that stays inside the root", async () => {
+    expect(await get("/alias.css")).toMatchObject({ status: 200, body: "x" });
+  });
+
+  it("answers only requests for its own host and port, as a rebound name's page would not send", async () => {
+    const { port } = new URL(server.url);
+    expect((await get("/x.css", "GET", { host: `localhost:${port}` })).status).toBe(200);
+    const rebound = await get("/x.css", "GET", { host: `attacker.example:${port}` });
+    expect([rebound.status, rebound.body]).toEqual([
+      403,
+      `Refused a request for attacker.example:${port}: velmora answers at ${server.url} (pass --host NAME to reach it as NAME)\n`,
+    ]);
+    expect((await get("/x.css", "GET", { host: "127.0.0.1:1" })).status).toBe(403);
+  });
+
+  it("holds requests made while a build writes the root, and answers them from what it wrote", async () => {
+    const later = join(parent, "later");
+    const building = await StaticFileServer.start({ root: later, port: 0 });
+    try {
+      let answered = false;
+      const build = new Promise<void>((resolve) => setTimeout(resolve, 300)).then(async () => {
+        await mkdir(later);
+        await writeFile(join(later, "index.html"), "<p>built</p>");
+      });
+      const built = building.serveAfter(build);
+      const asked = get("/", "GET", { at: building }).then((answer) => {
+        answered = true;
+        return answer;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(answered).toBe(false);
+      await built;
+      expect(await asked).toMatchObject({ status: 200, body: "<p>built</p>" });
+    } finally {
+      await building.close();
+    }
+  });
+
+  it("answers requests held by a build that fails with 503, also while it closes", async () => {
+    const failing = await StaticFileServer.start({ root: join(parent, "never"), port: 0 });
+    const build = new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error("no")), 200));
+    const failed = failing.serveAfter(build).catch(() => "failed");
+    const asked = get("/", "GET", { at: failing });
+    // As a command does: it closes its server as soon as its build fails.
+    expect(await failed).toBe("failed");
+    await failing.close();
+    expect(await asked).toMatchObject({ status: 503, body: "The build failed: velmora's output says why\n" });
   });
 
   it("sends a folder without its slash to the folder, on this host only", async () => {

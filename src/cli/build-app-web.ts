@@ -1,7 +1,10 @@
+import { createHash } from "node:crypto";
 import { copyFile, readFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { buildAppBundle } from "../velmora/build/app-bundle.ts";
+import { appFiles } from "../velmora/build/app-files.ts";
 import { buildWebHost } from "../velmora/build/build-web-host.ts";
+import { contentSecurityPolicy } from "../velmora/build/content-security-policy.ts";
 import { appIcons } from "./app-icons.ts";
 import { cachedBuild } from "./cached-build.ts";
 import { contentHash } from "./content-hash.ts";
@@ -24,18 +27,28 @@ export async function buildAppWeb(appFolder: string, dir: string, base: string |
   const icons = await appIcons(settings.icon);
   const bundleDir = join(dir, "bundle");
   const bundleKey = {
-    app: await contentHash([appFolder]),
+    // What the bundle is made of, as the bundle builder sees the folder: a link leaving it fails
+    // here already, and a change of `exclude` or of a linked file counts.
+    app: appDigest(await appFiles(appFolder, settings.exclude)),
     library: await contentHash([
       repoPath("python/zarn"),
       repoPath("src/velmora/build/app-bundle.ts"),
+      repoPath("src/velmora/build/app-files.ts"),
       repoPath("package-lock.json"),
     ]),
   };
   const packaged = await cachedBuild(bundleDir, bundleKey, async () => {
-    await progressStep("Packaging the app…", () => buildAppBundle(appFolder, bundleDir, { snapshot: false }));
-    await copyFile(await startupSnapshot(appFolder), join(bundleDir, "snapshot.gz"));
+    await progressStep("Packaging the app…", () =>
+      buildAppBundle(appFolder, bundleDir, { snapshot: false, exclude: settings.exclude }),
+    );
+    await copyFile(await startupSnapshot(appFolder, settings.exclude), join(bundleDir, "snapshot.gz"));
   });
-  const { version } = JSON.parse(await readFile(join(bundleDir, "manifest.json"), "utf8")) as { version: string };
+  const { version, packed } = JSON.parse(await readFile(join(bundleDir, "manifest.json"), "utf8")) as {
+    version: string;
+    packed: { files: number; bytes: number };
+  };
+  // Every build shows it, so that a folder that should not ship is seen.
+  console.log(`Packed ${packed.files} ${packed.files === 1 ? "file" : "files"}, ${megabytes(packed.bytes)}`);
   const manifest = webAppManifest(settings, icons, base);
   const webKey = {
     toolkit: await toolkitHash(),
@@ -54,6 +67,7 @@ export async function buildAppWeb(appFolder: string, dir: string, base: string |
         // As Python runs a script: its name first, so that the settings' arguments are sys.argv[1:].
         args: ["main.py", ...settings.args],
         bootScreenOptions: settings.bootScreenOptions,
+        contentSecurityPolicy: contentSecurityPolicy(settings.contentSources),
         installable: {
           manifest,
           files: new Map(icons.icons.map(({ path, png }) => [path, png])),
@@ -64,4 +78,14 @@ export async function buildAppWeb(appFolder: string, dir: string, base: string |
   );
   if (!packaged && !built) console.log(`The web app of ${settings.name} is up to date`);
   return webDir;
+}
+
+function appDigest(files: ReadonlyMap<string, Uint8Array>): string {
+  const hash = createHash("sha256");
+  for (const [name, bytes] of files) hash.update(`\0file ${name} ${bytes.length}\0`).update(bytes);
+  return hash.digest("hex");
+}
+
+function megabytes(bytes: number): string {
+  return bytes < 100_000 ? `${(bytes / 1000).toFixed(1)} kB` : `${(bytes / 1e6).toFixed(1)} MB`;
 }

@@ -1,6 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { basename, join, resolve } from "node:path";
 import { parse, TomlError } from "smol-toml";
+import type { ContentSources } from "../velmora/build/content-security-policy.ts";
+import { globPattern } from "../velmora/build/glob-pattern.ts";
 import type { Color } from "../zarn/index.ts";
 import { parseColor, parseTheme } from "../zarn/index.ts";
 import { CliError } from "./cli-error.ts";
@@ -19,6 +21,10 @@ export interface AppSettings {
   readonly bootScreenOptions: Readonly<Record<string, string | number>>;
   /** The colour of the boot screen's background, for the installed app's splash screen and bars. */
   readonly backgroundColor: Color;
+  /** Glob patterns, relative to the app folder, of files and folders the app leaves out. */
+  readonly exclude: readonly string[];
+  /** Where the page may fetch from and show images and fonts from ([security]); all open by default. */
+  readonly contentSources: ContentSources;
 }
 
 const settingsFileName = "zarn.toml";
@@ -51,7 +57,13 @@ export async function readAppSettings(appFolder: string): Promise<AppSettings> {
   return decode(path, table, basename(resolve(appFolder)), appFolder);
 }
 
-const topKeys = ["name", "short_name", "icon", "args", "boot_screen"];
+const topKeys = ["name", "short_name", "icon", "args", "exclude", "boot_screen", "security"];
+const securityKeys = ["connect_src", "img_src", "font_src"];
+// A source as a Content-Security-Policy takes it: 'self', a scheme ("https:", "data:") or a host
+// with an optional scheme, port and path ("https://api.example.com", "*.example.com:8443/v1/").
+// Nothing else, since a space or ";" would smuggle in other sources or directives.
+const sourcePattern =
+  /^(?:'self'|[a-z][a-z0-9+.-]*:|(?:[a-z][a-z0-9+.-]*:\/\/)?(?:\*|(?:\*\.)?[a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(?:\d{1,5}|\*))?(?:\/[^\s;,']*)?)$/i;
 const colorKeys = ["bgcolor", "spinner_color", "text_color"].flatMap((key) => [`${key}_light`, `${key}_dark`]);
 const bootScreenKeys = [
   "prepare_message",
@@ -80,6 +92,29 @@ function decode(path: string, table: Record<string, unknown>, folderName: string
       : (nonEmptyText(table.icon) ?? fail("icon", "the path of a PNG file in the app folder", table.icon));
   const args = table.args ?? [];
   if (!Array.isArray(args) || !args.every((arg) => typeof arg === "string")) fail("args", "a list of texts", args);
+
+  const exclude = table.exclude ?? [];
+  const pattern = 'a list of glob patterns relative to the app folder, such as "secrets" or "**/*.log"';
+  if (!Array.isArray(exclude)) fail("exclude", pattern, exclude);
+  for (const entry of exclude as unknown[]) {
+    if (nonEmptyText(entry) === null || String(entry).startsWith("/") || String(entry).split("/").includes(".."))
+      fail("exclude", pattern, entry);
+    if (globPattern(String(entry)).test("main.py")) fail("exclude", "patterns that leave main.py in the app", entry);
+  }
+
+  const security = table.security ?? {};
+  if (!isTable(security)) return fail("security", "a table ([security])", security);
+  unknownKeys(path, "security.", security, securityKeys);
+  const sources = (key: string): readonly string[] | null => {
+    const value = security[key];
+    if (value === undefined) return null;
+    const expected = `a list of sources such as "'self'", "https:" or "https://api.example.com"`;
+    if (!Array.isArray(value)) return fail(`security.${key}`, expected, value);
+    for (const source of value as unknown[])
+      if (typeof source !== "string" || !sourcePattern.test(source)) fail(`security.${key}`, expected, source);
+    return value as string[];
+  };
+  const contentSources = { connect: sources("connect_src"), img: sources("img_src"), font: sources("font_src") };
 
   const boot = table.boot_screen ?? {};
   if (!isTable(boot)) return fail("boot_screen", "a table ([boot_screen])", boot);
@@ -115,6 +150,8 @@ function decode(path: string, table: Record<string, unknown>, folderName: string
     args: args as string[],
     bootScreenOptions: options,
     backgroundColor: parseColor(options[`bgcolor_${brightness}`], theme.colorScheme, theme.scaffoldBgcolor),
+    exclude: exclude as string[],
+    contentSources,
   };
 }
 

@@ -12,7 +12,7 @@ import { velmoraCache } from "./velmora-cache.ts";
  * every app: it holds no app code, only the interpreter and the standard modules it preloads. It
  * is taken again when Pyodide or the bundle builder changes.
  */
-export async function startupSnapshot(appFolder: string): Promise<string> {
+export async function startupSnapshot(appFolder: string, exclude: readonly string[] = []): Promise<string> {
   const tools = await contentHash([
     repoPath("src/velmora/build/app-bundle.ts"),
     repoPath("node_modules/pyodide/package.json"),
@@ -23,7 +23,7 @@ export async function startupSnapshot(appFolder: string): Promise<string> {
   const scratch = await mkdtemp(join(dirname(file), "snapshot-"));
   try {
     // The bundle builder takes it only along with a bundle; this one is thrown away.
-    await progressStep("Taking the start-up snapshot…", () => buildAppBundle(appFolder, scratch));
+    await progressStep("Taking the start-up snapshot…", () => buildAppBundle(appFolder, scratch, { exclude }));
     // Builds running at once each take one; the first in place stays, so that every app built
     // with these tools has the same snapshot (and a browser keeps its unpacked copy across versions).
     // (A file system without hard links gets it moved in place instead.)

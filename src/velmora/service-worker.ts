@@ -7,14 +7,24 @@
 // page it serves fetches its files could leave the browser with the new version waiting for good
 // and every later load of the app hanging. So the new version waits; the next navigation is answered
 // by a small page of no files of its own that asks it to take over and loads the app again once it has.
+//
+// What it serves from its cache is checked against the SHA-256 the build wrote for each file: the
+// cache can be written by any script of the origin, and a script injected once could otherwise
+// put its own page or program there and run again on every later start, offline too. A cache name
+// would not keep it out (page scripts can open any cache), a digest kept in this script can: the
+// browser fetches the script itself from the server. A file that differs is dropped from the cache
+// and fetched from the network.
 
 import { appCachePrefix } from "../brisk-python/host/app-cache-prefix.ts";
 import { keptSnapshotCache } from "../brisk-python/host/kept-snapshot-cache.ts";
 
 declare const ZARN_PRECACHE: {
   readonly version: string;
-  readonly files: readonly string[];
+  /** Each file's path relative to the worker, with the hex SHA-256 of its content. */
+  readonly files: Readonly<Record<string, string>>;
   readonly snapshotVersion: string | null;
+  /** The page's Content-Security-Policy, sent with every answer from the cache (the worker's too). */
+  readonly policy: string;
 };
 
 interface ExtendableEvent extends Event {
@@ -49,7 +59,10 @@ const keptSnapshot =
   ZARN_PRECACHE.snapshotVersion === null
     ? null
     : keptSnapshotCache(cachePrefix, ZARN_PRECACHE.snapshotVersion).cacheName;
-const urls = ZARN_PRECACHE.files.map((file) => new URL(file, scope.location.href).href);
+const digests = new Map(
+  Object.entries(ZARN_PRECACHE.files).map(([file, digest]) => [new URL(file, scope.location.href).href, digest]),
+);
+const urls = [...digests.keys()];
 const precached = new Set(urls);
 const indexUrl = new URL("index.html", scope.location.href).href;
 
@@ -64,18 +77,25 @@ let takeOverAsked = -Infinity;
  * Asks the waiting version to take over and loads the address again once it controls the page.
  * It fetches nothing (not even an icon), so the running worker has no work left to be cut off.
  */
-const takeOverPage = `<!doctype html>
-<meta charset="utf-8">
-<link rel="icon" href="data:,">
-<script>
+const takeOverScript = `
 navigator.serviceWorker.addEventListener("controllerchange", () => location.reload());
 navigator.serviceWorker.getRegistration().then((registration) => {
   if (registration?.waiting) registration.waiting.postMessage(${JSON.stringify(takeOverMessage)});
   else location.reload();
 }, () => location.reload());
 setTimeout(() => location.reload(), ${takeOverPatienceMs});
-</script>
 `;
+const takeOverPage = `<!doctype html>
+<meta charset="utf-8">
+<link rel="icon" href="data:,">
+<script>${takeOverScript}</script>
+`;
+/** Its policy lets only its own script run, named by its digest. */
+const takeOverPolicy = (async () => {
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(takeOverScript));
+  const base64 = btoa(String.fromCharCode(...new Uint8Array(digest)));
+  return `script-src 'sha256-${base64}'; object-src 'none'; base-uri 'none'`;
+})();
 
 scope.addEventListener("install", (event) => {
   event.waitUntil(
@@ -110,7 +130,12 @@ scope.addEventListener("fetch", (event) => {
     if (scope.registration.waiting !== null && Date.now() - takeOverAsked > takeOverPatienceMs) {
       takeOverAsked = Date.now();
       event.respondWith(
-        Promise.resolve(new Response(takeOverPage, { headers: { "Content-Type": "text/html; charset=utf-8" } })),
+        takeOverPolicy.then(
+          (policy) =>
+            new Response(takeOverPage, {
+              headers: { "Content-Type": "text/html; charset=utf-8", "Content-Security-Policy": policy },
+            }),
+        ),
       );
       return;
     }
@@ -137,9 +162,24 @@ async function leaveIfGone(): Promise<void> {
   for (const name of await caches.keys()) if (name.startsWith(cachePrefix)) await caches.delete(name);
 }
 
-/** The cached file, or the network's answer when the cache lost it. */
+/** The cached file when it is the one the build wrote, else the network's answer. */
 async function cachedOrFetched(url: string, request: Request): Promise<Response> {
   // Looked up without opening: opening makes the cache again once it was deleted (by a newer
   // version, or on stepping aside), and nothing would ever delete it again.
-  return (await caches.match(url, { cacheName })) ?? fetch(request);
+  const cached = await caches.match(url, { cacheName });
+  if (cached === undefined) return fetch(request);
+  const body = await cached.arrayBuffer();
+  if (hex(await crypto.subtle.digest("SHA-256", body)) !== digests.get(url)) {
+    // It was there, so the cache is: opening it makes nothing again.
+    await (await caches.open(cacheName)).delete(url);
+    return fetch(request);
+  }
+  const headers = new Headers(cached.headers);
+  // Beside any policy the server sent: a browser enforces each of them.
+  headers.append("Content-Security-Policy", ZARN_PRECACHE.policy);
+  return new Response(body, { status: cached.status, statusText: cached.statusText, headers });
+}
+
+function hex(digest: ArrayBuffer): string {
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
 }

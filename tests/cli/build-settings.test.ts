@@ -89,12 +89,18 @@ text_color_dark = "white70"
       },
       // Dark mode chosen: the splash takes the dark background.
       backgroundColor: expect.anything(),
+      exclude: [],
+      contentSources: { connect: null, img: null, font: null },
     });
     expect(settings.backgroundColor.toCss()).toBe("#102030ff");
   });
 
   it.each<[string, string, string]>([
-    ["an unknown key", 'title = "x"', "unknown key title: expected one of name, short_name, icon, args, boot_screen"],
+    [
+      "an unknown key",
+      'title = "x"',
+      "unknown key title: expected one of name, short_name, icon, args, exclude, boot_screen, security",
+    ],
     [
       "an unknown boot screen key",
       "[boot_screen]\nspinner = 3",

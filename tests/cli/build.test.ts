@@ -115,8 +115,10 @@ describe("velmora build", { timeout: 180_000 }, () => {
     // The service worker keeps every other file of the build, under a version of them all, and
     // the unpacked copy of the memory snapshot of the version the page names.
     const worker = await readFile(join(out, "service-worker.js"), "utf8");
-    const precache = /\{version:"(\w{16})",files:(\[[^\]]*\]),snapshotVersion:"(\w{16})"\}/.exec(worker);
-    expect(JSON.parse(precache?.[2] ?? "null")).toEqual(files.filter((file) => file !== "service-worker.js"));
+    const precache = /\{version:"(\w{16})",files:(\{[^}]*\}),snapshotVersion:"(\w{16})",policy:/.exec(worker);
+    expect(Object.keys(JSON.parse(precache?.[2] ?? "null"))).toEqual(
+      files.filter((file) => file !== "service-worker.js"),
+    );
     const snapshotDigest = createHash("sha256")
       .update(await readFile(join(out, "app", "snapshot.gz")))
       .digest("hex")

@@ -109,7 +109,7 @@ describe("the app's page entry", { timeout: 60_000 }, () => {
     }
 
     const worker = await readFile(join(out, "service-worker.js"), "utf8");
-    const precached = JSON.parse(/files:(\[[^\]]*\])/.exec(worker)?.[1] ?? "[]") as string[];
+    const precached = Object.keys(JSON.parse(/files:(\{[^}]*\})/.exec(worker)?.[1] ?? "{}") as object);
     expect(chunks.filter((chunk) => !precached.includes(chunk))).toEqual([]);
   });
 });

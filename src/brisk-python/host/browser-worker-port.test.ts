@@ -75,11 +75,13 @@ describe("the built page's first script", () => {
       await buildWebHost(join(root, "web"), { kind: "app", bundleDir: join(root, "bundle"), appId: "early" });
       const html = await readFile(join(root, "web", "index.html"), "utf8");
       const scripts = [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)];
-      expect(scripts[0]?.[0]).not.toContain("src=");
+      // A file of its own: the page's policy runs no inline script.
+      expect(scripts[0]?.[0]).toBe('<script src="./early-worker.js"></script>');
+      const early = await readFile(join(root, "web", "early-worker.js"), "utf8");
       vi.stubGlobal("Worker", FakeWorker);
       vi.stubGlobal("window", globalThis);
       vi.stubGlobal("location", new URL("http://app.test/some/path/index.html?debug"));
-      new Function(scripts[0]?.[1] ?? "")();
+      new Function(early)();
       expect(FakeWorker.made.map((worker) => worker.url)).toEqual(["http://app.test/some/path/python-worker.js"]);
       // As the page's host names it: "./python-worker.js" against the page's address.
       new BrowserWorkerPort(new URL("./python-worker.js", location.href).href).post({ t: "hardExit", code: 3 });

@@ -46,7 +46,10 @@ describe("buildAppBundle", () => {
     ).toBe(true);
     const stdlib = readFileSync(join(bundle.dir, "stdlib.zip"));
     expect(stdlib.equals(readFileSync(join(nodePyodideLocation().indexURL, "python_stdlib.zip")))).toBe(true);
-    expect(JSON.parse(readFileSync(join(bundle.dir, "manifest.json"), "utf8"))).toEqual({ version: bundle.version });
+    expect(JSON.parse(readFileSync(join(bundle.dir, "manifest.json"), "utf8"))).toEqual({
+      version: bundle.version,
+      packed: { files: 6, bytes: expect.any(Number) },
+    });
   });
 
   it("compiles with the interpreter's own bytecode format", async () => {

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
-import { mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Zippable } from "fflate";
@@ -8,11 +8,14 @@ import { gzipSync, zipSync } from "fflate";
 import type { PyodideAPI } from "pyodide";
 import { nodePyodideLocation } from "../../brisk-python/host/node-pyodide-location.ts";
 import { workerPythonSource } from "../../brisk-python/worker/worker-python-source.ts";
+import { appFiles } from "./app-files.ts";
 
 /** A built app bundle: a folder with the four assets and "manifest.json". */
 export interface AppBundle {
   readonly dir: string;
   readonly version: string;
+  /** How many files of the app folder went into the bundle, and their size in bytes. */
+  readonly packed: { readonly files: number; readonly bytes: number };
 }
 
 export interface AppBundleOptions {
@@ -22,11 +25,14 @@ export interface AppBundleOptions {
   readonly caBundlePath?: string;
   /** Ship a memory snapshot of a started interpreter, which starts in a fraction of the time; on by default. */
   readonly snapshot?: boolean;
+  /** Glob patterns, relative to the app folder, of files and folders left out of the bundle. */
+  readonly exclude?: readonly string[];
 }
 
 /**
  * Builds the app bundle of an app folder: "main.py", an optional "assets/" folder, and any other
- * Python modules or packages beside them, which are shipped with our Python library.
+ * Python modules or packages beside them, which are shipped with our Python library. What counts
+ * as the folder's files (and which links are refused) is `appFiles`'s to say.
  *
  * - "stdlib.zip": Pyodide's own standard library, byte for byte, so that the host can load the
  *   interpreter's standard library from this very file and nothing is fetched twice;
@@ -58,19 +64,22 @@ export async function buildAppBundle(
     if (name.endsWith(".py")) sources.set(`zarn/${name}`, bytes);
   }
   const extras: Zippable = {};
-  for (const entry of (await readdir(appFolder)).sort()) {
-    if (entry === "main.py" || entry === "assets" || entry === "__pycache__" || entry.startsWith(".")) continue;
-    const path = join(appFolder, entry);
-    if ((await stat(path)).isDirectory()) {
-      for (const [name, bytes] of await filesUnder(path)) {
-        if (name.endsWith(".py")) sources.set(`${entry}/${name}`, bytes);
-        else extras[`${entry}/${name}`] = bytes;
-      }
-    } else if (entry.endsWith(".py")) {
-      sources.set(entry, await readFile(path));
-    }
+  const app: Zippable = {};
+  let mainSource: Uint8Array | null = null;
+  let packedBytes = 0;
+  let packedFiles = 0;
+  for (const [name, bytes] of await appFiles(appFolder, options.exclude)) {
+    const inFolder = name.includes("/");
+    if (name === "main.py") mainSource = bytes;
+    else if (name.startsWith("assets/")) app[name] = bytes;
+    else if (inFolder && !name.endsWith(".py")) extras[name] = bytes;
+    else if (name.endsWith(".py")) sources.set(name, bytes);
+    // Other files beside main.py (the settings, notes) are no part of the program.
+    else continue;
+    packedFiles += 1;
+    packedBytes += bytes.length;
   }
-  const mainSource = await readFile(mainPath);
+  if (mainSource === null) throw new Error(`Cannot bundle ${appFolder}: exclude in zarn.toml leaves out main.py`);
   const compiled = await compileAll(new Map([...sources, ["main.py", mainSource]]));
 
   const sitePackages: Zippable = { ...extras };
@@ -79,11 +88,7 @@ export async function buildAppBundle(
     // Beside its source: the zip importer then uses it, and tracebacks still show the source lines.
     sitePackages[`${name}c`] = compiled.get(name) ?? new Uint8Array();
   }
-  const app: Zippable = { "main.pyc": compiled.get("main.py") ?? new Uint8Array() };
-  const assetsDir = join(appFolder, "assets");
-  if (existsSync(assetsDir)) {
-    for (const [name, bytes] of await filesUnder(assetsDir)) app[`assets/${name}`] = bytes;
-  }
+  app["main.pyc"] = compiled.get("main.py") ?? new Uint8Array();
   const extract: Zippable = {
     "zarn_ca_bundle/__init__.py": new TextEncoder().encode(caBundleModule),
     "zarn_ca_bundle/cacert.pem": await readFile(caBundlePath),
@@ -100,8 +105,9 @@ export async function buildAppBundle(
   for (const [name, bytes] of assets) await writeFile(join(outDir, name), bytes);
   if (options.snapshot ?? true)
     await writeFile(join(outDir, "snapshot.gz"), await interpreterSnapshot(library(sitePackages)));
-  await writeFile(join(outDir, "manifest.json"), `${JSON.stringify({ version }, null, 2)}\n`);
-  return { dir: outDir, version };
+  const packed = { files: packedFiles, bytes: packedBytes };
+  await writeFile(join(outDir, "manifest.json"), `${JSON.stringify({ version, packed }, null, 2)}\n`);
+  return { dir: outDir, version, packed };
 }
 
 const debianCaBundle = "/etc/ssl/certs/ca-certificates.crt";

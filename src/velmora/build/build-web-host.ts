@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { nodePyodideLocation } from "../../brisk-python/host/node-pyodide-location.ts";
 import { exhaustive } from "../../zarn/index.ts";
+import { contentSecurityPolicy } from "./content-security-policy.ts";
 import { webBuildOptions } from "./web-build-options.ts";
 
 /**
@@ -22,6 +23,8 @@ export type WebHostContent =
       readonly args?: readonly string[];
       /** Options of the boot screen (a JSON object); none by default. */
       readonly bootScreenOptions?: Readonly<Record<string, string | number>>;
+      /** The page's Content-Security-Policy; by default scripts only from its origin, all else open. */
+      readonly contentSecurityPolicy?: string;
       /** Makes the app installable and able to start offline; a plain page without it. */
       readonly installable?: Installable;
     }
@@ -46,7 +49,8 @@ export interface Installable {
  *
  * An installable app also gets "manifest.webmanifest" with its icons and "service-worker.js", which
  * the page registers and which keeps every other file of the folder for offline starts; its cache is
- * named by a digest of them all.
+ * named by a digest of them all. An app's page carries its Content-Security-Policy, and its first
+ * script is the file "early-worker.js".
  */
 export async function buildWebHost(outDir: string, content: WebHostContent): Promise<void> {
   await mkdir(outDir, { recursive: true });
@@ -56,6 +60,7 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
   // None unless the app brings icons: the browser would ask for "/favicon.ico", outside the app.
   let favicon = "data:,";
   let snapshotVersion: string | null = null;
+  let policy: string | null = null;
   switch (content.kind) {
     case "app": {
       styled = await bundle(sourcePath("../web-main.ts"), outDir);
@@ -63,7 +68,14 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
       await copyInto(nodePyodideLocation().indexURL, pyodideFiles, join(outDir, "pyodide"));
       const bundleFiles = await readdir(content.bundleDir);
       await copyInto(content.bundleDir, bundleFiles, join(outDir, "app"));
-      head.push(earlyWorkerScript, meta("zarn-app-id", content.appId));
+      policy = content.contentSecurityPolicy ?? contentSecurityPolicy({ connect: null, img: null, font: null });
+      // First in the head, so that it covers all that follows; a file, since no inline script runs.
+      head.push(
+        `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">`,
+        '<script src="./early-worker.js"></script>',
+        meta("zarn-app-id", content.appId),
+      );
+      await writeFile(join(outDir, "early-worker.js"), earlyWorkerScript);
       if (bundleFiles.includes("snapshot.gz")) {
         // Its digest names the unpacked copy the page keeps: another snapshot is never read from it.
         snapshotVersion = digest(await readFile(join(content.bundleDir, "snapshot.gz")));
@@ -131,19 +143,22 @@ ${head.join("\n")}
 `,
   );
   // Last: it keeps every file written above.
-  if (content.kind === "app" && content.installable !== undefined) await writeServiceWorker(outDir, snapshotVersion);
+  if (content.kind === "app" && content.installable !== undefined)
+    await writeServiceWorker(outDir, snapshotVersion, policy ?? "");
 }
 
 /**
- * Starts the Python worker before the page's own script has loaded, so that its start overlaps the
- * renderer's; the page's host adopts it from `window.zarnPythonWorker`, with any error it met meanwhile.
+ * "early-worker.js": starts the Python worker before the page's own script has loaded, so that its
+ * start overlaps the renderer's; the page's host adopts it from `window.zarnPythonWorker`, with any
+ * error it met meanwhile. A classic script in the head, so it runs before the module entry.
  */
-const earlyWorkerScript = `<script>(() => {
+const earlyWorkerScript = `(() => {
   const url = new URL("./python-worker.js", location.href).href;
   const early = { url, worker: new Worker(url, { type: "module", name: "python" }) };
   early.worker.onerror = (event) => { event.preventDefault(); early.error = event.message || "the worker failed to load"; };
   window.zarnPythonWorker = early;
-})();</script>`;
+})();
+`;
 
 /** Pyodide's own files that a page needs; the standard library comes from the app bundle. */
 const pyodideFiles = ["pyodide.mjs", "pyodide.asm.js", "pyodide.asm.wasm", "pyodide-lock.json"];
@@ -167,11 +182,12 @@ async function bundle(entry: string, outDir: string, name = "main"): Promise<boo
 }
 
 /**
- * Bundles the service worker with the list of every file of `outDir`, a digest of them all and the
- * version of the app's memory snapshot, whose unpacked copy it keeps when it cleans up.
+ * Bundles the service worker with the list of every file of `outDir` and the SHA-256 of each, a
+ * digest of them all, the page's policy and the version of the app's memory snapshot, whose
+ * unpacked copy it keeps when it cleans up.
  */
-async function writeServiceWorker(outDir: string, snapshotVersion: string | null): Promise<void> {
-  const files: string[] = [];
+async function writeServiceWorker(outDir: string, snapshotVersion: string | null, policy: string): Promise<void> {
+  const files: Record<string, string> = {};
   const hash = createHash("sha256");
   const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
   for (const path of entries
@@ -179,10 +195,11 @@ async function writeServiceWorker(outDir: string, snapshotVersion: string | null
     .map((entry) => join(entry.parentPath, entry.name))
     .sort()) {
     const name = relative(outDir, path).split("\\").join("/");
-    files.push(name);
-    hash.update(`\0${name}\0`).update(await readFile(path));
+    const bytes = await readFile(path);
+    files[name] = createHash("sha256").update(bytes).digest("hex");
+    hash.update(`\0${name}\0`).update(bytes);
   }
-  const precache = { version: hash.digest("hex").slice(0, 16), files, snapshotVersion };
+  const precache = { version: hash.digest("hex").slice(0, 16), files, snapshotVersion, policy };
   await build({
     ...webBuildOptions,
     entryPoints: [sourcePath("../service-worker.ts")],

@@ -1,27 +1,9 @@
 // A page that runs the real app element over a scripted channel in place of the Python program, for
-// tests of controls whose properties come with the wrong kind of value: the channel answers the
-// registration with the page below and records every message the session sends; tests send
-// patches through `window.zarnTest.patch`, as packets the session reads like any other.
-import { createRoot } from "react-dom/client";
-import type { ZarnBackend } from "../../../src/zarn/backend/zarn-backend.ts";
-import { Message } from "../../../src/zarn/protocol/message.ts";
+// tests of controls whose properties come with the wrong kind of value: tests send patches through
+// `window.zarnTest.patch`, as packets the session reads like any other.
 import { MessageAction } from "../../../src/zarn/protocol/message-action.ts";
-import { deserialize } from "../../../src/zarn/transport/msgpack.ts";
-import { buildMessagePacket } from "../../../src/zarn/transport/packet.ts";
-import type { ZarnBackendChannelCallbacks } from "../../../src/zarn/transport/zarn-backend-channel.ts";
 import type { OutgoingValue } from "../../../src/zarn/values/wire-value.ts";
-import { ZarnApp } from "../../../src/zarn/zarn-app.tsx";
-import { plainValue } from "../plain-value.fixture.ts";
-
-/** A sent message in plain values: maps as objects. */
-interface SentMessage {
-  readonly action: string;
-  readonly body: unknown;
-}
-
-const sent: SentMessage[] = [];
-let backend: ZarnBackend | null = null;
-let deliver: ((packet: Uint8Array) => void) | null = null;
+import { renderScriptedApp } from "../scripted-app.fixture.tsx";
 
 /**
  * The view holds the column the tests break (and add the controls they break to) and, beside it,
@@ -46,45 +28,16 @@ const PAGE = {
   ],
 };
 
-function channelBuilder(callbacks: ZarnBackendChannelCallbacks) {
-  deliver = callbacks.onPacket;
-  return {
-    isLocalConnection: true,
-    defaultReconnectIntervalMs: 1000,
-    connect: () => Promise.resolve(),
-    send(packet: Uint8Array) {
-      const message = Message.fromList(deserialize(packet.subarray(1)));
-      sent.push({ action: message.action.name, body: plainValue(message.body) });
-      if (message.action === MessageAction.registerClient) {
-        const body = { session_id: null, page_patch: PAGE, error: null };
-        queueMicrotask(() =>
-          callbacks.onPacket(buildMessagePacket(new Message(MessageAction.registerClient, body).toList())),
-        );
-      }
-    },
-    disconnect: () => {},
-  };
-}
-
-const root = document.getElementById("root");
-if (root === null) throw new Error('Expected an element with id "root" in the page, found none');
-createRoot(root).render(
-  <ZarnApp
-    pageUrl="tcp://scripted:1"
-    channelBuilder={channelBuilder}
-    onBackendCreated={(created) => (backend = created)}
-  />,
-);
+const app = renderScriptedApp(PAGE);
 
 Object.assign(window, {
   zarnTest: {
-    sent,
+    sent: app.sent,
     /** Whether the session has registered and shows its page. */
-    ready: () => backend !== null && !backend.isLoading,
+    ready: () => app.backend()?.isLoading === false,
     /** Whether the session is still up: neither failed nor waiting to reconnect. */
-    sessionError: () => backend?.error ?? null,
+    sessionError: () => app.backend()?.error ?? null,
     /** Sends the patch list `patch` of control `id` as the Python program would. */
-    patch: (id: number, patch: OutgoingValue) =>
-      deliver?.(buildMessagePacket(new Message(MessageAction.patchControl, { id, patch }).toList())),
+    patch: (id: number, patch: OutgoingValue) => app.deliver(MessageAction.patchControl, { id, patch }),
   },
 });

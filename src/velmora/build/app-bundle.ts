@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
-import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
-import { join, relative } from "node:path";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Zippable } from "fflate";
 import { gzipSync, zipSync } from "fflate";
@@ -60,7 +60,7 @@ export async function buildAppBundle(
   }
 
   const sources = new Map<string, Uint8Array>();
-  for (const [name, bytes] of await filesUnder(zarnLibrary)) {
+  for (const [name, bytes] of await appFiles(zarnLibrary)) {
     if (name.endsWith(".py")) sources.set(`zarn/${name}`, bytes);
   }
   const extras: Zippable = {};
@@ -247,20 +247,6 @@ compile_all
   const compiled = new Map<string, Uint8Array>();
   for (const name of sources.keys()) compiled.set(name, pyodide.FS.readFile(`${root}/${name}c`));
   return compiled;
-}
-
-/** Every file under `dir`, by its path relative to `dir` with "/" separators, in sorted order. */
-async function filesUnder(dir: string): Promise<[string, Uint8Array][]> {
-  const files: [string, Uint8Array][] = [];
-  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  for (const entry of entries) {
-    if (!entry.isFile()) continue;
-    const path = join(entry.parentPath, entry.name);
-    const name = relative(dir, path).split("\\").join("/");
-    if (name.split("/").some((part) => part === "__pycache__" || part.startsWith("."))) continue;
-    files.push([name, await readFile(path)]);
-  }
-  return files.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
 /** A ZIP archive whose bytes depend only on the names and contents (fixed times, sorted names). */

@@ -8,8 +8,11 @@ import { ZarnBackend } from "../backend/zarn-backend.ts";
 import { ZarnBackendContext } from "../contexts/zarn-backend-context.ts";
 import { ZarnCoreExtension } from "../core-extension.ts";
 import type { ZarnExtension } from "../extension.ts";
+import { applyPatch } from "../models/apply-patch.ts";
 import type { PropertyUpdate } from "../models/control.ts";
 import { Control } from "../models/control.ts";
+import { toWire } from "../models/to-wire.fixture.ts";
+import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import type { ControlComponent } from "./control-component.ts";
 import { ControlWidget } from "./control-widget.tsx";
 
@@ -31,7 +34,13 @@ export function renderControlTree(
   extensions: readonly ZarnExtension[] = [],
 ): ControlTree {
   const backend = new ZarnBackend({ pageUrl: "mock" });
-  const root = Control.fromMap(map, backend, backend.page);
+  // The tree stands in for the page's content, held by the page as a patch would put it there. Its
+  // ids may be the page's and window's own (1, 2): they go to the tree.
+  const page = backend.page;
+  for (const id of [page.id, 2]) backend.controlsIndex.remove(id);
+  applyPatch(page, toWire([[0], [0, 0, "controls", map as OutgoingValue]]) as WireValue[], backend);
+  const root = page.get("controls");
+  if (!(root instanceof Control)) throw new Error(`Expected a control map, got ${String(root)}`);
   const testComponents: ZarnExtension = {
     createWidget: (key, control) => {
       const component = components.get(control.type);

@@ -452,6 +452,22 @@ describe("control ids already in use", () => {
       8,
       "Zarn: refused control id 8 for a new Text: Text(8) is on the page with that id and keeps it",
     ],
+    [
+      "a patch to a control that has left the page, bringing a control with a live id",
+      (t) => {
+        const removed = t.byId(2);
+        patch(t, t.page, [0, { controls: [1] }], [2, 1, 0]);
+        patch(t, removed, [0], [0, 0, "content", { _c: "Row", _i: 4 }]);
+      },
+      4,
+      "Zarn: refused control id 4 for a new Row outside the page: Text(4) is on the page with that id and keeps it",
+    ],
+    [
+      "a patch putting a control with a live id in place and replacing it again",
+      (t) => patch(t, t.page, [0], [0, 0, "tooltip", { _c: "Row", _i: 2 }], [0, 0, "tooltip", "tip"]),
+      2,
+      "Zarn: refused control id 2 for a new Row outside the page: Text(2) is on the page with that id and keeps it",
+    ],
   ])("%s: the control on the page keeps the id", (_name, change, id, line) => {
     const printed = vi.spyOn(console, "log").mockImplementation(() => {});
     try {

@@ -107,24 +107,22 @@ export class Control extends ChangeNotifier {
 
   /**
    * Runs `change`, during which controls may be built under ids that live controls hold; at its end
-   * each such id goes back to a control that is still in the tree if the one now under it is not the
+   * each such id goes back to a control that is still in a tree if the one now under it is not the
    * only one there. A control rebuilt where its old self left the tree (a replaced subtree, or one
    * removed and sent again elsewhere by the same patch) keeps the id; a second control with an id
-   * that a control on screen keeps using is refused the id, with a printed line, so that what is
+   * that a control on screen keeps using, or one that ends up in no tree (built by a failed change or
+   * inside a control that left the page), is refused the id, with a printed line, so that what is
    * sent to that id still reaches the control on screen.
    */
   static _checkingIds<T>(backend: ControlBackend, change: () => T): T {
     if (takenIds !== null) return change();
     const taken = new Map<number, Control[]>();
     takenIds = taken;
-    let failed = true;
     try {
-      const result = change();
-      failed = false;
-      return result;
+      return change();
     } finally {
       takenIds = null;
-      settleTakenIds(taken, backend.controlsIndex, failed);
+      settleTakenIds(taken, backend.controlsIndex);
     }
   }
 
@@ -570,20 +568,17 @@ const PARENT_NOTIFYING_PROPERTIES: readonly string[] = Object.freeze(["visible"]
 let takenIds: Map<number, Control[]> | null = null;
 
 /**
- * Gives each taken id back to a control in the tree, printing a line for every one refused it; after
- * a change that `failed` midway, also from a control that it built but never put in a tree.
+ * Gives each taken id back to a control in a tree, printing a line for every control refused it: a
+ * second one in the same tree, or the latest one when it is in none (built inside a control that
+ * has left the page, or put in place and replaced again by the same change).
  */
-function settleTakenIds(taken: Map<number, Control[]>, index: WeakValueMap<number, Control>, failed: boolean): void {
+function settleTakenIds(taken: Map<number, Control[]>, index: WeakValueMap<number, Control>): void {
   for (const [id, claims] of taken) {
     const inTrees = claims.map((control) => ({ control, root: control._root })).filter(({ root }) => root !== null);
     const holder = inTrees[0];
     if (holder === undefined) continue;
     // A second control in the same tree would take what is sent to the first one on screen.
     const refused = inTrees.slice(1).filter(({ root }) => root === holder.root);
-    // Without one, the latest keeps the id.
-    const current = index.get(id);
-    const orphaned = failed && !inTrees.some(({ control }) => control === current);
-    if (refused.length > 0 || orphaned) index.set(id, holder.control);
     for (const { control } of refused) {
       printLine(
         `Zarn: refused control id ${id} for a new ${control.type}: ${holder.control.type}(${id}) is on the ` +
@@ -591,6 +586,15 @@ function settleTakenIds(taken: Map<number, Control[]>, index: WeakValueMap<numbe
           "or method calls sent to that id",
       );
     }
+    const current = index.get(id);
+    const offPage = current !== undefined && !inTrees.some(({ control }) => control === current);
+    if (offPage) {
+      printLine(
+        `Zarn: refused control id ${id} for a new ${current.type} outside the page: ` +
+          `${holder.control.type}(${id}) is on the page with that id and keeps it`,
+      );
+    }
+    if (refused.length > 0 || offPage) index.set(id, holder.control);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { Control } from "../../src/zarn/models/control.ts";
 import { TestBrowser } from "./browser.fixture.ts";
 
 // Properties of the wrong kind in Debian's Chromium, through the real app element and session, with
@@ -142,6 +143,8 @@ const CASES: readonly Case[] = [
   },
 ];
 
+const { maxDepth } = Control;
+
 let browser: TestBrowser;
 let page: Page;
 let errors: string[];
@@ -194,5 +197,98 @@ describe("a property of the wrong kind", () => {
     expect(await box.count()).toBe(0);
     await clickAlive();
     expect(errors).toEqual([]);
+  });
+});
+
+describe("deep trees", () => {
+  /** Every wrapper a control can get: each adds elements around the control's own. */
+  const HEAVY = {
+    tooltip: "t",
+    badge: "b",
+    padding: 1,
+    margin: 1,
+    on_click: true,
+    on_hover: true,
+    on_long_press: true,
+    opacity: 0.99,
+    animate_opacity: 100,
+    rotate: 0.01,
+    scale: 1,
+    offset: [0, 0],
+    rtl: true,
+    width: 100,
+    height: 100,
+    aspect_ratio: 1,
+    on_size_change: true,
+    key: "k",
+    bgcolor: "red",
+    border_radius: 2,
+    shadow: { blur_radius: 1 },
+    gradient: { type: "linear", colors: ["red", "blue"] },
+    ink: true,
+  };
+
+  /**
+   * Sends `count` nested Containers with `extra` (ids from `first` + 1 outward, a Text `leaf` of id
+   * `first` innermost) as the content of control `target`, in one patch.
+   */
+  function sendChain(target: number, first: number, count: number, leaf: string, extra: object): Promise<void> {
+    return page.evaluate(
+      ([target, first, count, leaf, extra]) => {
+        let node: unknown = { _c: "Text", _i: first, value: leaf };
+        for (let level = 1; level < count; level++)
+          node = { _c: "Container", _i: first + level, ...extra, content: node };
+        (window as unknown as TestWindow).zarnTest.patch(target, [[0], [0, 0, "content", node]]);
+      },
+      [target, first, count, leaf, extra] as const,
+    );
+  }
+
+  let views = 0;
+  /** Puts a new view on the page holding an empty Container (the host) and the button "alive"; its host's id. */
+  async function freshView(): Promise<number> {
+    const base = 100_000 * ++views;
+    const host = { _c: "Container", _i: base + 1 };
+    const alive = { _c: "Button", _i: base + 2, content: "alive", on_click: true };
+    await patch(1, replace("views", [{ _c: "View", _i: base, route: "/", controls: [host, alive] }]));
+    await page.getByRole("button", { name: "alive" }).waitFor();
+    return host._i;
+  }
+
+  it("shows a tree as deep as the session takes, every control carrying every wrapper", async () => {
+    // Page, view and host take three levels; the leaf is at the deepest level allowed.
+    await sendChain(await freshView(), 2000, maxDepth - 2, "deepest leaf", HEAVY);
+    await page.getByText("deepest leaf").waitFor({ state: "attached" });
+    await clickAlive();
+    expect(errors).toEqual([]);
+  });
+
+  it("cuts 10,000 nested containers where they get too deep with an error box, and goes on", async () => {
+    const printed: string[] = [];
+    const listen = (message: { text(): string }) => printed.push(message.text());
+    page.on("console", listen);
+    try {
+      const host = await freshView();
+      // A packet holds at most 1,024 levels: ten of 1,000, each inside the innermost of the one before.
+      for (let chunk = 0; chunk < 10; chunk++) {
+        const first = 10_000 + (9 - chunk) * 1_000;
+        await sendChain(chunk === 0 ? host : first + 1_000, first, 1_000, `leaf ${chunk}`, {});
+      }
+      const box = page.locator("[data-zarn-error]");
+      await expect.poll(() => box.count()).toBe(1);
+      const cutId = 19_999 - (maxDepth - 2);
+      expect(await box.textContent()).toBe(
+        `Error displaying ContainerControl tree too deep: Container(${cutId}) would be at depth ${maxDepth + 1}, ` +
+          `expected at most ${maxDepth} levels of nested controls`,
+      );
+      await clickAlive();
+      expect(printed.filter((line) => line.startsWith("Zarn: Control tree too deep"))).toHaveLength(1);
+      expect(printed.filter((line) => line.startsWith("Zarn: dropped a patch for unknown control"))).toHaveLength(9);
+      await patch(host, replace("content", null));
+      await expect.poll(() => box.count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      page.off("console", listen);
+    }
   });
 });

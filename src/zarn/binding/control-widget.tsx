@@ -21,7 +21,8 @@ export interface ControlWidgetProps {
 
 /**
  * The component of any control: it shows the first element an extension builds for the control's
- * type, or the "Unknown control: " box; an element that fails to render shows the control's error
+ * type, or the "Unknown control: " box (or the control's error box, for a bad key or a control
+ * standing in for a subtree too deep to show); an element that fails to render shows the control's error
  * box instead, until the control's next notification. It re-renders when its own control notifies,
  * not when its parent does (the parent passes the same `Control`), unless the parent passes a new
  * `revision`.
@@ -33,7 +34,8 @@ export const ControlWidget = memo(function ControlWidget({ control }: ControlWid
   const scrollName = key instanceof ControlScrollKey ? key.toString() : null;
   if (scrollName !== null) backend.globalKeys.set(scrollName, globalKey.current);
   const builder = (): ReactNode => {
-    if (keyError !== null) return <ErrorControl message={`Error displaying ${control.type}`} details={keyError} />;
+    const failure = control.depthError ?? keyError;
+    if (failure !== null) return <ErrorControl message={`Error displaying ${control.type}`} details={failure} />;
     for (const extension of extensions) {
       const element = extension.createWidget(key, control);
       if (element !== null) return element;

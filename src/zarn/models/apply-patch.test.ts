@@ -560,21 +560,79 @@ describe("deep control trees", () => {
     return node;
   }
 
-  it.each(["Container", "Column"] as const)("refuses 10,000 nested %s controls and goes on", (type) => {
-    const t = tree();
-    const add = (node: WireMap): void =>
-      applyPatch(t.page, [toWire([0, { controls: [1] }]), [1, 1, 0, node]], t.backend);
-    expect(() => add(nested(type, 10_000))).toThrow(`expected at most ${Control.maxDepth} levels of nested controls`);
-    expect(t.backend.controlsIndex.get(100)).toBeUndefined();
-    expect(t.page.children("controls")).toHaveLength(2);
-    // As deep as allowed: the leaf, at depth maxDepth below the page, is built and found.
-    add(nested(type, Control.maxDepth));
-    const leaf = t.backend.controlsIndex.get(100) as Control;
-    expect(leaf.get("value")).toBe("leaf");
-    t.page.update({ disabled: true }, true);
-    expect(leaf.disabled).toBe(true);
-    expect(t.page.equals(t.page)).toBe(true);
-    expect(typeof t.page.hashCode()).toBe("number");
-    expect(t.page.toString()).toContain("leaf");
+  /** The control of `id`, found by walking down the first control of each level from `top`. */
+  function descend(top: Control, levels: number): Control {
+    let control = top;
+    for (let level = 0; level < levels; level++) {
+      control = (control.get("content") ?? control.children("controls")[0]) as Control;
+    }
+    return control;
+  }
+
+  it.each(["Container", "Column"] as const)("cuts 10,000 nested %s controls where they get too deep", (type) => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const t = tree();
+      const add = (node: WireMap): void =>
+        applyPatch(t.page, [toWire([0, { controls: [1] }]), [1, 1, 0, node]], t.backend);
+      add(nested(type, 10_000));
+      // The top is at depth 1; the control at maxDepth + 1 stands in for the rest, with no id and no properties.
+      const top = t.byId(100 + 9_999);
+      const last = descend(top, Control.maxDepth - 1);
+      expect(last.depthError).toBeNull();
+      expect(t.backend.controlsIndex.get(last.id)).toBe(last);
+      const cut = descend(last, 1);
+      const cutId = 100 + 9_999 - Control.maxDepth;
+      expect([cut.id, cut.properties.size, t.backend.controlsIndex.get(cutId)]).toEqual([cutId, 0, undefined]);
+      const error =
+        `Control tree too deep: ${type}(${cutId}) would be at depth ${Control.maxDepth + 1}, ` +
+        `expected at most ${Control.maxDepth} levels of nested controls`;
+      expect(cut.depthError).toBe(error);
+      expect(printed.mock.calls.map((call) => String(call[0]))).toEqual([
+        `Zarn: ${error}; it is shown as an error box and what it holds is left out`,
+      ]);
+      expect(t.backend.controlsIndex.get(100)).toBeUndefined();
+      // The tree goes on working: inherited values reach the cut, and the whole tree compares and prints.
+      t.page.update({ disabled: true }, true);
+      expect(cut.disabled).toBe(true);
+      expect(t.page.equals(t.page)).toBe(true);
+      expect(typeof t.page.hashCode()).toBe("number");
+      expect(t.page.toString()).toContain("tooltip: tip");
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
+  /** A tree index from the patched control down `levels` "content" links: node n is n links down. */
+  function contentChain(levels: number): OutgoingValue {
+    let node: OutgoingValue = [levels];
+    for (let n = levels - 1; n >= 1; n--) node = [n, { content: node }];
+    return [0, { content: node }];
+  }
+
+  it("counts a subtree moved to another control from its new place, and refuses a move too deep", () => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const t = tree();
+      const column = t.byId(3);
+      const spare = { _c: "Container", _i: 40, content: { _c: "Text", _i: 41, value: "moved" } };
+      patch(t, column, [0], [0, 0, "content", nested("Container", Control.maxDepth - 1)], [0, 0, "spare", spare]);
+      // Column 3 is at depth 1, so control 100 + j of the chain is at depth maxDepth - j, n links below it.
+      const moveUnder = (id: number): void => {
+        const links = Control.maxDepth - (id - 100) - 1;
+        patch(t, column, contentChain(links), [3, 0, "spare", links, "extra"]);
+      };
+      expect(() => moveUnder(101)).toThrow(
+        `Move operation: Text(41) would be at depth ${Control.maxDepth + 1}, expected at most ${Control.maxDepth}`,
+      );
+      expect(column.get("spare")).toBe(t.byId(40));
+      // One level up it fits, and what is built inside the moved controls later counts from there.
+      moveUnder(102);
+      expect([column.get("spare"), t.byId(102).get("extra")]).toEqual([null, t.byId(40)]);
+      patch(t, t.byId(41), [0], [0, 0, "content", { _c: "Text", _i: 30, value: "deeper" }]);
+      expect((t.byId(41).get("content") as Control).depthError).toContain(`would be at depth ${Control.maxDepth + 1}`);
+    } finally {
+      printed.mockRestore();
+    }
   });
 });

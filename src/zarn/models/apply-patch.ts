@@ -172,6 +172,7 @@ function applyOperation(
         // The destination index counts after the removal when both are the same list.
         const toLength = from === to ? to.length - 1 : to.length;
         const toIndex = checkIndex(toKey, toLength, "Move operation destination", true);
+        placeMoved(from[fromIndex] as PropertyValue, source, destination);
         const [moved] = from.splice(fromIndex, 1);
         to.splice(toIndex, 0, moved as PropertyValue);
       } else if (from instanceof Map && to instanceof Map) {
@@ -180,6 +181,7 @@ function applyOperation(
           throw new Error(`Move operation source has no key ${valueText(fromKey)}: ${valueText(operation)}`);
         }
         const moved = from.get(fromKey) as PropertyValue;
+        placeMoved(moved, source, destination);
         from.delete(fromKey);
         to.set(destinationKey, moved);
       } else {
@@ -194,6 +196,11 @@ function applyOperation(
     default:
       exhaustive(type);
   }
+}
+
+/** Counts the depth of a value moved to another control's container from that control on. */
+function placeMoved(moved: PropertyValue, source: PatchTarget, destination: PatchTarget): void {
+  if (source.control !== destination.control) Control._moveUnder(moved, destination.control);
 }
 
 /**

@@ -71,8 +71,11 @@ export class Control extends ChangeNotifier {
   _element: unknown = null;
   /** The weak reference to this control that its children hold, made with the first child. */
   private _selfRef: WeakRef<Control> | null = null;
-  /** How many controls hold this one, up to the control built without a parent (the page). */
-  private readonly _depth: number;
+  /**
+   * How many controls hold this one, up to the control built without a parent (the page); a move to
+   * another control counts it again from there (`_moveUnder`).
+   */
+  private _depth: number;
 
   constructor(
     readonly id: number,
@@ -90,11 +93,12 @@ export class Control extends ChangeNotifier {
 
   /**
    * Most levels of controls that hold one another, counted from the page (depth 0). Deeper trees
-   * cannot be shown: the elements of the common wrappers and the browser's layout run out of stack
-   * well before, so a control map deeper than this is refused where it comes in, with its
-   * operation, before it could take the session down.
+   * cannot be shown: React's commit and the common wrappers' elements run out of the JavaScript
+   * stack (in Chromium, from about 250 levels of controls carrying every wrapper), and the error
+   * takes every later render with it. A control map that comes deeper is built as a control
+   * without properties that shows an error in place of its subtree (`depthError`).
    */
-  static readonly maxDepth = 500;
+  static readonly maxDepth = 150;
 
   /**
    * Builds the control of `source` and the controls inside its properties, registering each in the
@@ -136,13 +140,8 @@ export class Control extends ChangeNotifier {
     if (typeof id !== "number" || !Number.isSafeInteger(id)) {
       throw new TypeError(`Expected "_i" of a ${type} control map to be an integer, got ${describe(id)}`);
     }
-    if (parent !== null && parent._depth >= Control.maxDepth) {
-      throw new RangeError(
-        `Control tree too deep: ${type}(${id}) inside ${parent.type}(${parent.id}) would be at depth ` +
-          `${parent._depth + 1}, expected at most ${Control.maxDepth} levels of nested controls`,
-      );
-    }
     const control = new Control(id, type, backend, parent);
+    if (control._depth > Control.maxDepth) return Control._cut(control);
     const index = backend.controlsIndex;
     const previous = index.get(id);
     index.set(id, control);
@@ -159,6 +158,19 @@ export class Control extends ChangeNotifier {
       control.properties.set(key, Control._transformIfControl(value, control, backend));
     }
     if (type === "C") control.notifyParent = true;
+    return control;
+  }
+
+  /**
+   * Marks `control`, built too deep to be shown, as the stand-in for its map's subtree: it keeps
+   * none of the map's properties and takes no id, so nothing deeper is built or reached.
+   */
+  private static _cut(control: Control): Control {
+    const error =
+      `Control tree too deep: ${control.type}(${control.id}) would be at depth ${control._depth}, ` +
+      `expected at most ${Control.maxDepth} levels of nested controls`;
+    tooDeep.set(control, error);
+    printLine(`Zarn: ${error}; it is shown as an error box and what it holds is left out`);
     return control;
   }
 
@@ -301,6 +313,40 @@ export class Control extends ChangeNotifier {
     let parent = this._parentLink;
     while (parent !== null && parent.type === "C") parent = parent._parentLink;
     return parent;
+  }
+
+  /** Why this control stands in for a subtree too deep to be shown, or null for a control built whole. */
+  get depthError(): string | null {
+    return tooDeep.get(this) ?? null;
+  }
+
+  /**
+   * @internal Counts the controls of `value`, which a patch moves under `owner` from another
+   * control, from `owner`'s depth on: later maps built inside them are cut where they would go
+   * deeper than `maxDepth`. Fails, changing nothing, when the moved controls themselves would.
+   */
+  static _moveUnder(value: PropertyValue, owner: Control): void {
+    const placed: [Control, number][] = [];
+    const pending: [PropertyValue, number][] = [[value, owner._depth]];
+    for (let item = pending.pop(); item !== undefined; item = pending.pop()) {
+      const [current, outer] = item;
+      if (current instanceof Control) {
+        const depth = outer + 1;
+        if (depth > Control.maxDepth) {
+          throw new RangeError(
+            `Move operation: ${current.type}(${current.id}) would be at depth ${depth}, expected at most ` +
+              `${Control.maxDepth} levels of nested controls`,
+          );
+        }
+        placed.push([current, depth]);
+        for (const property of current.properties.values()) pending.push([property, depth]);
+      } else if (Array.isArray(current)) {
+        for (const element of current) pending.push([element, outer]);
+      } else if (current instanceof Map) {
+        for (const element of current.values()) pending.push([element, outer]);
+      }
+    }
+    for (const [control, depth] of placed) control._depth = depth;
   }
 
   /**
@@ -558,6 +604,9 @@ export class Control extends ChangeNotifier {
     );
   }
 }
+
+/** Controls built in place of maps that came deeper than `Control.maxDepth`, with their errors. */
+const tooDeep = new WeakMap<Control, string>();
 
 const PARENT_NOTIFYING_PROPERTIES: readonly string[] = Object.freeze(["visible"]);
 

@@ -49,9 +49,7 @@ export async function devCommand(args: readonly string[]): Promise<void> {
     const server = await DevServer.start({ webDir, port, ...(host === undefined ? {} : { host }) });
     try {
       // A page opened before the build ends waits for it rather than finding nothing.
-      await server.serveAfter(
-        progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl: server.url })),
-      );
+      await server.serveAfter(progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer" })));
       if (stopping) return;
       const storage = await devStorage(folder, scratch);
       const loop = new DevLoop(folder, storage, programAddress(scratch), server);

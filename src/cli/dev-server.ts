@@ -3,14 +3,13 @@ import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { createServer, request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import type { Duplex } from "node:stream";
-import { WebSocketServer } from "ws";
 import { ZarnSocketBackendChannel } from "../zarn/index.ts";
-import { CliError } from "./cli-error.ts";
-import { devRelay } from "./dev-relay.ts";
 import { hostRefusal } from "./host-refusal.ts";
 import { isOwnHost } from "./is-own-host.ts";
+import { relayPage } from "./page-relay.ts";
+import { PageWebSockets } from "./page-web-sockets.ts";
 import { RequestGate } from "./request-gate.ts";
+import { listenError } from "./start-file-server.ts";
 import { StaticFileServer } from "./static-file-server.ts";
 
 export interface DevServerOptions {
@@ -28,9 +27,7 @@ export interface DevServerOptions {
  * event stream that a script added to the page at request time listens to).
  *
  * It answers only requests addressed to the host it listens at (`isOwnHost`), and takes WebSockets
- * only from pages of that same origin: a page of another site, also one whose name is made to
- * point here, cannot talk to the program. Any local process can claim that origin, though, so a
- * WebSocket that breaks the protocol ends only itself, never the server.
+ * only from pages of that same origin (`PageWebSockets`).
  */
 export class DevServer {
   /** Where the program listens, for new relays; null while it is not running. */
@@ -43,13 +40,7 @@ export class DevServer {
   private readonly _webDir: string;
   private readonly _host: string;
   private readonly _port: number;
-  // A packet is one message, and no peer takes a longer packet than the program's socket does: a
-  // longer message could never be relayed. ws refuses it (close code 1009) by a frame's announced
-  // length, and by the fragments of a message together, so no more than that is ever buffered.
-  private readonly _webSockets = new WebSocketServer({
-    noServer: true,
-    maxPayload: ZarnSocketBackendChannel.maxPacketBytes,
-  });
+  private readonly _webSockets: PageWebSockets;
   private readonly _gate = new RequestGate();
   private readonly _eventStreams = new Set<ServerResponse>();
 
@@ -67,9 +58,10 @@ export class DevServer {
         console.error(`Failed to answer ${request.url}: ${String(error)}`);
       });
     });
-    server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) =>
-      this._upgrade(request, socket, head),
-    );
+    this._webSockets = new PageWebSockets(server, { host, port: this._port, url: this.url }, (webSocket) => {
+      const address = this.programAddress;
+      relayPage(webSocket, address === null ? null : (callbacks) => new ZarnSocketBackendChannel(address, callbacks));
+    });
   }
 
   /** Fails with what to do when the port or address cannot be listened at. */
@@ -109,7 +101,6 @@ export class DevServer {
   async close(): Promise<void> {
     await this._gate.drained();
     for (const stream of this._eventStreams) stream.end();
-    for (const webSocket of this._webSockets.clients) webSocket.terminate();
     this._webSockets.close();
     this._server.closeAllConnections();
     await new Promise<void>((resolve) => this._server.close(() => resolve()));
@@ -136,7 +127,7 @@ export class DevServer {
       return;
     }
     if (isRead && (path === "/" || path === "/index.html")) {
-      const page = devPage(await readFile(join(this._webDir, "index.html"), "utf8"), `http://${host}/`);
+      const page = devPage(await readFile(join(this._webDir, "index.html"), "utf8"));
       response.writeHead(200, {
         "Content-Type": "text/html; charset=utf-8",
         "Content-Length": Buffer.byteLength(page),
@@ -173,74 +164,17 @@ export class DevServer {
     });
   }
 
-  private _upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    // A client may reset its connection at any moment, which only ends that connection; an error
-    // without a listener would end velmora.
-    socket.on("error", () => socket.destroy());
-    const path = new URL(request.url ?? "/", "http://localhost").pathname;
-    if (path !== webSocketPath) {
-      refuse(socket, 404, `No WebSocket at ${path}: the program is reached at ${webSocketPath}`);
-      return;
-    }
-    const host = request.headers.host;
-    const origin = request.headers.origin;
-    if (!this._isOwnHost(host) || origin === undefined || !sameOrigin(origin, `http://${host}`)) {
-      const line = this._isOwnHost(host)
-        ? `Refused a WebSocket from ${origin ?? "a client without an origin"}: only the page of ${this.url} reaches the program`
-        : hostRefusal(host, this.url);
-      console.log(line);
-      refuse(socket, 403, line);
-      return;
-    }
-    this._webSockets.handleUpgrade(request, socket, head, (webSocket) => devRelay(webSocket, this.programAddress));
-  }
-
   private _isOwnHost(header: string | undefined): boolean {
     return isOwnHost(header, this._host, this._port);
   }
 }
 
 const eventsPath = "/velmora-dev/events";
-const webSocketPath = "/ws";
 
 // Reloads the page when the development server says so; the event stream reconnects by itself.
 const reloadScript = `<script>new EventSource("${eventsPath}").addEventListener("reload", () => location.reload());</script>`;
 
-const pageUrlMeta = /<meta name="zarn-page-url" content="[^"]*">/;
-
-/** The renderer page as served: its program at `pageUrl` (this server, as the browser named it), reloading on request. */
-function devPage(html: string, pageUrl: string): string {
-  if (!pageUrlMeta.test(html))
-    throw new Error('Expected the renderer page to carry its address in a "zarn-page-url" meta tag');
-  const page = html.replace(pageUrlMeta, `<meta name="zarn-page-url" content="${escapeHtml(pageUrl)}">`);
-  return page.includes("</head>") ? page.replace("</head>", `${reloadScript}\n</head>`) : `${page}${reloadScript}\n`;
-}
-
-function sameOrigin(origin: string, expected: string): boolean {
-  try {
-    return new URL(origin).origin === new URL(expected).origin;
-  } catch {
-    return false;
-  }
-}
-
-function refuse(socket: Duplex, status: 403 | 404, text: string): void {
-  const reason = status === 403 ? "Forbidden" : "Not Found";
-  socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
-  );
-}
-
-function listenError(error: unknown, port: number, host: string): unknown {
-  const code = (error as NodeJS.ErrnoException).code;
-  if (code === "EADDRINUSE") return new CliError(`Port ${port} is in use: pass --port N`);
-  if (code === "EACCES") return new CliError(`Port ${port} needs privileges to listen at: pass --port N above 1023`);
-  if (code === "EADDRNOTAVAIL" || code === "ENOTFOUND" || code === "EAI_AGAIN") {
-    return new CliError(`Cannot listen at ${host}: it is not an address of this machine (pass --host with one)`);
-  }
-  return error;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** The renderer page as served: reloading when the development server says so. */
+function devPage(html: string): string {
+  return html.includes("</head>") ? html.replace("</head>", `${reloadScript}\n</head>`) : `${html}${reloadScript}\n`;
 }

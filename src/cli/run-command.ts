@@ -23,7 +23,8 @@ export async function runCommand(args: readonly string[]): Promise<void> {
   const folder = appFolder(given);
 
   const dir = velmoraCache.appDir(folder);
-  const server = await startFileServer(join(dir, "web"), port, flags.get("host"));
+  const host = flags.get("host");
+  const server = await startFileServer({ root: join(dir, "web"), port, ...(host === undefined ? {} : { host }) });
   try {
     // A page opened before the build ends waits for it rather than finding nothing.
     await server.serveAfter(buildAppWeb(folder, dir));

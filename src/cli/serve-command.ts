@@ -1,7 +1,9 @@
 import { join } from "node:path";
 import { buildWebHost } from "../velmora/build/build-web-host.ts";
+import { ZarnWebSocketBackendChannel } from "../zarn/index.ts";
 import { cachedBuild } from "./cached-build.ts";
 import { CliError } from "./cli-error.ts";
+import { relayPage } from "./page-relay.ts";
 import { parseCommandLine } from "./parse-command-line.ts";
 import { parsePort } from "./parse-port.ts";
 import { progressStep } from "./progress-step.ts";
@@ -11,8 +13,9 @@ import { velmoraCache } from "./velmora-cache.ts";
 import { waitForStop } from "./wait-for-stop.ts";
 
 /**
- * `velmora serve --page-url <address> [--port N] [--host HOST]`: serves the renderer alone, which
- * connects to the Python program serving WebSocket at the address, until stopped.
+ * `velmora serve --page-url <address> [--port N] [--host HOST]`: serves the renderer alone, until
+ * stopped, and relays its WebSocket to the Python program serving WebSocket at the address. The
+ * page so talks only to the server it came from, and the program takes no pages of other origins.
  */
 export async function serveCommand(args: readonly string[]): Promise<void> {
   const { positionals, flags } = parseCommandLine("serve", args, { "page-url": "value", port: "value", host: "value" });
@@ -26,14 +29,21 @@ export async function serveCommand(args: readonly string[]): Promise<void> {
   }
   const port = parsePort(flags.get("port"));
 
-  const dir = velmoraCache.serveDir(pageUrl);
-  const server = await startFileServer(join(dir, "web"), port, flags.get("host"));
+  const dir = velmoraCache.rendererDir;
+  const host = flags.get("host");
+  const server = await startFileServer({
+    root: join(dir, "web"),
+    port,
+    ...(host === undefined ? {} : { host }),
+    onWebSocket: (webSocket) =>
+      relayPage(webSocket, (callbacks) => new ZarnWebSocketBackendChannel(pageUrl, callbacks)),
+  });
   try {
     // A page opened before the build ends waits for it rather than finding nothing.
     const built = await server.serveAfter(
       (async () =>
-        cachedBuild(join(dir, "web"), { toolkit: await toolkitHash(), pageUrl }, (webDir) =>
-          progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer", pageUrl })),
+        cachedBuild(join(dir, "web"), { toolkit: await toolkitHash() }, (webDir) =>
+          progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer" })),
         ))(),
     );
     // Listening for the stop before saying where it serves: a stop right after the line must not kill it.

@@ -4,8 +4,10 @@ import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
+import type { WebSocket } from "ws";
 import { hostRefusal } from "./host-refusal.ts";
 import { isOwnHost } from "./is-own-host.ts";
+import { PageWebSockets } from "./page-web-sockets.ts";
 import { RequestGate } from "./request-gate.ts";
 
 export interface StaticFileServerOptions {
@@ -17,6 +19,8 @@ export interface StaticFileServerOptions {
   readonly host?: string;
   /** Called with the path of every request, before it is answered. */
   readonly onRequest?: (path: string) => void;
+  /** Takes the WebSockets of the served page at "/ws" (`PageWebSockets`); without it there are none. */
+  readonly onWebSocket?: (webSocket: WebSocket) => void;
 }
 
 /**
@@ -27,6 +31,7 @@ export interface StaticFileServerOptions {
  */
 export class StaticFileServer {
   private readonly _gate = new RequestGate();
+  private _webSockets: PageWebSockets | null = null;
 
   private constructor(
     private readonly _server: Server,
@@ -48,6 +53,9 @@ export class StaticFileServer {
     });
     const { port } = server.address() as AddressInfo;
     const files = new StaticFileServer(server, `http://${host.includes(":") ? `[${host}]` : host}:${port}/`);
+    if (options.onWebSocket !== undefined) {
+      files._webSockets = new PageWebSockets(server, { host, port, url: files.url }, options.onWebSocket);
+    }
     server.on("request", (request: IncomingMessage, response: ServerResponse) => {
       files._answer(root, host, port, request, response, options.onRequest).catch((error: unknown) => {
         if (!response.headersSent) response.writeHead(500);
@@ -69,6 +77,7 @@ export class StaticFileServer {
   /** Stops listening and ends every open connection, once the requests held by a build are answered. */
   async close(): Promise<void> {
     await this._gate.drained();
+    this._webSockets?.close();
     this._server.closeAllConnections();
     return new Promise((resolveClosed) => this._server.close(() => resolveClosed()));
   }

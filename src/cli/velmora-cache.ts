@@ -19,10 +19,8 @@ export const velmoraCache = {
   devStorageDir(appFolder: string): string {
     return `${this.appDir(appFolder)}-dev`;
   },
-  /** The renderer-only build for one page address. */
-  serveDir(pageUrl: string): string {
-    return join(root, `serve-${shortDigest(pageUrl)}`);
-  },
+  /** The renderer-only build of `velmora serve`, the same for every program it serves. */
+  rendererDir: join(root, "renderer"),
   /** The start-up snapshot shared by every app, for one version of the tools that make it. */
   snapshotFile(toolsDigest: string): string {
     return join(root, `snapshot-${toolsDigest.slice(0, 16)}.gz`);

@@ -1,12 +1,12 @@
-// Entry of the renderer-only web page: the renderer alone, connected to a Python program served
-// elsewhere, at the address in the page's "zarn-page-url" meta tag.
+// Entry of the renderer-only web page: the renderer alone, connected to a Python program through
+// the server that served the page, which relays the WebSocket at "ws" next to the page.
 import "../zarn/zarn-fonts.ts";
 import { createRoot } from "react-dom/client";
 import type { WireValue } from "../zarn/index.ts";
 import { setDebugLogSink } from "../zarn/index.ts";
 import { ZarnApp } from "../zarn/react.ts";
 
-const pageUrl = document.querySelector<HTMLMetaElement>('meta[name="zarn-page-url"]')?.content ?? "";
+const pageUrl = new URL(".", location.href).href;
 if (new URLSearchParams(location.search).has("debug")) setDebugLogSink((line) => console.log(line));
 
 const root = document.getElementById("zarn-root") ?? document.body.appendChild(document.createElement("div"));

@@ -72,7 +72,7 @@ describe("velmora dev against clients that break the rules", { timeout: 60_000 }
   it("answers a page opened while it builds once the build is done, not with an error", () => {
     expect(duringBuild.probedBefore).toBe(false);
     expect(duringBuild.status).toBe(200);
-    expect(duringBuild.body).toContain('<meta name="zarn-page-url"');
+    expect(duringBuild.body).toContain('<div id="zarn-root">');
   });
 
   it.each<[string, number, () => Buffer[]]>([

@@ -75,7 +75,7 @@ describe("velmora run in a browser", { timeout: 180_000 }, () => {
     const app = await PythonApp.start("tests/e2e-python/apps/serve_websocket.py", {
       args: ["http://127.0.0.1:0/", "examples/hello/main.py"],
     });
-    builds.push(velmoraCache.serveDir(app.address));
+    builds.push(velmoraCache.rendererDir);
     const cli = new CliProcess(["serve", "--page-url", app.address, "--port", "0"]);
     running.push(cli);
     const url = await cli.servingUrl();

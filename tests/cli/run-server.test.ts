@@ -3,14 +3,15 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { velmoraCache } from "../../src/cli/velmora-cache.ts";
 import { CliProcess } from "./cli-process.fixture.ts";
 import type { EarlyAnswer } from "./early-request.fixture.ts";
 import { earlyRequest, freePort } from "./early-request.fixture.ts";
 
 // What the servers of `velmora run` and `velmora serve` answer to a page that is not theirs: one of
-// a name made to point at this machine (DNS rebinding), a link out of the served folder, and a
-// page opened before the first build is done.
+// a name made to point at this machine (DNS rebinding) or of another origin, a link out of the
+// served folder, and a page opened before the first build is done.
 let app: string;
 let outside: string;
 let run: CliProcess;
@@ -110,4 +111,30 @@ describe("velmora serve's server", { timeout: 120_000 }, () => {
     expect((await get(url, "/")).status).toBe(200);
     expect((await get(url, "/", `attacker.example:${port}`)).status).toBe(403);
   });
+
+  it("takes the page's WebSocket only from its own origin, and relays it to the program", async () => {
+    const serve = new CliProcess(["serve", "--page-url", "http://127.0.0.1:1/", "--port", "0"]);
+    started.push(serve);
+    const url = await serve.servingUrl();
+    const { port } = new URL(url);
+    const endpoint = `ws://127.0.0.1:${port}/ws`;
+    for (const origin of [`http://localhost:${Number(port) + 1}`, "http://attacker.example", undefined]) {
+      expect(await openWebSocket(endpoint, origin)).toEqual({ status: 403 });
+    }
+    // Its own page's WebSocket is taken, and closed as the program cannot be reached.
+    expect(await openWebSocket(endpoint, `http://127.0.0.1:${port}`)).toEqual({ status: 101, closeCode: 1001 });
+  });
 });
+
+/** Opens a WebSocket at `endpoint` with `origin`: the handshake's status, and then the close code. */
+function openWebSocket(endpoint: string, origin: string | undefined): Promise<{ status: number; closeCode?: number }> {
+  return new Promise((resolve) => {
+    const webSocket = new WebSocket(endpoint, origin === undefined ? {} : { origin });
+    webSocket.once("unexpected-response", (_request, response) => {
+      resolve({ status: response.statusCode ?? 0 });
+      webSocket.terminate();
+    });
+    webSocket.once("close", (closeCode) => resolve({ status: 101, closeCode }));
+    webSocket.once("error", () => {});
+  });
+}

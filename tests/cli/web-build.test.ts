@@ -4,10 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
+import { relayPage } from "../../src/cli/page-relay.ts";
+import { StaticFileServer } from "../../src/cli/static-file-server.ts";
 import { buildWebHost } from "../../src/velmora/build/build-web-host.ts";
+import { ZarnWebSocketBackendChannel } from "../../src/zarn/index.ts";
 import { TestBrowser } from "../e2e/browser.fixture.ts";
 import { pngBytes } from "../e2e/png.fixture.ts";
-import { StaticServer } from "../e2e/static-server.fixture.ts";
 import { PythonApp } from "../e2e-python/python-app.fixture.ts";
 import { startCode } from "./start-code.fixture.ts";
 
@@ -17,16 +19,16 @@ afterAll(async () => {
   for (const dir of dirs) await rm(dir, { recursive: true, force: true });
 });
 
-async function build(pageUrl: string): Promise<string> {
+async function build(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), "velmora-web-"));
   dirs.push(dir);
-  await buildWebHost(dir, { kind: "renderer", pageUrl });
+  await buildWebHost(dir, { kind: "renderer" });
   return dir;
 }
 
 describe("the renderer-only web build", () => {
   it("links its style sheet, whose font files all exist, and renders into #zarn-root", async () => {
-    const dir = await build("http://127.0.0.1:8551/");
+    const dir = await build();
     const html = await readFile(join(dir, "index.html"), "utf8");
     expect(html).toContain('<link rel="stylesheet" href="./main.css">');
     expect(html).toContain('<div id="zarn-root"></div>');
@@ -39,12 +41,6 @@ describe("the renderer-only web build", () => {
     // No interpreter in this page.
     expect(existsSync(join(dir, "pyodide"))).toBe(false);
     expect(existsSync(join(dir, "python-worker.js"))).toBe(false);
-  });
-
-  it("carries the page address in its meta tag, escaped", async () => {
-    const dir = await build('http://127.0.0.1:8551/a"b<c>/');
-    const html = await readFile(join(dir, "index.html"), "utf8");
-    expect(html).toContain('<meta name="zarn-page-url" content="http://127.0.0.1:8551/a&#34;b&#60;c&#62;/">');
   });
 });
 
@@ -135,8 +131,16 @@ zarn.run(main)
       args: ["http://127.0.0.1:0/", join(dir, "main.py")],
     });
     const out = join(dir, "out");
-    await buildWebHost(out, { kind: "renderer", pageUrl: app.address });
-    const server = await StaticServer.start(out);
+    await buildWebHost(out, { kind: "renderer" });
+    // Served as `velmora serve` serves it: the page's WebSocket relayed to the program.
+    const requests: string[] = [];
+    const server = await StaticFileServer.start({
+      root: out,
+      port: 0,
+      onRequest: (path) => requests.push(path),
+      onWebSocket: (webSocket) =>
+        relayPage(webSocket, (callbacks) => new ZarnWebSocketBackendChannel(app.address, callbacks)),
+    });
     const browser = await TestBrowser.launchChromium();
     try {
       const page = await browser.newPage({ viewport: { width: 480, height: 320 } });
@@ -157,9 +161,7 @@ zarn.run(main)
 
       // Their code came in a chunk of its own, apart from the page's entry.
       const marker = "Error displaying TextField";
-      const fetched = [...new Set(server.requests)]
-        .map((path) => path.slice(1))
-        .filter((file) => file.startsWith("chunks/"));
+      const fetched = [...new Set(requests)].map((path) => path.slice(1)).filter((file) => file.startsWith("chunks/"));
       const withMarker: string[] = [];
       for (const file of fetched) if ((await readFile(join(out, file), "utf8")).includes(marker)) withMarker.push(file);
       expect(withMarker).toEqual([expect.stringMatching(/^chunks\/rare-components-\w+\.js$/)]);

@@ -10,7 +10,8 @@ import { webBuildOptions } from "./web-build-options.ts";
 
 /**
  * What a web host runs: an app with its Python program in a worker of the page, or the renderer
- * alone, connected to a Python program served at `pageUrl` (an "http://" address for WebSocket).
+ * alone, connected over WebSocket at "ws" next to its page to the server that served it, which
+ * relays it to the Python program.
  */
 export type WebHostContent =
   | {
@@ -28,7 +29,7 @@ export type WebHostContent =
       /** Makes the app installable and able to start offline; a plain page without it. */
       readonly installable?: Installable;
     }
-  | { readonly kind: "renderer"; readonly pageUrl: string };
+  | { readonly kind: "renderer" };
 
 /** What an installable app adds to its page. */
 export interface Installable {
@@ -115,7 +116,6 @@ export async function buildWebHost(outDir: string, content: WebHostContent): Pro
     }
     case "renderer":
       styled = await bundle(sourcePath("../serve-main.tsx"), outDir);
-      head.push(meta("zarn-page-url", content.pageUrl));
       title = "Zarn";
       break;
     default:

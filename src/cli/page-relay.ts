@@ -1,22 +1,25 @@
 import type { RawData, WebSocket } from "ws";
-import { ZarnSocketBackendChannel } from "../zarn/index.ts";
+import type { ZarnBackendChannel, ZarnBackendChannelCallbacks } from "../zarn/index.ts";
+
+/** Makes the connection to the program that one page's WebSocket is relayed to. */
+export type ProgramConnection = (callbacks: ZarnBackendChannelCallbacks) => ZarnBackendChannel;
 
 /**
- * Relays the packets of a page's WebSocket to a new connection of the program at `address` (a
- * "tcp://" address or a Unix-domain socket path) and back, as they are. Either side ending ends
- * the other, so the page sees the program go away and reconnects. Without an address (the program
- * is not running) the WebSocket is closed at once. A frame that breaks the protocol closes this
- * WebSocket with the close code for what was wrong (1002, 1007 or 1009) and nothing else.
+ * Relays the packets of a page's WebSocket to a new connection of the program (`connect`) and back,
+ * as they are. Either side ending ends the other, so the page sees the program go away and
+ * reconnects. Without a connection (the program is not running) the WebSocket is closed at once. A
+ * frame that breaks the protocol closes this WebSocket with the close code for what was wrong
+ * (1002, 1007 or 1009) and nothing else.
  */
-export function devRelay(webSocket: WebSocket, address: string | null): void {
+export function relayPage(webSocket: WebSocket, connect: ProgramConnection | null): void {
   // Without a listener, the error a malformed frame raises would end the whole command; ws has
   // already sent the close frame naming it.
   webSocket.on("error", (error) => console.log(`Closed a WebSocket of the page: ${error.message}`));
-  if (address === null) {
+  if (connect === null) {
     webSocket.close(closeTryAgainLater, "The program is not running");
     return;
   }
-  const channel = new ZarnSocketBackendChannel(address, {
+  const channel = connect({
     onPacket: (packet) => webSocket.send(packet),
     onDisconnect: () => webSocket.close(closeGoingAway, "The program closed the connection"),
   });

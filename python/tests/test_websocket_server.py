@@ -4,8 +4,10 @@ from __future__ import annotations
 
 import asyncio
 import base64
+import ipaddress
 import logging
 import os
+import socket
 import unittest
 
 from tests.client_model import ClientModel
@@ -16,6 +18,9 @@ from zarn.protocol import MessageAction
 from zarn.websocket_server import (
     MAX_MESSAGE_BYTES,
     WebSocketAddress,
+    _host_and_port,
+    _is_own_host,
+    _origin_host_and_port,
     accept_key,
     parse_websocket_address,
     unmask,
@@ -61,19 +66,27 @@ def frame(
 class RawClient:
     """A WebSocket client written out by hand: the handshake and frames as bytes."""
 
-    def __init__(self, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+    def __init__(
+        self, reader: asyncio.StreamReader, writer: asyncio.StreamWriter, host: str
+    ) -> None:
         self.reader = reader
         self.writer = writer
+        #: The "Host" of the handshake: the server as the client reached it.
+        self.host = host
         self.model = ClientModel()
 
     @classmethod
     async def connect(cls, server: zarn.Server) -> RawClient:
         address = parse_websocket_address(server.address)
-        return cls(*await asyncio.open_connection(address.host, address.port))
+        host = f"[{address.host}]" if ":" in address.host else address.host
+        return cls(
+            *await asyncio.open_connection(address.host, address.port), f"{host}:{address.port}"
+        )
 
     def handshake(self, path: str = "/ws", **headers: str) -> None:
+        """Sends the handshake; a header given as "" is left out."""
         fields = {
-            "Host": "127.0.0.1",
+            "Host": self.host,
             "Upgrade": "websocket",
             "Connection": "Upgrade",
             "Sec-WebSocket-Key": KEY,
@@ -260,13 +273,6 @@ class WebSocketServerTest(unittest.IsolatedAsyncioTestCase):
                 "HTTP/1.1 403 Forbidden",
             ),
             (
-                "a site that resolves to this machine",
-                "/ws",
-                {"Origin": "http://rebound.example:8550"},
-                "HTTP/1.1 403 Forbidden",
-            ),
-            ("an opaque origin", "/ws", {"Origin": "null"}, "HTTP/1.1 403 Forbidden"),
-            (
                 "a plain HTTP request",
                 "/ws",
                 {"Upgrade": "", "Connection": "close"},
@@ -308,18 +314,69 @@ class WebSocketServerTest(unittest.IsolatedAsyncioTestCase):
         body = await asyncio.wait_for(client.reader.read(), TIMEOUT)
         self.assertIn(b"connect a WebSocket client to /ws", body)
 
-    async def test_pages_of_this_machine_may_connect(self) -> None:
-        for origin in [
-            "http://127.0.0.1:8550",
-            "http://localhost:8550",
-            "http://app.localhost",
-            "http://[::1]:8550",
-            "http://127.1.2.3",
-        ]:
-            with self.subTest(origin):
+    async def test_host_and_origin(self) -> None:
+        # The server listens at 127.0.0.1:PORT; OTHER is another port of this machine.
+        port = parse_websocket_address(self.server.address).port
+        other = port + 1 if port < 0xFFFF else port - 1
+        accepted = [
+            ("a program: no Origin", f"127.0.0.1:{port}", ""),
+            ("a program reaching localhost", f"LocalHost:{port}", ""),
+            ("a program reaching a name under .localhost", f"app.localhost:{port}", ""),
+            ("a program reaching another loopback address", f"127.1.2.3:{port}", ""),
+            ("a program reaching the IPv6 loopback", f"[::1]:{port}", ""),
+            ("the page of the server's origin", f"127.0.0.1:{port}", f"http://127.0.0.1:{port}"),
+            ("that page over https", f"127.0.0.1:{port}", f"https://127.0.0.1:{port}"),
+            ("host names in any case", f"LOCALHOST:{port}", f"http://localhost:{port}"),
+            ("an IPv6 origin", f"[::1]:{port}", f"http://[0:0::1]:{port}"),
+            ("a name under .localhost", f"app.localhost:{port}", f"http://App.Localhost:{port}"),
+        ]
+        for name, host, origin in accepted:
+            with self.subTest(name, host=host, origin=origin):
                 client = await self.client()
-                client.handshake(Origin=origin)
-                self.assertTrue((await client.response_head()).startswith("HTTP/1.1 101 "))
+                client.handshake(Host=host, Origin=origin)
+                head = await client.response_head()
+                self.assertTrue(head.startswith("HTTP/1.1 101 "), head)
+
+        # The Host names this server: the log names the origin refused.
+        refused_origins = [
+            ("another port of localhost", f"localhost:{port}", f"http://localhost:{other}"),
+            ("the default port", f"localhost:{port}", "http://localhost"),
+            ("the default port of https", f"localhost:{port}", "https://localhost"),
+            ("another loopback name", f"127.0.0.1:{port}", f"http://localhost:{port}"),
+            ("another site", f"127.0.0.1:{port}", "https://example.com"),
+            ("an opaque origin", f"127.0.0.1:{port}", "null"),
+            ("another scheme", f"127.0.0.1:{port}", f"ws://127.0.0.1:{port}"),
+            ("an origin with a path", f"127.0.0.1:{port}", f"http://127.0.0.1:{port}/"),
+            ("user info", f"127.0.0.1:{port}", f"http://x@127.0.0.1:{port}"),
+            ("two origins", f"127.0.0.1:{port}", f"http://127.0.0.1:{port}, http://a.example"),
+            ("garbage", f"127.0.0.1:{port}", "http://[::1"),
+        ]
+        # The Host names something else: the log names that Host, whatever the origin.
+        refused_hosts = [
+            # DNS rebinding: a site's name made to point here, with its own page's origin.
+            ("a rebound name", f"evil.example:{port}", f"http://evil.example:{port}"),
+            ("a rebound name, no Origin", f"evil.example:{port}", ""),
+            ("another address of this machine", f"10.1.2.3:{port}", ""),
+            ("no port (so port 80)", "127.0.0.1", ""),
+            ("another port", f"localhost:{other}", f"http://localhost:{other}"),
+            ("IPv6 without brackets", f"::1:{port}", ""),
+            ("a path", f"127.0.0.1:{port}/ws", ""),
+            ("a port out of range", "127.0.0.1:65536", ""),
+            ("no Host", "", f"http://127.0.0.1:{port}"),
+        ]
+        cases = [(*case, case[2]) for case in refused_origins]
+        cases += [(*case, case[1]) for case in refused_hosts]
+        for name, host, origin, named in cases:
+            with self.subTest(name, host=host, origin=origin):
+                client = await self.client()
+                with self.assertLogs("zarn", logging.WARNING) as logs:
+                    client.handshake(Host=host, Origin=origin)
+                    head = await client.response_head()
+                self.assertTrue(head.startswith("HTTP/1.1 403 Forbidden\r\n"), head)
+                self.assertEqual(len(logs.output), 1, logs.output)
+                self.assertIn(repr(named) if named else "(no Host header)", logs.output[0])
+                body = await asyncio.wait_for(client.reader.read(), TIMEOUT)
+                self.assertTrue(body.endswith(b".\n"), body)
 
     async def test_each_connection_has_a_session_of_its_own(self) -> None:
         first = await self.client()
@@ -335,15 +392,44 @@ class WebSocketServerTest(unittest.IsolatedAsyncioTestCase):
 
 
 class ListeningHostTest(unittest.IsolatedAsyncioTestCase):
-    async def test_pages_of_the_listening_host_may_connect(self) -> None:
-        async with await zarn.serve(app, "http://localhost:0/apps/demo/") as server:
-            self.assertRegex(server.address, r"^http://localhost:\d+/apps/demo/$")
-            address = parse_websocket_address(server.address)
-            reader, writer = await asyncio.open_connection(address.host, address.port)
-            client = RawClient(reader, writer)
-            client.handshake("/apps/demo/ws", Origin=f"http://localhost:{address.port}")
-            self.assertTrue((await client.response_head()).startswith("HTTP/1.1 101 "))
-            await client.close()
+    async def asyncSetUp(self) -> None:
+        logger = logging.getLogger("zarn")
+        previous = logger.level
+        logger.setLevel(logging.ERROR)
+        self.addCleanup(logger.setLevel, previous)
+
+    async def test_the_listening_host_names_this_machine(self) -> None:
+        # A name of this machine other than "localhost": its host name, when that names only
+        # loopback addresses (so that listening there opens nothing to the network).
+        name = socket.gethostname().lower()
+        try:
+            infos = socket.getaddrinfo(name, 0, type=socket.SOCK_STREAM)
+        except OSError:
+            infos = []
+        addresses = {ipaddress.ip_address(info[4][0].partition("%")[0]) for info in infos}
+        if (
+            not addresses
+            or not all(address.is_loopback for address in addresses)
+            or name == "localhost"
+            or name.endswith(".localhost")
+        ):
+            self.skipTest(f"the host name {name!r} is no other name of a loopback address here")
+        async with await zarn.serve(app, f"http://{name}:0/apps/demo/") as server:
+            port = parse_websocket_address(server.address).port
+            cases = [
+                (f"{name}:{port}", f"http://{name.upper()}:{port}", "101"),
+                (f"{name.upper()}:{port}", "", "101"),
+                (f"localhost:{port}", f"http://localhost:{port}", "101"),
+                (f"{name}:{port}", f"http://localhost:{port}", "403"),
+                (f"{name}.example:{port}", "", "403"),
+            ]
+            for host, origin, status in cases:
+                with self.subTest(host=host, origin=origin):
+                    client = await RawClient.connect(server)
+                    self.addAsyncCleanup(client.close)
+                    client.handshake("/apps/demo/ws", Host=host, Origin=origin)
+                    head = await client.response_head()
+                    self.assertTrue(head.startswith(f"HTTP/1.1 {status} "), head)
 
 
 class AddressTest(unittest.TestCase):
@@ -366,6 +452,39 @@ class AddressTest(unittest.TestCase):
         for text, message in bad:
             with self.subTest(text):
                 self.assertRaisesRegex(ValueError, message, parse_websocket_address, text)
+
+    def test_default_ports_of_origins_and_hosts(self) -> None:
+        # A server at port 80 or 443 is reached with no port named: the same origin either way.
+        # (The server tests listen at a free port, so this is checked here.)
+        same = [
+            ("http://localhost", "localhost"),
+            ("http://localhost:80", "localhost"),
+            ("http://localhost", "localhost:80"),
+            ("HTTP://LocalHost", "localhost"),
+            ("https://localhost", "localhost:443"),
+            ("https://[::1]", "[0::1]:443"),
+        ]
+        for origin, host in same:
+            with self.subTest(origin=origin, host=host):
+                self.assertEqual(_origin_host_and_port(origin), _host_and_port(host, 80))
+        self.assertNotEqual(
+            _origin_host_and_port("https://localhost"), _host_and_port("localhost", 80)
+        )
+
+    def test_hosts_that_name_a_server_listening_at_every_address(self) -> None:
+        # Reached over the network, the client names the machine by one of its addresses; a name
+        # could be made to point here, so only loopback names pass.
+        for listening in ("0.0.0.0", "::"):
+            for host, own in [
+                (("192.0.2.7", 8551), True),
+                (("2001:db8::1", 8551), True),
+                (("localhost", 8551), True),
+                (("192.0.2.7", 8552), False),
+                (("evil.example", 8551), False),
+            ]:
+                with self.subTest(listening=listening, host=host):
+                    self.assertEqual(_is_own_host(host, listening, 8551), own)
+        self.assertFalse(_is_own_host(("192.0.2.7", 8551), "127.0.0.1", 8551))
 
     def test_accept_key_and_unmask(self) -> None:
         self.assertEqual(accept_key(KEY), "s3pPLMBiTxaQ9kYGzzhZRbK+xOo=")

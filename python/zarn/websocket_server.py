@@ -4,9 +4,19 @@ The address "http://HOST:PORT/PATH/" is served at the endpoint "/PATH/ws" ("/ws"
 the endpoint the client derives from the same address. Every packet travels as one binary message.
 Each connection is one independent session with its own run of `main`, as over TCP.
 
-A page in a browser may only connect from this machine's own pages: a handshake whose "Origin" is
-present and names another host than localhost, a loopback address or the listening host is refused
+A handshake must name this machine in its "Host" header as the client reached it: "localhost", a
+name under ".localhost", a loopback address or the listening host, with the listening port (port
+80 when it names none). Any other Host is refused with 403: a site whose own name was made to point
+at this machine (DNS rebinding) sends that name. A handshake without an "Origin" comes from a
+program, not a page, and is accepted. One with an "Origin" comes from a page in a browser and is
+accepted only from the very origin the server is reached at: "http" or "https" with the host and
+port of the Host header. A page of any other site, or of another port of this machine, is refused
 with 403, so that no web site the user visits can drive the app.
+
+A client may stay quiet between messages for as long as it likes, but every frame, and every
+message of fragments, must be complete within `PACKET_TIMEOUT` of its first byte. A client quiet
+for `IDLE_PING_SECONDS` is pinged (browsers answer by themselves), and one that sends nothing back
+within as long again is taken for gone: its connection is closed and its session ends.
 """
 
 from __future__ import annotations
@@ -16,10 +26,12 @@ import base64
 import hashlib
 import ipaddress
 import logging
+import re
 import urllib.parse
 from dataclasses import dataclass
 from typing import AsyncIterator
 
+from . import socket_server
 from .server import LoopConnection, Server, run_session
 from .session import Main
 
@@ -31,6 +43,12 @@ MAX_MESSAGE_BYTES = 64 * 1024 * 1024
 HANDSHAKE_TIMEOUT = 10.0
 #: The largest handshake request accepted.
 MAX_HANDSHAKE_BYTES = 16 * 1024
+#: Seconds within which a frame, or a message of fragments, must be complete once its first byte
+#: has come: the socket server's limit for a packet, for the same reasons.
+PACKET_TIMEOUT = socket_server.PACKET_TIMEOUT
+#: Seconds after the last frame from a client before it is pinged; a client that sends nothing
+#: back within as long again is gone (a dead peer would otherwise hold its session forever).
+IDLE_PING_SECONDS = 30.0
 
 _ACCEPT_GUID = b"258EAFA5-E914-47DA-95CA-C5AB0DC85B11"
 
@@ -43,7 +61,12 @@ OP_PONG = 0xA
 
 CLOSE_NORMAL = 1000
 CLOSE_PROTOCOL_ERROR = 1002
+CLOSE_POLICY_VIOLATION = 1008
 CLOSE_TOO_BIG = 1009
+
+# A host name in a Host header or an origin (lower case by then).
+_HOST_NAME = re.compile(r"[a-z0-9_-]+(?:\.[a-z0-9_-]+)*")
+_PORT = re.compile(r":[0-9]{1,5}")
 
 
 @dataclass(frozen=True)
@@ -141,27 +164,31 @@ async def _serve_connection(
         except asyncio.LimitOverrunError:
             _refuse(writer, 431, "Request Header Fields Too Large", "The handshake is too large.")
             return
-        key = _check_handshake(head, address, writer)
+        # The port this connection came to: a host of several addresses may listen at several.
+        port = writer.get_extra_info("sockname")[1]
+        key = _check_handshake(head, address, port, writer)
         if key is None:
             return
         writer.write(
             b"HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n"
             + f"Sec-WebSocket-Accept: {accept_key(key)}\r\n\r\n".encode("ascii")
         )
+        peer = writer.get_extra_info("peername")
+        client = f"{peer[0]}:{peer[1]}" if isinstance(peer, tuple) else "a client"
         await run_session(
             main,
             LoopConnection(
                 writer, _binary_frame, encode_frame(OP_CLOSE, CLOSE_NORMAL.to_bytes(2, "big"))
             ),
-            _messages(reader, writer),
-            writer.get_extra_info("peername"),
+            _messages(reader, writer, client),
+            peer,
         )
     finally:
         writer.close()
 
 
 def _check_handshake(
-    head: bytes, address: WebSocketAddress, writer: asyncio.StreamWriter
+    head: bytes, address: WebSocketAddress, port: int, writer: asyncio.StreamWriter
 ) -> str | None:
     """The client's key when the request is a WebSocket handshake for this endpoint; else refuses
     it."""
@@ -228,31 +255,90 @@ def _check_handshake(
             f"Expected a Sec-WebSocket-Key of 16 bytes in base64, got {key!r}.",
         )
         return None
-    origin = headers.get("origin")
-    if origin is not None and not _is_same_host(origin, address.host):
+    host = headers.get("host")
+    reached = _host_and_port(host, 80) if host is not None else None
+    if reached is None or not _is_own_host(reached, address.host, port):
         logger.warning(
-            "Refusing a WebSocket client from %s: only pages of this machine may connect", origin
+            "Refusing a WebSocket client for the host %s: this server is reached as localhost, a "
+            "loopback address or %s, at port %d",
+            repr(host) if host is not None else "(no Host header)",
+            address.host,
+            port,
+        )
+        _refuse(
+            writer,
+            403,
+            "Forbidden",
+            f"This app is not served at {host}." if host else "Expected a Host header.",
+        )
+        return None
+    origin = headers.get("origin")
+    if origin is not None and _origin_host_and_port(origin) != reached:
+        logger.warning(
+            "Refusing a WebSocket client from %r: only pages of the origin this server is "
+            "reached at (%s) may connect",
+            origin,
+            host,
         )
         _refuse(writer, 403, "Forbidden", f"Pages from {origin} may not connect to this app.")
         return None
     return key
 
 
-def _is_same_host(origin: str, listening_host: str) -> bool:
-    """Whether a page at `origin` is on this machine: localhost, a loopback address or the
-    listening host."""
-    try:
-        host = urllib.parse.urlsplit(origin).hostname
-    except ValueError:
+def _host_and_port(text: str, default_port: int) -> tuple[str, int] | None:
+    """The host and port of "HOST" or "HOST:PORT" (`default_port` when it names none), with the
+    host in lower case and an IPv6 address in its usual form, without brackets; None for anything
+    else (a path, user info, an IPv6 address without brackets ...)."""
+    if text.startswith("["):
+        inside, bracket, port = text[1:].partition("]")
+        if not bracket:
+            return None
+        try:
+            host = str(ipaddress.IPv6Address(inside))
+        except ValueError:
+            return None
+    else:
+        name, colon, number = text.partition(":")
+        host, port = name.lower(), colon + number
+        if not _HOST_NAME.fullmatch(host):
+            return None
+    if not port:
+        return host, default_port
+    if not _PORT.fullmatch(port) or int(port[1:]) > 0xFFFF:
+        return None
+    return host, int(port[1:])
+
+
+def _origin_host_and_port(origin: str) -> tuple[str, int] | None:
+    """The host and port of an "http" or "https" origin; None for any other ("null" ...)."""
+    scheme, separator, authority = origin.partition("://")
+    default_port = {"http": 80, "https": 443}.get(scheme.lower())
+    if not separator or default_port is None:
+        return None
+    return _host_and_port(authority, default_port)
+
+
+def _is_own_host(reached: tuple[str, int], listening_host: str, port: int) -> bool:
+    """Whether a client that reached this server as `reached` named it as this machine:
+    localhost, a loopback address or the listening host, at the listening `port`. Listening at
+    every address ("0.0.0.0" or "::"), any IP address names it: an address, unlike a name, cannot
+    be made to point elsewhere."""
+    host, reached_port = reached
+    if reached_port != port:
         return False
-    if not host:
-        return False
-    if host == "localhost" or host.endswith(".localhost") or host == listening_host.lower():
+    if host == "localhost" or host.endswith(".localhost"):
         return True
     try:
-        return ipaddress.ip_address(host).is_loopback
+        address = ipaddress.ip_address(host)
+    except ValueError:
+        return host == listening_host.lower()
+    if address.is_loopback:
+        return True
+    try:
+        listening = ipaddress.ip_address(listening_host)
     except ValueError:
         return False
+    return listening.is_unspecified or address == listening
 
 
 def _refuse(
@@ -274,16 +360,35 @@ def _refuse(
 
 
 async def _messages(
-    reader: asyncio.StreamReader, writer: asyncio.StreamWriter
+    reader: asyncio.StreamReader, writer: asyncio.StreamWriter, client: str
 ) -> AsyncIterator[bytes]:
     """The binary messages of the connection, fragments joined; answers pings and the closing
-    handshake."""
+    handshake, and ends when the client is gone."""
     parts: list[bytes] = []
     size = 0
     fragmented_opcode: int | None = None
+    loop = asyncio.get_running_loop()
+    start = b""
+    deadline = 0.0
     try:
         while True:
-            fin, opcode, payload = await _read_frame(reader)
+            if fragmented_opcode is None:
+                start = await _frame_start(reader, writer, client)
+                if not start:
+                    return
+                # This frame, and the message it may begin, must be whole by then.
+                deadline = loop.time() + PACKET_TIMEOUT
+            try:
+                async with asyncio.timeout_at(deadline):
+                    if fragmented_opcode is not None:
+                        start = await reader.readexactly(1)
+                    fin, opcode, payload = await _read_frame(start[0], reader)
+            except TimeoutError:
+                raise WebSocketError(
+                    CLOSE_POLICY_VIOLATION,
+                    f"a {'frame' if fragmented_opcode is None else 'message'} that was not "
+                    f"complete {PACKET_TIMEOUT} s after it began",
+                ) from None
             if opcode >= OP_CLOSE:
                 if opcode == OP_CLOSE:
                     if len(payload) == 1:
@@ -329,13 +434,39 @@ async def _messages(
                     "Dropping a text message from the client: packets travel as binary messages"
                 )
     except WebSocketError as error:
-        logger.warning("Closing the WebSocket connection: the client sent %s", error)
+        logger.warning("Closing the WebSocket connection of %s: the client sent %s", client, error)
         writer.write(encode_frame(OP_CLOSE, error.code.to_bytes(2, "big")))
 
 
-async def _read_frame(reader: asyncio.StreamReader) -> tuple[bool, int, bytes]:
-    """One frame from the client: FIN, opcode and the unmasked payload."""
-    first, second = await reader.readexactly(2)
+async def _frame_start(
+    reader: asyncio.StreamReader, writer: asyncio.StreamWriter, client: str
+) -> bytes:
+    """The first byte of the client's next frame; b"" when the connection has ended or the client
+    is gone (it answered no ping)."""
+    try:
+        async with asyncio.timeout(IDLE_PING_SECONDS):
+            return await reader.read(1)
+    except TimeoutError:
+        pass
+    # Quiet for a while, which a session may well be: a client that is still there answers.
+    writer.write(encode_frame(OP_PING, b""))
+    try:
+        async with asyncio.timeout(IDLE_PING_SECONDS):
+            return await reader.read(1)
+    except TimeoutError:
+        logger.warning(
+            "Closing the WebSocket connection of %s: it sent nothing %s s after a ping, the "
+            "client is gone",
+            client,
+            IDLE_PING_SECONDS,
+        )
+        return b""
+
+
+async def _read_frame(first: int, reader: asyncio.StreamReader) -> tuple[bool, int, bytes]:
+    """The rest of the frame from the client that began with the byte `first`: FIN, opcode and
+    the unmasked payload."""
+    second = (await reader.readexactly(1))[0]
     if first & 0x70:
         raise WebSocketError(
             CLOSE_PROTOCOL_ERROR, "a frame with reserved bits set (no extension was agreed)"

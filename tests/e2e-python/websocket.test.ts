@@ -33,14 +33,17 @@ describe("an app served over WebSocket", { timeout: 15_000 }, () => {
     await session.waitFor("the counter", () => session.find("Text", { size: 40 }));
   });
 
-  it.each([
-    ["https://example.com", 403],
-    ["http://127.0.0.1:8550", 101],
-  ])("answers a handshake from a page at %s with %d", async (origin, status) => {
+  it.each<[string, (own: URL) => string | undefined, number]>([
+    ["another site", () => "https://example.com", 403],
+    ["another port of this machine", (own) => `http://127.0.0.1:${Number(own.port) + 1}`, 403],
+    ["the address it is reached at", (own) => own.origin, 101],
+    ["no page (a program)", () => undefined, 101],
+  ])("answers a handshake from %s", async (_name, originOf, status) => {
     const app = await serveOverWebSocket("http://127.0.0.1:0/");
     const url = `${app.address.replace(/^http/, "ws")}ws`;
+    const origin = originOf(new URL(app.address));
     const answered = await new Promise<number>((resolve, reject) => {
-      const socket = new WebSocket(url, { origin });
+      const socket = new WebSocket(url, origin === undefined ? {} : { origin });
       socket.on("open", () => {
         socket.close();
         resolve(101);

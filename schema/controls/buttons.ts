@@ -1,0 +1,4 @@
+import type { ControlSchema } from "../schema.ts";
+
+/** The buttons family. */
+export const buttonsControls: readonly ControlSchema[] = [];

@@ -1,0 +1,4 @@
+import type { ControlSchema } from "../schema.ts";
+
+/** The images family. */
+export const imagesControls: readonly ControlSchema[] = [];

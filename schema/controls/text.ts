@@ -1,0 +1,4 @@
+import type { ControlSchema } from "../schema.ts";
+
+/** The text family. */
+export const textControls: readonly ControlSchema[] = [];

@@ -83,7 +83,11 @@ export interface ControlSchema {
   readonly family: ControlFamily;
   /** What the control is, in a sentence or two. */
   readonly doc: string;
-  /** Shared property groups it takes (`propertyGroups`), before its own properties. */
+  /**
+   * Shared property groups it takes (`propertyGroups`), before its own properties. A property of
+   * its own may stand in for a group's property of the same name (RawImage's "scale" is the
+   * picture's pixel ratio, not the layout's transform): its own kind and doc then hold.
+   */
   readonly groups: readonly PropertyGroupName[];
   readonly properties: readonly PropertySchema[];
   readonly events: readonly EventSchema[];

@@ -248,6 +248,57 @@ describe("text fields in a browser", () => {
     );
   });
 
+  it.each([
+    { rewrite: "upper", typed: ["x", "y"], want: { value: "ABXYCD", caret: 4 } },
+    { rewrite: "strip", typed: ["-", "x", "-", "y"], want: { value: "abxycd", caret: 4 } },
+  ] as const)("keeps the caret where the user types when the program rewrites each change ($rewrite)", async (row) => {
+    await text.show([{ _c: "TextField", _i: 10, value: "", on_change: true }]);
+    // The program answers every change with the text rewritten, a moment later, as over the wire.
+    await text.page.evaluate((rewrite) => {
+      type Trigger = (id: number, name: string, data: unknown) => void;
+      const w = window as unknown as {
+        backend: { triggerControlEventById: Trigger };
+        patch(id: number, props: unknown): void;
+        answered: number;
+        unanswered: Trigger;
+      };
+      const rewritten = (value: string) => (rewrite === "upper" ? value.toUpperCase() : value.replaceAll("-", ""));
+      w.unanswered = w.backend.triggerControlEventById;
+      w.answered = 0;
+      w.backend.triggerControlEventById = (id, name, data) => {
+        w.unanswered(id, name, data);
+        if (name !== "change" || typeof data !== "string") return;
+        setTimeout(() => {
+          w.patch(id, { value: rewritten(data) });
+          w.answered++;
+        }, 0);
+      };
+    }, row.rewrite);
+    const answered = () => text.page.evaluate(() => (window as unknown as { answered: number }).answered);
+    const typeAnswered = async (key: string) => {
+      const before = await answered();
+      await text.page.keyboard.press(key);
+      await expect.poll(answered).toBeGreaterThan(before);
+    };
+    try {
+      await text.page.click("[data-zarn-field] input");
+      for (const key of "abcd") await typeAnswered(key);
+      await text.page.keyboard.press("ArrowLeft");
+      await text.page.keyboard.press("ArrowLeft");
+      for (const key of row.typed) await typeAnswered(key);
+      const input = await text.page.$eval("[data-zarn-field] input", (element) => ({
+        value: (element as HTMLInputElement).value,
+        caret: (element as HTMLInputElement).selectionStart,
+      }));
+      expect(input).toEqual(row.want);
+    } finally {
+      await text.page.evaluate(() => {
+        const w = window as unknown as { backend: { triggerControlEventById: unknown }; unanswered: unknown };
+        w.backend.triggerControlEventById = w.unanswered;
+      });
+    }
+  });
+
   it.each(["light", "dark"] as const)("shows the family in the %s theme", async (brightness) => {
     await text.show(
       [

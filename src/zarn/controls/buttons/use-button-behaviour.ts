@@ -1,5 +1,7 @@
 import type { Dispatch, FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, RefObject, SetStateAction } from "react";
 import { useEffect, useRef, useState } from "react";
+import type { GestureClaims } from "../../binding/gesture-claims.ts";
+import { gestureClaims } from "../../binding/gesture-claims.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
 import type { Control, InvokeMethodListener } from "../../models/control.ts";
 import { WidgetState } from "../../utils/widget-state/widget-state.ts";
@@ -15,7 +17,10 @@ export interface ButtonBehaviourOptions {
   readonly methodOwner: string | null;
   /** Whether the pointer entering and leaving is sent as "hover" true and false. */
   readonly hoverEvents: boolean;
-  /** Whether a long press is sent as "long_press" (and then no "click" follows it). */
+  /**
+   * Whether the button takes long presses, sending them as "long_press" (and then no "click"
+   * follows); without, a long press is left to the controls around it.
+   */
   readonly longPress: boolean;
   /** Whether gaining and losing focus are sent as "focus" and "blur". */
   readonly focusEvents: boolean;
@@ -51,7 +56,9 @@ export interface ButtonBehaviour {
  * What every push button does: tracks hover, focus (shown only where the browser shows a focus
  * indicator, so not after a click) and press from the real pointer, keyboard and focus events; a tap runs the control's client actions and then sends "click"; a press held for
  * 500 ms sends "long_press"; focus changes and hovering are reported where the button does so;
- * the "focus" method focuses the element. While disabled nothing is sent.
+ * the "focus" method focuses the element. While disabled nothing is sent. An enabled button takes
+ * its taps (and long presses) from the controls around it: a button in a clickable row clicks the
+ * button, not the row.
  */
 export function useButtonBehaviour(control: Control, options: ButtonBehaviourOptions): ButtonBehaviour {
   // Hover, focus and press in one state, and everything else in one instance: a button mounts
@@ -115,7 +122,8 @@ interface ButtonInstance {
   readonly cancelLongPress: () => void;
   latest: ButtonBehaviourOptions | null;
   longPressTimer: ReturnType<typeof setTimeout> | null;
-  longPressed: boolean;
+  /** The claims of the pointer going down that began the press, until its click. */
+  press: GestureClaims | null;
   autofocused: boolean;
 }
 
@@ -153,15 +161,17 @@ function buttonInstance(
     },
     onPointerDown: (event) => {
       if (options()?.disabled !== false || event.button !== 0) return;
-      own.longPressed = false;
+      const claims = gestureClaims(event.nativeEvent);
+      own.press = claims;
+      claims.claim("tap");
       set(PRESSED, true);
       options()?.onPressStart?.(event);
       cancelLongPress();
-      if (options()?.longPress === true) {
+      if (options()?.longPress === true && claims.claim("longPress")) {
         own.longPressTimer = setTimeout(() => {
           own.longPressTimer = null;
           if (options()?.disabled !== false) return;
-          own.longPressed = true;
+          claims.longPressed = true;
           control.triggerEvent("long_press");
         }, LONG_PRESS_MS);
       }
@@ -170,12 +180,11 @@ function buttonInstance(
     onPointerCancel: endPress,
     onClick: (event) => {
       event.preventDefault();
-      // The press that was a long press is not also a tap.
-      if (own.longPressed) {
-        own.longPressed = false;
-        return;
-      }
-      if (options()?.disabled !== false) return;
+      const press = own.press;
+      own.press = null;
+      // The press that was a long press, here or in a control around, is not also a tap.
+      if (press?.longPressed === true) return;
+      if (options()?.disabled !== false || !gestureClaims(event.nativeEvent).claim("tap")) return;
       runControlActions(control);
       control.triggerEvent("click");
     },
@@ -190,7 +199,10 @@ function buttonInstance(
       if (options()?.focusEvents === true) control.triggerEvent("blur");
     },
     onKeyDown: (event) => {
-      if (options()?.disabled === false && (event.key === " " || event.key === "Enter")) set(PRESSED, true);
+      if (event.key !== " " && event.key !== "Enter") return;
+      // A key press is a tap of its own, whatever became of the last pointer press.
+      own.press = null;
+      if (options()?.disabled === false) set(PRESSED, true);
     },
     onKeyUp: (event) => {
       if (event.key === " " || event.key === "Enter") set(PRESSED, false);
@@ -203,7 +215,7 @@ function buttonInstance(
     cancelLongPress,
     latest: null,
     longPressTimer: null,
-    longPressed: false,
+    press: null,
     autofocused: previous?.autofocused ?? false,
   };
   return own;

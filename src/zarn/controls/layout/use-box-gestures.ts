@@ -1,5 +1,7 @@
-import type { PointerEvent } from "react";
+import type { MouseEvent, PointerEvent } from "react";
 import { useEffect, useRef } from "react";
+import type { GestureClaims } from "../../binding/gesture-claims.ts";
+import { gestureClaims } from "../../binding/gesture-claims.ts";
 import { hasControlActions } from "../../binding/has-control-actions.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
 import type { Control } from "../../models/control.ts";
@@ -7,10 +9,10 @@ import { tapDownDetailsToMap } from "../../utils/events/tap-down-details-to-map.
 
 /** The pointer handlers of a box that reports taps, long presses and hovering. */
 export interface BoxGestureHandlers {
-  readonly onClick?: () => void;
+  readonly onClick?: (event: MouseEvent<HTMLElement>) => void;
   readonly onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerMove?: (event: PointerEvent<HTMLElement>) => void;
-  readonly onPointerUp?: () => void;
+  readonly onPointerUp?: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerCancel?: () => void;
   readonly onPointerEnter?: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
@@ -25,38 +27,44 @@ const SLOP_PX = 18;
  * the control's client actions ("url", "action"), then sends "click"; a pointer going down sends
  * "tap_down" with its position; a pointer held still for 500 ms sends "long_press", and the tap
  * that ends it is not a click; a mouse or pen entering and leaving sends "hover" true and false.
- * `onPress` sees every pointer going down (the ink ripple starts there).
+ * The box takes the tap when it listens for "click" or "tap_down" or has client actions, and the
+ * long press when it listens for "long_press", unless a control inside took them first (a button
+ * in a clickable row); what the controls inside do not take reaches it. `onPress` sees every press
+ * the box takes (the ink ripple starts there).
  */
 export function useBoxGestures(
   control: Control,
   enabled: boolean,
   onPress?: (event: PointerEvent<HTMLElement>) => void,
 ): BoxGestureHandlers {
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(
-    null,
-  );
+  const press = useRef<Press | null>(null);
   useEffect(() => () => cancel(press.current), []);
   if (!enabled) return {};
-  const taps = control.hasEventHandler("click") || hasControlActions(control);
+  const clicks = control.hasEventHandler("click") || hasControlActions(control);
+  const tap = (): void => {
+    runControlActions(control);
+    control.triggerEvent("click");
+  };
   return {
     onPointerDown: (event) => {
-      onPress?.(event);
       cancel(press.current);
-      const state = {
-        x: event.clientX,
-        y: event.clientY,
-        timer: null as ReturnType<typeof setTimeout> | null,
-        long: false,
-      };
+      press.current = null;
+      // Only the primary button taps and long-presses.
+      if (event.button !== 0) return;
+      const claims = gestureClaims(event.nativeEvent);
+      const taps = (clicks || control.hasEventHandler("tap_down")) && claims.claim("tap");
+      const longPresses = control.hasEventHandler("long_press") && claims.claim("longPress");
+      if (taps || longPresses) onPress?.(event);
+      const state: Press = { x: event.clientX, y: event.clientY, timer: null, claims, taps, tapped: false };
       press.current = state;
-      if (control.hasEventHandler("long_press")) {
+      if (longPresses) {
         state.timer = setTimeout(() => {
           state.timer = null;
-          state.long = true;
+          claims.longPressed = true;
           control.triggerEvent("long_press");
         }, LONG_PRESS_MS);
       }
-      if (control.hasEventHandler("tap_down")) {
+      if (taps && control.hasEventHandler("tap_down")) {
         const rect = event.currentTarget.getBoundingClientRect();
         control.triggerEvent(
           "tap_down",
@@ -72,17 +80,33 @@ export function useBoxGestures(
       const state = press.current;
       if (state?.timer != null && Math.hypot(event.clientX - state.x, event.clientY - state.y) > SLOP_PX) cancel(state);
     },
-    onPointerUp: () => cancel(press.current),
+    onPointerUp: (event) => {
+      const state = press.current;
+      cancel(state);
+      // The browser sends no click for a press released on a disabled control (a disabled button),
+      // which takes no tap itself: the box taps then.
+      if (
+        state?.taps === true &&
+        clicks &&
+        !state.claims.longPressed &&
+        insideDisabled(event.target, event.currentTarget)
+      ) {
+        state.tapped = true;
+        tap();
+      }
+    },
     onPointerCancel: () => {
       cancel(press.current);
       press.current = null;
     },
-    onClick: () => {
-      const long = press.current?.long ?? false;
+    onClick: (event) => {
+      const state = press.current;
       press.current = null;
-      if (long || !taps) return;
-      runControlActions(control);
-      control.triggerEvent("click");
+      // A press the box did not take, or that became a long press, is no tap of the box's; a
+      // click without a press (a key on a button inside) is the box's unless a control inside takes it.
+      if (state !== null && (!state.taps || state.tapped || state.claims.longPressed)) return;
+      if (!clicks || !gestureClaims(event.nativeEvent).claim("tap")) return;
+      tap();
     },
     onPointerEnter: (event) => {
       if (event.pointerType !== "touch") control.triggerEvent("hover", true);
@@ -93,7 +117,20 @@ export function useBoxGestures(
   };
 }
 
-function cancel(state: { timer: ReturnType<typeof setTimeout> | null } | null): void {
+/** A primary press on the box, from the pointer going down to its click. */
+interface Press {
+  readonly x: number;
+  readonly y: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  /** The claims of the pointer going down, shared with the controls inside. */
+  readonly claims: GestureClaims;
+  /** Whether the box took the tap. */
+  readonly taps: boolean;
+  /** Whether the box tapped already, on a release the browser makes no click of. */
+  tapped: boolean;
+}
+
+function cancel(state: Press | null): void {
   if (state?.timer == null) return;
   clearTimeout(state.timer);
   state.timer = null;
@@ -110,4 +147,11 @@ function pointerKind(type: string): string {
     default:
       return "unknown";
   }
+}
+
+/** Whether `target` lies in a disabled form control inside `box`. */
+function insideDisabled(target: EventTarget, box: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  const disabled = target.closest(":disabled");
+  return disabled !== null && box.contains(disabled);
 }

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactElement, ReactNode, RefObject } from "react";
+import type { CSSProperties, ReactElement, ReactNode, PointerEvent as ReactPointerEvent, RefObject } from "react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLayoutWrappers } from "../../binding/base-controls.tsx";
 import { ensureControlStyles, textClass } from "../../binding/control-styles.tsx";
 import { generatedStyleClass } from "../../binding/generated-style-class.ts";
+import { gestureClaims } from "../../binding/gesture-claims.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { PropertyValue } from "../../models/control.ts";
@@ -46,6 +47,7 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
   const selectable = readBool(control.get("selectable"), false);
   const interactiveSelection = selectable && readBool(control.get("enable_interactive_selection"), true);
   const semanticsLabel = control.getString("semantics_label");
+  const taps = selectable && control.hasEventHandler("tap");
   const overflowing = useOverflowing(own, overflow === "fade");
   useSelectionReports(own, control, interactiveSelection);
 
@@ -79,7 +81,14 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
       className={`${textClass} ${textBaseClass(noWrap, cssTextAlign(control.get("text_align")), interactiveSelection)}`}
       data-zarn-text=""
       style={css}
-      onClick={selectable ? () => control.triggerEvent("tap") : undefined}
+      onPointerDown={taps ? claimTap : undefined}
+      onClick={
+        taps
+          ? (event) => {
+              if (gestureClaims(event.nativeEvent).claim("tap")) control.triggerEvent("tap");
+            }
+          : undefined
+      }
     >
       {semanticsLabel === null ? content : <Relabelled label={semanticsLabel}>{content}</Relabelled>}
     </span>,
@@ -258,6 +267,14 @@ function markSpansToRebuildText(value: PropertyValue): void {
   }
 }
 
+/**
+ * Takes the tap of a primary press for a text or span that handles taps, from the controls around
+ * it (a link in a clickable row); its click comes with the press's release.
+ */
+function claimTap(event: ReactPointerEvent<HTMLSpanElement>): void {
+  if (event.button === 0) gestureClaims(event.nativeEvent).claim("tap");
+}
+
 /** One span: its own text and children in its style, with its tap, enter and exit handlers. */
 function TextSpanView({ span }: { readonly span: TextSpan }): ReactElement {
   const css: CSSProperties = {
@@ -271,10 +288,11 @@ function TextSpanView({ span }: { readonly span: TextSpan }): ReactElement {
     <span
       data-zarn-span={span.control.id}
       style={css}
+      onPointerDown={span.clickable ? claimTap : undefined}
       onClick={
         span.clickable
           ? (event) => {
-              event.stopPropagation();
+              if (!gestureClaims(event.nativeEvent).claim("tap")) return;
               runControlActions(span.control);
               if (span.sendsClick) span.control.triggerEvent("click");
             }

@@ -1,5 +1,15 @@
-import type { ChangeEvent, ClipboardEvent, HTMLAttributes, KeyboardEvent, RefObject, SyntheticEvent } from "react";
+import type {
+  ChangeEvent,
+  ClipboardEvent,
+  HTMLAttributes,
+  KeyboardEvent,
+  MouseEvent as ReactMouseEvent,
+  PointerEvent as ReactPointerEvent,
+  RefObject,
+  SyntheticEvent,
+} from "react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { gestureClaims } from "../../binding/gesture-claims.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import type { Control, InvokeMethodListener } from "../../models/control.ts";
 import { readBool, readInt } from "../../utils/scalars/numbers.ts";
@@ -17,6 +27,7 @@ import { debugLog } from "../../values/debug-log.ts";
 import { errorText } from "../../values/error-text.ts";
 import { valueText } from "../../values/value-text.ts";
 import type { OutgoingValue } from "../../values/wire-value.ts";
+import { offsetAfterRewrite } from "./offset-after-rewrite.ts";
 
 export type TextFieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -44,7 +55,8 @@ export interface TextFieldInputProps {
   readonly onBlur: () => void;
   readonly onKeyDown: (event: KeyboardEvent<TextFieldElement>) => void;
   readonly onPaste?: (event: ClipboardEvent<TextFieldElement>) => void;
-  readonly onClick: () => void;
+  readonly onPointerDown: (event: ReactPointerEvent<TextFieldElement>) => void;
+  readonly onClick: (event: ReactMouseEvent<TextFieldElement>) => void;
 }
 
 /** What both text-field components share: the edited text, focus, reveal, and the input's props. */
@@ -91,17 +103,24 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     focusMarker: null,
     blurMarker: null,
     composing: false,
+    edited: false,
   });
   const memory = state.current;
 
-  // A new value from the Python side replaces the text, with the caret at its end; the field's own
-  // edits are already in the control, so they are never applied back.
+  // A new value from the Python side replaces the text, with the caret at its end; but when it
+  // answers the user's typing (the program rewrote what was typed), the caret stays where the user
+  // typed. The field's own edits are already in the control, so they are never applied back.
   const value = control.getString("value", "");
   let shown = text;
   if (value !== memory.remembered) {
+    const element = ref.current;
+    memory.pending =
+      memory.edited && focused && element !== null
+        ? rangeAfterRewrite(element.value, value, currentSelection(element))
+        : { start: value.length, end: value.length, backward: false };
+    memory.edited = false;
     memory.remembered = value;
     memory.text = value;
-    memory.pending = { start: value.length, end: value.length, backward: false };
     shown = value;
     setText(value);
   }
@@ -224,6 +243,7 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     }
     memory.text = result.text;
     memory.remembered = result.text;
+    memory.edited = true;
     if (result.text !== edited.text || result.selectionStart !== edited.selectionStart) {
       memory.pending = { start: result.selectionStart, end: result.selectionEnd, backward: false };
     }
@@ -301,7 +321,13 @@ export function useTextField(control: Control, typeName: "TextField" | "Cupertin
     ...(typeName === "TextField"
       ? { onPaste: (event: ClipboardEvent<TextFieldElement>) => pasteFiles(control, event) }
       : {}),
-    onClick: () => control.triggerEvent("click"),
+    // The field takes its taps from the controls around it (a field in a clickable row).
+    onPointerDown: (event) => {
+      if (event.button === 0) gestureClaims(event.nativeEvent).claim("tap");
+    },
+    onClick: (event) => {
+      if (gestureClaims(event.nativeEvent).claim("tap")) control.triggerEvent("click");
+    },
   };
 
   return {
@@ -334,6 +360,8 @@ interface FieldMemory {
   focusMarker: string | null;
   blurMarker: string | null;
   composing: boolean;
+  /** Whether the user edited the text since the Python side last set it. */
+  edited: boolean;
 }
 
 interface Range {
@@ -387,6 +415,15 @@ function select(element: TextFieldElement, range: Range): void {
     Math.min(range.end, length),
     range.backward ? "backward" : "forward",
   );
+}
+
+/** The selection `range` of `before` in `after`, the same text rewritten. */
+function rangeAfterRewrite(before: string, after: string, range: Range): Range {
+  return {
+    start: offsetAfterRewrite(before, after, range.start),
+    end: offsetAfterRewrite(before, after, range.end),
+    backward: range.backward,
+  };
 }
 
 function sameSelection(range: Range, selection: TextSelection): boolean {

@@ -26,6 +26,7 @@ class ClientModel:
         )
         self.session_id: object = None
         self.crashes: list[str] = []
+        self.outputs: list[dict[object, object]] = []
         self.calls: list[dict[str, object]] = []
 
     # Messages.
@@ -45,6 +46,8 @@ class ClientModel:
             self.crashes.append(body["message"])
         elif message.action is protocol.MessageAction.INVOKE_CONTROL_METHOD:
             self.calls.append(body)
+        elif message.action is protocol.MessageAction.PYTHON_OUTPUT:
+            self.outputs.append(body)
         else:
             raise AssertionError(f"unexpected {message.action.name}")
 

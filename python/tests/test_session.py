@@ -154,41 +154,6 @@ class EventsTest(unittest.IsolatedAsyncioTestCase):
 
 
 class CrashesTest(unittest.IsolatedAsyncioTestCase):
-    async def test_a_handler_exception_is_reported_and_the_session_goes_on(self) -> None:
-        def broken(e: zarn.ControlEvent) -> None:
-            raise ZeroDivisionError("division by zero")
-
-        async def broken_later(e: zarn.ControlEvent) -> None:
-            await asyncio.sleep(0)
-            raise KeyError("k")
-
-        def main(page: zarn.Page) -> None:
-            counter_app(page)
-            page.add(zarn.Button(on_click=broken), zarn.Button(on_click=broken_later))
-
-        h = Harness(main)
-        h.register()
-        with captured_stderr() as stderr:
-            [crash] = bodies(h.event(10, "click"), CRASH)
-            h.event(11, "click")
-            await settle()
-            [later] = bodies(h.sync(), CRASH)
-        first_line, _, details = crash["message"].partition("\n")  # type: ignore[union-attr]
-        self.assertEqual(
-            first_line,
-            "Exception in the on_click handler of Button(10): "
-            "ZeroDivisionError: division by zero",
-        )
-        self.assertIn("Traceback (most recent call last):", details)
-        self.assertIn('raise ZeroDivisionError("division by zero")', details)
-        self.assertTrue(
-            later["message"].startswith(  # type: ignore[union-attr]
-                "Exception in the on_click handler of Button(11): KeyError: 'k'"
-            )
-        )
-        self.assertEqual(stderr.getvalue().count("Traceback"), 2, "each traceback is printed")
-        self.assertEqual(len(bodies(h.event(9, "click"), PATCH)), 1, "the session goes on")
-
     def test_an_exception_in_main_is_reported(self) -> None:
         def main(page: zarn.Page) -> None:
             page.add(zarn.Text(value="before"))

@@ -132,8 +132,8 @@ class SocketSessionTest(unittest.IsolatedAsyncioTestCase):
 
         with captured_stderr() as stderr:
             first.click(12)
-            crash = await first.expect(MessageAction.SESSION_CRASHED)
-        self.assertIn("ValueError: broken on purpose", crash["message"])  # type: ignore[operator]
+            output = await first.expect(MessageAction.PYTHON_OUTPUT)
+        self.assertIn("ValueError: broken on purpose", output["text"])  # type: ignore[operator]
         self.assertIn("Traceback", stderr.getvalue())
         first.click(10)
         await first.expect_value(8, "2")

@@ -133,6 +133,38 @@ def session_crashed(message: str) -> Message:
     return Message(MessageAction.SESSION_CRASHED, {"message": message})
 
 
+def python_output(
+    text: str, is_stderr: bool, exception: dict[str, object] | None = None
+) -> Message:
+    """Output of the program for the client. With `exception` (see `handler_exception`), the text
+    is the report of an exception that a handler raised, which the client shows to the user."""
+    body: dict[str, object] = {"text": text, "is_stderr": is_stderr}
+    if exception is not None:
+        body["exception"] = exception
+    return Message(MessageAction.PYTHON_OUTPUT, body)
+
+
+def handler_exception(
+    type_name: str,
+    message: str,
+    file: str | None,
+    line: int | None,
+    source: str | None,
+    where: str,
+) -> dict[str, object]:
+    """The "exception" of a `python_output`: what was raised ("type", "message"), where in the
+    app's code ("file", "line", and that line's text as "source"; each nil when unknown), and in
+    which handler ("where", e.g. "the on_click handler of Button(7)")."""
+    return {
+        "type": type_name,
+        "message": message,
+        "file": file,
+        "line": line,
+        "source": source,
+        "where": where,
+    }
+
+
 def encode_message(message: Message) -> bytes:
     return bytes((PACKET_MESSAGE,)) + codec.encode([int(message.action), message.body])
 

@@ -7,7 +7,9 @@ import concurrent.futures
 import inspect
 import logging
 import math
+import os
 import sys
+import sysconfig
 import threading
 import traceback
 import uuid
@@ -43,6 +45,11 @@ class Session:
     `KeyboardInterrupt` raised by a handler ends this session only: it is closed and `on_exit`
     gets the reason. Without them (the app's bridge, the browser) handlers run on the event loop
     and such an exception ends the program.
+
+    An exception in a handler is printed and shown to the user, and the session goes on; one that
+    `main` raises ends it ("sessionCrashed"). When the client goes away, the page's "disconnect"
+    handler runs (`page.on_disconnect = handler`), then the session's tasks are cancelled: its
+    running handlers and the tasks started with `run_task`.
     """
 
     def __init__(
@@ -115,28 +122,88 @@ class Session:
             await asyncio.wait({running})
 
     def close(self) -> None:
-        """Ends the session: its running handlers and pending method calls are cancelled (a
-        handler on a thread runs to its end, but what it sends goes nowhere)."""
+        """Ends the session: pending method calls are cancelled, the page's "disconnect" handler
+        runs, and once it has returned the running handlers and the tasks of `run_task` are
+        cancelled (a handler on a thread runs to its end, but its `update` calls fail)."""
         if self._closed:
             return
         self._closed = True
         data_channel.data_channels(self).close_all()
-        for task in list(self._tasks):
-            task.cancel()
         for future in self._calls.values():
             future.cancel()
         self._calls.clear()
+        handler = self.page._handlers.get("disconnect")
+        if handler is None:
+            self._cancel_tasks()
+            return
+        event = ControlEvent(self.page, "disconnect", None, self.page)
+        where = "the on_disconnect handler of the page"
+        if self._loop is not None and not inspect.iscoroutinefunction(handler):
+            ending = self._start(self._run_on_thread(handler, event, where))
+        else:
+            try:
+                result = handler(event)
+            except BaseException as error:
+                self._cancel_tasks()
+                self._fail(error, where)
+                return
+            if result is None or not inspect.isawaitable(result):
+                self._cancel_tasks()
+                return
+            ending = self._start(self._guard(result, where))
+        # Added after the set's own discard: by then the ending task is no longer among them.
+        ending.add_done_callback(lambda _: self._cancel_tasks())
+
+    def run_task(self, function: Callable[..., Any] | Awaitable[Any], *args: object) -> Any:
+        """Runs `function(*args)` as a task of this session and returns the task (an asyncio
+        future), which is cancelled when the session ends.
+
+        `function` is an async function, a coroutine (without `args`), or a plain function, which
+        runs on a thread of its own where handlers do (servers of many sessions) and else on the
+        event loop. An exception it raises is reported as a handler's is, and is the task's.
+        """
+        if self._loop_thread is not None and threading.get_ident() != self._loop_thread:
+            return self._on_loop(lambda _: self.run_task(function, *args), None)
+        name = getattr(function, "__qualname__", None) or type(function).__name__
+        if self._closed:
+            if inspect.iscoroutine(function):
+                function.close()  # never awaited: say nothing more about it
+            raise ConnectionError(
+                f"run_task({name}): the client has disconnected, so this session has ended"
+            )
+        if inspect.isawaitable(function):
+            if args:
+                raise TypeError(f"run_task({name}): a coroutine takes no arguments")
+            awaitable: Awaitable[Any] = function
+        elif not callable(function):
+            raise TypeError(
+                f"run_task expects an async function, a coroutine or a function, "
+                f"got {type(function).__name__}"
+            )
+        elif inspect.iscoroutinefunction(function):
+            awaitable = function(*args)
+        elif self._loop is not None:
+            awaitable = _result_in_thread(function, *args, name=f"zarn: task {name}")
+        else:
+            awaitable = _on_this_loop(function, *args)
+        task = self._start(awaitable)
+        where = f"the task {name} (run_task)"
+        task.add_done_callback(lambda done: self._report_task(done, where))
+        return task
 
     def update(self, control: Control) -> None:
         """Sends the patch for everything changed in the subtree of `control` (see
-        Control.update)."""
+        Control.update). Fails once the session has ended."""
         if self._loop_thread is not None and threading.get_ident() != self._loop_thread:
             # From a handler's thread: the tree is read and the patch sent on the loop, while
             # this thread waits, so that no other work of the session runs in between.
             self._on_loop(self.update, control)
             return
         if self._closed:
-            return
+            # Loud, so that a loop that keeps updating a page nobody sees any more stops.
+            raise ConnectionError(
+                f"{control!r}.update(): the client has disconnected, so this session has ended"
+            )
         builder = PatchBuilder(self)
         changes = builder.patch(control)
         if changes is None:
@@ -222,7 +289,7 @@ class Session:
         )
         builder.commit()
         self._registered = True
-        self._run(self._main, self.page, "main")
+        self._run(self._main, self.page, _MAIN)
 
     def _on_event(self, event: protocol.ControlEventBody) -> None:
         control = self._controls.get(event.target)
@@ -266,35 +333,20 @@ class Session:
         if result is not None and inspect.isawaitable(result):
             self._start(self._guard(result, where))
 
-    def _start(self, coroutine: Awaitable[None]) -> asyncio.Future[None]:
+    def _start(self, coroutine: Awaitable[Any]) -> asyncio.Future[Any]:
         task = asyncio.ensure_future(coroutine)
         self._tasks.add(task)
         task.add_done_callback(self._tasks.discard)
         return task
 
+    def _cancel_tasks(self) -> None:
+        for task in list(self._tasks):
+            task.cancel()
+
     async def _run_on_thread(
         self, function: Callable[[Any], Any], argument: object, where: str
     ) -> None:
-        loop = asyncio.get_running_loop()
-        done: asyncio.Future[tuple[Any, BaseException | None]] = loop.create_future()
-
-        def settle(outcome: tuple[Any, BaseException | None]) -> None:
-            if not done.done():
-                done.set_result(outcome)
-
-        def call() -> None:
-            try:
-                outcome: tuple[Any, BaseException | None] = (function(argument), None)
-            except BaseException as error:
-                outcome = (None, error)
-            try:
-                loop.call_soon_threadsafe(settle, outcome)
-            except RuntimeError:
-                pass  # the loop is closed: nobody waits for this handler any more
-
-        # A daemon thread: a handler that never returns must not keep the program from ending.
-        threading.Thread(target=call, name=f"zarn: {where}", daemon=True).start()
-        result, error = await done
+        result, error = await _in_thread(function, argument, name=f"zarn: {where}")
         if error is not None:
             self._fail(error, where)
         elif result is not None and inspect.isawaitable(result):
@@ -333,11 +385,25 @@ class Session:
             raise error
 
     def _report(self, error: BaseException, where: str) -> None:
-        """Prints the traceback and tells the client; the session goes on."""
+        """Prints the traceback and tells the client: `main`'s exception is the session's crash,
+        a handler's is shown to the user while the session goes on."""
         details = "".join(traceback.format_exception(error))
-        print(f"Exception in {where}:\n{details}", end="", file=sys.stderr, flush=True)
-        message = f"Exception in {where}: {type(error).__name__}: {error}\n{details}".rstrip()
-        self._send(protocol.session_crashed(message))
+        report = f"Exception in {where}:\n{details}"
+        print(report, end="", file=sys.stderr, flush=True)
+        if where == _MAIN:
+            message = f"Exception in {where}: {type(error).__name__}: {error}\n{details}".rstrip()
+            self._send(protocol.session_crashed(message))
+            return
+        file, line, source = _raised_at(error)
+        exception = protocol.handler_exception(
+            _type_name(type(error)), str(error), file, line, source, where
+        )
+        self._send(protocol.python_output(report, True, exception))
+
+    def _report_task(self, task: asyncio.Future[Any], where: str) -> None:
+        # Asking for the exception also keeps asyncio from calling it never retrieved.
+        if not task.cancelled() and isinstance(task.exception(), Exception):
+            self._report(task.exception(), where)  # type: ignore[arg-type]
 
     def _send(self, message: protocol.Message) -> None:
         """Encodes and sends a message; an unsendable value raises before anything is sent."""
@@ -348,3 +414,83 @@ class Session:
         if logger.isEnabledFor(logging.DEBUG):
             logger.debug("Sending %s: %r", message.action.name, message.body)
         self._connection.send(packet)
+
+
+# The `where` of `main`, whose exception is the session's crash.
+_MAIN = "main"
+
+# Folders of code that is not the app's own: this library, the standard library and installed
+# packages. An exception is shown where the app's code raised it, not deep inside one of these.
+_LIBRARY_FOLDERS = tuple(
+    os.path.join(os.path.abspath(folder), "")
+    for folder in {
+        os.path.dirname(__file__),
+        os.path.dirname(os.__file__),
+        *(sysconfig.get_paths().get(key) or "" for key in ("stdlib", "purelib", "platlib")),
+    }
+    if folder
+)
+
+
+def _raised_at(error: BaseException) -> tuple[str | None, int | None, str | None]:
+    """The file, line and line text where the app's code raised `error`: for a syntax error the
+    faulty code, else the innermost frame of the traceback in the app's own files (the innermost
+    frame at all when none is); None for what is unknown."""
+    if isinstance(error, SyntaxError) and error.filename is not None:
+        text = (error.text or "").strip()
+        return error.filename, error.lineno, text or None
+    frames = traceback.extract_tb(error.__traceback__)
+    if not frames:
+        return None, None, None
+    frame = next((f for f in reversed(frames) if _is_app_file(f.filename)), frames[-1])
+    return frame.filename, frame.lineno, frame.line or None
+
+
+def _is_app_file(path: str) -> bool:
+    # "<frozen importlib._bootstrap>", "<string>" ...: no file of the app's.
+    return not path.startswith("<") and not os.path.abspath(path).startswith(_LIBRARY_FOLDERS)
+
+
+def _type_name(kind: type) -> str:
+    """The exception's type as a traceback names it: qualified unless it is built in."""
+    if kind.__module__ in ("builtins", "__main__"):
+        return kind.__qualname__
+    return f"{kind.__module__}.{kind.__qualname__}"
+
+
+async def _in_thread(
+    function: Callable[..., Any], *args: object, name: str
+) -> tuple[Any, BaseException | None]:
+    """Calls `function(*args)` on a thread of its own; its result, or what it raised (handed
+    over as it is, so that its traceback shows no frames of the waiting)."""
+    loop = asyncio.get_running_loop()
+    done: asyncio.Future[tuple[Any, BaseException | None]] = loop.create_future()
+
+    def settle(outcome: tuple[Any, BaseException | None]) -> None:
+        if not done.done():
+            done.set_result(outcome)
+
+    def call() -> None:
+        try:
+            outcome: tuple[Any, BaseException | None] = (function(*args), None)
+        except BaseException as error:
+            outcome = (None, error)
+        try:
+            loop.call_soon_threadsafe(settle, outcome)
+        except RuntimeError:
+            pass  # the loop is closed: nobody waits for this call any more
+
+    # A daemon thread: a function that never returns must not keep the program from ending.
+    threading.Thread(target=call, name=name, daemon=True).start()
+    return await done
+
+
+async def _result_in_thread(function: Callable[..., Any], *args: object, name: str) -> Any:
+    result, error = await _in_thread(function, *args, name=name)
+    if error is not None:
+        raise error
+    return result
+
+
+async def _on_this_loop(function: Callable[..., Any], *args: object) -> Any:
+    return function(*args)

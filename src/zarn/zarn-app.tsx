@@ -1,7 +1,10 @@
 import type { ReactElement } from "react";
+import { useState } from "react";
+import { HandlerErrors } from "./backend/handler-errors.ts";
 import { coreComponents } from "./controls/core-components.ts";
 import { ZarnCoreExtension } from "./core-extension.ts";
 import type { ZarnExtension } from "./extension.ts";
+import { HandlerErrorNotices } from "./widgets/handler-error-notices.tsx";
 import type { ZarnAppSessionProps } from "./zarn-app-session.tsx";
 import { ZarnAppSession } from "./zarn-app-session.tsx";
 
@@ -12,10 +15,17 @@ export interface ZarnAppProps extends Omit<ZarnAppSessionProps, "extensions"> {
 
 /**
  * An app's session with the built-in controls: `ZarnAppSession` over the application's extensions
- * followed by the built-in one. Later changes of the settings do not replace the session.
+ * followed by the built-in one, with the exceptions of the program's handlers shown over it. Later
+ * changes of the settings do not replace the session.
  */
-export function ZarnApp({ extensions = [], ...props }: ZarnAppProps): ReactElement {
-  return <ZarnAppSession {...props} extensions={[...extensions, builtIn]} />;
+export function ZarnApp({ extensions = [], handlerErrors, ...props }: ZarnAppProps): ReactElement {
+  const [errors] = useState(() => handlerErrors ?? new HandlerErrors());
+  return (
+    <>
+      <ZarnAppSession {...props} handlerErrors={errors} extensions={[...extensions, builtIn]} />
+      <HandlerErrorNotices errors={errors} />
+    </>
+  );
 }
 
 // Stateless: one for every app.

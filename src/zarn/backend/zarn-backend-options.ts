@@ -4,6 +4,7 @@ import type { ZarnAppErrorsHandler } from "../models/zarn-app-errors-handler.ts"
 import type { DataChannelFactory } from "../transport/data-channel-factory.ts";
 import type { ZarnBackendChannelBuilder } from "../transport/zarn-backend-channel.ts";
 import type { WireValue } from "../values/wire-value.ts";
+import type { HandlerErrors } from "./handler-errors.ts";
 
 /** The settings of one session, named like those of the app element that creates it. */
 export interface ZarnBackendOptions {
@@ -26,6 +27,8 @@ export interface ZarnBackendOptions {
   readonly controlId?: number;
   /** The session of the enclosing app (held weakly), for a nested app. */
   readonly parentBackend?: ControlBackend;
+  /** Where the exceptions of the program's handlers go to be shown; by default the session's own. */
+  readonly handlerErrors?: HandlerErrors;
   /** Receives app errors: failures of reconnection and, for a nested app, session crashes. */
   readonly errorsHandler?: ZarnAppErrorsHandler;
   /** Arguments of a nested app. */

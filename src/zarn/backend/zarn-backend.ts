@@ -46,6 +46,8 @@ import { WeakValueMap } from "../values/weak-value-map.ts";
 import type { OutgoingValue, WireValue } from "../values/wire-value.ts";
 import { createBackendChannel } from "./create-backend-channel.ts";
 import { formatAppErrorMessage } from "./format-app-error-message.ts";
+import { HandlerErrors } from "./handler-errors.ts";
+import { HandlerException } from "./handler-exception.ts";
 import type { IdleResult, IdleStatus } from "./idle-waiter.ts";
 import { _IdleWaiter } from "./idle-waiter.ts";
 import { pageName } from "./page-name.ts";
@@ -71,6 +73,8 @@ export class ZarnBackend extends ChangeNotifier implements ControlBackend, DataC
   readonly controlId: number | null;
   readonly parentBackend: WeakRef<ControlBackend> | null;
   readonly errorsHandler: ZarnAppErrorsHandler | null;
+  /** The exceptions of the program's handlers that the user has not closed. */
+  readonly handlerErrors: HandlerErrors;
   readonly args: ReadonlyMap<string, WireValue> | null;
   readonly forcePyodide: boolean | null;
   readonly reconnectIntervalMs: number | null;
@@ -87,6 +91,7 @@ export class ZarnBackend extends ChangeNotifier implements ControlBackend, DataC
   readonly page: Control;
 
   private readonly _ownsBootStatus: boolean;
+  private readonly _ownsHandlerErrors: boolean;
   private readonly _channelBuilder: ZarnBackendChannelBuilder | null;
   private readonly _dataChannelFactory: DataChannelFactory;
   private readonly _dataChannels = new Map<number, ProtocolMuxedDataChannel>();
@@ -122,6 +127,8 @@ export class ZarnBackend extends ChangeNotifier implements ControlBackend, DataC
     this.controlId = options.controlId ?? null;
     this.parentBackend = options.parentBackend === undefined ? null : new WeakRef(options.parentBackend);
     this.errorsHandler = options.errorsHandler ?? null;
+    this._ownsHandlerErrors = options.handlerErrors === undefined;
+    this.handlerErrors = options.handlerErrors ?? new HandlerErrors();
     this.args = options.args ?? null;
     this.forcePyodide = options.forcePyodide ?? null;
     this.reconnectIntervalMs = options.reconnectIntervalMs ?? null;
@@ -265,6 +272,7 @@ export class ZarnBackend extends ChangeNotifier implements ControlBackend, DataC
     this._sendQueue = [];
     for (const channel of Array.from(this._dataChannels.values())) channel.close();
     if (this._ownsBootStatus) this.bootStatus.dispose();
+    if (this._ownsHandlerErrors) this.handlerErrors.dispose();
     super.dispose();
   }
 
@@ -342,7 +350,7 @@ export class ZarnBackend extends ChangeNotifier implements ControlBackend, DataC
         this._onSessionCrashed(SessionCrashedBody.fromJson(message.body));
         return;
       case "pythonOutput":
-        this._onPythonOutput(PythonOutputBody.fromJson(message.body));
+        this._onPythonOutput(PythonOutputBody.fromJson(message.body), HandlerException.ofOutput(message.body));
         return;
       default:
         exhaustive(action);
@@ -613,7 +621,12 @@ export class ZarnBackend extends ChangeNotifier implements ControlBackend, DataC
     }
   }
 
-  private _onPythonOutput(body: PythonOutputBody): void {
+  /**
+   * Output of the program. A handler's exception is shown to the user (the program printed its
+   * report itself: in the embedded app that reaches this console already) and the session goes on.
+   */
+  private _onPythonOutput(body: PythonOutputBody, exception: HandlerException | null): void {
+    if (exception !== null) this.handlerErrors.add(exception);
     if (this.controlId !== null && this.parentBackend !== null) {
       // A nested app's output belongs to the app that hosts it; gone with it when it is gone.
       this.parentBackend
@@ -621,6 +634,7 @@ export class ZarnBackend extends ChangeNotifier implements ControlBackend, DataC
         ?.triggerControlEventById(this.controlId, "python_output", { text: body.text, is_stderr: body.isStderr });
       return;
     }
+    if (exception !== null) return;
     const text = body.text.endsWith("\n") ? body.text.slice(0, -1) : body.text;
     printLine(body.isStderr ? `[stderr] ${text}` : text);
   }

@@ -37,11 +37,11 @@ export async function buildAppWeb(appFolder: string, dir: string, base: string |
       repoPath("package-lock.json"),
     ]),
   };
-  const packaged = await cachedBuild(bundleDir, bundleKey, async () => {
+  const packaged = await cachedBuild(bundleDir, bundleKey, async (outDir) => {
     await progressStep("Packaging the app…", () =>
-      buildAppBundle(appFolder, bundleDir, { snapshot: false, exclude: settings.exclude }),
+      buildAppBundle(appFolder, outDir, { snapshot: false, exclude: settings.exclude }),
     );
-    await copyFile(await startupSnapshot(appFolder, settings.exclude), join(bundleDir, "snapshot.gz"));
+    await copyFile(await startupSnapshot(appFolder, settings.exclude), join(outDir, "snapshot.gz"));
   });
   const { version, packed } = JSON.parse(await readFile(join(bundleDir, "manifest.json"), "utf8")) as {
     version: string;

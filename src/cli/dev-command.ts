@@ -1,4 +1,3 @@
-import { mkdir } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { buildWebHost } from "../velmora/build/build-web-host.ts";
 import { errorText } from "../zarn/index.ts";
@@ -8,21 +7,25 @@ import type { DevProgramStorage } from "./dev-program.ts";
 import { DevProgram } from "./dev-program.ts";
 import { devProgramCheck } from "./dev-program-check.ts";
 import { DevServer } from "./dev-server.ts";
+import { devStorage } from "./dev-storage.ts";
 import type { DevWatch } from "./dev-watch.ts";
 import { devWatch } from "./dev-watch.ts";
 import { parseCommandLine } from "./parse-command-line.ts";
 import { parsePort } from "./parse-port.ts";
 import { progressStep } from "./progress-step.ts";
+import type { AppSettings } from "./read-app-settings.ts";
+import { readAppSettings } from "./read-app-settings.ts";
 import { ScratchFolder } from "./scratch-folder.ts";
-import { velmoraCache } from "./velmora-cache.ts";
 import { waitForStop } from "./wait-for-stop.ts";
 
 /**
  * `velmora dev <app folder> [--port N] [--host HOST]`: runs the app's main.py in the local CPython,
  * listening on a Unix-domain socket, and serves the renderer, whose WebSocket this command relays
- * to the program. A change to a file of the folder restarts the program and reloads open pages; a
- * program that ends by itself stays down until the next change. The program runs in a data folder
- * of its own, kept between runs.
+ * to the program, with the app's assets where a built app finds them (`DevServer`). A change to a file of the folder restarts the program and reloads open pages; a
+ * program that ends by itself stays down until the next change; one that cannot start (a syntax
+ * error, broken settings) says why in the output and on the page. The program runs in a data folder
+ * of its own, kept between runs. The settings ("zarn.toml") give the page's title and the program's
+ * arguments, read again at each restart, and the files the watch leaves out, read at the start.
  */
 export async function devCommand(args: readonly string[]): Promise<void> {
   const { positionals, flags } = parseCommandLine("dev", args, { port: "value", host: "value" });
@@ -31,7 +34,8 @@ export async function devCommand(args: readonly string[]): Promise<void> {
   if (positionals.length > 1) throw CliError.usage(`velmora dev takes one app folder, got ${positionals.join(" ")}`);
   const port = parsePort(flags.get("port"));
   const folder = appFolder(given);
-  const problem = await devProgramCheck(folder);
+  const settings = await readAppSettings(folder);
+  const problem = await devProgramCheck(folder, settings.exclude);
   if (problem !== null) throw new CliError(problem);
 
   // Listening for a stop from the moment there is a folder to remove. A stop during the build ends
@@ -46,14 +50,21 @@ export async function devCommand(args: readonly string[]): Promise<void> {
   try {
     const webDir = join(scratch, "web");
     const host = flags.get("host");
-    const server = await DevServer.start({ webDir, port, ...(host === undefined ? {} : { host }) });
+    const server = await DevServer.start({
+      webDir,
+      port,
+      appFolder: folder,
+      exclude: settings.exclude,
+      ...(host === undefined ? {} : { host }),
+    });
+    server.title = settings.name;
     try {
       // A page opened before the build ends waits for it rather than finding nothing.
       await server.serveAfter(progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer" })));
       if (stopping) return;
       const storage = await devStorage(folder, scratch);
       const loop = new DevLoop(folder, storage, programAddress(scratch), server);
-      loop.start();
+      loop.start(settings);
       console.log(`Serving ${basename(folder)} at ${server.url}`);
       console.log(`Watching ${given}: saving a file restarts main.py and reloads the page`);
       console.log(`main.py runs in ${storage.data}, where what it writes is kept between runs`);
@@ -63,6 +74,7 @@ export async function devCommand(args: readonly string[]): Promise<void> {
           folder,
           (path) => loop.restart(path),
           (error) => reject(new CliError(`Stopped watching ${given}: ${error.message}`)),
+          settings.exclude,
         );
       });
       try {
@@ -77,14 +89,6 @@ export async function devCommand(args: readonly string[]): Promise<void> {
   } finally {
     await scratchFolder.remove();
   }
-}
-
-/** The program's storage: data and cache kept for the app folder, temporary files in the scratch folder. */
-async function devStorage(folder: string, scratch: string): Promise<DevProgramStorage> {
-  const kept = velmoraCache.devStorageDir(folder);
-  const storage = { data: join(kept, "data"), cache: join(kept, "cache"), temporary: join(scratch, "temp") };
-  for (const dir of Object.values(storage)) await mkdir(dir, { recursive: true });
-  return storage;
 }
 
 /** Where the program listens: a socket in the scratch folder, else any free TCP port of this machine. */
@@ -108,9 +112,9 @@ class DevLoop {
     private readonly _server: DevServer,
   ) {}
 
-  /** Starts the program, already checked. */
-  start(): void {
-    this._program = this._launch();
+  /** Starts the program, already checked, with the settings it was checked with. */
+  start(settings: AppSettings): void {
+    this._program = this._launch(settings);
   }
 
   /** Stops the program, checks it again and starts it; changes meanwhile make one more restart. */
@@ -123,13 +127,16 @@ class DevLoop {
         if (this._stopped) return;
         console.log(`${changed} changed: restarting main.py`);
         await this._stopProgram();
-        const problem = await devProgramCheck(this._folder);
+        const checked = await this._check();
         if (this._stopped) return;
-        if (problem !== null) {
-          console.log(`${problem}: save the fix to start main.py again`);
+        if (typeof checked === "string") {
+          console.log(`${checked}: save the fix to start main.py again`);
+          this._server.showStartFailure(checked);
           return;
         }
-        this._program = this._launch();
+        this._server.showStartFailure(null);
+        this._server.title = checked.name;
+        this._program = this._launch(checked);
       })
       .catch((error: unknown) => console.log(`Could not restart main.py: ${errorText(error)}`));
   }
@@ -140,9 +147,22 @@ class DevLoop {
     await this._stopProgram();
   }
 
-  private _launch(): DevProgram {
+  /** The settings to start the program with, or why it cannot start. */
+  private async _check(): Promise<AppSettings | string> {
+    let settings: AppSettings;
+    try {
+      settings = await readAppSettings(this._folder);
+    } catch (error) {
+      if (error instanceof CliError) return error.message;
+      throw error;
+    }
+    return (await devProgramCheck(this._folder, settings.exclude)) ?? settings;
+  }
+
+  private _launch(settings: AppSettings): DevProgram {
     const program: DevProgram = new DevProgram({
       folder: this._folder,
+      args: settings.args,
       storage: this._storage,
       address: this._address,
       onListening: (address) => {

@@ -1,15 +1,16 @@
 import { spawn } from "node:child_process";
 import { readdir } from "node:fs/promises";
-import { isAbsolute, join, relative } from "node:path";
+import { isAbsolute, join, relative, sep } from "node:path";
+import { leftOutOfApp } from "./left-out-of-app.ts";
 
 /**
  * Checks that `python3` on PATH can run the app in `folder`: it is Python 3.11 or newer and every
  * Python file of the folder compiles. Answers the problem as one line, or null when there is none.
  * A syntax error names the file (as seen from the current directory) and the line, with Python's
- * own message.
+ * own message. Files that the `exclude` glob patterns of the app's settings name are no part of it.
  */
-export async function devProgramCheck(folder: string): Promise<string | null> {
-  const files = (await pythonFiles(folder)).map(displayPath);
+export async function devProgramCheck(folder: string, exclude: readonly string[] = []): Promise<string | null> {
+  const files = (await pythonFiles(folder, exclude)).map(displayPath);
   let result: PythonResult;
   try {
     result = await runPython(["-c", checkScript, ...files]);
@@ -64,20 +65,15 @@ with tempfile.TemporaryDirectory() as scratch:
 print(json.dumps(report))
 `;
 
-/** The ".py" files under `folder`, without Python's caches and hidden files and folders. */
-async function pythonFiles(folder: string): Promise<string[]> {
+/** The ".py" files under `folder`, without Python's caches, hidden files and folders and those left out. */
+async function pythonFiles(folder: string, exclude: readonly string[]): Promise<string[]> {
+  const leftOut = leftOutOfApp(exclude);
   const entries = await readdir(folder, { recursive: true, withFileTypes: true });
   const files: string[] = [];
   for (const entry of entries) {
     if (!entry.isFile() || !entry.name.endsWith(".py")) continue;
     const path = join(entry.parentPath, entry.name);
-    if (
-      relative(folder, path)
-        .split(/[\\/]/)
-        .some((part) => part === "__pycache__" || part.startsWith("."))
-    )
-      continue;
-    files.push(path);
+    if (!leftOut(relative(folder, path).split(sep).join("/"))) files.push(path);
   }
   // main.py first: it is the program, and its error is the one to show.
   return files.sort(

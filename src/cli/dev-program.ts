@@ -7,6 +7,8 @@ import { repoPath } from "./repo-path.ts";
 export interface DevProgramOptions {
   /** The app folder: the program is its "main.py". */
   readonly folder: string;
+  /** What the program gets after its name (sys.argv[1:]): the "args" of the app's settings. */
+  readonly args: readonly string[];
   /** The program's storage folders; "data" is its working directory, as in a built app. */
   readonly storage: DevProgramStorage;
   /** Where the program is told to listen ("ZARN_SERVER"). */
@@ -45,7 +47,7 @@ export class DevProgram {
       .filter((part) => part !== undefined && part !== "")
       .join(delimiter);
     const { storage } = options;
-    this._child = spawn("python3", [join(options.folder, "main.py")], {
+    this._child = spawn("python3", [join(options.folder, "main.py"), ...options.args], {
       cwd: storage.data,
       env: {
         ZARN_APP_STORAGE_DATA: storage.data,

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { ZarnSocketBackendChannel } from "../zarn/index.ts";
 import { hostRefusal } from "./host-refusal.ts";
 import { isOwnHost } from "./is-own-host.ts";
+import { leftOutOfApp } from "./left-out-of-app.ts";
 import { relayPage } from "./page-relay.ts";
 import { PageWebSockets } from "./page-web-sockets.ts";
 import { RequestGate } from "./request-gate.ts";
@@ -19,12 +20,19 @@ export interface DevServerOptions {
   readonly port: number;
   /** The address listened at; "127.0.0.1" by default. */
   readonly host?: string;
+  /** The app folder, whose "assets/" folder is served as the built app has it. */
+  readonly appFolder: string;
+  /** Glob patterns of the app's settings: assets they name are left out, as the build leaves them out. */
+  readonly exclude: readonly string[];
 }
 
 /**
  * The development server of `velmora dev`: serves the renderer-only web app, relays the page's
- * WebSocket at "/ws" to the program, and tells open pages to reload ("/velmora-dev/events", an
- * event stream that a script added to the page at request time listens to).
+ * WebSocket at "/ws" to the program, and tells open pages to reload or why the program cannot
+ * start ("/velmora-dev/events", an event stream that a script added to the page at request time
+ * listens to). The files of the app's "assets/" folder are served at the page's own level, where
+ * the renderer looks for a relative `src` without an assets directory: "banner.png" is
+ * "assets/banner.png" of the app, as in the built app. The renderer's own files come first.
  *
  * It answers only requests addressed to the host it listens at (`isOwnHost`), and takes WebSockets
  * only from pages of that same origin (`PageWebSockets`).
@@ -34,9 +42,14 @@ export class DevServer {
   programAddress: string | null = null;
   /** Where the page is served, as "http://host:port/". */
   readonly url: string;
+  /** The page title: the app's name. */
+  title = "";
 
   private readonly _server: Server;
   private readonly _files: StaticFileServer;
+  private readonly _assets: StaticFileServer;
+  private readonly _leftOut: (path: string) => boolean;
+  private _startFailure: string | null = null;
   private readonly _webDir: string;
   private readonly _host: string;
   private readonly _port: number;
@@ -44,9 +57,18 @@ export class DevServer {
   private readonly _gate = new RequestGate();
   private readonly _eventStreams = new Set<ServerResponse>();
 
-  private constructor(server: Server, files: StaticFileServer, webDir: string, host: string) {
+  private constructor(
+    server: Server,
+    files: StaticFileServer,
+    assets: StaticFileServer,
+    options: DevServerOptions,
+    host: string,
+  ) {
+    const { webDir } = options;
     this._server = server;
     this._files = files;
+    this._assets = assets;
+    this._leftOut = leftOutOfApp(options.exclude);
     this._webDir = webDir;
     this._host = host.toLowerCase();
     this._port = (server.address() as AddressInfo).port;
@@ -81,12 +103,27 @@ export class DevServer {
     }
     // The files themselves come from the static server, which this one fronts.
     const files = await StaticFileServer.start({ root: options.webDir, port: 0, host: "127.0.0.1" });
-    return new DevServer(server, files, options.webDir, host);
+    const assets = await StaticFileServer.start({
+      root: join(options.appFolder, "assets"),
+      port: 0,
+      host: "127.0.0.1",
+    });
+    return new DevServer(server, files, assets, options, host);
   }
 
   /** Asks every open page to load again. */
   reloadPages(): void {
     for (const stream of this._eventStreams) stream.write("event: reload\ndata: \n\n");
+  }
+
+  /**
+   * Shows on every page, open now or later, why the program cannot start (a syntax error, broken
+   * settings), as its boot screen's error; null when it can again. Its start reloads the pages.
+   */
+  showStartFailure(text: string | null): void {
+    if (text === this._startFailure) return;
+    this._startFailure = text;
+    for (const stream of this._eventStreams) stream.write(failureEvent(text));
   }
 
   /**
@@ -105,6 +142,7 @@ export class DevServer {
     this._server.closeAllConnections();
     await new Promise<void>((resolve) => this._server.close(() => resolve()));
     await this._files.close();
+    await this._assets.close();
   }
 
   private async _answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -122,12 +160,13 @@ export class DevServer {
     if (isRead && path === eventsPath) {
       response.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache" });
       response.write(": reloads follow\n\n");
+      if (this._startFailure !== null) response.write(failureEvent(this._startFailure));
       this._eventStreams.add(response);
       response.once("close", () => this._eventStreams.delete(response));
       return;
     }
     if (isRead && (path === "/" || path === "/index.html")) {
-      const page = devPage(await readFile(join(this._webDir, "index.html"), "utf8"));
+      const page = devPage(await readFile(join(this._webDir, "index.html"), "utf8"), this.title);
       response.writeHead(200, {
         "Content-Type": "text/html; charset=utf-8",
         "Content-Length": Buffer.byteLength(page),
@@ -138,30 +177,23 @@ export class DevServer {
       response.end(request.method === "HEAD" ? undefined : page);
       return;
     }
-    await this._forward(request, response);
+    const answer = await forward(this._files, request, true);
+    if (answer.statusCode === 404 && isRead && this._isAsset(path)) {
+      answer.resume();
+      await passOn(await forward(this._assets, request, false), response);
+      return;
+    }
+    await passOn(answer, response);
   }
 
-  /** Hands a request to the static file server and its answer back. */
-  private _forward(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const files = new URL(this._files.url);
-    return new Promise((resolve, reject) => {
-      const forwarded = httpRequest(
-        {
-          host: files.hostname,
-          port: files.port,
-          method: request.method,
-          path: request.url,
-          // Addressed to the file server, which answers only requests for its own host.
-          headers: { ...request.headers, host: files.host },
-        },
-        (answer) => {
-          response.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(response).once("finish", resolve).once("close", resolve);
-        },
-      );
-      forwarded.once("error", reject);
-      request.pipe(forwarded);
-    });
+  /** Whether `path` of the page may name a file of the app's "assets/" folder that the app keeps. */
+  private _isAsset(path: string): boolean {
+    try {
+      return !this._leftOut(`assets${decodeURIComponent(path)}`);
+    } catch {
+      // Not a path at all: the file server has said so.
+      return false;
+    }
   }
 
   private _isOwnHost(header: string | undefined): boolean {
@@ -169,12 +201,60 @@ export class DevServer {
   }
 }
 
+/** Hands a request to a static file server; answers its answer. A request of `withBody` false sends none. */
+function forward(files: StaticFileServer, request: IncomingMessage, withBody: boolean): Promise<IncomingMessage> {
+  const address = new URL(files.url);
+  return new Promise((resolve, reject) => {
+    const forwarded = httpRequest(
+      {
+        host: address.hostname,
+        port: address.port,
+        method: request.method,
+        path: request.url,
+        // Addressed to the file server, which answers only requests for its own host.
+        headers: { ...request.headers, host: address.host },
+      },
+      resolve,
+    );
+    forwarded.once("error", reject);
+    if (withBody) request.pipe(forwarded);
+    else forwarded.end();
+  });
+}
+
+function passOn(answer: IncomingMessage, response: ServerResponse): Promise<void> {
+  response.writeHead(answer.statusCode ?? 502, answer.headers);
+  return new Promise((resolve) => answer.pipe(response).once("finish", resolve).once("close", resolve));
+}
+
 const eventsPath = "/velmora-dev/events";
 
-// Reloads the page when the development server says so; the event stream reconnects by itself.
-const reloadScript = `<script>new EventSource("${eventsPath}").addEventListener("reload", () => location.reload());</script>`;
+/** The event telling pages why the program cannot start (its text as JSON), or that it can (null). */
+function failureEvent(text: string | null): string {
+  return `event: failure\ndata: ${JSON.stringify(text)}\n\n`;
+}
 
-/** The renderer page as served: reloading when the development server says so. */
-function devPage(html: string): string {
-  return html.includes("</head>") ? html.replace("</head>", `${reloadScript}\n</head>`) : `${html}${reloadScript}\n`;
+// Reloads the page when the development server says so; the event stream reconnects by itself. A
+// start failure goes where the renderer's boot screen looks for one: the "data-zarn-start-failure"
+// attribute of the document's element, announced by a "zarn-start-failure" event of the window.
+const devScript = `<script>
+const events = new EventSource("${eventsPath}");
+events.addEventListener("reload", () => location.reload());
+events.addEventListener("failure", (event) => {
+  const text = JSON.parse(event.data);
+  if (text === null) delete document.documentElement.dataset.zarnStartFailure;
+  else document.documentElement.dataset.zarnStartFailure = text;
+  dispatchEvent(new Event("zarn-start-failure"));
+});
+</script>`;
+
+/** The renderer page as served: with the app's title, reloading when the development server says so. */
+function devPage(html: string, title: string): string {
+  const titled =
+    title === "" ? html : html.replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`);
+  return titled.includes("</head>") ? titled.replace("</head>", `${devScript}\n</head>`) : `${titled}${devScript}\n`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }

@@ -9,14 +9,13 @@ export const velmoraCache = {
   root,
   /** The build of an app folder: its name and a digest of its full path, so equal names do not meet. */
   appDir(appFolder: string): string {
-    const path = resolve(appFolder);
-    return join(root, `${basename(path)}-${shortDigest(path)}`);
+    return join(root, appFolderKey(appFolder));
   },
   /**
-   * The storage of an app run by `velmora dev`: what the program writes ("data", its working
-   * directory, and "cache") is kept here between runs, as an installed app keeps its own.
+   * Where `velmora dev` kept an app's storage before it moved to the user's data folder
+   * (`devStorageDir`): `npm ci` deletes it with "node_modules". It is moved from here on first use.
    */
-  devStorageDir(appFolder: string): string {
+  formerDevStorageDir(appFolder: string): string {
     return `${this.appDir(appFolder)}-dev`;
   },
   /** The renderer-only build of `velmora serve`, the same for every program it serves. */
@@ -27,6 +26,8 @@ export const velmoraCache = {
   },
 };
 
-function shortDigest(text: string): string {
-  return createHash("sha256").update(text).digest("hex").slice(0, 12);
+/** An app folder's name and a digest of its full path, so that folders of equal names do not meet. */
+export function appFolderKey(appFolder: string): string {
+  const path = resolve(appFolder);
+  return `${basename(path)}-${createHash("sha256").update(path).digest("hex").slice(0, 12)}`;
 }

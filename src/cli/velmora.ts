@@ -1,13 +1,19 @@
-// The `velmora` command: `velmora build <app folder>`, `velmora run <app folder>` and `velmora serve --page-url <address>`.
+// The `velmora` command: `velmora build <app folder>`, `velmora run <app folder>`, `velmora dev <app folder>`
+// and `velmora serve --page-url <address>`.
 import { errorText } from "../zarn/index.ts";
 import { CliError } from "./cli-error.ts";
-import { usageText } from "./usage-text.ts";
+import { commandUsageText, isVelmoraCommand, usageText } from "./usage-text.ts";
 
 process.exit(await velmora(process.argv.slice(2)));
 
 /** Runs one command; answers the exit code: 0 when done, 1 on a failure, 2 for a wrong command line. */
 async function velmora(args: readonly string[]): Promise<number> {
   const [command, ...rest] = args;
+  // A command asked for its help does nothing else, whatever else it was given.
+  if (command !== undefined && isVelmoraCommand(command) && rest.some((arg) => arg === "--help" || arg === "-h")) {
+    console.log(commandUsageText(command));
+    return 0;
+  }
   try {
     switch (command) {
       // A command's code loads only when it runs: the command line starts from its TypeScript

@@ -5,7 +5,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { velmoraCache } from "../../src/cli/velmora-cache.ts";
 import { ZarnSocketBackendChannel } from "../../src/zarn/index.ts";
 import { CliProcess } from "./cli-process.fixture.ts";
 import type { EarlyAnswer } from "./early-request.fixture.ts";
@@ -33,7 +32,8 @@ beforeAll(async () => {
   app = join(root, "app");
   await mkdir(app);
   await writeFile(join(app, "main.py"), 'import zarn\nzarn.run(lambda page: page.add(zarn.Text(value="hi")))\n');
-  env = { PATH: `${join(root, "bin")}:${process.env.PATH}`, TMPDIR: temp };
+  // What the program keeps goes into the user's data folder: this test's own.
+  env = { PATH: `${join(root, "bin")}:${process.env.PATH}`, TMPDIR: temp, XDG_DATA_HOME: join(root, "data") };
   port = await freePort();
   cli = new CliProcess(["dev", app, "--port", String(port)], env);
   duringBuild = await earlyRequest(port, "/", () => cli.stdout.includes("Serving"));
@@ -43,7 +43,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await cli?.stop();
   await rm(root, { recursive: true, force: true });
-  await rm(velmoraCache.devStorageDir(app), { recursive: true, force: true });
 });
 
 const limit = ZarnSocketBackendChannel.maxPacketBytes;

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, rm, symlink, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, rename, rm, symlink, unlink, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -6,12 +6,13 @@ import type { Browser, Page } from "playwright-core";
 import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { velmoraCache } from "../../src/cli/velmora-cache.ts";
+import { PngImage } from "../../src/cli/png-image.ts";
 import { CliProcess } from "./cli-process.fixture.ts";
 
 // `velmora dev` as a user runs it, with Debian's python3 first on PATH and a page open in
 // Debian's Chromium: saving main.py restarts the program and reloads the page; a program that
-// ends stays down, with the page reconnecting, until the next save.
+// ends stays down, with the page reconnecting, until the next save; one that cannot start says
+// why on the page. The app shows an image of its assets/ folder, by the `src` a built app uses.
 let root: string;
 let app: string;
 let browser: Browser;
@@ -20,7 +21,7 @@ let url: string;
 let page: Page;
 const path = process.env.PATH;
 
-/** A program showing `text`; it prints its process id so that a test can end it. */
+/** A program showing `text` and the banner; it prints its process id so that a test can end it. */
 function program(text: string, extra = ""): string {
   return `import os
 import zarn
@@ -29,7 +30,7 @@ print("program", os.getpid(), "says hello")
 ${extra}
 
 def main(page):
-    page.add(zarn.Text(value=${JSON.stringify(text)}))
+    page.add(zarn.Text(value=${JSON.stringify(text)}), zarn.Image(src="banner.png"))
 
 
 zarn.run(main)
@@ -87,6 +88,13 @@ function openWebSocket(address: string, origin: string): Promise<number | "open"
 }
 
 let pid: number;
+let saves = 1;
+
+/** Saves main.py as editors save safely: written to another file, then renamed over it. */
+async function renameOver(text: string): Promise<void> {
+  await writeFile(join(app, ".main.py.saving"), text);
+  await rename(join(app, ".main.py.saving"), join(app, "main.py"));
+}
 
 /** The session's reconnecting state: its boot screen covers the page, in its loading state. */
 async function reconnecting(): Promise<void> {
@@ -101,8 +109,12 @@ beforeAll(async () => {
   app = join(root, "counter");
   await mkdir(app);
   await writeFile(join(app, "main.py"), program("Version 1"));
+  await mkdir(join(app, "assets"));
+  await writeFile(join(app, "assets", "banner.png"), new PngImage(3, 2, new Uint8Array(3 * 2 * 4).fill(200)).encode());
+  await writeFile(join(app, "assets", ".draft.png"), "a hidden file, left out of the app");
   process.env.PATH = `${join(root, "bin")}:${path}`;
-  cli = new CliProcess(["dev", app, "--port", "0"]);
+  // What the program keeps goes into the user's data folder: this test's own.
+  cli = new CliProcess(["dev", app, "--port", "0"], { XDG_DATA_HOME: join(root, "data") });
   process.env.PATH = path;
   browser = await chromium.launch({
     executablePath: "/usr/bin/chromium",
@@ -123,7 +135,6 @@ afterAll(async () => {
   await browser?.close();
   await cli?.stop();
   await rm(root, { recursive: true, force: true });
-  await rm(velmoraCache.devStorageDir(app), { recursive: true, force: true });
 });
 
 describe("velmora dev", { timeout: 60_000 }, () => {
@@ -153,6 +164,63 @@ describe("velmora dev", { timeout: 60_000 }, () => {
     await page.screenshot({ path: "/tmp/velmora-dev-saved.png" });
   });
 
+  it("serves the app's assets where a built app finds them: a src names a file of assets/", async () => {
+    const size = await page
+      .locator('img[src$="banner.png"]')
+      .evaluate((image: HTMLImageElement) =>
+        image.decode().then(() => [image.naturalWidth, image.naturalHeight, new URL(image.src).pathname]),
+      );
+    expect(size).toEqual([3, 2, "/banner.png"]);
+    // The renderer's own files come first; what the build leaves out of assets/ is not served.
+    for (const [address, status, type] of [
+      ["banner.png", 200, "image/png"],
+      ["main.js", 200, "text/javascript; charset=utf-8"],
+      [".draft.png", 404, expect.any(String)],
+      ["missing.png", 404, expect.any(String)],
+    ] as const) {
+      const response = await fetch(new URL(address, url));
+      expect([address, response.status, response.headers.get("content-type")]).toEqual([address, status, type]);
+      await response.arrayBuffer();
+    }
+  });
+
+  // Each way leaves the watch hearing the next save: a rename over a file once made it deaf.
+  it.each<[string, (text: string) => Promise<void>, boolean]>([
+    ["renamed over main.py, as sed -i and editors' safe saves do", (text) => renameOver(program(text)), true],
+    ["renamed over main.py once more", (text) => renameOver(program(text)), true],
+    ["written in place after the renames", (text) => writeFile(join(app, "main.py"), program(text)), true],
+    [
+      "deleted and made again",
+      async (text) => {
+        await unlink(join(app, "main.py"));
+        await writeFile(join(app, "main.py"), program(text));
+      },
+      true,
+    ],
+    ["a new file", () => writeFile(join(app, "notes.txt"), "new"), false],
+    [
+      "a new folder with a module",
+      async () => {
+        await mkdir(join(app, "parts"));
+        await writeFile(join(app, "parts", "view.py"), "VIEW = 1\n");
+      },
+      false,
+    ],
+    ["a module of the new folder saved again", () => writeFile(join(app, "parts", "view.py"), "VIEW = 2\n"), false],
+    ["renamed over main.py after all that", (text) => renameOver(program(text)), true],
+  ])("restarts the program and reloads the page when %s", async (_how, change, showsText) => {
+    const text = `Saved ${saves++}`;
+    const after = cli.stdout.length;
+    await page.evaluate(() => Object.assign(window, { beforeSave: true }));
+    await change(text);
+    const newPid = await programPid(after);
+    expect(cli.stdout.slice(after)).toMatch(/^\S+ changed: restarting main\.py$/m);
+    expect(isRunning(pid)).toBe(false);
+    pid = newPid;
+    await page.waitForFunction(() => !("beforeSave" in window), undefined, { timeout: 30_000 });
+    if (showsText) await page.getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
+  });
+
   it("shows the reconnecting state while the program is down and the UI once a save starts it again", async () => {
     const after = cli.stdout.length;
     process.kill(pid, "SIGKILL");
@@ -178,7 +246,7 @@ describe("velmora dev", { timeout: 60_000 }, () => {
     await page.getByText("Version 4", { exact: true }).waitFor({ timeout: 30_000 });
   });
 
-  it("keeps a program with a syntax error down, saying where it is, until it is fixed", async () => {
+  it("keeps a program with a syntax error down, saying where it is in the output and on the page, until it is fixed", async () => {
     const after = cli.stdout.length;
     await writeFile(join(app, "main.py"), "import zarn\nzarn.run(lambda page: page.add(zarn.Text(value='x'))\n");
     const seen = await output("save the fix to start main.py again", after);
@@ -186,10 +254,22 @@ describe("velmora dev", { timeout: 60_000 }, () => {
       /main\.py, line 2: SyntaxError: '\(' was never closed: save the fix to start main\.py again\n/,
     );
     expect(seen).not.toContain("says hello");
-    await reconnecting();
+    // The open page and one opened now both show it as the boot screen's error.
+    const opened = await browser.newPage({ viewport: { width: 480, height: 320 } });
+    await opened.goto(url);
+    for (const shown of [page, opened]) {
+      const error = shown.locator("[data-zarn-boot-error]");
+      await error.waitFor({ timeout: 10_000 });
+      expect(await error.innerText()).toMatch(/main\.py, line 2: SyntaxError: '\(' was never closed/);
+    }
+    await page.screenshot({ path: "/tmp/velmora-dev-syntax-error.png" });
 
     pid = await save(program("Version 5"));
-    await page.getByText("Version 5", { exact: true }).waitFor({ timeout: 30_000 });
+    for (const shown of [page, opened]) {
+      await shown.getByText("Version 5", { exact: true }).waitFor({ timeout: 30_000 });
+      expect(await shown.locator("[data-zarn-boot-screen]").count()).toBe(0);
+    }
+    await opened.close();
   });
 
   it("runs the program in a data folder of its own: what it writes there starts no restart and is kept", async () => {

@@ -2,13 +2,21 @@
 
 from __future__ import annotations
 
+import asyncio
+import threading
 from typing import Any
 
 from .control import Control, ControlEvent, control_class
 
 
 class View(Control):
-    """One screen of the navigation stack: `page.views`; its "controls" are the screen's body."""
+    """One screen of the navigation stack (`page.views`), found by its "route".
+
+    Its body is a column of its "controls" ("vertical_alignment", "horizontal_alignment",
+    "spacing", "padding"), which scrolls only with "scroll" set ("auto", "adaptive", "always",
+    "hidden" or a map of the mode and the scroll bar's look); `on_scroll` hears its scrolling.
+    Around the body: "appbar", drawers, bottom bars, "floating_action_button" and "bgcolor".
+    """
 
     _type_name = "View"
 
@@ -18,6 +26,18 @@ class View(Control):
         super().__init__(route=route, controls=[] if controls is None else controls, **props)
 
 
+def _view_property(name: str) -> property:
+    """A page attribute that is the property `name` of the top view."""
+
+    def read(page: Page) -> Any:
+        return getattr(page._top_view(), name)
+
+    def write(page: Page, value: object) -> None:
+        setattr(page._top_view(), name, value)
+
+    return property(read, write, doc=f'The top view\'s "{name}" (see View).')
+
+
 class Page(Control):
     """The root control (id 1), as the client creates it, with its "window" child (id 2).
 
@@ -25,6 +45,9 @@ class Page(Control):
     as attributes and kept current as the client reports changes. Page events ("route_change",
     "resize", "media_change", "view_pop", "keyboard_event", "app_lifecycle_state_change",
     "platform_brightness_change" ...) are ordinary handlers: `page.on_resize = handler`.
+
+    The screen's own properties are those of the top view, as `controls` is: `page.scroll`,
+    `page.appbar`, `page.padding`, `page.on_scroll` ... read and set `page.views[-1]`'s.
     """
 
     _type_name = "Page"
@@ -52,14 +75,36 @@ class Page(Control):
     def views(self, views: list[View]) -> None:
         self["views"] = views
 
-    @property
-    def controls(self) -> list[Control]:
-        """The controls of the top view."""
-        return self.views[-1].controls  # type: ignore[no-any-return]
+    controls = _view_property("controls")
+    vertical_alignment = _view_property("vertical_alignment")
+    horizontal_alignment = _view_property("horizontal_alignment")
+    spacing = _view_property("spacing")
+    padding = _view_property("padding")
+    scroll = _view_property("scroll")
+    auto_scroll = _view_property("auto_scroll")
+    auto_scroll_animation = _view_property("auto_scroll_animation")
+    scroll_interval = _view_property("scroll_interval")
+    on_scroll = _view_property("on_scroll")
+    appbar = _view_property("appbar")
+    drawer = _view_property("drawer")
+    end_drawer = _view_property("end_drawer")
+    navigation_bar = _view_property("navigation_bar")
+    bottom_appbar = _view_property("bottom_appbar")
+    floating_action_button = _view_property("floating_action_button")
+    floating_action_button_location = _view_property("floating_action_button_location")
+    bgcolor = _view_property("bgcolor")
+    decoration = _view_property("decoration")
+    foreground_decoration = _view_property("foreground_decoration")
 
-    @controls.setter
-    def controls(self, controls: list[Control]) -> None:
-        self.views[-1].controls = controls
+    @property
+    def route(self) -> str | None:
+        """The client's current route. Assigning one goes there, as `push_route` does: the client
+        answers with "route_change", and from then on this reads the new route."""
+        return self["route"]  # type: ignore[no-any-return]
+
+    @route.setter
+    def route(self, route: str) -> None:
+        self.push_route(route)
 
     @property
     def window(self) -> Control:
@@ -103,9 +148,29 @@ class Page(Control):
         dialog.open = False
         self.update()
 
-    async def push_route(self, route: str) -> None:
-        """Makes `route` the client's current route; the client answers with "route_change"."""
-        await self.invoke("push_route", {"route": route})
+    def push_route(self, route: str) -> asyncio.Future[None]:
+        """Makes `route` the client's current route; the client answers with "route_change".
+
+        The call starts at once, so a plain handler just calls it; awaiting what it returns waits
+        until the client has taken the route (and raises as `invoke` does).
+        """
+        if not isinstance(route, str):
+            raise TypeError(f"a route is a string such as '/store', got {type(route).__name__}")
+        session = self._require_session("push_route()")
+        call = self.invoke("push_route", {"route": route})
+        if session._loop_thread is not None and threading.get_ident() != session._loop_thread:
+            # From a handler's thread: the call is started on the session's loop.
+            return session._on_loop(session._start, call)  # type: ignore[no-any-return]
+        return session._start(call)
+
+    def _top_view(self) -> View:
+        views = self.views
+        if not views:
+            raise LookupError(
+                "the page has no views: the page's controls, appbar, scroll ... are those of its "
+                "top view; put a zarn.View in page.views first"
+            )
+        return views[-1]
 
     def _pop_view(self, event: ControlEvent) -> Any:
         route = event.data.get("route") if isinstance(event.data, dict) else None

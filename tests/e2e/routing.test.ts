@@ -107,6 +107,8 @@ describe("back button", () => {
 
     await page.goBack();
     await expect.poll(() => events("view_pop")).toEqual([{ route: "/store" }]);
+    // The route follows the address back.
+    expect(await events("route_change")).toEqual([{ route: "/store" }, { route: "/" }]);
     // The popped view leaves with the transition in reverse, then is removed.
     expect(await animationOf("/store")).toBe("zarn-page-fadeUpwards");
     expect(await page.evaluate(() => (document.querySelector('[data-zarn-page="/"]') as HTMLElement).inert)).toBe(

@@ -26,6 +26,8 @@ export interface RoutingApp {
   readonly result: RenderResult;
   /** The data of every control event `name` sent so far, with its target. */
   events(name: string): { target: number; data: WireValue }[];
+  /** The name and data of every control event of one of `names` sent so far, oldest first. */
+  eventsInOrder(...names: string[]): [string, WireValue][];
   /** The routes of the views on screen, bottom first (leaving pages included). */
   shownRoutes(): string[];
   /** Calls method `name` of control `id` as the Python program would. */
@@ -97,6 +99,10 @@ export async function startRoutingApp(
   await act(async () => {
     for (let i = 0; i < 20 && backend.isLoading; i++) await new Promise((resolve) => setTimeout(resolve, 5));
   });
+  const eventBodies = (): Map<string, WireValue>[] =>
+    sent
+      .filter((message) => message.action === MessageAction.controlEvent)
+      .map((message) => message.body as Map<string, WireValue>);
   if (backend.isLoading)
     throw new Error(
       `Expected the session to register, it is still loading (error: ${backend.error}): ${result.container.innerHTML.slice(0, 300)}`,
@@ -105,11 +111,13 @@ export async function startRoutingApp(
     backend,
     result,
     events: (name) =>
-      sent
-        .filter((message) => message.action === MessageAction.controlEvent)
-        .map((message) => message.body as Map<string, WireValue>)
+      eventBodies()
         .filter((body) => body.get("name") === name)
         .map((body) => ({ target: body.get("target") as number, data: body.get("data") ?? null })),
+    eventsInOrder: (...names) =>
+      eventBodies()
+        .filter((body) => names.includes(String(body.get("name"))))
+        .map((body) => [String(body.get("name")), body.get("data") ?? null]),
     shownRoutes: () =>
       Array.from(result.container.querySelectorAll("[data-zarn-page]")).map(
         (page) => page.getAttribute("data-zarn-page") ?? "",

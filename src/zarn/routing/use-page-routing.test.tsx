@@ -76,10 +76,17 @@ describe("routes", () => {
     expect(window.history.length).toBe(before + 1);
   });
 
-  it("follows the browser after a pop: the program's route to the view below makes no entry, forward is a new route", async () => {
+  it("follows the browser after a pop: the route is the address's, the program's route to the view below makes no entry, forward is a new route", async () => {
     const app = await twoViews();
     await back();
-    expect(app.backend.route).toBe("/b"); // popping leaves the route to the program
+    expect(app.backend.route).toBe("/");
+    expect(app.backend.page.getString("route")).toBe("/");
+    // The program hears of the pop first, then of the route the address went back to.
+    expect(app.eventsInOrder("view_pop", "route_change")).toEqual([
+      ["route_change", new Map([["route", "/b"]])],
+      ["view_pop", new Map([["route", "/b"]])],
+      ["route_change", new Map([["route", "/"]])],
+    ]);
     const length = window.history.length;
     await app.patchPage({ views: [view(10, "/")] });
     await app.invoke(1, "push_route", { route: "/" });

@@ -84,9 +84,9 @@ export class ZarnRouteInformationProvider extends ChangeNotifier implements Rout
       const result = this.onBack === null ? "leave" : await this._askBack(this.onBack);
       switch (result) {
         case "popped":
-          // The address already shows the entry below; the program removes the popped view.
-          this._value = normalizeRouteInformation(route);
-          return;
+          // The address already shows the entry below; the route follows it as it follows every
+          // move through the history, and the program removes the popped view.
+          break;
         case "kept":
           // Back to the entry of the route still on screen; its popstate changes nothing.
           this._window.history.go(from - this._index);

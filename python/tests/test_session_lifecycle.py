@@ -89,8 +89,7 @@ class DisconnectTest(unittest.IsolatedAsyncioTestCase):
         def main(page: zarn.Page) -> None:
             text = zarn.Text(value="0")
             page.add(text)
-            # page.run_task delegates to this.
-            ticker = page._session.run_task(tick, text)  # type: ignore[union-attr]
+            ticker = page.run_task(tick, text)
             ticker.add_done_callback(
                 lambda task: events.append(f"ticker cancelled {task.cancelled()}")
             )

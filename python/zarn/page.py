@@ -4,7 +4,7 @@ from __future__ import annotations
 
 import asyncio
 import threading
-from typing import Any
+from typing import Any, Awaitable, Callable
 
 from .control import Control, ControlEvent, control_class
 
@@ -162,6 +162,11 @@ class Page(Control):
             # From a handler's thread: the call is started on the session's loop.
             return session._on_loop(session._start, call)  # type: ignore[no-any-return]
         return session._start(call)
+
+    def run_task(self, function: Callable[..., Any] | Awaitable[Any], *args: object) -> Any:
+        """Runs `function(*args)` as a task of this page's session, cancelled when the client
+        goes away (see `Session.run_task`)."""
+        return self._require_session("run_task()").run_task(function, *args)
 
     def _top_view(self) -> View:
         views = self.views

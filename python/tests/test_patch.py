@@ -12,14 +12,20 @@ from tests.harness import Harness, captured_stderr
 import zarn
 from zarn import protocol
 
+# The patch builder takes any property and value: these tests use controls of unchecked classes
+# under type names the client knows, so that what they write is not refused by the checks.
+Column, Row, Text = (
+    type(name, (zarn.Control,), {"_type_name": name}) for name in ("Column", "Row", "Text")
+)
+
 
 def fixture() -> tuple[Harness, zarn.Control, list[zarn.Control]]:
     """A column (id 7) holding texts a, b, c (ids 8, 9, 10) and a header text (11), on a
     registered page."""
-    texts = [zarn.Text(value=name) for name in "abc"]
-    column = zarn.Column(
+    texts = [Text(value=name) for name in "abc"]
+    column = Column(
         controls=list(texts),
-        header=zarn.Text(value="h"),
+        header=Text(value="h"),
         style={"a": 1, "b": {"c": 2}},
         spacing=1,
     )
@@ -53,7 +59,7 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
     ),
     (
         "child control replaced",
-        lambda col, t: setattr(col, "header", zarn.Text(value="new")),
+        lambda col, t: setattr(col, "header", Text(value="new")),
         [[0], [0, 0, "header", text("new", 12)]],
     ),
     (
@@ -73,12 +79,12 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
     ),
     (
         "list append",
-        lambda col, t: col.controls.append(zarn.Text(value="d")),
+        lambda col, t: col.controls.append(Text(value="d")),
         [[0, {"controls": [1]}], [1, 1, 3, text("d", 12)]],
     ),
     (
         "list insert",
-        lambda col, t: col.controls.insert(1, zarn.Text(value="d")),
+        lambda col, t: col.controls.insert(1, Text(value="d")),
         [[0, {"controls": [1]}], [1, 1, 1, text("d", 12)]],
     ),
     ("list remove", lambda col, t: col.controls.remove(t[1]), [[0, {"controls": [1]}], [2, 1, 1]]),
@@ -115,7 +121,7 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
     (
         "new control with children, fresh ids in order",
         lambda col, t: col.controls.append(
-            zarn.Row(controls=[zarn.Text(value="x")], tooltip=zarn.Text(value="y"))
+            Row(controls=[Text(value="x")], tooltip=Text(value="y"))
         ),
         [
             [0, {"controls": [1]}],
@@ -138,7 +144,7 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
         # index.
         "remove, insert, move and nested change in one list",
         lambda col, t: (
-            setattr(col, "controls", [zarn.Text(value="x"), t[2], t[0]]),
+            setattr(col, "controls", [Text(value="x"), t[2], t[0]]),
             setattr(t[0], "value", "A"),
         ),
         [
@@ -170,7 +176,7 @@ class PatchKindsTest(unittest.TestCase):
     def test_page_update_addresses_the_change_from_the_page(self) -> None:
         h, column, texts = fixture()
         texts[0].value = "A"
-        h.page.window.width = 500.0
+        h.page.window["width"] = 500.0
         self.assertEqual(
             h.patches(),
             [
@@ -255,7 +261,7 @@ class PatchErrorsTest(unittest.TestCase):
         self.assertRaisesRegex(ValueError, r"Text\(8\) is twice in the tree", column.update)
 
     def test_a_control_cannot_be_shared_between_sessions(self) -> None:
-        shared = zarn.Text(value="s")
+        shared = Text(value="s")
         first = Harness(lambda page: page.add(shared))
         first.register()
         second = Harness(lambda page: page.add(shared))
@@ -272,7 +278,7 @@ class PatchErrorsTest(unittest.TestCase):
 
     def test_update_before_the_control_is_sent(self) -> None:
         self.assertRaisesRegex(
-            RuntimeError, r"Text\(not sent\) is not on the client yet", zarn.Text().update
+            RuntimeError, r"Text\(not sent\) is not on the client yet", Text().update
         )
 
 
@@ -340,12 +346,12 @@ def _random_session(rng: random.Random, steps: int) -> None:
     names = iter(range(1_000_000))
 
     def leaf() -> zarn.Control:
-        return zarn.Text(value=f"t{next(names)}")
+        return Text(value=f"t{next(names)}")
 
     def container() -> zarn.Control:
-        return zarn.Column(controls=[leaf() for _ in range(rng.randint(0, 3))])
+        return Column(controls=[leaf() for _ in range(rng.randint(0, 3))])
 
-    root = zarn.Row(controls=[container(), container(), leaf()])
+    root = Row(controls=[container(), container(), leaf()])
     h = Harness(lambda page: page.add(root))
     h.register()
     spare: list[zarn.Control] = []  # controls taken out of the tree, to be put back later

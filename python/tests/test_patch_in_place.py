@@ -10,12 +10,18 @@ from tests.harness import Harness
 
 import zarn
 
+# The patch builder takes any property and value: these tests use controls of unchecked classes
+# under type names the client knows, so that what they write is not refused by the checks.
+Column, Row, Text = (
+    type(name, (zarn.Control,), {"_type_name": name}) for name in ("Column", "Row", "Text")
+)
+
 
 def fixture() -> tuple[Harness, zarn.Control, list[zarn.Control]]:
     """A column (id 7) of texts a, b (ids 8, 9), built from the list `items` the program keeps,
     with a data list and a style map; registered and sent, so that nothing in it is pending."""
-    items = [zarn.Text(value="a"), zarn.Text(value="b")]
-    column = zarn.Column(controls=items, data=[1, "x"], style={"a": [1, 2], "b": {"c": 2}})
+    items = [Text(value="a"), Text(value="b")]
+    column = Column(controls=items, data=[1, "x"], style={"a": [1, 2], "b": {"c": 2}})
     h = Harness(lambda page: page.add(column))
     h.register()
     assert h.patches() == []
@@ -25,12 +31,12 @@ def fixture() -> tuple[Harness, zarn.Control, list[zarn.Control]]:
 CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[object]]] = [
     (
         "the program's own list appended to",
-        lambda col, items: items.append(zarn.Text(value="c")),
+        lambda col, items: items.append(Text(value="c")),
         [[0, {"controls": [1]}], [1, 1, 2, {"_c": "Text", "_i": 10, "value": "c"}]],
     ),
     (
         "a list item replaced in place, same length",
-        lambda col, items: items.__setitem__(0, zarn.Text(value="n")),
+        lambda col, items: items.__setitem__(0, Text(value="n")),
         [[0, {"controls": [1]}], [2, 1, 0], [1, 1, 0, {"_c": "Text", "_i": 10, "value": "n"}]],
     ),
     (
@@ -60,7 +66,7 @@ CASES: list[tuple[str, Callable[[zarn.Control, list[zarn.Control]], None], list[
     ),
     (
         "a control put into a map in place",
-        lambda col, items: col.style.__setitem__("tip", zarn.Text(value="t")),
+        lambda col, items: col.style.__setitem__("tip", Text(value="t")),
         [[0, {"style": [1]}], [0, 1, "tip", {"_c": "Text", "_i": 10, "value": "t"}]],
     ),
 ]
@@ -78,7 +84,7 @@ class InPlaceChangesTest(unittest.TestCase):
 
     def test_a_control_inside_a_map_is_followed(self) -> None:
         h, column, items = fixture()
-        tip = zarn.Text(value="t")
+        tip = Text(value="t")
         column.style["tip"] = tip
         h.patches()
         tip.value = "u"
@@ -98,7 +104,7 @@ class InPlaceChangesTest(unittest.TestCase):
         # The text goes out a second time under the header; taking it out of there drops the
         # client's record of it, while the column's list, unchanged, still holds it.
         h, column, items = fixture()
-        header = zarn.Text(value="h")
+        header = Text(value="h")
         column.header = header
         h.patches()
         header.tooltip = items[0]

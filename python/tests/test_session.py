@@ -266,12 +266,12 @@ class ControlApiTest(unittest.TestCase):
         def handler(e: zarn.ControlEvent) -> None:
             pass
 
-        text = zarn.Text(value="hi", on_click=handler)
+        text = zarn.Text(value="hi", on_tap=handler)
         self.assertIs(zarn.Text, type(text))
         self.assertIsNone(text.size, "an unset property reads as None")
-        self.assertIs(text.on_click, handler)
-        self.assertEqual(text._props, {"value": "hi", "on_click": True})
-        text.on_click = None
+        self.assertIs(text.on_tap, handler)
+        self.assertEqual(text._props, {"value": "hi", "on_tap": True})
+        text.on_tap = None
         text["_internals"] = {"uid": "x"}
         self.assertEqual(text._props, {"value": "hi", "_internals": {"uid": "x"}})
         self.assertRaisesRegex(

@@ -7,22 +7,25 @@
 
     zarn.run(main)
 
-Every control type is available as `zarn.<TypeName>(**properties)`.
+Every control type is available as `zarn.<TypeName>(**properties)`: the types the client knows as
+the checked classes of `zarn.controls`, any other name as an unchecked class made on demand.
 """
 
 from __future__ import annotations
 
+from . import controls
 from .app import run
-from .control import Control, ControlEvent, control_class
-from .page import Page, View
+from .control import Control, ControlEvent, check_child, control_class
+from .controls import *  # noqa: F403
+from .page import Page, View  # after the generated classes: these two add behaviour of their own
 from .server import Server
 from .session import InvokeError, Session
 from .socket_server import serve
 
-__all__ = [
+__all__ = sorted({
     "Control", "ControlEvent", "CupertinoIcons", "Icons", "InvokeError", "Page", "Server",
-    "Session", "View", "control_class", "run", "serve",
-]
+    "Session", "View", "check_child", "control_class", "run", "serve", *controls.__all__,
+})
 
 
 def __getattr__(name: str) -> type:

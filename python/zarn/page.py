@@ -6,7 +6,7 @@ import asyncio
 import threading
 from typing import Any, Awaitable, Callable
 
-from .control import Control, ControlEvent, control_class
+from .control import Control, ControlEvent, check_child, control_class
 
 
 class View(Control):
@@ -128,6 +128,8 @@ class Page(Control):
 
     def add(self, *controls: Control) -> None:
         """Appends controls to the top view and sends the change."""
+        for index, control in enumerate(controls):
+            check_child(self, f"add() argument {index + 1}", control)
         self.controls.extend(controls)
         self.update()
 

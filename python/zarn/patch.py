@@ -24,7 +24,7 @@ from datetime import datetime, time, timedelta
 from operator import is_
 from typing import TYPE_CHECKING
 
-from .control import Control
+from .control import Control, check_child_value
 
 if TYPE_CHECKING:
     from .session import Session
@@ -281,6 +281,12 @@ class PatchBuilder:
 
     def _snapshot_props(self, control: Control) -> dict[str, object]:
         try:
+            # Lists of children may have been changed in place since they were checked.
+            for name in control._child_lists:
+                children = control._props.get(name)
+                if type(children) is list:
+                    for index, child in enumerate(children):
+                        check_child_value(f"{control._type_name}.{name}[{index}]", child)
             return {
                 key: snapshot(value)
                 for key, value in control._props.items()

@@ -77,19 +77,22 @@ const scrollEvent: EventSchema = {
   data: 'a map of "pixels" (the offset), "min_scroll_extent", "max_scroll_extent", "viewport_dimension" and "event_type" ("start", "update", "end", "user" or "overscroll"), with "scroll_delta" for "update", "direction" ("idle", "forward", "reverse") for "user", "overscroll" and "velocity" for "overscroll"',
 };
 
-const scrollTo: MethodSchema = {
+/** The scroll method of every control whose content scrolls. */
+export const scrollTo: MethodSchema = {
   name: "scroll_to",
   doc: "Scrolls to a descendant's scroll key, an offset, or by a delta (tried in that order); without a duration it jumps.",
   args: [
     {
       name: "offset",
       kind: "number",
+      default: "none",
       doc: "The offset to scroll to, in logical pixels; a negative one counts from the end (-1 is the end).",
     },
-    { name: "delta", kind: "number", doc: "How far to scroll from where the view is now." },
+    { name: "delta", kind: "number", default: "none", doc: "How far to scroll from where the view is now." },
     {
       name: "scroll_key",
       kind: "any",
+      default: "none",
       doc: 'The value of a descendant\'s key {"_type": "scroll", "value": ...}: that control is scrolled into view.',
     },
     { name: "duration", kind: "duration", default: "0", doc: "How long the scroll takes." },

@@ -1,4 +1,5 @@
 import type { ControlSchema, PropertySchema } from "../schema.ts";
+import { scrollTo } from "./layout.ts";
 
 /** The locale map the page's locale values are made of. */
 const LOCALE_MAP = 'a map of "language_code", "country_code" and "script_code"';
@@ -171,6 +172,12 @@ export const pageControls: readonly ControlSchema[] = [
       },
     ],
     events: [
+      {
+        name: "disconnect",
+        doc:
+          "The client went away (the tab closed, the connection ended): runs once, before the tasks the " +
+          "session started are cancelled.",
+      },
       {
         name: "route_change",
         doc: "The current route changed: a link was opened, push_route was called or the user went back.",
@@ -439,21 +446,7 @@ export const pageControls: readonly ControlSchema[] = [
         doc: 'Answers a pending "confirm_pop": whether the view may be popped.',
         args: [{ name: "should_pop", kind: "bool", doc: "True lets the view go; false keeps it." }],
       },
-      {
-        name: "scroll_to",
-        doc: "Scrolls the body to a descendant's key, to an offset, or by a delta, in that order of precedence.",
-        args: [
-          {
-            name: "offset",
-            kind: "number",
-            doc: "The position to scroll to; a negative offset counts from the end (-1 is the very end).",
-          },
-          { name: "delta", kind: "number", doc: "How far to scroll from the current position." },
-          { name: "scroll_key", kind: "any", doc: "The key of a descendant control to bring into view." },
-          { name: "duration", kind: "duration", default: "0 (jump)", doc: "How long the scroll takes." },
-          { name: "curve", kind: "string", default: "ease", doc: "The easing curve of the scroll." },
-        ],
-      },
+      scrollTo,
     ],
     example:
       "page.views.append(\n" +

@@ -20,7 +20,7 @@ afterEach(async () => {
 
 /** Renders the control of `type` with `tag` through the real elements; gives it and its button element. */
 function renderButton(session: AppSession, type: string, tag: string): { control: Control; button: HTMLButtonElement } {
-  const control = session.find(type, { tag });
+  const control = session.find(type, { data: tag });
   const scope = { backend: session.backend, extensions: [new ZarnCoreExtension(coreComponents)] };
   const { container } = render(
     createElement(ZarnBackendContext, { value: scope }, createElement(ControlWidget, { control })),

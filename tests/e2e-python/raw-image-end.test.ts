@@ -36,7 +36,7 @@ describe("a RawImage leaving the page", { timeout: 20_000 }, () => {
     await session.waitFor("frames to flow", () => status.get("value") === "streaming");
 
     const start = performance.now();
-    session.backend.triggerControlEvent(session.find("TextButton", { tag }), "click");
+    session.backend.triggerControlEvent(session.find("TextButton", { data: tag }), "click");
     const ended = await session.waitFor("the stream to end", () => {
       const value = String(status.get("value"));
       return value.startsWith("ended") && value;

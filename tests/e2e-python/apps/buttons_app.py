@@ -7,20 +7,19 @@ def main(page: zarn.Page):
     log = zarn.Text(value="log:")
 
     def record(e):
-        log.value += f" {e.control.tag}.{e.name}={e.data!r}"
+        log.value += f" {e.control.data}.{e.name}={e.data!r}"
         page.update()
 
-    def handlers():
-        return {
-            name: record
-            for name in ("on_click", "on_long_press", "on_hover", "on_focus", "on_blur")
-        }
+    def handlers(hover=True):
+        # iOS-style buttons send no hover.
+        names = ("on_click", "on_long_press", "on_focus", "on_blur") + (("on_hover",) if hover else ())
+        return {name: record for name in names}
 
-    press = zarn.FilledButton(tag="press", content="press", **handlers())
+    press = zarn.FilledButton(data="press", content="press", **handlers())
     toggle = zarn.IconButton(
-        tag="toggle", content=zarn.Text(value="t"), selected=False, **handlers()
+        data="toggle", content=zarn.Text(value="t"), selected=False, **handlers()
     )
-    ios = zarn.CupertinoButton(tag="ios", content="ios", **handlers())
+    ios = zarn.CupertinoButton(data="ios", content="ios", **handlers(hover=False))
     row = zarn.Row(controls=[press, toggle, ios])
 
     async def focus_toggle(e):
@@ -41,8 +40,8 @@ def main(page: zarn.Page):
     page.add(
         row,
         log,
-        zarn.TextButton(tag="focus", content="focus toggle", on_click=focus_toggle),
-        zarn.TextButton(tag="disable", content="disable row", on_click=disable),
+        zarn.TextButton(data="focus", content="focus toggle", on_click=focus_toggle),
+        zarn.TextButton(data="disable", content="disable row", on_click=disable),
     )
 
 

@@ -33,8 +33,8 @@ def main(page: zarn.Page):
     page.add(
         box,
         status,
-        zarn.TextButton(tag="remove", content="remove", on_click=remove),
-        zarn.TextButton(tag="hide", content="hide", on_click=hide),
+        zarn.TextButton(data="remove", content="remove", on_click=remove),
+        zarn.TextButton(data="hide", content="hide", on_click=hide),
     )
 
 

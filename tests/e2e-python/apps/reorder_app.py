@@ -21,7 +21,7 @@ def main(page: zarn.Page):
         state.value = f"step {steps}: {describe()}"
         page.update()
 
-    column.on_rearrange = rearrange
+    column["on_rearrange"] = rearrange
     page.add(column, state)
     state.value = f"step 0: {describe()}"
     page.update()

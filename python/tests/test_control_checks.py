@@ -37,6 +37,10 @@ class UnknownNamesTest(unittest.TestCase):
              "Container has no event handler 'on_clik'; did you mean 'on_click'?"),
             ("an event of another type", lambda: setattr(text, "on_click", handler),
              "Text has no event handler 'on_click'"),
+            ("the page", lambda: setattr(zarn.Page(), "on_resise", handler),
+             "Page has no event handler 'on_resise'; did you mean 'on_resize'?"),
+            ("a view", lambda: zarn.View("/", padingg=4),
+             "View has no property 'padingg'; did you mean 'padding'?"),
         ]
         for label, act, message in cases:
             with self.subTest(label):

@@ -6,10 +6,11 @@ import asyncio
 import threading
 from typing import Any, Awaitable, Callable
 
+from . import controls as checked
 from .control import Control, ControlEvent, check_child, control_class
 
 
-class View(Control):
+class View(checked.View):
     """One screen of the navigation stack (`page.views`), found by its "route".
 
     Its body is a column of its "controls" ("vertical_alignment", "horizontal_alignment",
@@ -38,7 +39,7 @@ def _view_property(name: str) -> property:
     return property(read, write, doc=f'The top view\'s "{name}" (see View).')
 
 
-class Page(Control):
+class Page(checked.Page):
     """The root control (id 1), as the client creates it, with its "window" child (id 2).
 
     The client's own properties ("route", "width", "height", "platform", "media" ...) are readable

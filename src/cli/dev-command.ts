@@ -169,11 +169,13 @@ class DevLoop {
         this._server.programAddress = address;
         this._server.reloadPages();
       },
-      onExit: (line) => {
+      onExit: (line, startError) => {
         if (this._program !== program) return;
         this._program = null;
         this._server.programAddress = null;
         console.log(`${line}: save a file of the app to start it again`);
+        // A start that failed with a traceback shows it on the page, as a syntax error does.
+        if (startError !== null) this._server.showStartFailure(`${line}:\n${startError}`);
       },
     });
     return program;

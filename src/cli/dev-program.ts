@@ -15,8 +15,11 @@ export interface DevProgramOptions {
   readonly address: string;
   /** Called with the address the program reports to listen at, once it does. */
   readonly onListening: (address: string) => void;
-  /** Called with a line saying how the program ended, when it ended by itself. */
-  readonly onExit: (line: string) => void;
+  /**
+   * Called with a line saying how the program ended, when it ended by itself, and with the end of
+   * what it wrote to its error output when it ended before it listened (a traceback of its start).
+   */
+  readonly onExit: (line: string, startError: string | null) => void;
 }
 
 /** Where a run of the program keeps what it writes. */
@@ -63,14 +66,25 @@ export class DevProgram {
     const killOnExit = (): void => void this._child.kill("SIGKILL");
     // A program left running would hold its socket and keep serving a stale app.
     process.once("exit", killOnExit);
-    watchForAddress(this._child, options.onListening);
-    this._child.stderr?.on("data", (chunk: Uint8Array) => process.stderr.write(chunk));
+    let listening = false;
+    watchForAddress(this._child, (address) => {
+      listening = true;
+      options.onListening(address);
+    });
+    // The end of the error output, kept until the program listens: what a failed start printed.
+    const errorDecoder = new StringDecoder("utf8");
+    let errorOutput = "";
+    this._child.stderr?.on("data", (chunk: Buffer) => {
+      process.stderr.write(chunk);
+      if (!listening) errorOutput = (errorOutput + errorDecoder.write(chunk)).slice(-startErrorChars);
+    });
     this._exited = new Promise((resolve) => {
       const ended = (line: string): void => {
         if (this._ended) return;
         this._ended = true;
         process.off("exit", killOnExit);
-        if (!this._stopping) options.onExit(line);
+        const startError = listening ? "" : errorOutput.trim();
+        if (!this._stopping) options.onExit(line, startError === "" ? null : startError);
         resolve();
       };
       this._child.once("error", (error) => ended(`Could not start main.py: ${error.message}`));
@@ -90,6 +104,9 @@ export class DevProgram {
     clearTimeout(timer);
   }
 }
+
+/** How much of a failed start's error output is kept for the page: a traceback's worth. */
+const startErrorChars = 8000;
 
 // Printed by the library's `run` once its server listens.
 const listeningPrefix = "Zarn app listening on ";

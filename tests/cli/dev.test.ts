@@ -272,6 +272,22 @@ describe("velmora dev", { timeout: 60_000 }, () => {
     await opened.close();
   });
 
+  it("shows the traceback of a program that fails as it starts on the page, until it is fixed", async () => {
+    const after = cli.stdout.length;
+    await writeFile(join(app, "main.py"), program("never shown", 'raise RuntimeError("broken at start")'));
+    await output("main.py exited with code 1: save a file of the app to start it again\n", after);
+    const error = page.locator("[data-zarn-boot-error]");
+    await error.waitFor({ timeout: 10_000 });
+    const shown = await error.innerText();
+    expect(shown).toContain("main.py exited with code 1:");
+    expect(shown).toMatch(/main\.py", line \d+, in <module>/);
+    expect(shown).toContain("RuntimeError: broken at start");
+
+    pid = await save(program("Version 5b"));
+    await page.getByText("Version 5b", { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await page.locator("[data-zarn-boot-screen]").count()).toBe(0);
+  });
+
   it("runs the program in a data folder of its own: what it writes there starts no restart and is kept", async () => {
     const data = /^main\.py runs in (\S+), where what it writes is kept between runs$/m.exec(cli.stdout)?.[1] ?? "";
     const counting = program(

@@ -90,7 +90,7 @@ class RebuildLoop {
         buildAppWeb(this._folder, this._dir).then(
           () => true,
           (error: unknown) => {
-            console.error(`${errorText(error)}: still serving the last good build; save the fix to build again`);
+            console.error(`${errorText(error)}\nStill serving the last good build; save the fix to build again`);
             return false;
           },
         ),

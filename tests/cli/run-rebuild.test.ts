@@ -73,7 +73,7 @@ describe("velmora run's rebuilds", { timeout: 120_000 }, () => {
     const after = cli.stdout.length;
     const errors = cli.stderr.length;
     await save("def main(page):\n    return (\n");
-    await output("still serving the last good build; save the fix to build again\n", errors, "stderr");
+    await output("\nStill serving the last good build; save the fix to build again\n", errors, "stderr");
     expect(cli.stderr.slice(errors)).toMatch(/^Cannot compile the app's Python code: /m);
     expect(cli.stdout.slice(after)).toContain("Packaging the app… failed\n");
     expect(await servedVersion()).toBe(good);

@@ -81,7 +81,7 @@ describe("buildAppBundle", () => {
       "with a syntax error",
       { "main.py": "def broken(:\n" },
       {},
-      /Cannot compile the app's Python code: SyntaxError: .*invalid syntax/,
+      /Cannot compile the app's Python code: main\.py, line 1, column 12: SyntaxError: invalid syntax\n {4}def broken\(:/,
     ],
   ])("fails %s", async (_name, files, options, message) => {
     await expect(apps.bundle(files, options)).rejects.toThrow(message);

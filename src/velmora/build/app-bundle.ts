@@ -80,7 +80,8 @@ export async function buildAppBundle(
     packedBytes += bytes.length;
   }
   if (mainSource === null) throw new Error(`Cannot bundle ${appFolder}: exclude in zarn.toml leaves out main.py`);
-  const compiled = await compileAll(new Map([...sources, ["main.py", mainSource]]));
+  // main.py first: of several errors, the one reported is where the program starts.
+  const compiled = await compileAll(new Map([["main.py", mainSource], ...sources]));
 
   const sitePackages: Zippable = { ...extras };
   for (const [name, bytes] of sources) {
@@ -206,7 +207,11 @@ function library(sitePackages: Zippable): Uint8Array {
   return deterministicZip(files);
 }
 
-/** Compiles Python sources (by zip path) to bytecode with Pyodide's interpreter. */
+/**
+ * Compiles Python sources (by zip path) to bytecode with Pyodide's interpreter, in the map's order.
+ * The first source that does not compile fails the build with its path, line, column, message and
+ * the line's text, such as "main.py, line 3, column 7: SyntaxError: '(' was never closed".
+ */
 async function compileAll(sources: ReadonlyMap<string, Uint8Array>): Promise<Map<string, Uint8Array>> {
   compiler ??= (async () => {
     const { loadPyodide } = (await import("pyodide")) as typeof import("pyodide");
@@ -220,8 +225,29 @@ async function compileAll(sources: ReadonlyMap<string, Uint8Array>): Promise<Map
     pyodide.FS.writeFile(path, bytes);
   }
   const names = pyodide.toPy([...sources.keys()]);
-  const compile = pyodide.runPython(`
+  const compile = pyodide.runPython(compileSources) as ((root: string, names: unknown) => string | undefined) & {
+    destroy(): void;
+  };
+  let failure: string | undefined;
+  try {
+    failure = compile(root, names);
+  } finally {
+    compile.destroy();
+    (names as { destroy(): void }).destroy();
+  }
+  if (failure !== undefined) throw new Error(`Cannot compile the app's Python code: ${failure}`);
+  const compiled = new Map<string, Uint8Array>();
+  for (const name of sources.keys()) compiled.set(name, pyodide.FS.readFile(`${root}/${name}c`));
+  return compiled;
+}
+
+// Returns the first failure as text rather than raising it: a raised error would reach us as a
+// whole traceback, of our own code rather than of the app's. The file is named by its path in the
+// app, not by the error: a source with null bytes fails with no file name or line at all. The line
+// is shown without its indentation, as tracebacks show it.
+const compileSources = `
 import py_compile
+
 
 def compile_all(root, names):
     for name in names:
@@ -231,23 +257,25 @@ def compile_all(root, names):
                 invalidation_mode=py_compile.PycInvalidationMode.UNCHECKED_HASH,
             )
         except py_compile.PyCompileError as error:
-            raise SyntaxError(error.msg) from None
+            return compile_failure(name, error.exc_value)
+    return None
+
+
+def compile_failure(name, error):
+    kind = type(error).__name__
+    if not isinstance(error, SyntaxError):
+        return f"{name}: {kind}: {error}"
+    place = name
+    if error.lineno is not None:
+        place += f", line {error.lineno}"
+        if error.offset:
+            place += f", column {error.offset}"
+    line = (error.text or "").strip()
+    return f"{place}: {kind}: {error.msg}" + (f"\\n    {line}" if line else "")
+
+
 compile_all
-`) as ((root: string, names: unknown) => void) & { destroy(): void };
-  try {
-    compile(root, names);
-  } catch (error) {
-    throw new Error(
-      `Cannot compile the app's Python code: ${(error as Error).message.trim().split("\n").at(-1) ?? ""}`,
-    );
-  } finally {
-    compile.destroy();
-    (names as { destroy(): void }).destroy();
-  }
-  const compiled = new Map<string, Uint8Array>();
-  for (const name of sources.keys()) compiled.set(name, pyodide.FS.readFile(`${root}/${name}c`));
-  return compiled;
-}
+`;
 
 /** A ZIP archive whose bytes depend only on the names and contents (fixed times, sorted names). */
 function deterministicZip(files: Zippable): Uint8Array {

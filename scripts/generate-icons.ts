@@ -1,73 +1,73 @@
-// Generates the icon code tables of both sides from the icon font packages' own name lists:
+// Generates the icon code tables of both sides from the icon font packages:
 // `src/zarn/utils/icons/{material,cupertino}-icon-names.ts` for the renderer (with each table's
-// length in `{material,cupertino}-icon-count.ts`: the tables are chunks loaded at run time) and
-// `python/zarn/{icons,cupertino_icons}.py` for the Python library.
+// length in `{material,cupertino}-icon-count.ts` and the style of each Material entry in
+// `material-icon-styles.ts`: the name tables are chunks loaded at run time, the rest is known at
+// once) and `python/zarn/{icons,cupertino_icons}.py` for the Python library.
 //
 //   npx tsx scripts/generate-icons.ts          writes the files
 //   npx tsx scripts/generate-icons.ts --check  fails when a file differs from what it would write
 //
-// An icon code is (set << 16) | index. Material icons take four consecutive indices per name, one
-// per style (filled, outlined, rounded, sharp); Cupertino icons one each.
+// An icon code is (set << 16) | index. The Material table has an entry per icon name and style that
+// the style's font draws (`material-icon-table.ts`); the Cupertino table one per icon.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { IconStyle } from "../src/zarn/utils/icons/icon-data.ts";
+import { MATERIAL_ICON_STYLES } from "../src/zarn/utils/icons/material-icon-style-order.ts";
+import { fontLigatures } from "./font-ligatures.ts";
+import type { MaterialIconEntry } from "./material-icon-table.ts";
+import { materialIconTable } from "./material-icon-table.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const materialPackage = "@material-design-icons/font";
 const cupertinoPackage = "framework7-icons";
-/** The style suffixes of Material names, in index order within one icon. */
-const materialStyles = ["", "_outlined", "_rounded", "_sharp"] as const;
+/** The font file of each Material style in the package. */
+const materialFonts: Readonly<Record<IconStyle, string>> = {
+  filled: "material-icons.woff2",
+  outlined: "material-icons-outlined.woff2",
+  rounded: "material-icons-round.woff2",
+  sharp: "material-icons-sharp.woff2",
+};
 
 /** The generated files by path relative to the repository root, with their content. */
 export function iconFiles(): Map<string, string> {
-  const material = materialIconNames();
+  const material = materialIconEntries();
   const cupertino = cupertinoIconNames();
-  const materialCodes = withoutShadowed(
-    material.flatMap((name, i) =>
-      materialStyles.map((suffix, style) => [name + suffix, 0x10000 | (i * 4 + style)] as const),
-    ),
-    new Set(material),
-  );
-  const cupertinoCodes = cupertino.map((name, i) => [name, 0x20000 | i] as const);
+  const materialSource = `${materialPackage} ${packageVersion(materialPackage)}`;
+  const cupertinoSource = `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`;
   return new Map([
     [
       "src/zarn/utils/icons/material-icon-names.ts",
       tsNames(
         "materialIconNames",
-        material,
-        `${materialPackage} ${packageVersion(materialPackage)}`,
-        "; each name stands for four codes, one per style",
+        material.map((entry) => entry.glyphName),
+        materialSource,
+        ": the glyph of each entry, drawn in the entry's style",
       ),
     ],
-    [
-      "src/zarn/utils/icons/cupertino-icon-names.ts",
-      tsNames("cupertinoIconNames", cupertino, `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`, ""),
-    ],
+    ["src/zarn/utils/icons/cupertino-icon-names.ts", tsNames("cupertinoIconNames", cupertino, cupertinoSource, "")],
     [
       "src/zarn/utils/icons/material-icon-count.ts",
-      tsCount(
-        "materialIconCount",
-        "Material",
-        material.length,
-        `${materialPackage} ${packageVersion(materialPackage)}`,
+      tsCount("materialIconCount", "Material", material.length, materialSource),
+    ],
+    [
+      "src/zarn/utils/icons/material-icon-styles.ts",
+      tsStyles(
+        material.map((entry) => entry.style),
+        materialSource,
       ),
     ],
     [
       "src/zarn/utils/icons/cupertino-icon-count.ts",
-      tsCount(
-        "cupertinoIconCount",
-        "Cupertino",
-        cupertino.length,
-        `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`,
-      ),
+      tsCount("cupertinoIconCount", "Cupertino", cupertino.length, cupertinoSource),
     ],
     [
       "python/zarn/icons.py",
       pythonConstants(
         "Icons",
         "Material icon codes, one per icon and style",
-        materialCodes,
-        `${materialPackage} ${packageVersion(materialPackage)}`,
+        material.map((entry, i) => [entry.name, 0x10000 | i] as const),
+        materialSource,
       ),
     ],
     [
@@ -75,34 +75,34 @@ export function iconFiles(): Map<string, string> {
       pythonConstants(
         "CupertinoIcons",
         "Cupertino icon codes",
-        cupertinoCodes,
-        `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`,
+        cupertino.map((name, i) => [name, 0x20000 | i] as const),
+        cupertinoSource,
       ),
     ],
   ]);
 }
 
-/**
- * The entries without styled names that are also icons of their own ("insert_chart" + "_outlined"
- * and the icon "insert_chart_outlined"): the icon keeps the name, the styled form has no constant.
- */
-function withoutShadowed(
-  codes: ReadonlyArray<readonly [string, number]>,
-  plain: ReadonlySet<string>,
-): Array<readonly [string, number]> {
-  return codes.filter(([name, code]) => (code & 3) === 0 || !plain.has(name));
+/** The Material table from the ligatures of the package's four style fonts. */
+function materialIconEntries(): MaterialIconEntry[] {
+  const directory = join(root, "node_modules", materialPackage);
+  const fonts = new Map(
+    MATERIAL_ICON_STYLES.map((style) => [style, fontLigatures(readFileSync(join(directory, materialFonts[style])))]),
+  );
+  const entries = materialIconTable(fonts, listedMaterialIcons());
+  checkedNames(
+    entries.map((entry) => entry.name),
+    materialPackage,
+  );
+  return entries;
 }
 
-/** The Material icon names in the package's type list (alphabetical). */
-function materialIconNames(): string[] {
+/** The Material icon names in the package's type list: icons, where the fonts also know aliases. */
+function listedMaterialIcons(): Set<string> {
   const text = readFileSync(join(root, "node_modules", materialPackage, "index.d.ts"), "utf8");
   const list = /type MaterialIcons = \[([^\]]*)\]/.exec(text)?.[1];
   if (list === undefined)
     throw new Error(`Expected "type MaterialIcons = [...]" in ${materialPackage}/index.d.ts, found none`);
-  return checkedNames(
-    Array.from(list.matchAll(/"([^"]+)"/g), (match) => match[1] ?? ""),
-    materialPackage,
-  );
+  return new Set(Array.from(list.matchAll(/"([^"]+)"/g), (match) => match[1] ?? ""));
 }
 
 /** The Cupertino icon names: one SVG per ligature of the font, sorted by name. */
@@ -120,8 +120,8 @@ function checkedNames(names: string[], source: string): string[] {
       throw new Error(`Expected icon names of a-z, 0-9 and "_" in ${source}, got "${name}"`);
   }
   if (new Set(names).size !== names.length) throw new Error(`Expected unique icon names in ${source}`);
-  if (names.length === 0 || names.length * 4 > 0x10000)
-    throw new Error(`Expected 1 to 16384 icon names in ${source}, got ${names.length}`);
+  if (names.length === 0 || names.length > 0x10000)
+    throw new Error(`Expected 1 to 65536 icon names in ${source}, got ${names.length}`);
   return names;
 }
 
@@ -153,6 +153,20 @@ function tsCount(constant: string, setName: string, count: number, source: strin
   ].join("\n");
 }
 
+function tsStyles(styles: readonly IconStyle[], source: string): string {
+  return [
+    `// Generated by scripts/generate-icons.ts from ${source}; do not edit.`,
+    "",
+    "/**",
+    " * The style of each Material entry, one digit per entry in code order: the index of the style in",
+    " * `MATERIAL_ICON_STYLES`. Known before the name table is loaded.",
+    " */",
+    "export const materialIconStyles =",
+    `  "${styles.map((style) => MATERIAL_ICON_STYLES.indexOf(style)).join("")}";`,
+    "",
+  ].join("\n");
+}
+
 function pythonConstants(
   className: string,
   doc: string,
@@ -178,10 +192,10 @@ function pythonConstants(
   return lines.join("\n");
 }
 
-/** The constant name of an icon: upper case, with "ICON_" before a leading digit. */
+/** The constant name of an icon: upper case. Material names begin with a letter (`spelledIconName`). */
 function pythonName(name: string): string {
-  const upper = name.toUpperCase();
-  return /^[0-9]/.test(upper) ? `ICON_${upper}` : upper;
+  if (!/^[a-z]/.test(name)) throw new Error(`Expected an icon name beginning with a letter, got "${name}"`);
+  return name.toUpperCase();
 }
 
 function main(): void {

@@ -2,7 +2,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { cupertinoIconNames } from "../../src/zarn/utils/icons/cupertino-icon-names.ts";
 import { iconCode } from "../../src/zarn/utils/icons/icon-code.ts";
+import type { IconStyle } from "../../src/zarn/utils/icons/icon-data.ts";
 import { materialIconNames } from "../../src/zarn/utils/icons/material-icon-names.ts";
+import { MATERIAL_ICON_STYLES } from "../../src/zarn/utils/icons/material-icon-style-order.ts";
+import { materialIconStyles } from "../../src/zarn/utils/icons/material-icon-styles.ts";
 import { ImagePage, showControls } from "./image-page.fixture.ts";
 import { numbered } from "./numbered.fixture.ts";
 
@@ -46,12 +49,17 @@ async function missingGlyphs(page: Page, family: string, names: readonly string[
   );
 }
 
+/** The glyph names of the Material entries in `style`. */
+function materialGlyphs(style: IconStyle): string[] {
+  return materialIconNames.filter((_, i) => MATERIAL_ICON_STYLES[Number(materialIconStyles[i])] === style);
+}
+
 describe("icon fonts", () => {
   it.each([
-    ['"Material Icons"', materialIconNames],
-    ['"Material Icons Outlined"', materialIconNames],
-    ['"Material Icons Round"', materialIconNames],
-    ['"Material Icons Sharp"', materialIconNames],
+    ['"Material Icons"', materialGlyphs("filled")],
+    ['"Material Icons Outlined"', materialGlyphs("outlined")],
+    ['"Material Icons Round"', materialGlyphs("rounded")],
+    ['"Material Icons Sharp"', materialGlyphs("sharp")],
     ['"Framework7 Icons"', cupertinoIconNames],
   ])("%s draws every name of its table as a glyph", async (family, names) => {
     const { page, errors } = await site.open();
@@ -64,7 +72,7 @@ describe("icon fonts", () => {
     "shows Icon controls in the four styles and the Cupertino set (%s theme)",
     async (theme) => {
       const { page, errors } = await site.open(`?theme=${theme}`);
-      const names = ["home", "favorite", "settings", "delete", "search", "account_circle"];
+      const names = ["home", "favorite", "settings", "delete", "search", "account_circle", "ten_k"];
       const row = (suffix: string) => ({
         _c: "Row",
         controls: [

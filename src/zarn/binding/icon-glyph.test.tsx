@@ -32,8 +32,8 @@ describe("IconGlyph", () => {
       '"Material Icons"',
     ]);
     await drawn(element);
-    expect([element.textContent, element.dataset.icon]).toEqual(["123", "123"]);
-    expect(glyphOf(0x10001).textContent).toBe("123");
+    expect([element.textContent, element.dataset.icon]).toEqual(["abc", "abc"]);
+    expect(glyphOf(0x10001).textContent).toBe("abc");
   });
 
   it("keeps a Cupertino glyph's square empty until its names arrive, then draws every waiting glyph", async () => {

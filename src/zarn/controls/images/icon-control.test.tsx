@@ -25,6 +25,8 @@ describe("Icon", () => {
     ["home_outlined", "material", "home", '"Material Icons Outlined"'],
     ["home_rounded", "material", "home", '"Material Icons Round"'],
     ["home_sharp", "material", "home", '"Material Icons Sharp"'],
+    ["ten_k_rounded", "material", "10k", '"Material Icons Round"'],
+    ["pie_chart_outlined", "material", "pie_chart", '"Material Icons Outlined"'],
     ["airplane", "cupertino", "airplane", '"Framework7 Icons"'],
   ] as const)("draws %s by its ligature in its style's font", (entry, set, ligature, family) => {
     const element = glyph({ icon: iconCode(set, entry) });

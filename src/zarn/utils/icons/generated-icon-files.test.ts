@@ -12,6 +12,7 @@ describe("the generated icon tables", () => {
       "src/zarn/utils/icons/cupertino-icon-names.ts",
       "src/zarn/utils/icons/material-icon-count.ts",
       "src/zarn/utils/icons/material-icon-names.ts",
+      "src/zarn/utils/icons/material-icon-styles.ts",
     ]);
     for (const [path, content] of files) {
       const current = readFileSync(new URL(`../../../../${path}`, import.meta.url), "utf8");

@@ -7,8 +7,8 @@ export interface IconData {
   readonly code: number;
   readonly set: "material" | "cupertino";
   /**
-   * The entry of the set's name table (`IconNames` gives the glyph's ligature name); the four
-   * styles of a Material icon share one.
+   * The entry of the set's table (`IconNames` gives the glyph's ligature name); every style of a
+   * Material icon is an entry of its own.
    */
   readonly index: number;
   /** The Material style; "filled" for every Cupertino icon, whose font has one style. */

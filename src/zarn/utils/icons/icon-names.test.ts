@@ -89,7 +89,7 @@ describe("IconNames", () => {
       import("./cupertino-icon-names.ts"),
     ]);
     expect([materialIconNames.length, cupertinoIconNames.length]).toEqual([materialIconCount, cupertinoIconCount]);
-    expect(IconNames.shared.nameOf({ ...HOME, index: 1 })).toBe("360");
+    expect(IconNames.shared.nameOf({ ...HOME, index: 1, style: "outlined" })).toBe("abc");
     expect(IconNames.shared.nameOf({ ...HOME, index: materialIconCount - 1 })).toBe(materialIconNames.at(-1));
     expect(IconNames.shared.nameOf({ ...AIRPLANE, index: cupertinoIconCount - 1 })).toBe(cupertinoIconNames.at(-1));
   });

@@ -1,10 +1,13 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { WidgetState } from "../widget-state/widget-state.ts";
+import { cupertinoIconCount } from "./cupertino-icon-count.ts";
 import { cupertinoIconNames } from "./cupertino-icon-names.ts";
 import { iconCode } from "./icon-code.ts";
 import type { IconData } from "./icon-data.ts";
 import { IconNames } from "./icon-names.ts";
+import { materialEntryName } from "./material-entry-name.ts";
+import { materialIconCount } from "./material-icon-count.ts";
 import { materialIconNames } from "./material-icon-names.ts";
 import { parseIconData } from "./parse-icon-data.ts";
 import { parseWidgetStateIcon } from "./parse-widget-state-icon.ts";
@@ -14,37 +17,51 @@ function nameOf(icon: IconData | null | undefined): string | null | undefined {
   return icon == null ? icon : IconNames.shared.nameOf(icon);
 }
 
+/** The code of a Material entry, failing the test when the table has no such entry. */
+function material(name: string): number {
+  const code = iconCode("material", name);
+  if (code === null) throw new Error(`Expected a Material entry "${name}", found none`);
+  return code;
+}
+
 describe("icon codes", () => {
-  const home = materialIconNames.indexOf("home");
+  const last = 0x10000 | (materialIconCount - 1);
   it.each([
-    ["the first Material entry", 0x10000, { set: "material", index: 0, style: "filled" }, "123"],
-    ["home", 0x10000 | (home * 4), { set: "material", index: home, style: "filled" }, "home"],
-    ["home outlined", 0x10000 | (home * 4 + 1), { set: "material", index: home, style: "outlined" }, "home"],
-    ["home rounded", 0x10000 | (home * 4 + 2), { set: "material", index: home, style: "rounded" }, "home"],
-    ["home sharp", 0x10000 | (home * 4 + 3), { set: "material", index: home, style: "sharp" }, "home"],
-    [
-      "the last Material entry",
-      0x10000 | (materialIconNames.length * 4 - 1),
-      { set: "material", index: materialIconNames.length - 1, style: "sharp" },
-      materialIconNames.at(-1),
-    ],
-    ["the first Cupertino entry", 0x20000, { set: "cupertino", index: 0, style: "filled" }, "airplane"],
-    [
-      "the last Cupertino entry",
-      0x20000 | (cupertinoIconNames.length - 1),
-      { set: "cupertino", index: cupertinoIconNames.length - 1, style: "filled" },
-      cupertinoIconNames.at(-1),
-    ],
-  ])("decodes %s", (_name, code, expected, name) => {
+    ["the first Material entry", 0x10000, "filled", "abc"],
+    ["the second Material entry", 0x10001, "outlined", "abc"],
+    ["the last Material entry", last, "sharp", "zoom_out"],
+    ["home", material("home"), "filled", "home"],
+    ["home outlined", material("home_outlined"), "outlined", "home"],
+    ["home rounded", material("home_rounded"), "rounded", "home"],
+    ["home sharp", material("home_sharp"), "sharp", "home"],
+    // A glyph name beginning with a number has its entry spelled out; the glyph keeps the digits.
+    ["ten_k", material("ten_k"), "filled", "10k"],
+    ["three_d_rotation_rounded", material("three_d_rotation_rounded"), "rounded", "3d_rotation"],
+    // An icon named like another's styled form keeps its name when it has styles of its own ...
+    ["insert_chart_outlined", material("insert_chart_outlined"), "filled", "insert_chart_outlined"],
+    // ... and gives it up when drawn in the plain style only.
+    ["pie_chart_outlined", material("pie_chart_outlined"), "outlined", "pie_chart"],
+    // The plain font lacks a few icons that the other styles draw: those begin with a styled entry.
+    ["copy_outlined", material("copy_outlined"), "outlined", "copy"],
+  ] as const)("decodes %s", (_name, code, style, glyph) => {
     const icon = parseIconData(code);
-    expect(icon).toEqual({ code, ...expected });
-    expect(nameOf(icon)).toBe(name);
+    expect(icon).toEqual({ code, set: "material", index: code & 0xffff, style });
+    expect(nameOf(icon)).toBe(glyph);
+  });
+
+  it.each([
+    ["the first Cupertino entry", 0x20000, 0, "airplane"],
+    ["the last Cupertino entry", 0x20000 | (cupertinoIconCount - 1), cupertinoIconCount - 1, cupertinoIconNames.at(-1)],
+  ])("decodes %s", (_name, code, index, glyph) => {
+    const icon = parseIconData(code);
+    expect(icon).toEqual({ code, set: "cupertino", index, style: "filled" });
+    expect(nameOf(icon)).toBe(glyph);
   });
 
   it.each([
     ["set 3", 0x30000],
     ["set 0", 5],
-    ["a Material index past the table", 0x10000 | (materialIconNames.length * 4)],
+    ["a Material index past the table", 0x10000 | materialIconCount],
     ["a Cupertino index past the table", 0x20000 | cupertinoIconNames.length],
     ["a negative number", -65536],
     ["a fraction", 65536.5],
@@ -55,22 +72,14 @@ describe("icon codes", () => {
     expect(parseIconData(value)).toBeNull();
   });
 
-  it("goes from every Material name and style to its code and back", () => {
-    for (const [i, name] of materialIconNames.entries()) {
-      for (const [style, suffix] of ["", "_outlined", "_rounded", "_sharp"].entries()) {
-        const code = 0x10000 | (i * 4 + style);
-        expect(nameOf(parseIconData(code))).toBe(name);
-        // A styled name that is an icon of its own names that icon instead.
-        if (suffix === "" || !materialIconNames.includes(name + suffix))
-          expect(iconCode("material", name + suffix)).toBe(code);
-      }
+  it("goes from every Material entry to its code and back", () => {
+    for (const [index, glyphName] of materialIconNames.entries()) {
+      const code = 0x10000 | index;
+      const icon = parseIconData(code);
+      if (icon === null) throw new Error(`Expected an icon for entry ${index}, found none`);
+      expect(nameOf(icon)).toBe(glyphName);
+      expect({ index, code: iconCode("material", materialEntryName(glyphName, icon.style)) }).toEqual({ index, code });
     }
-  });
-
-  it("names a styled form that collides with an icon of its own by that icon", () => {
-    const plain = materialIconNames.indexOf("insert_chart_outlined");
-    expect(plain).toBeGreaterThanOrEqual(0);
-    expect(iconCode("material", "insert_chart_outlined")).toBe(0x10000 | (plain * 4));
   });
 
   it("goes from every Cupertino name to its code and back", () => {
@@ -80,6 +89,8 @@ describe("icon codes", () => {
     }
     expect(iconCode("cupertino", "home_outlined")).toBeNull();
     expect(iconCode("material", "no_such_icon")).toBeNull();
+    // Neither a glyph name that begins with a number nor a style the plain font lacks is an entry.
+    expect([iconCode("material", "10k"), iconCode("material", "copy")]).toEqual([null, null]);
   });
 });
 
@@ -103,10 +114,11 @@ describe("the Python library's icon constants", () => {
 
   it("has the constants apps reach for", () => {
     const text = readFileSync(new URL("../../../../python/zarn/icons.py", import.meta.url), "utf8");
-    expect(text).toContain(
-      `    HOME = 0x${(0x10000 | (materialIconNames.indexOf("home") * 4)).toString(16).toUpperCase()}\n`,
-    );
-    expect(text).toContain("    ICON_123 = 0x10000\n");
+    expect(text).toContain(`    HOME = 0x${material("home").toString(16).toUpperCase()}\n`);
+    expect(text).toContain("    ABC = 0x10000\n");
+    expect(text).toContain(`    TEN_K_SHARP = 0x${material("ten_k_sharp").toString(16).toUpperCase()}\n`);
+    // Glyph names beginning with a number are spelled out, so no constant needs a prefix.
+    expect(/^ {4}ICON_/m.test(text)).toBe(false);
   });
 });
 

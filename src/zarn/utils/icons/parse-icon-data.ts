@@ -1,6 +1,8 @@
 import { cupertinoIconCount } from "./cupertino-icon-count.ts";
-import type { IconData, IconStyle } from "./icon-data.ts";
+import type { IconData } from "./icon-data.ts";
 import { materialIconCount } from "./material-icon-count.ts";
+import { MATERIAL_ICON_STYLES } from "./material-icon-style-order.ts";
+import { materialIconStyles } from "./material-icon-styles.ts";
 
 /** The icon of an icon code; null for anything that is not a code of a known set and index. */
 export function parseIconData(value: unknown): IconData | null {
@@ -8,10 +10,9 @@ export function parseIconData(value: unknown): IconData | null {
   const set = (value >>> 16) & 0xff;
   const index = value & 0xffff;
   if (set === MATERIAL_SET) {
-    const style = STYLES[index & 3];
-    return index >> 2 >= materialIconCount || style === undefined
-      ? null
-      : { code: value, set: "material", index: index >> 2, style };
+    // Each entry is one style of one glyph; which style is known before the glyph names load.
+    const style = index < materialIconCount ? MATERIAL_ICON_STYLES[Number(materialIconStyles[index])] : undefined;
+    return style === undefined ? null : { code: value, set: "material", index, style };
   }
   if (set === CUPERTINO_SET) {
     return index >= cupertinoIconCount ? null : { code: value, set: "cupertino", index, style: "filled" };
@@ -21,5 +22,3 @@ export function parseIconData(value: unknown): IconData | null {
 
 const MATERIAL_SET = 1;
 const CUPERTINO_SET = 2;
-/** Four consecutive Material indices are one icon's styles, in this order. */
-const STYLES: readonly IconStyle[] = ["filled", "outlined", "rounded", "sharp"];

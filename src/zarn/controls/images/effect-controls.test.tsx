@@ -71,7 +71,7 @@ describe("the error boxes of the effect controls", () => {
   ])("%s shows its content", async (_name, props) => {
     const tree = renderControlTree({ _i: 10, ...props }, imageComponents);
     // The glyph draws once the icon names are in.
-    await waitFor(() => expect(tree.result.container.querySelector('[data-icon="123"]')).not.toBeNull());
+    await waitFor(() => expect(tree.result.container.querySelector('[data-icon="abc"]')).not.toBeNull());
     expect(tree.result.container.querySelector("[data-zarn-error]")).toBeNull();
   });
 });

@@ -141,7 +141,7 @@ describe("Image looks", () => {
       fireEvent.error(img() as HTMLImageElement);
     });
     // The glyph draws once the icon names are in.
-    await waitFor(() => expect(document.querySelector('[data-icon="123"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-icon="abc"]')).not.toBeNull());
   });
 
   it("tints the image's shape with the colour (source-in) and blends it for other modes", () => {

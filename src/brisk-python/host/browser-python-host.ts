@@ -37,9 +37,9 @@ const exitSyncTimeoutMs = 5000;
 
 /**
  * A host in a browser page: the Python worker as a module Web Worker. Application support and cache
- * are kept in the page's IndexedDB (written back after unpacking, at intervals and when the page is
- * hidden, so the version marker and the program's files survive reloads); the temporary directory
- * is in memory.
+ * are kept in the page's IndexedDB (written back shortly after each change and when the page is
+ * hidden or left, so the version marker and the program's files survive reloads); the temporary
+ * directory is in memory.
  */
 export class BrowserPythonHost implements PythonHost {
   readonly library: WorkerLibrary;
@@ -71,7 +71,6 @@ export class BrowserPythonHost implements PythonHost {
           { kind: "idb", path: this.directories.cache },
           { kind: "memory", path: this.directories.temporary },
         ],
-        syncIntervalMs: 5000,
       },
       options.log ?? writeToConsole,
     );
@@ -80,12 +79,16 @@ export class BrowserPythonHost implements PythonHost {
     this.plugin = platformPlugin(new BrowserAppAssets(bundleUrl), this.files);
     this.environment = options.environment;
     this._onExit = options.onExit;
-    // A hidden page may be ended without another word (a phone reclaims it, the tab is closed):
-    // what the program wrote since the last interval is written back as soon as it is hidden. A
-    // worker that cannot (not started, or failed) has said so already.
+    // A hidden page may be ended without another word (a phone reclaims it, the tab is closed),
+    // and a page being left takes its worker with it: what the program wrote in the last moments
+    // is written back as soon as the page is hidden or left (some browsers say only one of the
+    // two; the second asks for nothing more). A worker that cannot (not started, or failed) has
+    // said so already.
+    const writeBack = () => void this.library.call({ op: "sync" }).catch(() => {});
     document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") this.library.call({ op: "sync" }).catch(() => {});
+      if (document.visibilityState === "hidden") writeBack();
     });
+    window.addEventListener("pagehide", writeBack);
   }
 
   /** Ends the worker once it wrote its storage back (after `hardExit`), and says so. */

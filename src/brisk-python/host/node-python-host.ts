@@ -54,7 +54,6 @@ export class NodePythonHost implements PythonHost {
         stdLibURL: join(options.bundleDir, "stdlib.zip"),
         ...nodeSnapshot(options.bundleDir),
         mounts: [applicationSupport, cache, temporary].map((path) => ({ kind: "node", path })),
-        syncIntervalMs: 60_000,
       },
       options.log ?? writeToStandardStreams,
     );

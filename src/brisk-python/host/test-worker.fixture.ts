@@ -26,7 +26,7 @@ export class TestWorker {
   ) {
     this.library = new WorkerLibrary(
       new NodeWorkerPort(),
-      { ...nodePyodideLocation(), mounts: [{ kind: "node", path: dir }], syncIntervalMs: 60_000, ...init },
+      { ...nodePyodideLocation(), mounts: [{ kind: "node", path: dir }], ...init },
       (stream, text) => this._onLog({ stream, text }),
     );
     this.native = new NativeBridge(this.library);

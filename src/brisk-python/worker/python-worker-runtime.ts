@@ -3,6 +3,8 @@ import type { PyProxy } from "pyodide/ffi";
 import { exhaustive } from "../../zarn/values/exhaustive.ts";
 import { SpRunConfig } from "../sp-run-config.ts";
 import { unzipEntries } from "../unzip-entries.ts";
+import { DebouncedWriteBack } from "./debounced-write-back.ts";
+import { watchPersistentChanges } from "./watch-persistent-changes.ts";
 import type {
   FromWorker,
   KeptSnapshot,
@@ -28,8 +30,8 @@ export class PythonWorkerRuntime {
   // Set once started, so that messages for Python are handed over without waiting.
   private _live: Interpreter | null = null;
   private _failure: string | null = null;
-  private _syncing: Promise<void> = Promise.resolve();
-  private _syncTimer: ReturnType<typeof setInterval> | null = null;
+  // Set once the persistent mounts are loaded; none without such mounts.
+  private _writeBack: DebouncedWriteBack | null = null;
   private _exited = false;
   private readonly _posted = new Set<number>();
 
@@ -109,7 +111,10 @@ export class PythonWorkerRuntime {
     performance.mark("worker: python half");
     if (persistent !== null) {
       await persistent;
-      this._syncTimer = setInterval(() => void this._sync(pyodide), init.syncIntervalMs);
+      // Watched only now: loading the mounts changes nothing that needs writing back.
+      const writeBack = new DebouncedWriteBack(() => this._sync(pyodide), writeBackQuietMs, writeBackLatestMs);
+      watchPersistentChanges(FS, () => writeBack.changed());
+      this._writeBack = writeBack;
     }
     performance.mark("worker: ready");
     return new Interpreter(pyodide, FS, namespace);
@@ -256,7 +261,7 @@ export class PythonWorkerRuntime {
       case "writeText":
         FS.mkdirTree(dirname(operation.path));
         FS.writeFile(operation.path, operation.text);
-        await this._sync(interpreter.pyodide);
+        await this._writeBack?.flush();
         return null;
       case "createDirectory":
         FS.mkdirTree(operation.path);
@@ -268,7 +273,7 @@ export class PythonWorkerRuntime {
         FS.chdir(operation.path);
         return null;
       case "sync":
-        await this._sync(interpreter.pyodide);
+        await this._writeBack?.flush();
         return null;
       default:
         return exhaustive(operation);
@@ -288,28 +293,23 @@ export class PythonWorkerRuntime {
 
   private async _hardExit(): Promise<void> {
     this._exited = true;
-    if (this._syncTimer !== null) clearInterval(this._syncTimer);
     try {
-      const interpreter = this._interpreter === null ? null : await this._interpreter;
-      if (interpreter !== null) await this._sync(interpreter.pyodide);
+      if (this._interpreter !== null) await this._interpreter;
+      await this._writeBack?.flush();
     } catch {
       // Nothing to write back from an interpreter that never started.
     }
     this._channel.post({ t: "exited" });
   }
 
-  /** Writes persistent mounts back; one write at a time. */
+  /** Writes the persistent mounts back; a failure is logged. */
   private _sync(pyodide: PyodideAPI): Promise<void> {
-    this._syncing = this._syncing.then(
-      () =>
-        new Promise<void>((resolve) => {
-          pyodide.FS.syncfs(false, (error: unknown) => {
-            if (error) this._log("stderr", `Cannot write the file system back: ${errorText(error)}`);
-            resolve();
-          });
-        }),
-    );
-    return this._syncing;
+    return new Promise<void>((resolve) => {
+      pyodide.FS.syncfs(false, (error: unknown) => {
+        if (error) this._log("stderr", `Cannot write the file system back: ${errorText(error)}`);
+        resolve();
+      });
+    });
   }
 
   private _started(): Promise<Interpreter> {
@@ -347,6 +347,11 @@ export class PythonWorkerRuntime {
 }
 
 type FileSystem = PyodideAPI["FS"];
+
+// The persistent mounts are written back once no change came for this long (a program writing a
+// file makes many changes in a row), and at the latest this long after the first unsaved change.
+const writeBackQuietMs = 300;
+const writeBackLatestMs = 2000;
 
 /**
  * The unpacked content of a gzip file on our origin, once whole. With `keep`, the same bytes also

@@ -5,7 +5,7 @@
 export type WorkerMount =
   /** A real directory of the machine (Node), at the same path inside. */
   | { readonly kind: "node"; readonly path: string }
-  /** Kept in the page's IndexedDB (browser): loaded at start, written back after changes and at intervals. */
+  /** Kept in the page's IndexedDB (browser): loaded at start, written back shortly after each change. */
   | { readonly kind: "idb"; readonly path: string }
   /** In memory only. */
   | { readonly kind: "memory"; readonly path: string };
@@ -26,8 +26,6 @@ export interface WorkerInit {
    */
   readonly snapshot?: { readonly bytes: Uint8Array } | { readonly gzipUrl: string; readonly keep?: KeptSnapshot };
   readonly mounts: readonly WorkerMount[];
-  /** How often persistent mounts are written back while the program runs. */
-  readonly syncIntervalMs: number;
 }
 
 /** A Cache Storage cache holding the unpacked snapshot, under its gzip file's address. */
@@ -50,7 +48,7 @@ export type PlatformOperation =
   /** Deletes a file or a directory tree; nothing when it does not exist. */
   | { readonly op: "deleteRecursive"; readonly path: string }
   | { readonly op: "setCurrentDirectory"; readonly path: string }
-  /** Writes persistent mounts back now. */
+  /** Writes back now what changed in the persistent mounts. */
   | { readonly op: "sync" };
 
 export type ToWorker =

@@ -1,7 +1,10 @@
+import { embeddedLimitsPythonSource } from "./embedded-limits-python-source.ts";
+
 /**
- * The Python half of the worker: the "dart_bridge" module that programs use, and the helpers the
- * worker calls to start a program. It runs in a namespace of its own once the interpreter is up; the
- * JavaScript module "_zarn_worker" carries bytes to the host.
+ * The Python half of the worker: the "dart_bridge" module that programs use, the helpers the
+ * worker calls to start a program, and the words for what the embedded interpreter cannot do. It
+ * runs in a namespace of its own once the interpreter is up; the JavaScript module "_zarn_worker"
+ * carries bytes to the host.
  */
 // biome-ignore lint/complexity/noUselessStringRaw: raw, so that a backslash written in the Python source reaches Python as written
 export const workerPythonSource = String.raw`
@@ -167,4 +170,5 @@ def _report_exit(code):
         print(f"The program ended with code {code}, but no exit port is known", file=sys.__stderr__)
         return
     _zarn_worker.post(_exit_port[0], to_js(str(code).encode()))
-`;
+
+${embeddedLimitsPythonSource}`;

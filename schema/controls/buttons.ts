@@ -1,52 +1,13 @@
+import { MOUSE_CURSORS } from "../enum-values.ts";
 import type { ControlSchema, EventSchema, MethodSchema, PropertySchema } from "../schema.ts";
 
 // Push buttons share their client actions, focus handling and events; each form then adds what
 // its own element reads. The helpers below build one entry per type name from those parts.
 
-/** The mouse cursor names, matched ignoring case. */
-const mouseCursors = [
-  "alias",
-  "allscroll",
-  "basic",
-  "cell",
-  "click",
-  "contextmenu",
-  "copy",
-  "disappearing",
-  "forbidden",
-  "grab",
-  "grabbing",
-  "help",
-  "move",
-  "nodrop",
-  "none",
-  "precise",
-  "progress",
-  "resizecolumn",
-  "resizedown",
-  "resizedownleft",
-  "resizedownright",
-  "resizeleft",
-  "resizeleftright",
-  "resizeright",
-  "resizerow",
-  "resizeup",
-  "resizeupdown",
-  "resizeupleft",
-  "resizeupleftdownright",
-  "resizeupright",
-  "resizeuprightdownleft",
-  "text",
-  "verticaltext",
-  "wait",
-  "zoomin",
-  "zoomout",
-] as const;
-
 const mouseCursor = (fallback: string): PropertySchema => ({
   name: "mouse_cursor",
   kind: "enum",
-  values: mouseCursors,
+  values: MOUSE_CURSORS,
   default: fallback,
   doc: "The mouse cursor over the button; an unknown name leaves the default.",
 });

@@ -1,40 +1,9 @@
+import { BLEND_MODES } from "../enum-values.ts";
 import type { ControlSchema, PropertySchema } from "../schema.ts";
 
 const boxFits = ["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] as const;
 
 const filterQualities = ["none", "low", "medium", "high"] as const;
-
-const blendModes = [
-  "clear",
-  "src",
-  "dst",
-  "srcOver",
-  "dstOver",
-  "srcIn",
-  "dstIn",
-  "srcOut",
-  "dstOut",
-  "srcATop",
-  "dstATop",
-  "xor",
-  "plus",
-  "modulate",
-  "screen",
-  "overlay",
-  "darken",
-  "lighten",
-  "colorDodge",
-  "colorBurn",
-  "hardLight",
-  "softLight",
-  "difference",
-  "exclusion",
-  "multiply",
-  "hue",
-  "saturation",
-  "color",
-  "luminosity",
-] as const;
 
 /** The easing curve names, matched ignoring case ("easeInOut" is "easeinout"). */
 const curves = [
@@ -317,7 +286,7 @@ export const imagesControls: readonly ControlSchema[] = [
       {
         name: "blend_mode",
         kind: "enum",
-        values: blendModes,
+        values: BLEND_MODES,
         doc: "How the icon is blended with what lies under it.",
       },
       semanticsLabel("icon"),
@@ -390,7 +359,7 @@ export const imagesControls: readonly ControlSchema[] = [
       {
         name: "color_blend_mode",
         kind: "enum",
-        values: blendModes,
+        values: BLEND_MODES,
         default: "srcIn",
         doc: 'How "color" is combined with the picture; the default paints the colour in the picture\'s shape.',
       },
@@ -587,7 +556,7 @@ export const imagesControls: readonly ControlSchema[] = [
       {
         name: "blend_mode",
         kind: "enum",
-        values: blendModes,
+        values: BLEND_MODES,
         default: "modulate",
         doc: "How the gradient is combined with the content.",
       },

@@ -1,39 +1,8 @@
+import { BLEND_MODES, CLIP_BEHAVIORS } from "../enum-values.ts";
 import type { ControlSchema, EventSchema, MethodSchema, PropertySchema } from "../schema.ts";
 
 const MAIN_AXIS_ALIGNMENTS = ["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"];
 const CROSS_AXIS_ALIGNMENTS = ["start", "end", "center", "stretch", "baseline"];
-const CLIP_BEHAVIORS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"];
-const BLEND_MODES = [
-  "clear",
-  "src",
-  "dst",
-  "srcOver",
-  "dstOver",
-  "srcIn",
-  "dstIn",
-  "srcOut",
-  "dstOut",
-  "srcATop",
-  "dstATop",
-  "xor",
-  "plus",
-  "modulate",
-  "screen",
-  "overlay",
-  "darken",
-  "lighten",
-  "colorDodge",
-  "colorBurn",
-  "hardLight",
-  "softLight",
-  "difference",
-  "exclusion",
-  "multiply",
-  "hue",
-  "saturation",
-  "color",
-  "luminosity",
-];
 
 const content: PropertySchema = { name: "content", kind: "control", doc: "The control inside." };
 

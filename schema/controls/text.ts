@@ -1,3 +1,4 @@
+import { BLEND_MODES, CLIP_BEHAVIORS, MOUSE_CURSORS } from "../enum-values.ts";
 import type { ControlSchema, EventSchema, MethodSchema, PropertySchema } from "../schema.ts";
 
 const TEXT_STYLE_SHAPE =
@@ -13,80 +14,7 @@ const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"];
 
 const FONT_WEIGHTS = ["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"];
 
-const CLIP_BEHAVIORS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"];
-
 const OVERLAY_VISIBILITY_MODES = ["never", "editing", "notEditing", "always"];
-
-const MOUSE_CURSORS = [
-  "alias",
-  "allscroll",
-  "basic",
-  "cell",
-  "click",
-  "contextmenu",
-  "copy",
-  "disappearing",
-  "forbidden",
-  "grab",
-  "grabbing",
-  "help",
-  "move",
-  "nodrop",
-  "none",
-  "precise",
-  "progress",
-  "resizecolumn",
-  "resizedown",
-  "resizedownleft",
-  "resizedownright",
-  "resizeleft",
-  "resizeleftright",
-  "resizeright",
-  "resizerow",
-  "resizeup",
-  "resizeupdown",
-  "resizeupleft",
-  "resizeupleftdownright",
-  "resizeupright",
-  "resizeuprightdownleft",
-  "text",
-  "verticaltext",
-  "wait",
-  "zoomin",
-  "zoomout",
-];
-
-const BLEND_MODES = [
-  "clear",
-  "src",
-  "dst",
-  "srcOver",
-  "dstOver",
-  "srcIn",
-  "dstIn",
-  "srcOut",
-  "dstOut",
-  "srcATop",
-  "dstATop",
-  "xor",
-  "plus",
-  "modulate",
-  "screen",
-  "overlay",
-  "darken",
-  "lighten",
-  "colorDodge",
-  "colorBurn",
-  "hardLight",
-  "softLight",
-  "difference",
-  "exclusion",
-  "multiply",
-  "hue",
-  "saturation",
-  "color",
-  "luminosity",
-];
 
 const AUTOFILL_HINTS = [
   "addressCity",

@@ -8,12 +8,15 @@
 //   npx tsx scripts/generate-icons.ts --check  fails when a file differs from what it would write
 //
 // An icon code is (set << 16) | index. The Material table has an entry per icon name and style that
-// the style's font draws (`material-icon-table.ts`); the Cupertino table one per icon.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+// the style's font draws (`material-icon-table.ts`); the Cupertino table one per icon of its font
+// and per older name of an icon (`cupertino-icon-table.ts`).
+import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { IconStyle } from "../src/zarn/utils/icons/icon-data.ts";
 import { MATERIAL_ICON_STYLES } from "../src/zarn/utils/icons/material-icon-style-order.ts";
+import type { CupertinoIconEntry } from "./cupertino-icon-table.ts";
+import { CUPERTINO_ICON_ALIASES, cupertinoIconTable } from "./cupertino-icon-table.ts";
 import { fontLigatures } from "./font-ligatures.ts";
 import type { MaterialIconEntry } from "./material-icon-table.ts";
 import { materialIconTable } from "./material-icon-table.ts";
@@ -21,6 +24,7 @@ import { materialIconTable } from "./material-icon-table.ts";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const materialPackage = "@material-design-icons/font";
 const cupertinoPackage = "framework7-icons";
+const cupertinoFont = "fonts/Framework7Icons-Regular.woff2";
 /** The font file of each Material style in the package. */
 const materialFonts: Readonly<Record<IconStyle, string>> = {
   filled: "material-icons.woff2",
@@ -32,7 +36,7 @@ const materialFonts: Readonly<Record<IconStyle, string>> = {
 /** The generated files by path relative to the repository root, with their content. */
 export function iconFiles(): Map<string, string> {
   const material = materialIconEntries();
-  const cupertino = cupertinoIconNames();
+  const cupertino = cupertinoIconEntries();
   const materialSource = `${materialPackage} ${packageVersion(materialPackage)}`;
   const cupertinoSource = `${cupertinoPackage} ${packageVersion(cupertinoPackage)}`;
   return new Map([
@@ -45,7 +49,7 @@ export function iconFiles(): Map<string, string> {
         ": the glyph of each entry, drawn in the entry's style",
       ),
     ],
-    ["src/zarn/utils/icons/cupertino-icon-names.ts", tsNames("cupertinoIconNames", cupertino, cupertinoSource, "")],
+    ["src/zarn/utils/icons/cupertino-icon-names.ts", tsCupertinoNames(cupertino, cupertinoSource)],
     [
       "src/zarn/utils/icons/material-icon-count.ts",
       tsCount("materialIconCount", "Material", material.length, materialSource),
@@ -75,7 +79,7 @@ export function iconFiles(): Map<string, string> {
       pythonConstants(
         "CupertinoIcons",
         "Cupertino icon codes",
-        cupertino.map((name, i) => [name, 0x20000 | i] as const),
+        cupertino.map((entry, i) => [entry.name, 0x20000 | i] as const),
         cupertinoSource,
       ),
     ],
@@ -105,13 +109,15 @@ function listedMaterialIcons(): Set<string> {
   return new Set(Array.from(list.matchAll(/"([^"]+)"/g), (match) => match[1] ?? ""));
 }
 
-/** The Cupertino icon names: one SVG per ligature of the font, sorted by name. */
-function cupertinoIconNames(): string[] {
-  const names = readdirSync(join(root, "node_modules", cupertinoPackage, "svg"))
-    .filter((file) => file.endsWith(".svg"))
-    .map((file) => file.slice(0, -4))
-    .sort();
-  return checkedNames(names, cupertinoPackage);
+/** The Cupertino table from the ligatures of the package's font and the set's older names. */
+function cupertinoIconEntries(): CupertinoIconEntry[] {
+  const font = readFileSync(join(root, "node_modules", cupertinoPackage, cupertinoFont));
+  const entries = cupertinoIconTable(fontLigatures(font), CUPERTINO_ICON_ALIASES);
+  checkedNames(
+    entries.map((entry) => entry.name),
+    cupertinoPackage,
+  );
+  return entries;
 }
 
 function checkedNames(names: string[], source: string): string[] {
@@ -139,6 +145,22 @@ function tsNames(constant: string, names: readonly string[], source: string, not
     "",
     `/** Icon names in code order${note}. */`,
     `export const ${constant}: readonly string[] = "${names.join(" ")}".split(" ");`,
+    "",
+  ].join("\n");
+}
+
+function tsCupertinoNames(entries: readonly CupertinoIconEntry[], source: string): string {
+  const aliases = entries.flatMap((entry, i) => (entry.name === entry.glyphName ? [] : [`[${i}, "${entry.name}"]`]));
+  return [
+    tsNames(
+      "cupertinoIconNames",
+      entries.map((entry) => entry.glyphName),
+      source,
+      ": the glyph of each entry",
+    ).trimEnd(),
+    "",
+    "/** The names of the entries named otherwise than their glyph, older names of an icon, by index. */",
+    `export const cupertinoIconAliases: ReadonlyMap<number, string> = new Map([${aliases.join(", ")}]);`,
     "",
   ].join("\n");
 }

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { iconCode } from "../../src/zarn/utils/icons/icon-code.ts";
 import { TestBrowser } from "./browser.fixture.ts";
 import { numbered } from "./numbered.fixture.ts";
 
@@ -10,10 +11,16 @@ vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 type Tree = Record<string, unknown>;
 
-const ADD = 0x10128;
-const FAVORITE = 0x10b14;
-const FAVORITE_BORDER = 0x10b18;
-const HEART = 0x20261;
+/** The code of icon `name` of `set`, as the program's icon constants give it. */
+function code(set: "material" | "cupertino", name: string): number {
+  const found = iconCode(set, name);
+  if (found === null) throw new Error(`No ${set} icon ${name}`);
+  return found;
+}
+const ADD = code("material", "add");
+const FAVORITE = code("material", "favorite");
+const FAVORITE_BORDER = code("material", "favorite_border");
+const HEART = code("cupertino", "heart");
 const icon = (code: number): Tree => ({ _c: "Icon", icon: code });
 const text = (value: string): Tree => ({ _c: "Text", value, size: 12 });
 const row = (controls: Tree[], props: Tree = {}): Tree => ({ _c: "Row", spacing: 12, controls, ...props });

@@ -68,6 +68,46 @@ describe("icon fonts", () => {
     await page.close();
   });
 
+  it("draws each older Cupertino name as its icon's glyph, unlike another icon", async () => {
+    const { page, errors } = await site.open();
+    const pairs = [
+      ["add", "plus"],
+      ["plus_circled", "plus_circle"],
+      ["add_circled_solid", "plus_circle_fill"],
+    ];
+    await showControls(
+      page,
+      numbered([
+        {
+          _c: "Row",
+          controls: [...pairs.flat(), "airplane"].map((name) => ({
+            _c: "Icon",
+            icon: iconCode("cupertino", name),
+            size: 32,
+          })),
+        },
+      ]),
+    );
+    await page.waitForSelector('[data-icon="airplane"]');
+    await page.evaluate(() => document.fonts.ready);
+    const shots = await Promise.all((await page.$$("[data-icon]")).map((element) => element.screenshot()));
+    const [airplane] = shots.splice(-1);
+    for (const [i, [alias, icon]] of pairs.entries()) {
+      const [aliasShot, iconShot] = [shots[i * 2], shots[i * 2 + 1]];
+      expect({ alias, icon, same: aliasShot?.equals(iconShot ?? Buffer.alloc(0)) }).toEqual({
+        alias,
+        icon,
+        same: true,
+      });
+      expect({ icon, likeAirplane: iconShot?.equals(airplane ?? Buffer.alloc(0)) }).toEqual({
+        icon,
+        likeAirplane: false,
+      });
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each(["light", "dark"])(
     "shows Icon controls in the four styles and the Cupertino set (%s theme)",
     async (theme) => {
@@ -80,7 +120,7 @@ describe("icon fonts", () => {
           ...names.map((name) => ({ _c: "Icon", icon: iconCode("material", name + suffix), size: 32 })),
         ],
       });
-      const cupertino = ["house", "heart", "gear", "trash", "search", "person_circle"];
+      const cupertino = ["house", "heart", "gear", "trash", "search", "person_circle", "add", "plus_circled"];
       await showControls(
         page,
         numbered([

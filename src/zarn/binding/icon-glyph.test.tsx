@@ -48,8 +48,9 @@ describe("IconGlyph", () => {
     expect(first.style.fontFamily).toBe('"Framework7 Icons"');
     await drawn(first);
     await drawn(second);
-    expect([first.textContent, first.dataset.icon, second.textContent]).toEqual(["airplane", "airplane", "alarm"]);
+    // The first codes are older names of icons, drawn with those icons' glyphs.
+    expect([first.textContent, first.dataset.icon, second.textContent]).toEqual(["plus", "plus", "plus_circle"]);
     // Once loaded, a new glyph draws at once.
-    expect(glyphOf(0x20002).textContent).toBe("alarm_fill");
+    expect(glyphOf(0x20003).textContent).toBe("airplane");
   });
 });

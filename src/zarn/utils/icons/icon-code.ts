@@ -1,4 +1,4 @@
-import { cupertinoIconNames } from "./cupertino-icon-names.ts";
+import { cupertinoIconAliases, cupertinoIconNames } from "./cupertino-icon-names.ts";
 import { IconNames } from "./icon-names.ts";
 import { materialEntryName } from "./material-entry-name.ts";
 import { materialIconNames } from "./material-icon-names.ts";
@@ -12,7 +12,8 @@ IconNames.shared.add("cupertino", cupertinoIconNames);
 /**
  * The icon code of a table entry: a Material entry name, the glyph's name spelled as the Python
  * constants are with its style suffix ("home", "home_outlined", "ten_k_sharp"), or a Cupertino
- * name. Null when the set has no such entry.
+ * entry name: a glyph's name or an older name of an icon ("plus", "add"). Null when the set has no
+ * such entry.
  */
 export function iconCode(set: "material" | "cupertino", name: string): number | null {
   return codesOf(set).get(name) ?? null;
@@ -41,5 +42,5 @@ function codesOfMaterial(): Map<string, number> {
 }
 
 function codesOfCupertino(): Map<string, number> {
-  return new Map(cupertinoIconNames.map((name, i) => [name, 0x20000 | i]));
+  return new Map(cupertinoIconNames.map((glyphName, i) => [cupertinoIconAliases.get(i) ?? glyphName, 0x20000 | i]));
 }

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { WidgetState } from "../widget-state/widget-state.ts";
 import { cupertinoIconCount } from "./cupertino-icon-count.ts";
-import { cupertinoIconNames } from "./cupertino-icon-names.ts";
+import { cupertinoIconAliases, cupertinoIconNames } from "./cupertino-icon-names.ts";
 import { iconCode } from "./icon-code.ts";
 import type { IconData } from "./icon-data.ts";
 import { IconNames } from "./icon-names.ts";
@@ -50,8 +50,12 @@ describe("icon codes", () => {
   });
 
   it.each([
-    ["the first Cupertino entry", 0x20000, 0, "airplane"],
-    ["the last Cupertino entry", 0x20000 | (cupertinoIconCount - 1), cupertinoIconCount - 1, cupertinoIconNames.at(-1)],
+    // An older name of an icon draws the icon's glyph.
+    ["the first Cupertino entry, add", 0x20000, 0, "plus"],
+    ["plus_circled", 0x20001, 1, "plus_circle"],
+    ["add_circled_solid", 0x20002, 2, "plus_circle_fill"],
+    ["airplane", 0x20003, 3, "airplane"],
+    ["the last Cupertino entry", 0x20000 | (cupertinoIconCount - 1), cupertinoIconCount - 1, "zzz"],
   ])("decodes %s", (_name, code, index, glyph) => {
     const icon = parseIconData(code);
     expect(icon).toEqual({ code, set: "cupertino", index, style: "filled" });
@@ -83,10 +87,14 @@ describe("icon codes", () => {
   });
 
   it("goes from every Cupertino name to its code and back", () => {
-    for (const [i, name] of cupertinoIconNames.entries()) {
-      expect(iconCode("cupertino", name)).toBe(0x20000 | i);
-      expect(nameOf(parseIconData(0x20000 | i))).toBe(name);
+    for (const [i, glyphName] of cupertinoIconNames.entries()) {
+      const name = cupertinoIconAliases.get(i) ?? glyphName;
+      expect({ name, code: iconCode("cupertino", name) }).toEqual({ name, code: 0x20000 | i });
+      expect(nameOf(parseIconData(0x20000 | i))).toBe(glyphName);
     }
+    // An icon with an older name keeps a code of its own under its glyph's name.
+    expect(iconCode("cupertino", "plus")).toBe(0x20000 | cupertinoIconNames.indexOf("plus", 3));
+    expect(iconCode("cupertino", "plus")).not.toBe(iconCode("cupertino", "add"));
     expect(iconCode("cupertino", "home_outlined")).toBeNull();
     expect(iconCode("material", "no_such_icon")).toBeNull();
     // Neither a glyph name that begins with a number nor a style the plain font lacks is an entry.

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { copyFile, readFile } from "node:fs/promises";
-import { basename, join } from "node:path";
+import { basename, join, resolve } from "node:path";
 import { buildAppBundle } from "../velmora/build/app-bundle.ts";
 import { appFiles } from "../velmora/build/app-files.ts";
 import { buildWebHost } from "../velmora/build/build-web-host.ts";
@@ -30,16 +30,19 @@ export async function buildAppWeb(appFolder: string, dir: string, base: string |
     // What the bundle is made of, as the bundle builder sees the folder: a link leaving it fails
     // here already, and a change of `exclude` or of a linked file counts.
     app: appDigest(await appFiles(appFolder, settings.exclude)),
+    // Counted apart: a wheel may sit in a folder that `exclude` leaves out.
+    packages: await contentHash(settings.packages.map((entry) => resolve(appFolder, entry))),
     library: await contentHash([
       repoPath("python/zarn"),
       repoPath("src/velmora/build/app-bundle.ts"),
       repoPath("src/velmora/build/app-files.ts"),
+      repoPath("src/velmora/build/wheel-files.ts"),
       repoPath("package-lock.json"),
     ]),
   };
   const packaged = await cachedBuild(bundleDir, bundleKey, async (outDir) => {
     await progressStep("Packaging the app…", () =>
-      buildAppBundle(appFolder, outDir, { snapshot: false, exclude: settings.exclude }),
+      buildAppBundle(appFolder, outDir, { snapshot: false, exclude: settings.exclude, packages: settings.packages }),
     );
     await copyFile(await startupSnapshot(appFolder, settings.exclude), join(outDir, "snapshot.gz"));
   });

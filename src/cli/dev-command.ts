@@ -163,6 +163,7 @@ class DevLoop {
     const program: DevProgram = new DevProgram({
       folder: this._folder,
       args: settings.args,
+      packages: settings.packages,
       storage: this._storage,
       address: this._address,
       onListening: (address) => {

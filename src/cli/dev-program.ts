@@ -1,6 +1,6 @@
 import type { ChildProcess } from "node:child_process";
 import { spawn } from "node:child_process";
-import { delimiter, join } from "node:path";
+import { delimiter, join, resolve } from "node:path";
 import { StringDecoder } from "node:string_decoder";
 import { repoPath } from "./repo-path.ts";
 
@@ -9,6 +9,8 @@ export interface DevProgramOptions {
   readonly folder: string;
   /** What the program gets after its name (sys.argv[1:]): the "args" of the app's settings. */
   readonly args: readonly string[];
+  /** The wheels the program imports from, relative to the folder: the "packages" of its settings. */
+  readonly packages: readonly string[];
   /** The program's storage folders; "data" is its working directory, as in a built app. */
   readonly storage: DevProgramStorage;
   /** Where the program is told to listen ("ZARN_SERVER"). */
@@ -30,9 +32,10 @@ export interface DevProgramStorage {
 }
 
 /**
- * One run of an app's "main.py" in the local CPython, with our Python library on its path. It runs
- * in its data folder, not in the app folder: files it writes are no change of the app (which would
- * restart it, again and again), and it finds its files as a built app does. Its output goes to this
+ * One run of an app's "main.py" in the local CPython, with our Python library and the wheels of
+ * its settings ("packages" in zarn.toml) on its path. It runs in its data folder, not in the app
+ * folder: files it writes are no change of the app (which would restart it, again and again), and
+ * it finds its files as a built app does. Its output goes to this
  * process's output as it comes; the line in which the library reports its address tells when it is
  * ready for connections.
  */
@@ -46,7 +49,9 @@ export class DevProgram {
   private _ended = false;
 
   constructor(options: DevProgramOptions) {
-    const pythonPath = [repoPath("python"), process.env.PYTHONPATH]
+    // A pure wheel is a zip of what site-packages would hold: Python imports from it as it is.
+    const wheels = options.packages.map((entry) => resolve(options.folder, entry));
+    const pythonPath = [repoPath("python"), ...wheels, process.env.PYTHONPATH]
       .filter((part) => part !== undefined && part !== "")
       .join(delimiter);
     const { storage } = options;

@@ -1,8 +1,9 @@
-import { readFile } from "node:fs/promises";
-import { basename, join, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { basename, isAbsolute, join, normalize, resolve } from "node:path";
 import { parse, TomlError } from "smol-toml";
 import type { ContentSources } from "../velmora/build/content-security-policy.ts";
 import { globPattern } from "../velmora/build/glob-pattern.ts";
+import { wheelFiles } from "../velmora/build/wheel-files.ts";
 import type { Color } from "../zarn/index.ts";
 import { parseColor, parseTheme } from "../zarn/index.ts";
 import { CliError } from "./cli-error.ts";
@@ -25,6 +26,8 @@ export interface AppSettings {
   readonly exclude: readonly string[];
   /** Where the page may fetch from and show images and fonts from ([security]); all open by default. */
   readonly contentSources: ContentSources;
+  /** Paths, relative to the app folder, of pure-Python wheels the program imports from; none by default. */
+  readonly packages: readonly string[];
 }
 
 const settingsFileName = "zarn.toml";
@@ -32,13 +35,23 @@ const settingsFileName = "zarn.toml";
 /**
  * Reads "zarn.toml" of an app folder; a folder without one gets the defaults. A file that is no
  * TOML, an unknown key or a value of the wrong kind fails with one line naming the file, the key
- * and what was expected.
+ * and what was expected; so does a wheel of "packages" that the app's Python cannot load.
  */
 export async function readAppSettings(appFolder: string): Promise<AppSettings> {
+  const settings = settingsOf(appFolder);
+  for (const entry of settings.packages) {
+    await wheelFiles(appFolder, entry).catch((error: Error) => {
+      throw new CliError(`${join(appFolder, settingsFileName)}: ${error.message}`);
+    });
+  }
+  return settings;
+}
+
+function settingsOf(appFolder: string): AppSettings {
   const path = join(appFolder, settingsFileName);
   let text: string | null;
   try {
-    text = await readFile(path, "utf8");
+    text = readFileSync(path, "utf8");
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "ENOENT")
       throw new CliError(`Cannot read ${path}: ${(error as Error).message}`);
@@ -57,7 +70,7 @@ export async function readAppSettings(appFolder: string): Promise<AppSettings> {
   return decode(path, table, basename(resolve(appFolder)), appFolder);
 }
 
-const topKeys = ["name", "short_name", "icon", "args", "exclude", "boot_screen", "security"];
+const topKeys = ["name", "short_name", "icon", "args", "exclude", "packages", "boot_screen", "security"];
 const securityKeys = ["connect_src", "img_src", "font_src"];
 // A source as a Content-Security-Policy takes it: 'self', a scheme ("https:", "data:") or a host
 // with an optional scheme, port and path ("https://api.example.com", "*.example.com:8443/v1/").
@@ -100,6 +113,15 @@ function decode(path: string, table: Record<string, unknown>, folderName: string
     if (nonEmptyText(entry) === null || String(entry).startsWith("/") || String(entry).split("/").includes(".."))
       fail("exclude", pattern, entry);
     if (globPattern(String(entry)).test("main.py")) fail("exclude", "patterns that leave main.py in the app", entry);
+  }
+
+  const packages = table.packages ?? [];
+  const wheel = 'a list of paths of wheel files (.whl) in the app folder, such as "wheels/tiny-1.0-py3-none-any.whl"';
+  if (!Array.isArray(packages)) fail("packages", wheel, packages);
+  for (const entry of packages as unknown[]) {
+    if (nonEmptyText(entry) === null || !String(entry).endsWith(".whl")) fail("packages", wheel, entry);
+    if (isAbsolute(String(entry)) || normalize(String(entry)).split(/[\\/]/)[0] === "..")
+      fail("packages", "paths of wheel files that stay in the app folder", entry);
   }
 
   const security = table.security ?? {};
@@ -152,6 +174,7 @@ function decode(path: string, table: Record<string, unknown>, folderName: string
     backgroundColor: parseColor(options[`bgcolor_${brightness}`], theme.colorScheme, theme.scaffoldBgcolor),
     exclude: exclude as string[],
     contentSources,
+    packages: packages as string[],
   };
 }
 

@@ -91,6 +91,7 @@ text_color_dark = "white70"
       backgroundColor: expect.anything(),
       exclude: [],
       contentSources: { connect: null, img: null, font: null },
+      packages: [],
     });
     expect(settings.backgroundColor.toCss()).toBe("#102030ff");
   });
@@ -99,7 +100,7 @@ text_color_dark = "white70"
     [
       "an unknown key",
       'title = "x"',
-      "unknown key title: expected one of name, short_name, icon, args, exclude, boot_screen, security",
+      "unknown key title: expected one of name, short_name, icon, args, exclude, packages, boot_screen, security",
     ],
     [
       "an unknown boot screen key",

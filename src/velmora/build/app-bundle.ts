@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, posix, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Zippable } from "fflate";
 import { gzipSync, zipSync } from "fflate";
@@ -9,6 +9,7 @@ import type { PyodideAPI } from "pyodide";
 import { nodePyodideLocation } from "../../brisk-python/host/node-pyodide-location.ts";
 import { workerPythonSource } from "../../brisk-python/worker/worker-python-source.ts";
 import { appFiles } from "./app-files.ts";
+import { wheelFiles } from "./wheel-files.ts";
 
 /** A built app bundle: a folder with the four assets and "manifest.json". */
 export interface AppBundle {
@@ -27,6 +28,8 @@ export interface AppBundleOptions {
   readonly snapshot?: boolean;
   /** Glob patterns, relative to the app folder, of files and folders left out of the bundle. */
   readonly exclude?: readonly string[];
+  /** Paths, relative to the app folder, of pure-Python wheels whose files go into "sitepackages.zip". */
+  readonly packages?: readonly string[];
 }
 
 /**
@@ -36,7 +39,8 @@ export interface AppBundleOptions {
  *
  * - "stdlib.zip": Pyodide's own standard library, byte for byte, so that the host can load the
  *   interpreter's standard library from this very file and nothing is fetched twice;
- * - "sitepackages.zip": the `zarn` library and the app's own modules, each with its bytecode;
+ * - "sitepackages.zip": the `zarn` library and the app's own modules, each with its bytecode, and
+ *   the files of the app's wheels (`packages`) as they are;
  * - "extract.zip": what must be real files: the CA-bundle module with its PEM file;
  * - "app.zip": the program compiled to "main.pyc", and "assets/";
  * - "snapshot.gz" (unless turned off): the interpreter's memory once started, with our library and
@@ -68,7 +72,10 @@ export async function buildAppBundle(
   let mainSource: Uint8Array | null = null;
   let packedBytes = 0;
   let packedFiles = 0;
+  const wheels = new Set((options.packages ?? []).map((entry) => posix.normalize(entry.split(sep).join("/"))));
   for (const [name, bytes] of await appFiles(appFolder, options.exclude)) {
+    // Shipped as the files it holds.
+    if (wheels.has(name)) continue;
     const inFolder = name.includes("/");
     if (name === "main.py") mainSource = bytes;
     else if (name.startsWith("assets/")) app[name] = bytes;
@@ -88,6 +95,19 @@ export async function buildAppBundle(
     sitePackages[name] = bytes;
     // Beside its source: the zip importer then uses it, and tracebacks still show the source lines.
     sitePackages[`${name}c`] = compiled.get(name) ?? new Uint8Array();
+  }
+  for (const entry of options.packages ?? []) {
+    const files = await wheelFiles(appFolder, entry).catch((error: Error) =>
+      Promise.reject(new Error(`Cannot bundle ${appFolder}: ${error.message}`)),
+    );
+    for (const [name, bytes] of files) {
+      // One would hide the other from the program, whichever came last.
+      if (Object.hasOwn(sitePackages, name))
+        throw new Error(
+          `Cannot bundle ${appFolder}: packages entry "${entry}" holds ${name}, which the app has already`,
+        );
+      sitePackages[name] = bytes;
+    }
   }
   app["main.pyc"] = compiled.get("main.py") ?? new Uint8Array();
   const extract: Zippable = {

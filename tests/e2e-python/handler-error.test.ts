@@ -31,11 +31,13 @@ describe("an exception in a handler", { timeout: 15_000 }, () => {
     expect(error?.exception.location).toBe(`${script}, line ${line}`);
     expect(error?.exception.source).toBe(source);
     expect(error?.exception.where).toBe(`the on_click handler of FilledButton(${failing.id})`);
-    // The program printed the traceback itself.
-    expect(app.stderr).toContain(
-      `Exception in the on_click handler of FilledButton(${failing.id}):\nTraceback (most recent call last):\n`,
-    );
-    expect(app.stderr).toContain(`\n${title}\n`);
+    // The program printed the traceback itself (its error output may come in after the message).
+    await expect
+      .poll(() => app.stderr)
+      .toContain(
+        `Exception in the on_click handler of FilledButton(${failing.id}):\nTraceback (most recent call last):\n`,
+      );
+    await expect.poll(() => app.stderr).toContain(`\n${title}\n`);
     // No crash: the session stays ready and goes on with the page as it was.
     expect([backend.error, backend.bootStatus.value.ready]).toEqual(["", true]);
     const notified = session.nextNotification(count);

@@ -93,7 +93,8 @@ async function openPage(touch = false): Promise<Page> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  page.on("close", () => void context.close());
+  // Its context goes with it; at the end the browser may already be closing it.
+  page.on("close", () => void context.close().catch(() => {}));
   await page.goto(browser.server.url);
   await page.waitForFunction(() => "showControls" in window);
   await page.evaluate(

@@ -166,7 +166,7 @@ zarn.run(main)
     await page.close();
   });
 
-  it("writes the program's files back as soon as the page is hidden", async () => {
+  it("has the program's files written back once the page is hidden, and finds them on the next visit", async () => {
     const program = `import os
 import zarn
 
@@ -185,9 +185,9 @@ zarn.run(main)
       const page = await context.newPage();
       await page.goto(server.url);
       await page.getByText("visit 1", { exact: true }).waitFor({ timeout: 90_000 });
-      expect(await storedVisits(page)).toBeNull();
-      // Headless pages are never hidden: the page is told it is, as a phone tells a page it sends
-      // to the background (which it may end later without another word).
+      // The write goes back shortly after it is made in any case; hiding the page sends what is
+      // pending at once. Headless pages are never hidden: the page is told it is, as a phone tells
+      // a page it sends to the background (which it may end later without another word).
       await page.evaluate(() => {
         Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
         document.dispatchEvent(new Event("visibilitychange"));

@@ -1,47 +1,13 @@
-// Names of the enumerations several control families take, as the wire carries them.
+// Names of the enumerations several control families take, as the wire carries them; where the
+// renderer has a table of them, it is that table.
+import { mouseCursorNames } from "../src/zarn/utils/events/mouse-cursor.ts";
+import { parseClip } from "../src/zarn/utils/geometry/enums.ts";
 
 /** Mouse cursors, matched ignoring case. */
-export const MOUSE_CURSORS: readonly string[] = [
-  "alias",
-  "allscroll",
-  "basic",
-  "cell",
-  "click",
-  "contextmenu",
-  "copy",
-  "disappearing",
-  "forbidden",
-  "grab",
-  "grabbing",
-  "help",
-  "move",
-  "nodrop",
-  "none",
-  "precise",
-  "progress",
-  "resizecolumn",
-  "resizedown",
-  "resizedownleft",
-  "resizedownright",
-  "resizeleft",
-  "resizeleftright",
-  "resizeright",
-  "resizerow",
-  "resizeup",
-  "resizeupdown",
-  "resizeupleft",
-  "resizeupleftdownright",
-  "resizeupright",
-  "resizeuprightdownleft",
-  "text",
-  "verticaltext",
-  "wait",
-  "zoomin",
-  "zoomout",
-];
+export const MOUSE_CURSORS = mouseCursorNames;
 
 /** How a control's content is clipped to its shape. */
-export const CLIP_BEHAVIORS: readonly string[] = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"];
+export const CLIP_BEHAVIORS = parseClip.members;
 
 /** How colours are blended with what is below them. */
 export const BLEND_MODES: readonly string[] = [

@@ -1,56 +1,14 @@
+import { namedCurves } from "../../src/zarn/utils/animation/curves.ts";
+import { parseBoxFit, parseFilterQuality } from "../../src/zarn/utils/geometry/enums.ts";
 import { BLEND_MODES } from "../enum-values.ts";
 import type { ControlSchema, PropertySchema } from "../schema.ts";
 
-const boxFits = ["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] as const;
+const boxFits = parseBoxFit.members;
 
-const filterQualities = ["none", "low", "medium", "high"] as const;
+const filterQualities = parseFilterQuality.members;
 
 /** The easing curve names, matched ignoring case ("easeInOut" is "easeinout"). */
-const curves = [
-  "linear",
-  "bouncein",
-  "bounceinout",
-  "bounceout",
-  "decelerate",
-  "ease",
-  "easein",
-  "easeinback",
-  "easeincirc",
-  "easeincubic",
-  "easeinexpo",
-  "easeinout",
-  "easeinoutback",
-  "easeinoutcirc",
-  "easeinoutcubic",
-  "easeinoutcubicemphasized",
-  "easeinoutexpo",
-  "easeinoutquad",
-  "easeinoutquart",
-  "easeinoutquint",
-  "easeinoutsine",
-  "easeinquad",
-  "easeinquart",
-  "easeinquint",
-  "easeinsine",
-  "easeintolinear",
-  "easeout",
-  "easeoutback",
-  "easeoutcirc",
-  "easeoutcubic",
-  "easeoutexpo",
-  "easeoutquad",
-  "easeoutquart",
-  "easeoutquint",
-  "easeoutsine",
-  "elasticin",
-  "elasticinout",
-  "elasticout",
-  "fasteaseintosloweaseout",
-  "fastlineartosloweasein",
-  "fastoutslowin",
-  "lineartoeaseout",
-  "slowmiddle",
-] as const;
+const curves = ["linear", ...namedCurves.keys()];
 
 const imageSourceDoc =
   'an address ("https://..."), a path in the app\'s assets ("logo.png"), an SVG document, Base64 text or bytes';

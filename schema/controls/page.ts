@@ -1,3 +1,4 @@
+import { floatingActionButtonLocationNames } from "../../src/zarn/controls/buttons/floating-action-button-location.ts";
 import type { ControlSchema, PropertySchema } from "../schema.ts";
 import { scrollTo } from "./layout.ts";
 
@@ -331,26 +332,7 @@ export const pageControls: readonly ControlSchema[] = [
       {
         name: "floating_action_button_location",
         kind: ["enum", "map"],
-        values: [
-          "centerdocked",
-          "centerfloat",
-          "centertop",
-          "endcontained",
-          "enddocked",
-          "endfloat",
-          "endtop",
-          "minicenterdocked",
-          "minicenterfloat",
-          "minicentertop",
-          "miniendfloat",
-          "miniendtop",
-          "ministartdocked",
-          "ministartfloat",
-          "ministarttop",
-          "startdocked",
-          "startfloat",
-          "starttop",
-        ],
+        values: floatingActionButtonLocationNames,
         default: "endfloat",
         doc:
           'Where the floating action button sits: a location name (in any case), or a map of "x" and "y" that ' +

@@ -1,3 +1,5 @@
+import { parseKeyboardType } from "../../src/zarn/utils/text/keyboard-type.ts";
+import { textThemeStyles } from "../../src/zarn/utils/text/text-theme.ts";
 import { BLEND_MODES, CLIP_BEHAVIORS, MOUSE_CURSORS } from "../enum-values.ts";
 import type { ControlSchema, EventSchema, MethodSchema, PropertySchema } from "../schema.ts";
 
@@ -166,21 +168,7 @@ const fieldProperties: readonly PropertySchema[] = [
   {
     name: "keyboard_type",
     kind: "enum",
-    values: [
-      "datetime",
-      "email",
-      "multiline",
-      "name",
-      "none",
-      "number",
-      "phone",
-      "streetaddress",
-      "text",
-      "url",
-      "visiblepassword",
-      "websearch",
-      "twitter",
-    ],
+    values: parseKeyboardType.members,
     default: "text",
     doc: "The on-screen keyboard the field asks for; a multiline field always gets the multiline one.",
   },
@@ -624,23 +612,7 @@ export const textControls: readonly ControlSchema[] = [
       {
         name: "theme_style",
         kind: "enum",
-        values: [
-          "displayLarge",
-          "displayMedium",
-          "displaySmall",
-          "headlineLarge",
-          "headlineMedium",
-          "headlineSmall",
-          "titleLarge",
-          "titleMedium",
-          "titleSmall",
-          "labelLarge",
-          "labelMedium",
-          "labelSmall",
-          "bodyLarge",
-          "bodyMedium",
-          "bodySmall",
-        ],
+        values: textThemeStyles,
         doc: "One of the theme's text styles, by name in any case; style's fields win over it.",
       },
       { name: "size", kind: "number", doc: "The size of the text; wins over style." },

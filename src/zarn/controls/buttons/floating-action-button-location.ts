@@ -36,7 +36,8 @@ export function parseFloatingActionButtonLocation(value: unknown): FloatingActio
   return STANDARD.get(name) ?? endFloat;
 }
 
-const NAMES = [
+/** The standard location names, in lower case. */
+export const floatingActionButtonLocationNames = [
   "centerdocked",
   "centerfloat",
   "centertop",
@@ -58,7 +59,7 @@ const NAMES = [
 ] as const;
 
 const STANDARD: ReadonlyMap<string, FloatingActionButtonLocation> = new Map(
-  NAMES.map((name) => {
+  floatingActionButtonLocationNames.map((name) => {
     const mini = name.startsWith("mini");
     const rest = mini ? name.slice(4) : name;
     const column: FabColumn = rest.startsWith("start") ? "start" : rest.startsWith("center") ? "center" : "end";

@@ -46,3 +46,6 @@ const CURSORS: ReadonlyMap<string, string> = new Map([
   ["zoomin", "zoom-in"],
   ["zoomout", "zoom-out"],
 ]);
+
+/** The mouse cursor names, in lower case. */
+export const mouseCursorNames: readonly string[] = [...CURSORS.keys()];

@@ -3,7 +3,8 @@ import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { createServer, request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { ZarnSocketBackendChannel } from "../zarn/index.ts";
+import { escapeHtml, ZarnSocketBackendChannel } from "../zarn/index.ts";
+import { answerBuildFailure } from "./answer-build-failure.ts";
 import { hostRefusal } from "./host-refusal.ts";
 import { isOwnHost } from "./is-own-host.ts";
 import { leftOutOfApp } from "./left-out-of-app.ts";
@@ -151,8 +152,9 @@ export class DevServer {
       response.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end(`${hostRefusal(host, this.url)}\n`);
       return;
     }
-    if (!(await this._gate.passed())) {
-      response.writeHead(503, { "Content-Type": "text/plain; charset=utf-8" }).end(RequestGate.failedText);
+    const failure = await this._gate.failure();
+    if (failure !== null) {
+      answerBuildFailure(request, response, failure);
       return;
     }
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
@@ -253,8 +255,4 @@ function devPage(html: string, title: string): string {
   const titled =
     title === "" ? html : html.replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`);
   return titled.includes("</head>") ? titled.replace("</head>", `${devScript}\n</head>`) : `${titled}${devScript}\n`;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }

@@ -18,8 +18,8 @@ import { waitForStop } from "./wait-for-stop.ts";
  * `velmora run <app folder> [--port N] [--host HOST] [--open]`: builds the app's web app (when
  * anything changed), the one `velmora build` copies out, and serves it until stopped. The port is
  * taken first, so that a taken one fails before the long build. A change to a file of the folder
- * builds it again, requests waiting meanwhile; a rebuild that fails says why and leaves the last
- * good build served.
+ * builds it again, requests waiting meanwhile. A build that fails says why; the last good build
+ * stays served, and until there is one the page shows the failure.
  */
 export async function runCommand(args: readonly string[]): Promise<void> {
   const { positionals, flags } = parseCommandLine("run", args, { port: "value", host: "value", open: "switch" });
@@ -33,13 +33,17 @@ export async function runCommand(args: readonly string[]): Promise<void> {
   const host = flags.get("host");
   const server = await startFileServer({ root: join(dir, "web"), port, ...(host === undefined ? {} : { host }) });
   try {
+    const rebuilds = new RebuildLoop(folder, dir, server);
     // A page opened before the build ends waits for it rather than finding nothing.
-    await server.serveAfter(buildAppWeb(folder, dir));
+    await rebuilds.build();
     // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
     const stopped = waitForStop();
-    const rebuilds = new RebuildLoop(folder, dir, server);
-    // Read by the build already: they are sound. A change of them is seen by the next build.
-    const { exclude } = await readAppSettings(folder);
+    // Read by the build already: their error, if any, is printed, and until it is fixed every
+    // file is watched. A change of them is seen by the next build.
+    const exclude = await readAppSettings(folder).then(
+      (settings) => settings.exclude,
+      () => [],
+    );
     let watch: DevWatch | undefined;
     const watchFailed = new Promise<never>((_resolve, reject) => {
       watch = devWatch(
@@ -66,11 +70,12 @@ export async function runCommand(args: readonly string[]): Promise<void> {
   }
 }
 
-/** The app's builds after the first, one at a time: changes during one make one more. */
+/** The app's builds, one at a time: changes during one make one more. */
 class RebuildLoop {
   private _queue: Promise<void> = Promise.resolve();
   private _queued = false;
   private _stopped = false;
+  private _built = false;
 
   constructor(
     private readonly _folder: string,
@@ -85,18 +90,26 @@ class RebuildLoop {
       this._queued = false;
       if (this._stopped) return;
       console.log(`${changed} changed: building the app again`);
-      // Requests wait for the build; a failed one leaves the last good build, which they get.
-      const built = await this._server.serveAfter(
-        buildAppWeb(this._folder, this._dir).then(
-          () => true,
-          (error: unknown) => {
-            console.error(`${errorText(error)}\nStill serving the last good build; save the fix to build again`);
-            return false;
-          },
-        ),
-      );
-      if (built) console.log("Built: reload the page to see the change");
+      if (await this.build()) console.log("Built: reload the page to see the change");
     });
+  }
+
+  /**
+   * Builds the app, requests waiting for it; answers whether it built. A failure is printed and
+   * leaves the last good build served, or, before there is one, the failure for requests to show.
+   */
+  async build(): Promise<boolean> {
+    const building = buildAppWeb(this._folder, this._dir);
+    const served = this._built ? building.catch(() => undefined) : building;
+    try {
+      await Promise.all([building, this._server.serveAfter(served)]);
+      this._built = true;
+      return true;
+    } catch (error) {
+      const served = this._built ? "Still serving the last good build" : "The page shows this error";
+      console.error(`${errorText(error)}\n${served}; save the fix to build again`);
+      return false;
+    }
   }
 
   async stop(): Promise<void> {

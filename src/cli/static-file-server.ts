@@ -5,6 +5,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
 import type { WebSocket } from "ws";
+import { answerBuildFailure } from "./answer-build-failure.ts";
 import { hostRefusal } from "./host-refusal.ts";
 import { isOwnHost } from "./is-own-host.ts";
 import { PageWebSockets } from "./page-web-sockets.ts";
@@ -94,8 +95,9 @@ export class StaticFileServer {
       sendText(response, 403, `${hostRefusal(request.headers.host, this.url)}\n`);
       return;
     }
-    if (!(await this._gate.passed())) {
-      sendText(response, 503, RequestGate.failedText);
+    const failure = await this._gate.failure();
+    if (failure !== null) {
+      answerBuildFailure(request, response, failure);
       return;
     }
     await answer(root, request, response, onRequest);

@@ -86,6 +86,7 @@ export { BroadcastStream } from "./values/broadcast-stream.ts";
 export { ChangeNotifier } from "./values/change-notifier.ts";
 export { debugLog, isDebugLogEnabled, setDebugLogSink } from "./values/debug-log.ts";
 export { errorText } from "./values/error-text.ts";
+export { escapeHtml } from "./values/escape-html.ts";
 export { exhaustive } from "./values/exhaustive.ts";
 export { LruCache } from "./values/lru-cache.ts";
 export { printLine } from "./values/print-line.ts";

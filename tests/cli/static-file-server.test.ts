@@ -34,10 +34,13 @@ afterAll(async () => {
 function get(
   path: string,
   method = "GET",
-  { at = server, host }: { at?: StaticFileServer; host?: string } = {},
+  { at = server, host, accept }: { at?: StaticFileServer; host?: string; accept?: string } = {},
 ): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
   const url = new URL(at.url);
-  const headers = host === undefined ? {} : { Host: host };
+  const headers = {
+    ...(host === undefined ? {} : { Host: host }),
+    ...(accept === undefined ? {} : { Accept: accept }),
+  };
   return new Promise((resolve, reject) => {
     const req = request({ host: url.hostname, port: url.port, path, method, headers }, (response) => {
       let body = "";
@@ -127,15 +130,33 @@ describe("StaticFileServer", () => {
     }
   });
 
-  it("answers requests held by a build that fails with 503, also while it closes", async () => {
+  it("answers requests held by a build that fails with 503 and the failure, also while it closes", async () => {
     const failing = await StaticFileServer.start({ root: join(parent, "never"), port: 0 });
-    const build = new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error("no")), 200));
+    const build = new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error("no <luck>")), 200));
     const failed = failing.serveAfter(build).catch(() => "failed");
     const asked = get("/", "GET", { at: failing });
-    // As a command does: it closes its server as soon as its build fails.
+    const opened = get("/", "GET", { at: failing, accept: "text/html,application/xhtml+xml,*/*;q=0.8" });
+    // As a command may: it closes its server as soon as its build fails.
     expect(await failed).toBe("failed");
     await failing.close();
-    expect(await asked).toMatchObject({ status: 503, body: "The build failed: velmora's output says why\n" });
+    expect(await asked).toMatchObject({ status: 503, body: "The build failed: no <luck>\n" });
+    const page = await opened;
+    expect([page.status, page.headers["content-type"]]).toEqual([503, "text/html; charset=utf-8"]);
+    expect(page.body).toContain("<pre>no &#60;luck&#62;</pre>");
+    expect(page.headers["content-security-policy"]).toBe("default-src 'none'; style-src 'unsafe-inline'");
+  });
+
+  it("answers from a build that succeeds after one that failed", async () => {
+    const root = join(parent, "second");
+    const second = await StaticFileServer.start({ root, port: 0 });
+    try {
+      await second.serveAfter(Promise.reject(new Error("first"))).catch(() => undefined);
+      expect((await get("/", "GET", { at: second })).status).toBe(503);
+      await second.serveAfter(mkdir(root).then(() => writeFile(join(root, "index.html"), "<p>second</p>")));
+      expect(await get("/", "GET", { at: second })).toMatchObject({ status: 200, body: "<p>second</p>" });
+    } finally {
+      await second.close();
+    }
   });
 
   it("sends a folder without its slash to the folder, on this host only", async () => {

@@ -4,7 +4,7 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { nodePyodideLocation } from "../../brisk-python/host/node-pyodide-location.ts";
-import { exhaustive } from "../../zarn/index.ts";
+import { escapeHtml, exhaustive } from "../../zarn/index.ts";
 import { contentSecurityPolicy } from "./content-security-policy.ts";
 import { webBuildOptions } from "./web-build-options.ts";
 
@@ -223,8 +223,4 @@ async function copyInto(fromDir: string, names: readonly string[], toDir: string
 
 function meta(name: string, content: string): string {
   return `<meta name="${name}" content="${escapeHtml(content)}">`;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -1,3 +1,4 @@
+import { escapeHtml } from "../../values/escape-html.ts";
 import { exhaustive } from "../../values/exhaustive.ts";
 import type { Color } from "../colors/color.ts";
 import type { Gradient } from "../decoration/gradient.ts";
@@ -65,7 +66,7 @@ function gradientBox(gradient: Gradient, x: number, y: number, width: number, he
     }
     case "sweep": {
       const css = gradientCss(gradient, { width, height }).replace(/"/g, "'");
-      return `<foreignObject x="${n(x)}" y="${n(y)}" width="${n(width)}" height="${n(height)}"><div xmlns="http://www.w3.org/1999/xhtml" style="width:100%;height:100%;background:${escapeXml(css)}"></div></foreignObject>`;
+      return `<foreignObject x="${n(x)}" y="${n(y)}" width="${n(width)}" height="${n(height)}"><div xmlns="http://www.w3.org/1999/xhtml" style="width:100%;height:100%;background:${escapeHtml(css)}"></div></foreignObject>`;
     }
     default:
       return exhaustive(gradient);
@@ -88,10 +89,6 @@ function rect(x: number, y: number, width: number, height: number, paint: string
 
 function fill(color: Color): string {
   return `fill="${color.toCss().slice(0, 7)}" fill-opacity="${n(color.alpha)}"`;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/"/g, "&quot;");
 }
 
 function n(value: number): string {

@@ -21,11 +21,13 @@ import { waitForStop } from "./wait-for-stop.ts";
 /**
  * `velmora dev <app folder> [--port N] [--host HOST]`: runs the app's main.py in the local CPython,
  * listening on a Unix-domain socket, and serves the renderer, whose WebSocket this command relays
- * to the program, with the app's assets where a built app finds them (`DevServer`). A change to a file of the folder restarts the program and reloads open pages; a
- * program that ends by itself stays down until the next change; one that cannot start (a syntax
- * error, broken settings) says why in the output and on the page. The program runs in a data folder
- * of its own, kept between runs. The settings ("zarn.toml") give the page's title and the program's
- * arguments, read again at each restart, and the files the watch leaves out, read at the start.
+ * to the program, with the app's assets where a built app finds them (`DevServer`). A change to a
+ * file of the folder restarts the program and reloads open pages; a program that ends by itself
+ * stays down until the next change; one that cannot start (a syntax error, settings broken after
+ * the start) says why in the output and on the page. The program runs in a data folder
+ * of its own, kept between runs. The settings ("zarn.toml") give what the built app takes of them
+ * (the page's title, icon, boot screen and Content-Security-Policy, the program's arguments and
+ * packages), read again at each restart, and the files the watch leaves out, read at the start.
  */
 export async function devCommand(args: readonly string[]): Promise<void> {
   const { positionals, flags } = parseCommandLine("dev", args, { port: "value", host: "value" });
@@ -36,7 +38,6 @@ export async function devCommand(args: readonly string[]): Promise<void> {
   const folder = appFolder(given);
   const settings = await readAppSettings(folder);
   const problem = await devProgramCheck(folder, settings.exclude);
-  if (problem !== null) throw new CliError(problem);
 
   // Listening for a stop from the moment there is a folder to remove. A stop during the build ends
   // the command once the build is done: files the build writes after the command ended would stay.
@@ -57,17 +58,18 @@ export async function devCommand(args: readonly string[]): Promise<void> {
       exclude: settings.exclude,
       ...(host === undefined ? {} : { host }),
     });
-    server.title = settings.name;
+    server.settings = settings;
     try {
       // A page opened before the build ends waits for it rather than finding nothing.
       await server.serveAfter(progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer" })));
       if (stopping) return;
       const storage = await devStorage(folder, scratch);
       const loop = new DevLoop(folder, storage, programAddress(scratch), server);
-      loop.start(settings);
       console.log(`Serving ${basename(folder)} at ${server.url}`);
       console.log(`Watching ${given}: saving a file restarts main.py and reloads the page`);
       console.log(`main.py runs in ${storage.data}, where what it writes is kept between runs`);
+      if (problem === null) loop.start(settings);
+      else loop.showProblem(problem);
       let watch: DevWatch | undefined;
       const watchFailed = new Promise<never>((_resolve, reject) => {
         watch = devWatch(
@@ -117,6 +119,12 @@ class DevLoop {
     this._program = this._launch(settings);
   }
 
+  /** Keeps the program down, saying why in the output and on the pages, until the next change. */
+  showProblem(problem: string): void {
+    console.log(`${problem}: save the fix to start main.py again`);
+    this._server.showStartFailure(problem);
+  }
+
   /** Stops the program, checks it again and starts it; changes meanwhile make one more restart. */
   restart(changed: string): void {
     if (this._restartQueued || this._stopped) return;
@@ -130,12 +138,11 @@ class DevLoop {
         const checked = await this._check();
         if (this._stopped) return;
         if (typeof checked === "string") {
-          console.log(`${checked}: save the fix to start main.py again`);
-          this._server.showStartFailure(checked);
+          this.showProblem(checked);
           return;
         }
         this._server.showStartFailure(null);
-        this._server.title = checked.name;
+        this._server.settings = checked;
         this._program = this._launch(checked);
       })
       .catch((error: unknown) => console.log(`Could not restart main.py: ${errorText(error)}`));
@@ -149,14 +156,13 @@ class DevLoop {
 
   /** The settings to start the program with, or why it cannot start. */
   private async _check(): Promise<AppSettings | string> {
-    let settings: AppSettings;
     try {
-      settings = await readAppSettings(this._folder);
+      const settings = await readAppSettings(this._folder);
+      return (await devProgramCheck(this._folder, settings.exclude)) ?? settings;
     } catch (error) {
       if (error instanceof CliError) return error.message;
       throw error;
     }
-    return (await devProgramCheck(this._folder, settings.exclude)) ?? settings;
   }
 
   private _launch(settings: AppSettings): DevProgram {

@@ -1,13 +1,15 @@
 import { spawn } from "node:child_process";
 import { readdir } from "node:fs/promises";
 import { isAbsolute, join, relative, sep } from "node:path";
+import { CliError } from "./cli-error.ts";
 import { leftOutOfApp } from "./left-out-of-app.ts";
 
 /**
- * Checks that `python3` on PATH can run the app in `folder`: it is Python 3.11 or newer and every
- * Python file of the folder compiles. Answers the problem as one line, or null when there is none.
- * A syntax error names the file (as seen from the current directory) and the line, with Python's
- * own message. Files that the `exclude` glob patterns of the app's settings name are no part of it.
+ * Checks that every Python file of the app in `folder` compiles with `python3` on PATH. Answers the
+ * first that does not as one line, or null when all do: the file (as seen from the current
+ * directory), the line and Python's own message. Files that the `exclude` glob patterns of the
+ * app's settings name are no part of it. A `python3` that cannot run the app (none, older than
+ * 3.11, broken) fails with a `CliError` saying so: no change of the app mends it.
  */
 export async function devProgramCheck(folder: string, exclude: readonly string[] = []): Promise<string | null> {
   const files = (await pythonFiles(folder, exclude)).map(displayPath);
@@ -15,7 +17,7 @@ export async function devProgramCheck(folder: string, exclude: readonly string[]
   try {
     result = await runPython(["-c", checkScript, ...files]);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "ENOENT") return noPython;
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new CliError(noPython);
     throw error;
   }
   let report: CheckReport;
@@ -23,10 +25,14 @@ export async function devProgramCheck(folder: string, exclude: readonly string[]
     report = JSON.parse(result.stdout) as CheckReport;
   } catch {
     const said = `${result.stdout}${result.stderr}`.trim().split("\n").at(-1) ?? "";
-    return `python3 on PATH could not check the program (exit code ${result.code}): ${said === "" ? "it printed nothing" : said}`;
+    throw new CliError(
+      `python3 on PATH could not check the program (exit code ${result.code}): ${said === "" ? "it printed nothing" : said}`,
+    );
   }
   if (report.version !== undefined)
-    return `velmora dev needs Python 3.11 or newer, python3 on PATH is ${report.version}: install Python 3.11 or newer`;
+    throw new CliError(
+      `velmora dev needs Python 3.11 or newer, python3 on PATH is ${report.version}: install Python 3.11 or newer`,
+    );
   if (report.file === undefined) return null;
   return `${report.file}${report.line === undefined ? "" : `, line ${report.line}`}: ${report.error ?? "cannot be compiled"}`;
 }

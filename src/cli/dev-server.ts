@@ -3,13 +3,15 @@ import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { createServer, request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { escapeHtml, ZarnSocketBackendChannel } from "../zarn/index.ts";
+import { ZarnSocketBackendChannel } from "../zarn/index.ts";
 import { answerBuildFailure } from "./answer-build-failure.ts";
+import { devPage, devPageScript, devPaths } from "./dev-page.ts";
 import { hostRefusal } from "./host-refusal.ts";
 import { isOwnHost } from "./is-own-host.ts";
 import { leftOutOfApp } from "./left-out-of-app.ts";
 import { relayPage } from "./page-relay.ts";
 import { PageWebSockets } from "./page-web-sockets.ts";
+import type { AppSettings } from "./read-app-settings.ts";
 import { RequestGate } from "./request-gate.ts";
 import { listenError } from "./start-file-server.ts";
 import { StaticFileServer } from "./static-file-server.ts";
@@ -43,8 +45,8 @@ export class DevServer {
   programAddress: string | null = null;
   /** Where the page is served, as "http://host:port/". */
   readonly url: string;
-  /** The page title: the app's name. */
-  title = "";
+  /** The app's settings, which the page follows (`devPage`); the defaults until they are read. */
+  settings: AppSettings | null = null;
 
   private readonly _server: Server;
   private readonly _files: StaticFileServer;
@@ -159,7 +161,15 @@ export class DevServer {
     }
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
     const isRead = request.method === "GET" || request.method === "HEAD";
-    if (isRead && path === eventsPath) {
+    if (isRead && path === devPaths.script) {
+      sendBody(response, request, 200, "text/javascript; charset=utf-8", devPageScript);
+      return;
+    }
+    if (isRead && path === devPaths.icon && this.settings?.icon != null) {
+      sendBody(response, request, 200, "image/png", await readFile(this.settings.icon));
+      return;
+    }
+    if (isRead && path === devPaths.events) {
       response.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache" });
       response.write(": reloads follow\n\n");
       if (this._startFailure !== null) response.write(failureEvent(this._startFailure));
@@ -168,15 +178,11 @@ export class DevServer {
       return;
     }
     if (isRead && (path === "/" || path === "/index.html")) {
-      const page = devPage(await readFile(join(this._webDir, "index.html"), "utf8"), this.title);
-      response.writeHead(200, {
-        "Content-Type": "text/html; charset=utf-8",
-        "Content-Length": Buffer.byteLength(page),
-        "Cross-Origin-Opener-Policy": "same-origin",
-        "Cross-Origin-Embedder-Policy": "require-corp",
-        "Cache-Control": "no-cache",
+      const page = devPage(await readFile(join(this._webDir, "index.html"), "utf8"), this.settings);
+      sendBody(response, request, 200, "text/html; charset=utf-8", page.html, {
+        // The built app's own policy, so that what it refuses is refused here too.
+        "Content-Security-Policy": page.contentSecurityPolicy,
       });
-      response.end(request.method === "HEAD" ? undefined : page);
       return;
     }
     const answer = await forward(this._files, request, true);
@@ -224,35 +230,32 @@ function forward(files: StaticFileServer, request: IncomingMessage, withBody: bo
   });
 }
 
+/** Answers with `body`, as the page's own files are answered; HEAD gets no body. */
+function sendBody(
+  response: ServerResponse,
+  request: IncomingMessage,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  response.writeHead(status, {
+    "Content-Type": contentType,
+    "Content-Length": Buffer.byteLength(body),
+    "Cross-Origin-Opener-Policy": "same-origin",
+    "Cross-Origin-Embedder-Policy": "require-corp",
+    "Cache-Control": "no-cache",
+    ...headers,
+  });
+  response.end(request.method === "HEAD" ? undefined : body);
+}
+
 function passOn(answer: IncomingMessage, response: ServerResponse): Promise<void> {
   response.writeHead(answer.statusCode ?? 502, answer.headers);
   return new Promise((resolve) => answer.pipe(response).once("finish", resolve).once("close", resolve));
 }
 
-const eventsPath = "/velmora-dev/events";
-
 /** The event telling pages why the program cannot start (its text as JSON), or that it can (null). */
 function failureEvent(text: string | null): string {
   return `event: failure\ndata: ${JSON.stringify(text)}\n\n`;
-}
-
-// Reloads the page when the development server says so; the event stream reconnects by itself. A
-// start failure goes where the renderer's boot screen looks for one: the "data-zarn-start-failure"
-// attribute of the document's element, announced by a "zarn-start-failure" event of the window.
-const devScript = `<script>
-const events = new EventSource("${eventsPath}");
-events.addEventListener("reload", () => location.reload());
-events.addEventListener("failure", (event) => {
-  const text = JSON.parse(event.data);
-  if (text === null) delete document.documentElement.dataset.zarnStartFailure;
-  else document.documentElement.dataset.zarnStartFailure = text;
-  dispatchEvent(new Event("zarn-start-failure"));
-});
-</script>`;
-
-/** The renderer page as served: with the app's title, reloading when the development server says so. */
-function devPage(html: string, title: string): string {
-  const titled =
-    title === "" ? html : html.replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`);
-  return titled.includes("</head>") ? titled.replace("</head>", `${devScript}\n</head>`) : `${titled}${devScript}\n`;
 }

@@ -28,6 +28,8 @@ export async function runCommand(args: readonly string[]): Promise<void> {
   if (positionals.length > 1) throw CliError.usage(`velmora run takes one app folder, got ${positionals.join(" ")}`);
   const port = parsePort(flags.get("port"));
   const folder = appFolder(given);
+  // Read first, as `velmora dev` does: broken settings fail at once. Their changes are read by each build.
+  const { exclude } = await readAppSettings(folder);
 
   const dir = velmoraCache.appDir(folder);
   const host = flags.get("host");
@@ -38,12 +40,6 @@ export async function runCommand(args: readonly string[]): Promise<void> {
     await rebuilds.build();
     // Listening for the stop before saying where it serves: a stop right after the line must not kill it.
     const stopped = waitForStop();
-    // Read by the build already: their error, if any, is printed, and until it is fixed every
-    // file is watched. A change of them is seen by the next build.
-    const exclude = await readAppSettings(folder).then(
-      (settings) => settings.exclude,
-      () => [],
-    );
     let watch: DevWatch | undefined;
     const watchFailed = new Promise<never>((_resolve, reject) => {
       watch = devWatch(

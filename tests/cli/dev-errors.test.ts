@@ -4,10 +4,12 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TestBrowser } from "../e2e/browser.fixture.ts";
 import type { CliResult } from "./cli-process.fixture.ts";
 import { CliProcess } from "./cli-process.fixture.ts";
 
-// `velmora dev` fails before serving anything with one line saying what is wrong and what to do.
+// `velmora dev` fails before serving anything with one line saying what is wrong and what to do,
+// unless the app itself can mend it: a syntax error is shown until the fix is saved.
 let root: string;
 let busy: Server;
 let busyPort: number;
@@ -89,24 +91,6 @@ describe("velmora dev's errors", { timeout: 30_000 }, () => {
       1,
       "No main.py in @/empty: an app folder holds its program as main.py",
     ],
-    [
-      "an unclosed bracket",
-      () => [join(root, "unclosed")],
-      1,
-      "@/unclosed/main.py, line 4: SyntaxError: '(' was never closed",
-    ],
-    [
-      "a missing indent",
-      () => [join(root, "indent")],
-      1,
-      "@/indent/main.py, line 4: IndentationError: expected an indented block after function definition on line 3",
-    ],
-    [
-      "an error in a module of the app",
-      () => [join(root, "module")],
-      1,
-      "@/module/parts/view.py, line 1: SyntaxError: invalid syntax",
-    ],
   ])("%s", async (_name, args, code, message) => {
     const result = await dev(args());
     const [first, ...rest] = result.stderr.split("\n");
@@ -116,6 +100,35 @@ describe("velmora dev's errors", { timeout: 30_000 }, () => {
     expect(rest.join("\n").includes("Usage:")).toBe(code === 2);
     expect(result.stdout).toBe("");
   });
+
+  it.each([
+    ["an unclosed bracket", "unclosed", "@/unclosed/main.py, line 4: SyntaxError: '(' was never closed"],
+    [
+      "a missing indent",
+      "indent",
+      "@/indent/main.py, line 4: IndentationError: expected an indented block after function definition on line 3",
+    ],
+    ["an error in a module of the app", "module", "@/module/parts/view.py, line 1: SyntaxError: invalid syntax"],
+  ])(
+    "serves a program with %s at the start, saying where on the page and in the output",
+    async (_name, app, message) => {
+      const started = new CliProcess(["dev", join(root, app), "--port", "0"], { XDG_DATA_HOME: join(root, "data") });
+      const browser = await TestBrowser.launchChromium();
+      try {
+        const url = await started.servingUrl();
+        const line = `${message}: save the fix to start main.py again\n`;
+        await expect.poll(() => started.stdout.split(root).join("@"), { timeout: 20_000 }).toContain(line);
+        const page = await browser.newPage();
+        await page.goto(url);
+        const error = page.locator("[data-zarn-boot-error]");
+        await error.waitFor({ timeout: 10_000 });
+        expect(await error.innerText()).toContain(message.replace("@", root));
+      } finally {
+        await browser.close().catch(() => {});
+        await started.stop();
+      }
+    },
+  );
 
   it("fails on a port in use before building, after checking the whole program", async () => {
     // The "ignored" app passes the check only when its cache and hidden folders are left out.

@@ -2,12 +2,14 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PngImage } from "../../src/cli/png-image.ts";
 import { velmoraCache } from "../../src/cli/velmora-cache.ts";
+import { contentSecurityPolicy } from "../../src/velmora/build/content-security-policy.ts";
 import { CliProcess } from "./cli-process.fixture.ts";
 
-// `velmora dev` takes from zarn.toml what means something under it: the page's title, the
-// program's arguments and the files that are no part of the app; a broken zarn.toml fails it at
-// the start as it fails `velmora run`.
+// `velmora dev` takes from zarn.toml what the built app takes: the page's title, icon, boot screen
+// and policy, the program's arguments and the files that are no part of the app; a broken
+// zarn.toml fails it at the start as it fails `velmora run`.
 let root: string;
 let env: Record<string, string>;
 
@@ -74,6 +76,40 @@ describe("velmora dev's settings", { timeout: 120_000 }, () => {
         /zarn\.toml: args expects a list of texts, got 3: save the fix to start main\.py again$/m,
         broken,
       );
+    } finally {
+      await cli.stop();
+    }
+  });
+
+  it("gives the page the built app's icon, boot screen and Content-Security-Policy", async () => {
+    const icon = new PngImage(512, 512, new Uint8Array(512 * 512 * 4).fill(120)).encode();
+    const app = await appOf("page", {
+      "main.py": "import zarn\nzarn.run(lambda page: None)\n",
+      "zarn.toml": [
+        'icon = "icon.png"',
+        "[boot_screen]",
+        'bgcolor_dark = "#102030"',
+        "[security]",
+        'img_src = ["https://images.example.com"]',
+        "",
+      ].join("\n"),
+    });
+    await writeFile(join(app, "icon.png"), icon);
+    const cli = new CliProcess(["dev", app, "--port", "0"], env);
+    try {
+      const url = await cli.servingUrl();
+      const page = await fetch(url);
+      const html = await page.text();
+      expect(page.headers.get("content-security-policy")).toBe(
+        contentSecurityPolicy({ connect: null, img: ["https://images.example.com"], font: null }),
+      );
+      // No inline script: the policy would refuse it.
+      expect(html).not.toMatch(/<script>/);
+      expect(html).toContain('<link rel="icon" href="/velmora-dev/icon.png">');
+      const options = /<meta name="zarn-boot-screen-options" content="([^"]+)">/.exec(html)?.[1] ?? "";
+      expect(JSON.parse(Buffer.from(options, "base64").toString("utf8"))).toEqual({ bgcolor_dark: "#102030" });
+      const served = await fetch(new URL("velmora-dev/icon.png", url));
+      expect([served.status, Buffer.from(await served.arrayBuffer()).equals(icon)]).toEqual([200, true]);
     } finally {
       await cli.stop();
     }

@@ -16,6 +16,7 @@ import { progressStep } from "./progress-step.ts";
 import type { AppSettings } from "./read-app-settings.ts";
 import { readAppSettings } from "./read-app-settings.ts";
 import { ScratchFolder } from "./scratch-folder.ts";
+import { unpackWheels } from "./unpack-wheels.ts";
 import { waitForStop } from "./wait-for-stop.ts";
 
 /**
@@ -64,7 +65,7 @@ export async function devCommand(args: readonly string[]): Promise<void> {
       await server.serveAfter(progressStep("Building the web app…", () => buildWebHost(webDir, { kind: "renderer" })));
       if (stopping) return;
       const storage = await devStorage(folder, scratch);
-      const loop = new DevLoop(folder, storage, programAddress(scratch), server);
+      const loop = new DevLoop(folder, storage, programAddress(scratch), server, join(scratch, "site-packages"));
       console.log(`Serving ${basename(folder)} at ${server.url}`);
       console.log(`Watching ${given}: saving a file restarts main.py and reloads the page`);
       console.log(`main.py runs in ${storage.data}, where what it writes is kept between runs`);
@@ -112,11 +113,15 @@ class DevLoop {
     private readonly _storage: DevProgramStorage,
     private readonly _address: string,
     private readonly _server: DevServer,
+    /** Where the wheels of the settings are unpacked for the program. */
+    private readonly _sitePackages: string,
   ) {}
 
   /** Starts the program, already checked, with the settings it was checked with. */
   start(settings: AppSettings): void {
-    this._program = this._launch(settings);
+    this._queue = this._queue
+      .then(() => this._start(settings))
+      .catch((error: unknown) => console.log(`Could not start main.py: ${errorText(error)}`));
   }
 
   /** Keeps the program down, saying why in the output and on the pages, until the next change. */
@@ -143,7 +148,7 @@ class DevLoop {
         }
         this._server.showStartFailure(null);
         this._server.settings = checked;
-        this._program = this._launch(checked);
+        await this._start(checked);
       })
       .catch((error: unknown) => console.log(`Could not restart main.py: ${errorText(error)}`));
   }
@@ -165,11 +170,16 @@ class DevLoop {
     }
   }
 
+  private async _start(settings: AppSettings): Promise<void> {
+    await unpackWheels(this._folder, settings.packages, this._sitePackages);
+    if (!this._stopped) this._program = this._launch(settings);
+  }
+
   private _launch(settings: AppSettings): DevProgram {
     const program: DevProgram = new DevProgram({
       folder: this._folder,
       args: settings.args,
-      packages: settings.packages,
+      sitePackages: this._sitePackages,
       storage: this._storage,
       address: this._address,
       onListening: (address) => {

@@ -1,6 +1,6 @@
 import type { ChildProcess } from "node:child_process";
 import { spawn } from "node:child_process";
-import { delimiter, join, resolve } from "node:path";
+import { delimiter, join } from "node:path";
 import { StringDecoder } from "node:string_decoder";
 import { repoPath } from "./repo-path.ts";
 
@@ -9,8 +9,8 @@ export interface DevProgramOptions {
   readonly folder: string;
   /** What the program gets after its name (sys.argv[1:]): the "args" of the app's settings. */
   readonly args: readonly string[];
-  /** The wheels the program imports from, relative to the folder: the "packages" of its settings. */
-  readonly packages: readonly string[];
+  /** The folder with the files of the wheels it imports from ("packages" of its settings), unpacked. */
+  readonly sitePackages: string;
   /** The program's storage folders; "data" is its working directory, as in a built app. */
   readonly storage: DevProgramStorage;
   /** Where the program is told to listen ("ZARN_SERVER"). */
@@ -33,7 +33,7 @@ export interface DevProgramStorage {
 
 /**
  * One run of an app's "main.py" in the local CPython, with our Python library and the wheels of
- * its settings ("packages" in zarn.toml) on its path. It runs in its data folder, not in the app
+ * its settings ("packages" in zarn.toml, unpacked) on its path. It runs in its data folder, not in the app
  * folder: files it writes are no change of the app (which would restart it, again and again), and
  * it finds its files as a built app does. Its output goes to this
  * process's output as it comes; the line in which the library reports its address tells when it is
@@ -49,9 +49,7 @@ export class DevProgram {
   private _ended = false;
 
   constructor(options: DevProgramOptions) {
-    // A pure wheel is a zip of what site-packages would hold: Python imports from it as it is.
-    const wheels = options.packages.map((entry) => resolve(options.folder, entry));
-    const pythonPath = [repoPath("python"), ...wheels, process.env.PYTHONPATH]
+    const pythonPath = [repoPath("python"), options.sitePackages, process.env.PYTHONPATH]
       .filter((part) => part !== undefined && part !== "")
       .join(delimiter);
     const { storage } = options;

@@ -17,11 +17,11 @@ let root: string;
 let browser: Browser | undefined;
 const wheelName = "tiny_greeter-1.0-py3-none-any.whl";
 
-/** A package whose greeting is `word`, as a wheel. */
+/** A package whose greeting is `word`, as a wheel: a part of it in the wheel's ".data/purelib", as some builders put it. */
 const greeterWheel = (word: string): Uint8Array =>
   wheelBytes("tiny_greeter", {
     "tiny_greeter/__init__.py": `from .words import WORD\n\n\ndef greet():\n    return WORD\n`,
-    "tiny_greeter/words.py": `WORD = ${JSON.stringify(word)}\n`,
+    "tiny_greeter-1.0.data/purelib/tiny_greeter/words.py": `WORD = ${JSON.stringify(word)}\n`,
   });
 
 const program = `from importlib.metadata import version

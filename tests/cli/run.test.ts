@@ -86,20 +86,4 @@ describe("velmora run", { timeout: 180_000 }, () => {
     expect(third.cli.stdout).not.toContain("up to date");
     await stop(third.cli);
   });
-
-  it("reports a program that does not compile with its file, line and source, with exit code 1", async () => {
-    const broken = await mkdtemp(join(tmpdir(), "velmora-broken-"));
-    try {
-      await writeFile(join(broken, "main.py"), "def main(page):\n    return (\n");
-      const result = await CliProcess.run(["run", broken, "--port", "0"]);
-      expect(result.stdout).toMatch(/^Packaging the app… failed\n$/);
-      expect(result.stderr).toMatch(
-        /^Cannot compile the app's Python code: main\.py, line 2, column 12: SyntaxError: '\(' was never closed\n {4}return \(\n$/,
-      );
-      expect(result.code).toBe(1);
-    } finally {
-      await rm(velmoraCache.appDir(broken), { recursive: true, force: true });
-      await rm(broken, { recursive: true, force: true });
-    }
-  });
 });

@@ -11,6 +11,8 @@ import {
 } from "react";
 import type { ZarnBackend } from "../../backend/zarn-backend.ts";
 import { BaseControl } from "../../binding/base-controls.tsx";
+import { ensureFocusRing, focusRingVariables } from "../../binding/focus-ring.ts";
+import { ensureReducedMotion } from "../../binding/reduced-motion.ts";
 import type { PageContextValue, PageDesign } from "../../contexts/page-context.ts";
 import { PageContext } from "../../contexts/page-context.ts";
 import { ThemeContext } from "../../contexts/theme-context.ts";
@@ -103,6 +105,8 @@ export function PageControl({ control }: { readonly control: Control }): ReactEl
     );
   });
 
+  ensureFocusRing();
+  ensureReducedMotion();
   useKeyboardEvents(control);
   useLifecycleEvents(control);
   usePageServices(control, backend);
@@ -167,6 +171,7 @@ function rootStyle(theme: Theme, animationStyle: PropertyValue): CSSProperties {
     color: theme.colorScheme.onSurface.toCss(),
     fontFamily: textStyleCss(theme.textTheme.bodyMedium).fontFamily,
     colorScheme: theme.brightness,
+    ...focusRingVariables(theme),
     transition:
       milliseconds > 0 ? `background-color ${milliseconds}ms ${easing}, color ${milliseconds}ms ${easing}` : undefined,
   };

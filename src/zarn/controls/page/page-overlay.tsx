@@ -15,15 +15,17 @@ export function PageOverlay({ page }: { readonly page: Control }): ReactElement 
   const overlay = page.child("_overlay", false);
   const dialogs = page.child("_dialogs", false);
   useRevisions(overlay, dialogs);
+  const items =
+    overlay !== null && dialogs !== null ? [...overlay.children("controls"), ...dialogs.children("controls")] : [];
   return (
-    <div data-zarn-view-overlay="" style={OVERLAY}>
-      {overlay !== null &&
-        dialogs !== null &&
-        [...overlay.children("controls"), ...dialogs.children("controls")].map((child) => (
-          <div key={new ControlIdKey(child.id).elementKey} data-zarn-overlay-item="" style={OVERLAY_ITEM}>
-            <ControlWidget control={child} />
-          </div>
-        ))}
+    // Empty, it covers nothing: tools that look for what lies over the page (contrast checks,
+    // hit-testing) find the page itself.
+    <div data-zarn-view-overlay="" style={items.length === 0 ? EMPTY_OVERLAY : OVERLAY}>
+      {items.map((child) => (
+        <div key={new ControlIdKey(child.id).elementKey} data-zarn-overlay-item="" style={OVERLAY_ITEM}>
+          <ControlWidget control={child} />
+        </div>
+      ))}
       {/* Also without overlay controls: the page's size must keep being reported. */}
       <PageMedia page={page} />
     </div>
@@ -54,6 +56,8 @@ const OVERLAY: CSSProperties = {
   alignItems: "start",
   pointerEvents: "none",
 };
+
+const EMPTY_OVERLAY: CSSProperties = { position: "absolute", top: 0, left: 0, width: 0, height: 0 };
 
 /** Lets the overlay control take pointer input where it draws, and nowhere else. */
 const OVERLAY_ITEM: CSSProperties = { display: "contents", pointerEvents: "auto" };

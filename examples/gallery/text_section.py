@@ -116,7 +116,11 @@ def build() -> list[zarn.Control]:
         _title("CupertinoTextField"),
         zarn.CupertinoTextField(placeholder_text="iOS-style field", width=300, on_change=show),
         zarn.CupertinoTextField(
-            value="Clear me", clear_button_visibility_mode="always", width=300, on_change=show
+            value="Clear me",
+            placeholder_text="Clearable field",
+            clear_button_visibility_mode="always",
+            width=300,
+            on_change=show,
         ),
         zarn.CupertinoTextField(
             placeholder_text="Rounded, with a prefix", prefix="@", border_radius=12, width=300

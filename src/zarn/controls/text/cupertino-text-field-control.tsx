@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
+import { useId } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildTextOrWidget } from "../../binding/build-widgets.tsx";
+import { touchTarget } from "../../binding/touch-target.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { Color } from "../../utils/colors/color.ts";
@@ -30,7 +32,9 @@ import { useTextField } from "./use-text-field.ts";
 /**
  * "CupertinoTextField": the iOS-style field: a rounded box (white in light mode, black in dark, a
  * hairline grey border) with a placeholder, prefix and suffix shown by their visibility modes, and
- * an optional clear button.
+ * an optional clear button. Only the placeholder shows, but the field is named by its label (or
+ * the placeholder text) for screen readers, and its text prefix and suffix describe it. While the
+ * input has focus, a ring in the theme's primary colour lines the box.
  */
 export function CupertinoTextFieldControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(() => `CupertinoTextField build: ${control.id}`);
@@ -52,6 +56,7 @@ type VisibilityMode = (typeof parseVisibilityMode.members)[number];
 
 function CupertinoTextField({ control, theme, style, ref, dir, ...attributes }: CupertinoTextFieldProps): ReactElement {
   const field = useTextField(control, "CupertinoTextField");
+  const ids = useId();
   if (field.formatError !== null) {
     return (
       <ErrorControl
@@ -75,9 +80,21 @@ function CupertinoTextField({ control, theme, style, ref, dir, ...attributes }: 
     parseTextStyle(control.get("placeholder_style"), scheme) ?? parseTextStyle(control.get("label_style"), scheme);
   const label = control.get("label");
   const placeholderText = control.getString("placeholder_text") ?? (typeof label === "string" ? label : null);
+  const name = typeof label === "string" ? label : placeholderText;
+  // The theme's colour for secondary text: iOS's own placeholder grey is too faint to read.
+  const placeholderColor = scheme.onSurfaceVariant ?? scheme.onSurface;
   const prefix = shows("prefix_visibility_mode", "always") ? buildTextOrWidget(control, "prefix") : null;
+  const ownSuffix = shows("suffix_visibility_mode", "always") ? buildTextOrWidget(control, "suffix") : null;
+  const describedBy = [
+    prefix !== null && typeof control.get("prefix") === "string" ? `${ids}prefix` : null,
+    ownSuffix !== null && typeof control.get("suffix") === "string" ? `${ids}suffix` : null,
+  ].filter((id) => id !== null);
+  const inputAria = {
+    ...(name === null ? {} : { "aria-label": name }),
+    ...(describedBy.length === 0 ? {} : { "aria-describedby": describedBy.join(" ") }),
+  };
   const suffix =
-    (shows("suffix_visibility_mode", "always") ? buildTextOrWidget(control, "suffix") : null) ??
+    ownSuffix ??
     (field.password && field.canRevealPassword ? (
       <PasswordRevealIcon
         revealed={field.revealed}
@@ -146,6 +163,8 @@ function CupertinoTextField({ control, theme, style, ref, dir, ...attributes }: 
     ...(gradient === null ? {} : { backgroundImage: gradientCss(gradient, { width: 300, height: 40 }) }),
     ...(shadows === null ? {} : { boxShadow: boxShadowCss(shadows) }),
     ...(disabled ? { opacity: 0.5 } : {}),
+    // Inside the box, so that nothing around it clips the ring and nothing moves.
+    ...(field.focused ? { outline: `2px solid ${theme.cupertinoTheme.primaryColor.toCss()}`, outlineOffset: -2 } : {}),
     ...(field.fitParentSize ? { width: "100%", height: "100%" } : {}),
     ...style,
   };
@@ -158,15 +177,17 @@ function CupertinoTextField({ control, theme, style, ref, dir, ...attributes }: 
       ref={ref as Ref<HTMLDivElement>}
       dir={rtl ? "rtl" : dir}
       data-zarn-field=""
+      data-zarn-own-focus=""
       className={fieldClass(control)}
       style={rootStyle}
     >
-      <FieldColors control={control} theme={theme} placeholderColor={Color.fromArgb(dark ? 0x4cebebf5 : 0x4c3c3c43)} />
-      {prefix !== null && <Affix>{prefix}</Affix>}
+      <FieldColors control={control} theme={theme} placeholderColor={placeholderColor} />
+      {prefix !== null && <Affix id={`${ids}prefix`}>{prefix}</Affix>}
       <span style={{ position: "relative", flex: "1 1 auto", minWidth: 0, display: "flex" }}>
         {field.multiline ? (
           <textarea
             {...field.inputProps}
+            {...inputAria}
             ref={field.inputProps.ref as Ref<HTMLTextAreaElement>}
             rows={field.minLines}
             placeholder={ownPlaceholder}
@@ -175,6 +196,7 @@ function CupertinoTextField({ control, theme, style, ref, dir, ...attributes }: 
         ) : (
           <input
             {...field.inputProps}
+            {...inputAria}
             ref={field.inputProps.ref as Ref<HTMLInputElement>}
             placeholder={ownPlaceholder}
             aria-placeholder={placeholder}
@@ -184,14 +206,18 @@ function CupertinoTextField({ control, theme, style, ref, dir, ...attributes }: 
         {placeholderStyle !== null && placeholder !== undefined && (
           <span
             aria-hidden="true"
-            style={{ ...PLACEHOLDER_OVERLAY, ...(textStyleCss(placeholderStyle) as CSSProperties) }}
+            style={{
+              ...PLACEHOLDER_OVERLAY,
+              color: placeholderColor.toCss(),
+              ...(textStyleCss(placeholderStyle) as CSSProperties),
+            }}
           >
             {placeholder}
           </span>
         )}
       </span>
       {clear}
-      {suffix !== null && <Affix>{suffix}</Affix>}
+      {suffix !== null && <Affix id={ownSuffix === null ? undefined : `${ids}suffix`}>{suffix}</Affix>}
     </div>
   );
 }
@@ -212,8 +238,12 @@ function visible(mode: VisibilityMode | null, hasText: boolean): boolean {
   }
 }
 
-function Affix({ children }: { readonly children: ReactNode }): ReactElement {
-  return <span style={{ flex: "none", display: "inline-flex", alignItems: "center" }}>{children}</span>;
+function Affix({ id, children }: { readonly id: string | undefined; readonly children: ReactNode }): ReactElement {
+  return (
+    <span id={id} style={{ flex: "none", display: "inline-flex", alignItems: "center" }}>
+      {children}
+    </span>
+  );
 }
 
 function ClearButton({
@@ -230,6 +260,7 @@ function ClearButton({
       type="button"
       data-zarn-clear=""
       aria-label={label}
+      className={touchTarget()}
       style={{
         display: "inline-flex",
         padding: 0,
@@ -262,7 +293,6 @@ const PLACEHOLDER_OVERLAY: CSSProperties = {
   pointerEvents: "none",
   whiteSpace: "pre",
   overflow: "hidden",
-  color: "#3c3c434c",
   fontSize: 17,
   lineHeight: "22px",
 };

@@ -26,6 +26,9 @@ export interface InputDecoration {
   readonly suffixIcon: ReactElement | null;
   readonly prefix: ReactElement | null;
   readonly suffix: ReactElement | null;
+  /** Whether the prefix is text: it is then part of what the value means ("$"), so it describes the input. */
+  readonly prefixIsText: boolean;
+  readonly suffixIsText: boolean;
   readonly hintText: string | null;
   readonly hintStyle: TextStyle | null;
   readonly hintMaxLines: number | null;
@@ -89,6 +92,8 @@ export function buildInputDecoration(
     suffixIcon: buildIconOrWidget(control, "suffix_icon") ?? options.revealIcon ?? null,
     prefix: buildTextOrWidget(control, "prefix", labelOptions(prefixStyle)),
     suffix: buildTextOrWidget(control, "suffix", labelOptions(suffixStyle)),
+    prefixIsText: typeof control.get("prefix") === "string",
+    suffixIsText: typeof control.get("suffix") === "string",
     hintText: typeof hintText === "string" ? hintText : null,
     hintStyle: style("hint_style"),
     hintMaxLines: readInt(control.get("hint_max_lines")),

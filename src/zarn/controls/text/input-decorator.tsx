@@ -18,8 +18,65 @@ export interface InputDecoratorProps {
   /** Whether the input holds text: the label floats above it then. */
   readonly hasText: boolean;
   readonly multiline: boolean;
-  /** The input element. */
+  /** The ids of the input and of the parts that name and describe it (`decorationIds`). */
+  readonly ids: DecorationIds;
+  /** The input element, with the attributes of `decorationAria`. */
   readonly children: ReactNode;
+}
+
+/** The ids of a field's input and of the decoration's parts that a screen reader reads with it. */
+export interface DecorationIds {
+  readonly input: string;
+  readonly prefix: string;
+  readonly suffix: string;
+  readonly hint: string;
+  readonly supporting: string;
+  readonly counter: string;
+}
+
+/** The ids of one field, from an id unique in the document (`useId`). */
+export function decorationIds(base: string): DecorationIds {
+  return {
+    input: `${base}input`,
+    prefix: `${base}prefix`,
+    suffix: `${base}suffix`,
+    hint: `${base}hint`,
+    supporting: `${base}supporting`,
+    counter: `${base}counter`,
+  };
+}
+
+/** The attributes that tie an input to its decoration. */
+export interface DecorationAria {
+  readonly id: string;
+  readonly "aria-describedby"?: string;
+  readonly "aria-invalid"?: true;
+}
+
+/**
+ * The input's id (the label names it through `for`), its description and its error state. The
+ * description is what the decoration shows around the value, in reading order: a text prefix and
+ * suffix, the hint while the field is empty (without a label the hint is the placeholder, which
+ * names the field instead), the helper or the error that replaces it, and the counter.
+ */
+export function decorationAria(decoration: InputDecoration, ids: DecorationIds, hasText: boolean): DecorationAria {
+  const described = [
+    decoration.prefix !== null && decoration.prefixIsText ? ids.prefix : null,
+    decoration.suffix !== null && decoration.suffixIsText ? ids.suffix : null,
+    hasHiddenHint(decoration) && !hasText ? ids.hint : null,
+    (decoration.error ?? decoration.helper) !== null ? ids.supporting : null,
+    decoration.counter !== null ? ids.counter : null,
+  ].filter((id) => id !== null);
+  return {
+    id: ids.input,
+    ...(described.length === 0 ? {} : { "aria-describedby": described.join(" ") }),
+    ...(decoration.error === null ? {} : { "aria-invalid": true }),
+  };
+}
+
+/** A hint beside a label shows only while the field has focus, so its text is kept for the description. */
+function hasHiddenHint(decoration: InputDecoration): boolean {
+  return decoration.hintText !== null && decoration.label !== null;
 }
 
 /**
@@ -33,6 +90,7 @@ export function InputDecorator({
   focused,
   hasText,
   multiline,
+  ids,
   children,
 }: InputDecoratorProps): ReactElement {
   const [hovered, setHovered] = useState(false);
@@ -138,13 +196,19 @@ export function InputDecorator({
           }}
         >
           {decoration.prefix !== null && (
-            <span style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}>
+            <span
+              id={ids.prefix}
+              style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}
+            >
               {decoration.prefix}
             </span>
           )}
           {children}
           {decoration.suffix !== null && (
-            <span style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}>
+            <span
+              id={ids.suffix}
+              style={{ ...AFFIX, color: iconColor, visibility: showAffixes ? "visible" : "hidden" }}
+            >
               {decoration.suffix}
             </span>
           )}
@@ -155,10 +219,14 @@ export function InputDecorator({
           </span>
         )}
         {hasLabel && (
-          // biome-ignore lint/a11y/noLabelWithoutControl: the accessibility layer coming later ties the label to its input
-          <label data-zarn-label-text="" style={labelCss}>
+          <label data-zarn-label-text="" htmlFor={ids.input} style={labelCss}>
             {decoration.label}
           </label>
+        )}
+        {hasHiddenHint(decoration) && (
+          <span id={ids.hint} hidden>
+            {decoration.hintText}
+          </span>
         )}
         <BorderPaint border={border} radius={radius} labelText={floating ? decoration.labelText : null} />
       </div>
@@ -173,11 +241,11 @@ export function InputDecorator({
             color: error && enabled ? scheme.error.toCss() : iconColor,
           }}
         >
-          <span data-zarn-supporting="" style={{ flex: "1 1 auto", minWidth: 0 }}>
+          <span id={ids.supporting} data-zarn-supporting="" style={{ flex: "1 1 auto", minWidth: 0 }}>
             {supporting}
           </span>
           {decoration.counter !== null && (
-            <span data-zarn-counter="" style={{ flex: "none" }}>
+            <span id={ids.counter} data-zarn-counter="" style={{ flex: "none" }}>
               {decoration.counter}
             </span>
           )}

@@ -1,8 +1,11 @@
 import type { CSSProperties, ReactElement } from "react";
+import { touchTarget } from "../../binding/touch-target.ts";
 
 /**
  * The eye that shows or hides a password: an open eye while the text is hidden, a crossed one while
- * it is shown. Pressing it keeps the focus in the field.
+ * it is shown. Its name says what pressing does ("Show password", "Hide password"), so it carries
+ * no pressed state besides, which would read the state twice. Pressing it keeps the focus in the
+ * field; its tappable area is at least 48 × 48.
  */
 export function PasswordRevealIcon({
   revealed,
@@ -20,7 +23,7 @@ export function PasswordRevealIcon({
       type="button"
       data-zarn-reveal=""
       aria-label={revealed ? "Hide password" : "Show password"}
-      aria-pressed={revealed}
+      className={touchTarget()}
       style={{ ...BUTTON, color, ...style }}
       onMouseDown={(event) => event.preventDefault()}
       onClick={onToggle}

@@ -10,6 +10,8 @@ import { renderControlTree } from "../../binding/control-tree.fixture.ts";
 import { loadLazyComponents } from "../../binding/load-lazy-components.ts";
 import type { Outgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
+import { touchTargetClass } from "../../binding/touch-target.ts";
+import { parseTheme } from "../../utils/theme/parse-theme.ts";
 import { textComponents } from "./text-components.ts";
 
 // The code of these controls is fetched on first use: load it before the tests render them.
@@ -434,5 +436,141 @@ describe("AdaptiveTextField and AutofillGroup", () => {
   it("shows its error without content", () => {
     const tree = renderControlTree({ _c: "AutofillGroup", _i: 1 } as never, textComponents);
     expect(tree.result.container.textContent).toBe("AutofillGroup control has no content.");
+  });
+});
+
+describe("what a screen reader reads of a field", () => {
+  /** The field's name and description as the input's label, `aria-*` attributes and placeholder give them. */
+  function read(field: Field): { name: string; description: string; invalid: boolean } {
+    const { input, root } = field;
+    const label = input.id === "" ? null : root.querySelector(`label[for="${CSS.escape(input.id)}"]`);
+    const text = (id: string) => root.ownerDocument.getElementById(id)?.textContent ?? `<missing ${id}>`;
+    return {
+      name: label?.textContent ?? input.getAttribute("aria-label") ?? input.getAttribute("placeholder") ?? "",
+      description: (input.getAttribute("aria-describedby") ?? "").split(" ").filter(Boolean).map(text).join(" "),
+      invalid: input.getAttribute("aria-invalid") === "true",
+    };
+  }
+
+  it.each([
+    ["a label", "TextField", { label: "Name" }, ["Name", "", false]],
+    ["a helper", "TextField", { label: "Name", helper: "As on your passport" }, ["Name", "As on your passport", false]],
+    [
+      "an error over the helper",
+      "TextField",
+      { label: "Name", helper: "Full name", error: "Required" },
+      ["Name", "Required", true],
+    ],
+    ["a hint beside a label", "TextField", { label: "Name", hint_text: "Ann Smith" }, ["Name", "Ann Smith", false]],
+    ["a hint and no label", "TextField", { hint_text: "Search" }, ["Search", "", false]],
+    ["a counter", "TextField", { label: "Code", max_length: 6, value: "ab" }, ["Code", "2/6", false]],
+    ["text prefix and suffix", "TextField", { label: "Price", prefix: "$", suffix: "USD" }, ["Price", "$ USD", false]],
+    [
+      "a prefix control, which is no text",
+      "TextField",
+      { label: "Price", prefix: { _c: "Text", _i: 3, value: "$" } },
+      ["Price", "", false],
+    ],
+    [
+      "everything, multiline",
+      "TextField",
+      { label: "Notes", multiline: true, prefix: "#", error: "Too long", counter: "{value_length} chars" },
+      ["Notes", "# Too long 0 chars", true],
+    ],
+    ["a label, iOS-style", "CupertinoTextField", { label: "Search" }, ["Search", "", false]],
+    ["a placeholder text", "CupertinoTextField", { placeholder_text: "Search" }, ["Search", "", false]],
+    [
+      "a label and another placeholder text",
+      "CupertinoTextField",
+      { label: "City", placeholder_text: "e.g. Lyon" },
+      ["City", "", false],
+    ],
+    [
+      "a prefix and a suffix, iOS-style",
+      "CupertinoTextField",
+      { placeholder_text: "Handle", prefix: "@", suffix: ".dev" },
+      ["Handle", "@ .dev", false],
+    ],
+    [
+      "a suffix hidden by its visibility mode",
+      "CupertinoTextField",
+      { placeholder_text: "Handle", suffix: ".dev", suffix_visibility_mode: "editing" },
+      ["Handle", "", false],
+    ],
+  ])("with %s, a %s reads as [name, description, invalid] %j", (_, kind, props, [name, description, invalid]) => {
+    expect(read(renderField(props, kind))).toEqual({ name, description, invalid });
+  });
+
+  it("describes by the hint beside a label only while the field is empty, when the hint can show", () => {
+    const field = renderField({ label: "Name", hint_text: "Ann Smith" });
+    type(field.input, "Bo");
+    expect(read(field).description).toBe("");
+  });
+
+  it("follows the counter and the error as they change", () => {
+    const field = renderField({ label: "Code", max_length: 6 });
+    type(field.input, "abc");
+    expect(read(field)).toEqual({ name: "Code", description: "3/6", invalid: false });
+    act(() => field.tree.root.update({ error: "Too short" }, true));
+    expect(read(field)).toEqual({ name: "Code", description: "Too short 3/6", invalid: true });
+    act(() => field.tree.root.update({ error: null }, true));
+    expect(read(field).invalid).toBe(false);
+  });
+
+  it.each([
+    ["TextField", false],
+    ["TextField", true],
+    ["CupertinoTextField", false],
+  ])("%s (multiline %j) shows read-only and disabled as its input does", (kind, multiline) => {
+    expect(renderField({ label: "A", read_only: true, multiline }, kind).input.readOnly).toBe(true);
+    cleanup();
+    expect(renderField({ label: "A", disabled: true, multiline }, kind).input.disabled).toBe(true);
+  });
+
+  it("gives every field its own ids, so two fields never share a label or a description", () => {
+    const tree = renderControlTree(
+      {
+        _c: "Row",
+        _i: 1,
+        controls: [
+          { _c: "TextField", _i: 2, label: "First", helper: "one" },
+          { _c: "TextField", _i: 3, label: "Second", helper: "two" },
+        ],
+      } as never,
+      new Map([...textComponents, ["Row", Row]]),
+    );
+    const inputs = [...tree.result.container.querySelectorAll("input")];
+    const described = inputs.map(
+      (input) => document.getElementById(input.getAttribute("aria-describedby") ?? "")?.textContent,
+    );
+    const labels = inputs.map((input) => document.querySelector(`label[for="${CSS.escape(input.id)}"]`)?.textContent);
+    expect({ described, labels }).toEqual({ described: ["one", "two"], labels: ["First", "Second"] });
+  });
+
+  it.each([
+    ["Show password", "TextField", { password: true, can_reveal_password: true }, "[data-zarn-reveal]"],
+    ["Show password", "CupertinoTextField", { password: true, can_reveal_password: true }, "[data-zarn-reveal]"],
+    ["Clear", "CupertinoTextField", { value: "x", clear_button_visibility_mode: "always" }, "[data-zarn-clear]"],
+    [
+      "Empty the field",
+      "CupertinoTextField",
+      { value: "x", clear_button_visibility_mode: "always", clear_button_semantics_label: "Empty the field" },
+      "[data-zarn-clear]",
+    ],
+  ])("names its button %j (%s) and gives it the touch target", (name, kind, props, selector) => {
+    const button = renderField(props, kind).root.querySelector(selector) as HTMLElement;
+    expect([button.getAttribute("aria-label"), button.classList.contains(touchTargetClass)]).toEqual([name, true]);
+  });
+
+  it("iOS-style, marks the field as drawing its own focus and lines it in the primary colour while focused", () => {
+    const { root, input } = renderField({ placeholder_text: "Search" }, "CupertinoTextField");
+    expect([root.hasAttribute("data-zarn-own-focus"), root.style.outlineStyle]).toEqual([true, ""]);
+    act(() => input.focus());
+    expect([root.style.outlineWidth, root.style.outlineColor]).toEqual([
+      "2px",
+      parseTheme(undefined, "light").cupertinoTheme.primaryColor.toCss(),
+    ]);
+    act(() => input.blur());
+    expect(root.style.outlineStyle).toBe("");
   });
 });

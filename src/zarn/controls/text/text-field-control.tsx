@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, Ref } from "react";
+import { useId } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
@@ -14,7 +15,8 @@ import type { Theme } from "../../utils/theme/theme.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
 import { buildInputDecoration } from "./input-decoration.tsx";
-import { InputDecorator } from "./input-decorator.tsx";
+import type { DecorationAria } from "./input-decorator.tsx";
+import { decorationAria, decorationIds, InputDecorator } from "./input-decorator.tsx";
 import { PasswordRevealIcon } from "./password-reveal-icon.tsx";
 import type { TextFieldState } from "./use-text-field.ts";
 import { useTextField } from "./use-text-field.ts";
@@ -40,6 +42,7 @@ interface TextFieldProps extends WrappedProps {
 
 function TextField({ control, theme, style, ref, ...attributes }: TextFieldProps): ReactElement {
   const field = useTextField(control, "TextField");
+  const ids = decorationIds(useId());
   if (field.formatError !== null) {
     return (
       <ErrorControl
@@ -90,11 +93,13 @@ function TextField({ control, theme, style, ref, ...attributes }: TextFieldProps
         focused={field.focused}
         hasText={field.text !== ""}
         multiline={field.multiline}
+        ids={ids}
       >
         <FieldInput
           control={control}
           theme={theme}
           field={field}
+          aria={decorationAria(decoration, ids, field.text !== "")}
           hint={decoration.hintText}
           showHint={decoration.label === null || field.focused}
           error={decoration.error !== null}
@@ -104,11 +109,15 @@ function TextField({ control, theme, style, ref, ...attributes }: TextFieldProps
   );
 }
 
-/** The input or textarea in the field's text style; the hint is its placeholder while it may show. */
+/**
+ * The input or textarea in the field's text style, named and described by its decoration; the
+ * hint is its placeholder while it may show.
+ */
 function FieldInput({
   control,
   theme,
   field,
+  aria,
   hint,
   showHint,
   error,
@@ -116,6 +125,7 @@ function FieldInput({
   readonly control: Control;
   readonly theme: Theme;
   readonly field: TextFieldState;
+  readonly aria: DecorationAria;
   readonly hint: string | null;
   readonly showHint: boolean;
   readonly error: boolean;
@@ -126,6 +136,7 @@ function FieldInput({
     return (
       <textarea
         {...field.inputProps}
+        {...aria}
         ref={field.inputProps.ref as Ref<HTMLTextAreaElement>}
         rows={field.minLines}
         placeholder={placeholder}
@@ -136,6 +147,7 @@ function FieldInput({
   return (
     <input
       {...field.inputProps}
+      {...aria}
       ref={field.inputProps.ref as Ref<HTMLInputElement>}
       placeholder={placeholder}
       style={style}

@@ -77,14 +77,18 @@ def _icons() -> list[zarn.Control]:
     return rows
 
 
-def _raw_image() -> zarn.Control:
-    """A RawImage fed 30 frames a second of a moving colour ramp, one frame in flight. The stream
-    ends when a frame goes unacknowledged: the RawImage has left the page."""
+def _raw_image() -> list[zarn.Control]:
+    """A RawImage fed 30 frames a second of a moving colour ramp, one frame in flight, while its
+    Play button says so: moving pictures start still, so nobody sees motion they did not ask for.
+    The stream ends when a frame goes unacknowledged or the channel closes: the RawImage has left
+    the page."""
+    playing = asyncio.Event()
 
     async def stream(e: zarn.ControlEvent) -> None:
         channel = open_data_channel(e.control, e.data["channel_id"])
         frames = RawImageStream(channel)
         paced = channel.on_message
+        closed = channel.on_close
         applied = asyncio.Event()
 
         def on_message(payload: bytes) -> None:
@@ -92,7 +96,14 @@ def _raw_image() -> zarn.Control:
                 applied.set()
             paced(payload)
 
+        def on_close() -> None:
+            if closed is not None:
+                closed()
+            # A paused stream wakes up to end.
+            playing.set()
+
         channel.on_message = on_message
+        channel.on_close = on_close
         width, height = 96, 48
         for step in range(10_000):
             pixels = bytearray(width * height * 4)
@@ -111,8 +122,54 @@ def _raw_image() -> zarn.Control:
                 channel.close()
                 return
             await asyncio.sleep(1 / 30)
+            await playing.wait()
+            if channel.closed:
+                return
 
-    return zarn.RawImage(on_data_channel_open=stream, width=192, height=96, fit="fill")
+    play = zarn.OutlinedButton(content="Play")
+
+    # On the session's loop, where the stream waits for the event.
+    async def toggle(e: zarn.ControlEvent) -> None:
+        if playing.is_set():
+            playing.clear()
+            play.content = "Play"
+        else:
+            playing.set()
+            play.content = "Pause"
+        e.page.update()
+
+    play.on_click = toggle
+    return [
+        zarn.RawImage(on_data_channel_open=stream, width=192, height=96, fit="fill"),
+        play,
+    ]
+
+
+def _hero_view(e: zarn.ControlEvent) -> None:
+    """Pushes a view with a Hero of the same tag as the section's: it flies there and back."""
+
+    def back(e: zarn.ControlEvent) -> None:
+        e.page.views.pop()
+        e.page.update()
+
+    e.page.views.append(
+        zarn.View(
+            "/images/hero",
+            padding=24,
+            spacing=16,
+            controls=[
+                _title("Hero, arrived"),
+                zarn.Container(
+                    margin={"left": 160, "top": 40},
+                    content=zarn.Hero(
+                        tag="gallery-avatar", content=zarn.CircleAvatar(content="H", radius=64)
+                    ),
+                ),
+                zarn.FilledButton(content="Back", on_click=back),
+            ],
+        )
+    )
+    e.page.update()
 
 
 def build() -> list[zarn.Control]:
@@ -162,7 +219,7 @@ def build() -> list[zarn.Control]:
             ],
         ),
         _title("RawImage"),
-        _raw_image(),
+        zarn.Row(spacing=16, controls=_raw_image()),
         _title("CircleAvatar"),
         zarn.Row(
             spacing=12,
@@ -176,7 +233,9 @@ def build() -> list[zarn.Control]:
         _title("ProgressBar and ProgressRing"),
         progress,
         zarn.ProgressBar(width=280),
-        zarn.ProgressBar(value=0.6, width=280, year_2023=True),
+        zarn.ProgressBar(
+            value=0.6, width=280, year_2023=True, semantics_label="Upload", semantics_value=60
+        ),
         zarn.Row(
             spacing=16,
             controls=[
@@ -222,7 +281,13 @@ def build() -> list[zarn.Control]:
             spacing=16, controls=[switcher, zarn.OutlinedButton(content="Switch", on_click=switch)]
         ),
         _title("Hero"),
-        zarn.Hero(tag="gallery-avatar", content=zarn.CircleAvatar(content="H", radius=28)),
+        zarn.Row(
+            spacing=16,
+            controls=[
+                zarn.Hero(tag="gallery-avatar", content=zarn.CircleAvatar(content="H", radius=28)),
+                zarn.OutlinedButton(content="Open the next view", on_click=_hero_view),
+            ],
+        ),
         zarn.Text(
             value=(
                 "A Hero with the same tag on the next view flies there during the view transition."

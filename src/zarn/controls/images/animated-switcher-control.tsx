@@ -4,6 +4,7 @@ import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
 import { mergeRefs } from "../../binding/merge-refs.ts";
+import { usePrefersReducedMotion } from "../../binding/reduced-motion.ts";
 import type { Control } from "../../models/control.ts";
 import { parseCurve } from "../../utils/animation/curves.ts";
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
@@ -14,7 +15,8 @@ import { ErrorControl } from "../../widgets/error-control.tsx";
 /**
  * "AnimatedSwitcher": every rebuild (a change of the control or of its content) brings the content
  * in anew with a fade, rotation or scale over "duration", while a picture of what was shown before
- * goes out over "reverse_duration". The first build shows the content at once.
+ * goes out over "reverse_duration". The first build shows the content at once, and so does every
+ * build under reduced motion: the new content simply takes the old one's place.
  */
 export function AnimatedSwitcherControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`AnimatedSwitcher build: ${control.id}`);
@@ -29,12 +31,13 @@ type Transition = "fade" | "rotation" | "scale";
 
 function AnimatedSwitcher({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const root = useRef<HTMLDivElement | null>(null);
+  const reducedMotion = usePrefersReducedMotion();
   const builds = useRef(0);
   const outgoing = useRef<Element | null>(null);
   const content = buildWidget(control, "content", { notifyParent: true });
   // A picture of what is on screen now, taken before this build replaces it.
   const shown = root.current?.querySelector(":scope > [data-switcher-child='in']");
-  outgoing.current = shown instanceof Element ? (shown.cloneNode(true) as Element) : null;
+  outgoing.current = !reducedMotion && shown instanceof Element ? (shown.cloneNode(true) as Element) : null;
   builds.current += 1;
   const build = builds.current;
 
@@ -53,6 +56,7 @@ function AnimatedSwitcher({ control, ...wrapped }: { readonly control: Control }
       incoming === null ||
       incoming === undefined ||
       build === 1 ||
+      reducedMotion ||
       typeof incoming.animate !== "function"
     )
       return;

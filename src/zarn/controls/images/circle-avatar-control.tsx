@@ -14,7 +14,7 @@ import { ImageView } from "./image-view.tsx";
  * "CircleAvatar": a circle of "radius" (20, held between "min_radius" and "max_radius") in
  * "bgcolor", with a background picture, the content (text or a control) centred in "color" and a
  * foreground picture over it. A picture that fails to load sends "image_error" with "background"
- * or "foreground".
+ * or "foreground". The pictures are decoration; a text content names the avatar for screen readers.
  */
 export function CircleAvatarControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`CircleAvatar build: ${control.id}`);
@@ -64,8 +64,11 @@ function CircleAvatar({ control, ...wrapped }: { readonly control: Control } & W
     ...(bgcolor === null ? {} : { backgroundColor: bgcolor.toCss() }),
     ...wrapped.style,
   };
+  // Initials make the avatar an image named by them; a control inside speaks for itself.
+  const initials = control.get("content");
+  const a11y = typeof initials === "string" && initials !== "" ? { role: "img", "aria-label": initials } : {};
   return (
-    <div ref={wrapped.ref as Ref<HTMLDivElement>} dir={wrapped.dir} title={wrapped.title} style={style}>
+    <div ref={wrapped.ref as Ref<HTMLDivElement>} dir={wrapped.dir} title={wrapped.title} style={style} {...a11y}>
       {background !== null && picture(background, "background")}
       <span style={{ position: "relative" }}>{buildTextOrWidget(control, "content")}</span>
       {foreground !== null && picture(foreground, "foreground")}

@@ -2,17 +2,19 @@ import type { CSSProperties, ReactElement, Ref } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { injectKeyframes } from "../../binding/inject-keyframes.ts";
+import { usePrefersReducedMotion } from "../../binding/reduced-motion.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { cssNumber } from "../../utils/scalars/css-number.ts";
 import { debugLog } from "../../values/debug-log.ts";
+import { progressSemantics } from "./progress-semantics.ts";
 
 /**
  * "CupertinoActivityIndicator": eight rounded ticks round a centre, fading from the leading one,
  * turning a tick at a time while "animating". A "progress" (0 to 1) draws that share of the ticks
- * and stands still, whatever "animating" says.
+ * and stands still, whatever "animating" says; under reduced motion the ticks never turn.
  */
 export function CupertinoActivityIndicatorControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`CupertinoActivityIndicator build: ${control.id}`);
@@ -25,13 +27,13 @@ export function CupertinoActivityIndicatorControl({ control }: { readonly contro
 
 function ActivityIndicator({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
+  const reducedMotion = usePrefersReducedMotion();
   const radius = control.getDouble("radius") ?? 10;
   const color =
     parseColor(control.getString("color"), theme.colorScheme, null) ??
     (theme.brightness === "dark" ? DARK_TICK : LIGHT_TICK);
-  const rawProgress = control.getDouble("progress");
-  const progress = rawProgress === null ? null : Math.min(1, Math.max(0, rawProgress));
-  const animating = progress === null && control.getBool("animating", true);
+  const { value: progress, aria } = progressSemantics(control, "progress");
+  const animating = progress === null && control.getBool("animating", true) && !reducedMotion;
   const ticks = progress === null ? TICKS : Math.ceil(progress * TICKS);
   const size = radius * 2;
   const tickWidth = radius / 5;
@@ -45,7 +47,7 @@ function ActivityIndicator({ control, ...wrapped }: { readonly control: Control 
       ref={wrapped.ref as Ref<HTMLSpanElement>}
       dir={wrapped.dir}
       title={wrapped.title}
-      role="progressbar"
+      {...aria}
       data-animating={animating}
       style={style}
     >

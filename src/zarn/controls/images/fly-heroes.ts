@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from "../../binding/reduced-motion.ts";
 import { HeroRegistry } from "./hero-registry.ts";
 
 export interface HeroFlightOptions {
@@ -19,9 +20,10 @@ export interface HeroFlightOptions {
  * a layout box (inside a subtree that is not displayed) stay where they are. The boxes are those of
  * the views at rest: `from` as its transition starts, `to` as its transition ends. Call it when
  * both views are laid out, as the transition starts; it resolves when every flight has landed.
+ * Under reduced motion nothing flies: each hero simply shows on its own view.
  */
 export async function flyHeroes(from: Element, to: Element, options: HeroFlightOptions): Promise<void> {
-  if (options.signal?.aborted === true) return;
+  if (options.signal?.aborted === true || prefersReducedMotion()) return;
   const registry = options.registry ?? HeroRegistry.shared;
   const pairs: { readonly source: HTMLElement; readonly target: HTMLElement }[] = [];
   for (const tag of registry.tagsIn(to)) {

@@ -14,7 +14,8 @@ import { debugLog } from "../../values/debug-log.ts";
 /**
  * "Icon": the glyph of an icon code in its set's font, sized and coloured by its properties, then
  * by the theme's icon theme (24 pixels, the scheme's on-surface colour). An unknown code takes the
- * space of an icon and draws nothing.
+ * space of an icon and draws nothing. With "semantics_label" the icon is an image of that name for
+ * screen readers; without one it is decoration, and its glyph's ligature is never read out.
  */
 export function IconControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`Icon build: ${control.id}`);
@@ -44,7 +45,7 @@ function Icon({ control, ...wrapped }: { readonly control: Control } & WrappedPr
         dir={wrapped.dir}
         title={wrapped.title}
         style={{ display: "inline-block", flex: "none", width: size, height: size, ...style }}
-        aria-hidden
+        {...(label === null ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
       />
     );
   }

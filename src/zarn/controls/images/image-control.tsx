@@ -57,6 +57,8 @@ function ImageBox({ control, ...wrapped }: { readonly control: Control } & Wrapp
               <ImageView
                 src={placeholderSrc}
                 {...settings}
+                // The image itself carries the name: the placeholder standing in for it is decoration.
+                excludeFromSemantics
                 fit={parseBoxFit(control.get("placeholder_fit")) ?? fit}
                 style={FILL}
               />

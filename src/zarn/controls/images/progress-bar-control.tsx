@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, Ref } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { injectKeyframes } from "../../binding/inject-keyframes.ts";
+import { usePrefersReducedMotion } from "../../binding/reduced-motion.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
@@ -14,8 +15,8 @@ import { progressSemantics } from "./progress-semantics.ts";
 /**
  * "ProgressBar": a linear progress indicator across the available width. With a "value" (0 to 1)
  * the active part covers that share, then a gap and the track with a stop dot at its end; without
- * one a segment sweeps across the track. "year_2023" keeps the earlier look: no gap, no dot,
- * square ends.
+ * one a segment sweeps across the track (under reduced motion it rests in the middle instead).
+ * "year_2023" keeps the earlier look: no gap, no dot, square ends.
  */
 export function ProgressBarControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`ProgressBar build: ${control.id}`);
@@ -28,6 +29,7 @@ export function ProgressBarControl({ control }: { readonly control: Control }): 
 
 function ProgressBar({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
+  const reducedMotion = usePrefersReducedMotion();
   const indicator = theme.progressIndicatorTheme;
   const scheme = theme.colorScheme;
   const year2023 = control.getBool("year_2023") ?? indicator.year2023 ?? false;
@@ -83,7 +85,7 @@ function ProgressBar({ control, ...wrapped }: { readonly control: Control } & Wr
             position: "absolute",
             top: 0,
             backgroundColor: color.toCss(),
-            animation: `${sweep} 1.8s cubic-bezier(0.4, 0, 0.2, 1) infinite`,
+            ...(reducedMotion ? RESTING_SEGMENT : { animation: `${sweep} 1.8s cubic-bezier(0.4, 0, 0.2, 1) infinite` }),
           }}
         />
       </div>
@@ -137,3 +139,6 @@ function ProgressBar({ control, ...wrapped }: { readonly control: Control } & Wr
     </div>
   );
 }
+
+/** The indeterminate segment standing still: a third of the track in its middle. */
+const RESTING_SEGMENT: CSSProperties = { left: "33%", width: "34%" };

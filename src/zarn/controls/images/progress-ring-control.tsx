@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, Ref } from "react";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { injectKeyframes } from "../../binding/inject-keyframes.ts";
+import { usePrefersReducedMotion } from "../../binding/reduced-motion.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
@@ -16,7 +17,8 @@ import { progressSemantics } from "./progress-semantics.ts";
 /**
  * "ProgressRing": a circular progress indicator, 36 pixels across unless "size_constraints" say
  * otherwise. With a "value" (0 to 1) the arc covers that share clockwise from the top, the track
- * the rest behind a gap; without one an arc grows, shrinks and turns. "stroke_align" puts the
+ * the rest behind a gap; without one an arc grows, shrinks and turns (under reduced motion a
+ * quarter arc stands still at the top). "stroke_align" puts the
  * stroke inside (-1), on (0) or outside (1) the circle.
  */
 export function ProgressRingControl({ control }: { readonly control: Control }): ReactElement {
@@ -30,6 +32,7 @@ export function ProgressRingControl({ control }: { readonly control: Control }):
 
 function ProgressRing({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
+  const reducedMotion = usePrefersReducedMotion();
   const indicator = theme.progressIndicatorTheme;
   const scheme = theme.colorScheme;
   const year2023 = control.getBool("year_2023") ?? indicator.year2023 ?? false;
@@ -68,7 +71,19 @@ function ProgressRing({ control, ...wrapped }: { readonly control: Control } & W
     ...wrapped.style,
   };
   let arcs: ReactElement;
-  if (value === null) {
+  if (value === null && reducedMotion) {
+    arcs = (
+      <g style={{ transform: "rotate(-90deg)", transformOrigin: "center" }}>
+        {track !== null && !year2023 && <circle {...circle} stroke={track.toCss()} data-progress="track" />}
+        <circle
+          {...circle}
+          stroke={color.toCss()}
+          data-progress="active"
+          strokeDasharray={`${cssNumber(circumference / 4)} ${cssNumber(circumference)}`}
+        />
+      </g>
+    );
+  } else if (value === null) {
     const spin = injectKeyframes(
       "zarn-progress-ring-spin",
       "from { transform: rotate(-90deg) } to { transform: rotate(270deg) }",

@@ -4,6 +4,7 @@ import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
 import { mergeRefs } from "../../binding/merge-refs.ts";
+import { usePrefersReducedMotion } from "../../binding/reduced-motion.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseDuration } from "../../utils/animation/parse-duration.ts";
@@ -19,7 +20,8 @@ import { useElementSize } from "./use-element-size.ts";
 /**
  * "Shimmer": the content painted in a gradient (its own "gradient", or "base_color" with a band of
  * "highlight_color") that sweeps across it in "direction" every "period" (1.5 s), "loop" times (0:
- * for ever). A disabled shimmer stands still.
+ * for ever). A disabled shimmer stands still, and so does every shimmer under reduced motion: the
+ * content keeps the base tint without the sweep.
  */
 export function ShimmerControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`Shimmer build: ${control.id}`);
@@ -32,6 +34,7 @@ export function ShimmerControl({ control }: { readonly control: Control }): Reac
 
 function Shimmer({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const scheme = useThemeOrDefault().colorScheme;
+  const reducedMotion = usePrefersReducedMotion();
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
   const id = `zarn-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
@@ -43,7 +46,7 @@ function Shimmer({ control, ...wrapped }: { readonly control: Control } & Wrappe
     return <ErrorControl message="Shimmer requires either gradient or base/highlight colors" {...wrapped} />;
   const period = parseDuration(control.get("period"), null)?.milliseconds ?? 1500;
   const count = Math.max(0, control.getInt("loop") ?? 0);
-  const running = !control.disabled;
+  const running = !control.disabled && !reducedMotion;
   const slide = {
     axis: direction === "ltr" || direction === "rtl" ? ("x" as const) : ("y" as const),
     running,

@@ -1,5 +1,6 @@
 import type { AnimationEvent, CSSProperties, ReactElement, ReactNode } from "react";
 import { useEffect, useInsertionEffect, useRef, useState } from "react";
+import { usePrefersReducedMotion } from "../../binding/reduced-motion.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
 import { viewStyles } from "./view-styles.ts";
@@ -29,14 +30,18 @@ export interface AnimatedTransitionPageProps {
  * One page of the navigator: a view (or the boot page) in a layer that fills the
  * navigator, entering with its transition when it is mounted after the first build and leaving
  * with the same transition in reverse. The theme's transition for the session's platform applies
- * unless the page fades or is a full-screen dialog.
+ * unless the page fades or is a full-screen dialog. Under reduced motion no page moves: a pushed
+ * page is there at once, a popped one gone at once, and the page below stays where it is.
  */
 export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): ReactElement {
   const { pageKey, fade, durationMs, fullscreenDialog, child, exiting, covered, under, rtl, onEntered, onExited } =
     props;
   const { backend } = useZarnBackend();
   const theme = useThemeOrDefault();
-  const kind = viewStyles.kind({ fade, durationMs, fullscreenDialog }, theme.pageTransitions, backend.platform);
+  const reducedMotion = usePrefersReducedMotion();
+  const kind = reducedMotion
+    ? "none"
+    : viewStyles.kind({ fade, durationMs, fullscreenDialog }, theme.pageTransitions, backend.platform);
   const animated = kind !== "none" && durationMs > 0;
   const [entering, setEntering] = useState(animated);
   const callbacks = useRef({ onEntered, onExited });
@@ -72,11 +77,9 @@ export function AnimatedTransitionPage(props: AnimatedTransitionPageProps): Reac
   };
 
   // The page below moves with the platform's transition whatever its own (a first page fades).
-  const underKind = viewStyles.kind(
-    { fade: false, durationMs: 1, fullscreenDialog: false },
-    theme.pageTransitions,
-    backend.platform,
-  );
+  const underKind = reducedMotion
+    ? "none"
+    : viewStyles.kind({ fade: false, durationMs: 1, fullscreenDialog: false }, theme.pageTransitions, backend.platform);
   const style: CSSProperties = {
     ...PAGE,
     ...(phase !== null

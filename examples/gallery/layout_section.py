@@ -172,7 +172,9 @@ def _grow(e):
 
 
 def _transparent_pointer(report) -> zarn.Control:
+    # Unclipped, so that the focus ring of a box at the stack's edge shows.
     return zarn.Stack(
+        clip_behavior="none",
         controls=[
             _swatch("below", "surfaceContainerHighest", width=120, height=60, on_click=report),
             zarn.TransparentPointer(

@@ -3,16 +3,22 @@ import { debugLog } from "../values/debug-log.ts";
 import { errorText } from "../values/error-text.ts";
 import type { WireValue } from "../values/wire-value.ts";
 
+export interface ControlActionsOptions {
+  /** Whether the browser follows the control's link for this tap (default false: the URL opens here). */
+  readonly linkFollowed?: boolean;
+}
+
 /**
  * Runs what a tap on a clickable control does before its "click" event: opens its "url" (a text, or
  * a map with "url" and "target") in the browser, then calls the service methods of its "action" (a
  * map or a list of maps with "service_id", "method" and "args"). Calls are not awaited; failures
  * are logged. A "javascript:" URL is refused, wherever it appears, so that no program text runs in
- * the page.
+ * the page. With `linkFollowed` the tap was a click on the control's `<a>` (`linkAnchor`), which the
+ * browser follows itself: the URL is left to it, so that it opens once.
  */
-export function runControlActions(control: Control): void {
+export function runControlActions(control: Control, { linkFollowed = false }: ControlActionsOptions = {}): void {
   const url = control.get("url");
-  if (url !== null && url !== "") openUrl(url);
+  if (!linkFollowed && url !== null && url !== "") openUrl(url);
   runClientActions(control, control.get("action"));
 }
 

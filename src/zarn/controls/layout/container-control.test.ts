@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import { followedLinks } from "../../binding/followed-links.fixture.ts";
 import { setDebugLogSink } from "../../values/debug-log.ts";
 import { valueText } from "../../values/value-text.ts";
 import type { OutgoingValue } from "../../values/wire-value.ts";
@@ -13,6 +14,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   setDebugLogSink(null);
 });
+
+/** A key event fired at an element: the event's name, its key and more of its init. */
+type KeyPress = readonly ["keyDown" | "keyUp" | "contextMenu", string | undefined, Record<string, unknown>?];
 
 /** Renders a Container (id 3, tooltip "box") inside a Column (id 2); events sent are collected as text. */
 function renderBox(props: Record<string, unknown>, column: Record<string, unknown> = {}) {
@@ -135,10 +139,10 @@ describe("Container gestures", () => {
 
   it("opens its url on a tap without sending click when the program does not listen", () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    const { element, sent } = renderBox({ url: "https://example.org/" });
+    const { element, sent } = renderBox({ url: "myapp://settings" });
     expect(element.style.cursor).toBe("pointer");
     fireEvent.click(element);
-    expect(open).toHaveBeenCalledWith("https://example.org/", "_blank", "noopener,noreferrer");
+    expect(open).toHaveBeenCalledWith("myapp://settings", "_blank", "noopener,noreferrer");
     expect(sent).toEqual([]);
   });
 
@@ -177,6 +181,235 @@ describe("Container gestures", () => {
     expect(sent).toEqual(["3 click null"]);
     fireEvent.animationEnd(ripple);
     expect(layer.children.length).toBe(0);
+  });
+});
+
+describe("Container from the keyboard", () => {
+  /** The events sent for each key pressed, as text, on the box's own element (or `target`). */
+  function press(element: HTMLElement, sent: string[], keys: readonly KeyPress[]): string[][] {
+    return keys.map(([type, key, init]) => {
+      sent.length = 0;
+      const taken = !fireEvent[type](element, { key, ...init });
+      return taken ? [...sent, "(default prevented)"] : [...sent];
+    });
+  }
+
+  it.each<[string, readonly KeyPress[], string[][]]>([
+    [
+      "Enter taps on its keydown, after tap_down",
+      [
+        ["keyDown", "Enter"],
+        ["keyUp", "Enter"],
+      ],
+      [
+        ["3 tap_down {k: unknown, l: {x: 0.0, y: 0.0}, g: {x: 0.0, y: 0.0}}", "3 click null", "(default prevented)"],
+        [],
+      ],
+    ],
+    [
+      "Space taps on its keyup, its keydown kept from scrolling, repeats ignored",
+      [
+        ["keyDown", " "],
+        ["keyDown", " ", { repeat: true }],
+        ["keyUp", " "],
+      ],
+      [
+        ["3 tap_down {k: unknown, l: {x: 0.0, y: 0.0}, g: {x: 0.0, y: 0.0}}", "(default prevented)"],
+        ["(default prevented)"],
+        ["3 click null"],
+      ],
+    ],
+    [
+      "the context-menu key long-presses instead of the browser's menu",
+      [
+        ["keyDown", "ContextMenu"],
+        ["contextMenu", undefined, { button: -1 }],
+        ["keyUp", "ContextMenu"],
+      ],
+      [["3 long_press null", "(default prevented)"], ["(default prevented)"], []],
+    ],
+    [
+      "Shift+F10 long-presses",
+      [["keyDown", "F10", { shiftKey: true }]],
+      [["3 long_press null", "(default prevented)"]],
+    ],
+    ["a right click keeps its menu", [["contextMenu", undefined, { button: 2 }]], [[]]],
+    [
+      "shortcuts and other keys do nothing",
+      [
+        ["keyDown", "Enter", { ctrlKey: true }],
+        ["keyDown", "F10"],
+        ["keyDown", "a"],
+        ["keyUp", " "],
+      ],
+      [[], [], [], []],
+    ],
+  ])("%s", (_name, keys, expected) => {
+    const { element, sent } = renderBox({ on_click: true, on_tap_down: true, on_long_press: true });
+    expect(press(element, sent, keys)).toEqual(expected);
+  });
+
+  it("lets a Space released after focus left activate nothing", () => {
+    const { element, sent } = renderBox({ on_click: true });
+    fireEvent.keyDown(element, { key: " " });
+    fireEvent.blur(element);
+    fireEvent.keyUp(element, { key: " " });
+    expect(sent).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string | null>]>([
+    ["a click handler", { on_click: true }, { tag: "DIV", role: "button", tabindex: "0", "aria-disabled": null }],
+    ["a tap-down handler", { on_tap_down: true }, { tag: "DIV", role: "button", tabindex: "0", "aria-disabled": null }],
+    [
+      "a long-press handler",
+      { on_long_press: true },
+      { tag: "DIV", role: "button", tabindex: "0", "aria-disabled": null },
+    ],
+    [
+      "client actions",
+      { action: { service_id: 9, method: "m" } },
+      { tag: "DIV", role: "button", tabindex: "0", "aria-disabled": null },
+    ],
+    [
+      "a URL of an app's scheme",
+      { url: "myapp://x" },
+      { tag: "DIV", role: "link", tabindex: "0", "aria-disabled": null },
+    ],
+    ["a web URL", { url: "https://example.org/" }, { tag: "A", role: null, tabindex: null, "aria-disabled": null }],
+    ["hovering alone", { on_hover: true }, { tag: "DIV", role: null, tabindex: null, "aria-disabled": null }],
+    ["no handler", {}, { tag: "DIV", role: null, tabindex: null, "aria-disabled": null }],
+    [
+      "disabled, with a click handler",
+      { on_click: true, disabled: true },
+      { tag: "DIV", role: "button", tabindex: null, "aria-disabled": "true" },
+    ],
+    [
+      "disabled, with a web URL",
+      { url: "https://example.org/", disabled: true },
+      { tag: "DIV", role: "link", tabindex: null, "aria-disabled": "true" },
+    ],
+  ])("with %s is reached and named as it works", (_name, props, expected) => {
+    const { element } = renderBox(props);
+    const attributes = Object.fromEntries(
+      Object.keys(expected)
+        .filter((name) => name !== "tag")
+        .map((name) => [name, element.getAttribute(name)]),
+    );
+    expect({ tag: element.tagName, ...attributes }).toEqual(expected);
+  });
+
+  it("sends nothing from the keyboard while disabled", () => {
+    const { element, sent } = renderBox({ on_click: true, on_long_press: true }, { disabled: true });
+    for (const key of ["Enter", " ", "ContextMenu"]) {
+      fireEvent.keyDown(element, { key });
+      fireEvent.keyUp(element, { key });
+    }
+    expect(sent).toEqual([]);
+  });
+
+  it("holds the focus on the box's own element on the ink path, whose clip would hide a ring on the layer", () => {
+    const { element, sent } = renderBox({ on_click: true, ink: true, border_radius: 24 });
+    const ink = element.firstElementChild as HTMLElement;
+    expect(element.style.overflow).toBe("hidden");
+    expect([element.getAttribute("tabindex"), element.getAttribute("role"), ink.getAttribute("tabindex")]).toEqual([
+      "0",
+      "button",
+      null,
+    ]);
+    fireEvent.keyDown(element, { key: "Enter" });
+    fireEvent.pointerDown(ink, { clientX: 1, clientY: 1, pointerType: "mouse" });
+    fireEvent.click(ink);
+    expect(sent).toEqual(["3 click null", "3 click null"]);
+  });
+
+  it("leaves a key on a clickable box inside to that box alone", () => {
+    const { tree, element, sent } = renderBox({
+      on_click: true,
+      content: { _c: "Container", _i: 4, tooltip: "inner", on_click: true, on_long_press: true },
+    });
+    const inner = tree.result.container.querySelector('[title="inner"]') as HTMLElement;
+    for (const key of ["Enter", " ", "ContextMenu"]) {
+      fireEvent.keyDown(inner, { key });
+      fireEvent.keyUp(inner, { key });
+    }
+    fireEvent.keyDown(element, { key: "Enter" });
+    expect(sent).toEqual(["4 click null", "4 click null", "4 long_press null", "3 click null"]);
+  });
+
+  it("taps from the keyboard after a pointer press that a box inside took and never released", () => {
+    const { tree, element, sent } = renderBox({
+      on_click: true,
+      content: { _c: "Container", _i: 4, tooltip: "inner", on_click: true },
+    });
+    const inner = tree.result.container.querySelector('[title="inner"]') as HTMLElement;
+    fireEvent.pointerDown(inner, { button: 0, pointerType: "mouse" });
+    fireEvent.keyDown(element, { key: "Enter" });
+    expect(sent).toEqual(["3 click null"]);
+  });
+});
+
+describe("Container with a link", () => {
+  it.each<[string, unknown, { href: string; target: string }]>([
+    ["a web address", "https://example.org/a?b=1", { href: "https://example.org/a?b=1", target: "_blank" }],
+    [
+      "a map with a target",
+      { url: "mailto:team@example.org", target: "_self" },
+      { href: "mailto:team@example.org", target: "_self" },
+    ],
+  ])("is an anchor of %s, which the browser follows on a click without opening it twice", (_name, url, link) => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const { element, sent } = renderBox({ url, on_click: true });
+    expect(element.tagName).toBe("A");
+    expect({
+      href: element.getAttribute("href"),
+      target: element.getAttribute("target"),
+      rel: element.getAttribute("rel"),
+    }).toEqual({
+      ...link,
+      rel: "noopener noreferrer",
+    });
+    expect(followedLinks(() => fireEvent.click(element))).toEqual([link.href]);
+    expect(open).not.toHaveBeenCalled();
+    expect(sent).toEqual(["3 click null"]);
+  });
+
+  it("leaves Enter to the browser and clicks itself on Space, following the link once", () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const { element, sent } = renderBox({ url: "https://example.org/", on_click: true });
+    // The browser clicks a focused link on Enter: the box adds nothing to it.
+    expect(fireEvent.keyDown(element, { key: "Enter" })).toBe(true);
+    expect(sent).toEqual([]);
+    const followed = followedLinks(() => {
+      expect(fireEvent.keyDown(element, { key: " " })).toBe(false);
+      fireEvent.keyUp(element, { key: " " });
+    });
+    expect(followed).toEqual(["https://example.org/"]);
+    expect(open).not.toHaveBeenCalled();
+    expect(sent).toEqual(["3 click null"]);
+  });
+
+  it("follows nothing when the press became a long press", () => {
+    vi.useFakeTimers();
+    const { element, sent } = renderBox({ url: "https://example.org/", on_long_press: true });
+    fireEvent.pointerDown(element, { button: 0, pointerType: "touch" });
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(element);
+    expect(followedLinks(() => fireEvent.click(element))).toEqual([]);
+    expect(sent).toEqual(["3 long_press null"]);
+  });
+
+  it.each(["javascript:alert(1)", "data:text/html,hi", "myapp://x"])("is no anchor for %j", (url) => {
+    vi.spyOn(window, "open").mockImplementation(() => null);
+    const { element } = renderBox({ url });
+    expect([element.tagName, element.getAttribute("role"), element.querySelector("a")]).toEqual(["DIV", "link", null]);
+  });
+
+  it("refuses a script URL from the keyboard as from the pointer, still sending click", () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const { element, sent } = renderBox({ url: "javascript:alert(1)", on_click: true });
+    fireEvent.keyDown(element, { key: "Enter" });
+    expect(open).not.toHaveBeenCalled();
+    expect(sent).toEqual(["3 click null"]);
   });
 });
 

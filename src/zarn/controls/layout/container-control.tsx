@@ -1,9 +1,19 @@
-import type { ComponentProps, CSSProperties, PointerEvent, ReactElement, TransitionEvent } from "react";
-import { useContext, useRef, useState } from "react";
+import type {
+  ComponentProps,
+  CSSProperties,
+  HTMLAttributes,
+  PointerEvent,
+  ReactElement,
+  Ref,
+  TransitionEvent,
+} from "react";
+import { createElement, useContext, useRef, useState } from "react";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildWidget } from "../../binding/build-widgets.tsx";
 import { controlInternals } from "../../binding/control-internals.ts";
 import { hasControlActions } from "../../binding/has-control-actions.ts";
+import type { LinkAnchor } from "../../binding/link-anchor.ts";
+import { linkAnchor } from "../../binding/link-anchor.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import { LayoutContext } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
@@ -39,8 +49,7 @@ import { debugLog } from "../../values/debug-log.ts";
 import { errorText } from "../../values/error-text.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
-import { LayoutBox } from "./layout-box.tsx";
-import { rippleKeyframes } from "./layout-styles.tsx";
+import { ensureLayoutStyles, rippleKeyframes } from "./layout-styles.tsx";
 import { ownLayoutAxes } from "./own-layout-axes.ts";
 import { useBoxGestures } from "./use-box-gestures.ts";
 import { useLayoutSize } from "./use-layout-size.ts";
@@ -51,12 +60,14 @@ import { useLayoutSize } from "./use-layout-size.ts";
  * what lies behind it, seen through a colour filter. With a handler for "click", "tap_down",
  * "long_press" or "hover", or with client actions, it reports its gestures unless disabled; with
  * "ink" a tap also shows a ripple, drawn over the background and under the foreground decoration.
+ * One that takes taps or long presses is worked from the keyboard as well; one whose "url" is a link
+ * a browser may follow is an `<a>` of that link.
  */
 export function ContainerControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(() => `Container build: ${control.id}`);
   const theme = useThemeOrDefault();
   const axes = ownLayoutAxes(control, useContext(LayoutContext));
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   let box: ContainerBox | null = null;
   let failure: string | null = null;
@@ -78,7 +89,11 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
     const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
     setRipples((list) => [...list, { id: nextRipple++, x, y, radius }]);
   };
-  const gestures = useBoxGestures(control, active, inkPath ? addRipple : undefined);
+  const link = active ? linkAnchor(control) : null;
+  const gestures = useBoxGestures(control, interactive, {
+    anchor: link !== null,
+    ...(inkPath ? { onPress: addRipple } : {}),
+  });
   if (box === null) {
     return (
       <LayoutControl control={control}>
@@ -125,7 +140,7 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
           : borderRadiusCss(box.decoration.borderRadius);
     body = (
       <div
-        {...gestures}
+        {...gestures.pointer}
         style={{
           display: "grid",
           position: "relative",
@@ -172,7 +187,14 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
   const transitions = box.animation === null ? {} : transitionHandlers(control);
   return (
     <LayoutControl control={control}>
-      <LayoutBox ref={ref} style={style} {...(inkPath ? {} : gestures)} {...transitions}>
+      <BoxElement
+        link={link}
+        ref={ref}
+        style={style}
+        {...gestures.keyboard}
+        {...(inkPath ? {} : gestures.pointer)}
+        {...transitions}
+      >
         {body}
         {box.foreground !== null && (
           <span
@@ -180,9 +202,18 @@ export function ContainerControl({ control }: { readonly control: Control }): Re
           />
         )}
         {box.colorFilter !== null && <ColorFilterLayer filter={box.colorFilter} />}
-      </LayoutBox>
+      </BoxElement>
     </LayoutControl>
   );
+}
+
+/** The box's element, with the shared layout rules in the document: the `<a>` of its link, or a `div`. */
+function BoxElement({
+  link,
+  ...props
+}: HTMLAttributes<HTMLElement> & { readonly link: LinkAnchor | null; readonly ref?: Ref<HTMLElement> }): ReactElement {
+  ensureLayoutStyles();
+  return link === null ? createElement("div", props) : createElement("a", { ...props, ...link });
 }
 
 interface Ripple {

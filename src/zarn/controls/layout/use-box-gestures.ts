@@ -3,12 +3,14 @@ import { useEffect, useRef } from "react";
 import type { GestureClaims } from "../../binding/gesture-claims.ts";
 import { gestureClaims } from "../../binding/gesture-claims.ts";
 import { hasControlActions } from "../../binding/has-control-actions.ts";
+import type { ActivationProps } from "../../binding/keyboard-activation.ts";
+import { activationRole, keyboardActivation } from "../../binding/keyboard-activation.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
 import type { Control } from "../../models/control.ts";
 import { tapDownDetailsToMap } from "../../utils/events/tap-down-details-to-map.ts";
 
 /** The pointer handlers of a box that reports taps, long presses and hovering. */
-export interface BoxGestureHandlers {
+export interface BoxPointerHandlers {
   readonly onClick?: (event: MouseEvent<HTMLElement>) => void;
   readonly onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerMove?: (event: PointerEvent<HTMLElement>) => void;
@@ -18,62 +20,92 @@ export interface BoxGestureHandlers {
   readonly onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
 }
 
+/** How a box reports its gestures: from the pointer and from the keyboard. */
+export interface BoxGestures {
+  /** For the element that the pointer presses (under an ink layer, the layer). */
+  readonly pointer: BoxPointerHandlers;
+  /** For the box's own element, which holds the focus and shows its ring unclipped by the box. */
+  readonly keyboard: ActivationProps;
+}
+
+export interface BoxGestureOptions {
+  /** Whether the box's element is the `<a href>` of its "url" (`linkAnchor`), which the browser follows. */
+  readonly anchor: boolean;
+  /** Sees every press the box takes (the ink ripple starts there). */
+  readonly onPress?: (event: PointerEvent<HTMLElement>) => void;
+}
+
 /** How long a pointer stays down for a long press, and how far it may move meanwhile. */
 const LONG_PRESS_MS = 500;
 const SLOP_PX = 18;
 
 /**
- * The handlers through which a box reports its gestures, none when `enabled` is false. A tap runs
- * the control's client actions ("url", "action"), then sends "click"; a pointer going down sends
- * "tap_down" with its position; a pointer held still for 500 ms sends "long_press", and the tap
- * that ends it is not a click; a mouse or pen entering and leaving sends "hover" true and false.
+ * The handlers through which an `interactive` box reports its gestures, none when it is not. A tap
+ * runs the control's client actions ("url", "action"), then sends "click"; a pointer going down
+ * sends "tap_down" with its position; a pointer held still for 500 ms sends "long_press", and the
+ * tap that ends it is not a click; a mouse or pen entering and leaving sends "hover" true and false.
  * The box takes the tap when it listens for "click" or "tap_down" or has client actions, and the
  * long press when it listens for "long_press", unless a control inside took them first (a button
- * in a clickable row); what the controls inside do not take reaches it. `onPress` sees every press
- * the box takes (the ink ripple starts there).
+ * in a clickable row); what the controls inside do not take reaches it. A box that takes either is
+ * worked from the keyboard too (`keyboardActivation`): a key going down sends "tap_down" from the
+ * box's centre (of an unknown device), Enter and Space tap, the context-menu key long-presses. A
+ * disabled box reports nothing, and one that would take taps says so to assistive technology.
  */
-export function useBoxGestures(
-  control: Control,
-  enabled: boolean,
-  onPress?: (event: PointerEvent<HTMLElement>) => void,
-): BoxGestureHandlers {
+export function useBoxGestures(control: Control, interactive: boolean, options: BoxGestureOptions): BoxGestures {
   const press = useRef<Press | null>(null);
   useEffect(() => () => cancel(press.current), []);
-  if (!enabled) return {};
+  if (!interactive) return { pointer: {}, keyboard: {} };
+  const { anchor, onPress } = options;
   const clicks = control.hasEventHandler("click") || hasControlActions(control);
-  const tap = (): void => {
-    runControlActions(control);
+  const tapsDown = control.hasEventHandler("tap_down");
+  const longPresses = control.hasEventHandler("long_press");
+  const actionable = clicks || tapsDown || longPresses;
+  // A click on the box's `<a>` is followed by the browser: the URL opens there, not here too.
+  const tap = (linkFollowed: boolean): void => {
+    runControlActions(control, { linkFollowed });
     control.triggerEvent("click");
   };
-  return {
+  const keyboard = (disabled: boolean): ActivationProps =>
+    actionable
+      ? keyboardActivation({
+          role: activationRole(control),
+          anchor,
+          disabled,
+          tap: clicks
+            ? () => {
+                press.current = null;
+                tap(false);
+              }
+            : null,
+          pressDown: tapsDown ? (element) => sendTapDown(control, element, "unknown", centre(element)) : null,
+          longPress: longPresses ? () => control.triggerEvent("long_press") : null,
+        })
+      : {};
+  if (control.disabled) return { pointer: {}, keyboard: keyboard(true) };
+  const pointer: BoxPointerHandlers = {
     onPointerDown: (event) => {
       cancel(press.current);
       press.current = null;
       // Only the primary button taps and long-presses.
       if (event.button !== 0) return;
       const claims = gestureClaims(event.nativeEvent);
-      const taps = (clicks || control.hasEventHandler("tap_down")) && claims.claim("tap");
-      const longPresses = control.hasEventHandler("long_press") && claims.claim("longPress");
-      if (taps || longPresses) onPress?.(event);
+      const taps = (clicks || tapsDown) && claims.claim("tap");
+      const holds = longPresses && claims.claim("longPress");
+      if (taps || holds) onPress?.(event);
       const state: Press = { x: event.clientX, y: event.clientY, timer: null, claims, taps, tapped: false };
       press.current = state;
-      if (longPresses) {
+      if (holds) {
         state.timer = setTimeout(() => {
           state.timer = null;
           claims.longPressed = true;
           control.triggerEvent("long_press");
         }, LONG_PRESS_MS);
       }
-      if (taps && control.hasEventHandler("tap_down")) {
-        const rect = event.currentTarget.getBoundingClientRect();
-        control.triggerEvent(
-          "tap_down",
-          tapDownDetailsToMap({
-            kind: pointerKind(event.pointerType),
-            localPosition: { x: event.clientX - rect.left, y: event.clientY - rect.top },
-            globalPosition: { x: event.clientX, y: event.clientY },
-          }),
-        );
+      if (taps && tapsDown) {
+        sendTapDown(control, event.currentTarget, pointerKind(event.pointerType), {
+          x: event.clientX,
+          y: event.clientY,
+        });
       }
     },
     onPointerMove: (event) => {
@@ -92,7 +124,7 @@ export function useBoxGestures(
         insideDisabled(event.target, event.currentTarget)
       ) {
         state.tapped = true;
-        tap();
+        tap(false);
       }
     },
     onPointerCancel: () => {
@@ -104,9 +136,13 @@ export function useBoxGestures(
       press.current = null;
       // A press the box did not take, or that became a long press, is no tap of the box's; a
       // click without a press (a key on a button inside) is the box's unless a control inside takes it.
-      if (state !== null && (!state.taps || state.tapped || state.claims.longPressed)) return;
-      if (!clicks || !gestureClaims(event.nativeEvent).claim("tap")) return;
-      tap();
+      const tapped =
+        (state === null || (state.taps && !state.tapped && !state.claims.longPressed)) &&
+        clicks &&
+        gestureClaims(event.nativeEvent).claim("tap");
+      if (tapped) tap(anchor);
+      // A link inside a box's `<a>` is not the box's link: the browser must not follow it either.
+      else if (anchor) event.preventDefault();
     },
     onPointerEnter: (event) => {
       if (event.pointerType !== "touch") control.triggerEvent("hover", true);
@@ -115,6 +151,21 @@ export function useBoxGestures(
       if (event.pointerType !== "touch") control.triggerEvent("hover", false);
     },
   };
+  return { pointer, keyboard: keyboard(false) };
+}
+
+/** Sends "tap_down" for a press at `at` (page coordinates) on the box's `element`. */
+function sendTapDown(control: Control, element: Element, kind: string, at: { x: number; y: number }): void {
+  const rect = element.getBoundingClientRect();
+  control.triggerEvent(
+    "tap_down",
+    tapDownDetailsToMap({ kind, localPosition: { x: at.x - rect.left, y: at.y - rect.top }, globalPosition: at }),
+  );
+}
+
+function centre(element: Element): { x: number; y: number } {
+  const rect = element.getBoundingClientRect();
+  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
 }
 
 /** A primary press on the box, from the pointer going down to its click. */

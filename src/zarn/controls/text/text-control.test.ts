@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogRecorder } from "../../backend/log-recorder.fixture.ts";
 import type { ControlTree } from "../../binding/control-tree.fixture.ts";
 import { renderControlTree } from "../../binding/control-tree.fixture.ts";
+import { followedLinks } from "../../binding/followed-links.fixture.ts";
 import { recordOutgoing } from "../../binding/outgoing-recorder.fixture.ts";
 import type { PropertyValue } from "../../models/control.ts";
 import { layoutComponents } from "../layout/layout-components.ts";
@@ -223,11 +224,11 @@ describe("Text spans", () => {
   it("opens a span's URL on a tap and sends no click without a handler", () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     const { tree, element } = renderText({
-      spans: [span(3, { text: "docs", url: { url: "https://example.com/docs", target: "_self" } })],
+      spans: [span(3, { text: "docs", url: { url: "myapp://docs", target: "_self" } })],
     });
     const sent = recordOutgoing(tree.backend);
     fireEvent.click(element.querySelector('[data-zarn-span="3"]') as HTMLElement);
-    expect(open).toHaveBeenCalledWith("https://example.com/docs", "_self", "noopener,noreferrer");
+    expect(open).toHaveBeenCalledWith("myapp://docs", "_self", "noopener,noreferrer");
     expect(sent).toEqual([]);
   });
 
@@ -310,6 +311,145 @@ describe("Text spans", () => {
     expect(element.textContent).toBe("abC");
     act(() => tree.control(5).updateProperties({ visible: true }, { python: false, notify: true }));
     expect(element.textContent).toBe("abCd");
+  });
+});
+
+describe("Text headings", () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ["a display style", { theme_style: "displayLarge" }, "1"],
+    ["a headline style, in any case", { theme_style: "HEADLINESMALL" }, "2"],
+    ["a title style", { theme_style: "titleMedium", weight: "w600" }, "3"],
+    ["a title style named as the style", { style: "titleLarge" }, "3"],
+    ["a theme style over a style map", { theme_style: "headlineMedium", style: { size: 40 } }, "2"],
+    ["a label style", { theme_style: "labelLarge" }, null],
+    ["a body style", { theme_style: "bodyMedium" }, null],
+    ["an unknown style", { theme_style: "titleHuge" }, null],
+    ["a style map alone", { style: { size: 40 } }, null],
+  ])("is a heading of its level in %s", (_name, props, level) => {
+    const { element } = renderText({ value: "Section", ...props });
+    expect([element.getAttribute("role"), element.getAttribute("aria-level")]).toEqual(
+      level === null ? [null, null] : ["heading", level],
+    );
+  });
+});
+
+describe("Text spans from the keyboard", () => {
+  const spanElement = (element: HTMLElement, id: number) =>
+    element.querySelector(`[data-zarn-span="${id}"]`) as HTMLElement;
+
+  it.each<[string, Record<string, unknown>, Record<string, string | null>]>([
+    ["a click handler", { on_click: true }, { tag: "SPAN", role: "button", tabindex: "0", href: null }],
+    [
+      "client actions",
+      { action: { service_id: 9, method: "m" } },
+      { tag: "SPAN", role: "button", tabindex: "0", href: null },
+    ],
+    ["a URL of an app's scheme", { url: "myapp://x" }, { tag: "SPAN", role: "link", tabindex: "0", href: null }],
+    ["a script URL", { url: "javascript:alert(1)" }, { tag: "SPAN", role: "link", tabindex: "0", href: null }],
+    [
+      "a web URL",
+      { url: "https://example.org/docs" },
+      { tag: "A", role: null, tabindex: null, href: "https://example.org/docs" },
+    ],
+    ["hovering alone", { on_enter: true }, { tag: "SPAN", role: null, tabindex: null, href: null }],
+    [
+      "a click handler, disabled",
+      { on_click: true, disabled: true },
+      { tag: "SPAN", role: null, tabindex: null, href: null },
+    ],
+  ])("with %s is reached and named as it works", (_name, props, expected) => {
+    const { element } = renderText({ spans: [span(3, { text: "x", ...props })] });
+    const target = spanElement(element, 3);
+    const attributes = Object.fromEntries(
+      Object.keys(expected)
+        .filter((name) => name !== "tag")
+        .map((name) => [name, target.getAttribute(name)]),
+    );
+    expect({ tag: target.tagName, ...attributes }).toEqual(expected);
+  });
+
+  it("clicks on Enter's keydown and on Space's keyup, keeping Space from scrolling", () => {
+    const { tree, element } = renderText({ spans: [span(3, { text: "more", on_click: true })] });
+    const sent = recordOutgoing(tree.backend);
+    const target = spanElement(element, 3);
+    const prevented = [
+      !fireEvent.keyDown(target, { key: "Enter" }),
+      !fireEvent.keyUp(target, { key: "Enter" }),
+      !fireEvent.keyDown(target, { key: " " }),
+    ];
+    expect(sent).toHaveLength(1);
+    fireEvent.keyUp(target, { key: " " });
+    fireEvent.keyDown(target, { key: "ContextMenu" });
+    expect(prevented).toEqual([true, false, true]);
+    expect(sent).toEqual([
+      { kind: "event", id: 3, name: "click", data: null },
+      { kind: "event", id: 3, name: "click", data: null },
+    ]);
+  });
+
+  it("opens a URL of an app's scheme from the keyboard as a tap does, and refuses a script URL", () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const { element } = renderText({
+      spans: [span(3, { text: "app", url: "myapp://x" }), span(4, { text: "bad", url: "javascript:alert(1)" })],
+    });
+    fireEvent.keyDown(spanElement(element, 3), { key: "Enter" });
+    fireEvent.keyDown(spanElement(element, 4), { key: "Enter" });
+    expect(open.mock.calls).toEqual([["myapp://x", "_blank", "noopener,noreferrer"]]);
+  });
+
+  it("is an anchor of a web URL that the browser follows once, on a click or on Space, with the click sent", () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const { tree, element } = renderText({
+      spans: [span(3, { text: "docs", url: { url: "https://example.org/docs", target: "_self" }, on_click: true })],
+    });
+    const sent = recordOutgoing(tree.backend);
+    const link = spanElement(element, 3);
+    expect([link.getAttribute("target"), link.getAttribute("rel")]).toEqual(["_self", "noopener noreferrer"]);
+    const followed = followedLinks(() => {
+      fireEvent.click(link);
+      // Enter is the browser's own on a link: it clicks it.
+      expect(fireEvent.keyDown(link, { key: "Enter" })).toBe(true);
+      fireEvent.keyDown(link, { key: " " });
+      fireEvent.keyUp(link, { key: " " });
+    });
+    expect(followed).toEqual(["https://example.org/docs", "https://example.org/docs"]);
+    expect(open).not.toHaveBeenCalled();
+    expect(sent.map((item) => (item.kind === "event" ? item.name : item.kind))).toEqual(["click", "click"]);
+  });
+
+  it("nests no link in a link: a link span inside one opens its own URL as a tap does", () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const { element } = renderText({
+      spans: [
+        span(3, {
+          text: "outer ",
+          url: "https://example.org/a",
+          spans: [span(4, { text: "inner", url: "https://example.org/b" })],
+        }),
+      ],
+    });
+    const inner = spanElement(element, 4);
+    expect([inner.tagName, inner.getAttribute("role"), inner.getAttribute("tabindex")]).toEqual(["SPAN", "link", "0"]);
+    fireEvent.keyDown(inner, { key: "Enter" });
+    expect(open.mock.calls).toEqual([["https://example.org/b", "_blank", "noopener,noreferrer"]]);
+  });
+
+  it("leaves a key on a clickable span inside to that span alone", () => {
+    const { tree, element } = renderText({
+      spans: [span(3, { text: "a", on_click: true, spans: [span(4, { text: "b", on_click: true })] })],
+    });
+    const sent = recordOutgoing(tree.backend);
+    fireEvent.keyDown(spanElement(element, 4), { key: "Enter" });
+    fireEvent.keyDown(spanElement(element, 4), { key: " " });
+    fireEvent.keyUp(spanElement(element, 4), { key: " " });
+    expect(sent.map((item) => (item.kind === "event" ? item.id : item.kind))).toEqual([4, 4]);
+  });
+
+  it("sends nothing from the keys of a disabled text's spans", () => {
+    const { tree, element } = renderText({ disabled: true, spans: [span(3, { text: "x", on_click: true })] });
+    const sent = recordOutgoing(tree.backend);
+    fireEvent.keyDown(spanElement(element, 3), { key: "Enter" });
+    expect(sent).toEqual([]);
   });
 });
 

@@ -1,9 +1,19 @@
-import type { CSSProperties, ReactElement, ReactNode, PointerEvent as ReactPointerEvent, RefObject } from "react";
+import type {
+  CSSProperties,
+  ReactElement,
+  MouseEvent as ReactMouseEvent,
+  ReactNode,
+  PointerEvent as ReactPointerEvent,
+  RefObject,
+} from "react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLayoutWrappers } from "../../binding/base-controls.tsx";
 import { ensureControlStyles, textClass } from "../../binding/control-styles.tsx";
 import { generatedStyleClass } from "../../binding/generated-style-class.ts";
 import { gestureClaims } from "../../binding/gesture-claims.ts";
+import { headingLevel } from "../../binding/heading-level.ts";
+import { activationRole, keyboardActivation } from "../../binding/keyboard-activation.ts";
+import { linkAnchor } from "../../binding/link-anchor.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { PropertyValue } from "../../models/control.ts";
@@ -30,7 +40,8 @@ import type { OutgoingValue } from "../../values/wire-value.ts";
 /**
  * "Text": "value" followed by the rich-text "spans", in the effective style, wrapped or on one line,
  * clamped to "max_lines" with the "overflow" treatment, optionally selectable. Text always goes into
- * the page as text nodes, never as markup.
+ * the page as text nodes, never as markup. A text in a heading style is a heading of its level
+ * (`headingLevel`).
  */
 export function TextControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(() => `Text build: ${control.id}`);
@@ -48,6 +59,7 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
   const interactiveSelection = selectable && readBool(control.get("enable_interactive_selection"), true);
   const semanticsLabel = control.getString("semantics_label");
   const taps = selectable && control.hasEventHandler("tap");
+  const heading = headingLevel(control);
   const overflowing = useOverflowing(own, overflow === "fade");
   useSelectionReports(own, control, interactiveSelection);
 
@@ -67,17 +79,18 @@ export function TextControl({ control }: { readonly control: Control }): ReactEl
       <>
         {value}
         {spans.map((span) => (
-          <TextSpanView key={span.control.id} span={span} />
+          <TextSpanView key={span.control.id} span={span} insideLink={false} />
         ))}
       </>
     );
   // The element itself takes the wrappers' props, so a text is one component.
   return useLayoutWrappers(
     control,
-    // biome-ignore lint/a11y/noStaticElementInteractions: the accessibility layer coming later replaces these pointer-only handlers
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the accessibility layer coming later replaces these pointer-only handlers
+    // biome-ignore lint/a11y/noStaticElementInteractions: a selectable text's tap is a pointer's; the keyboard selects it
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a selectable text's tap is a pointer's; the keyboard selects it
     <span
       ref={own}
+      {...(heading === null ? {} : { role: "heading", "aria-level": heading })}
       className={`${textClass} ${textBaseClass(noWrap, cssTextAlign(control.get("text_align")), interactiveSelection)}`}
       data-zarn-text=""
       style={css}
@@ -275,37 +288,61 @@ function claimTap(event: ReactPointerEvent<HTMLSpanElement>): void {
   if (event.button === 0) gestureClaims(event.nativeEvent).claim("tap");
 }
 
-/** One span: its own text and children in its style, with its tap, enter and exit handlers. */
-function TextSpanView({ span }: { readonly span: TextSpan }): ReactElement {
+/**
+ * One span: its own text and children in its style, with its tap, enter and exit handlers. A
+ * clickable span is worked from the keyboard as well (`keyboardActivation`); one whose "url" is a
+ * link a browser may follow is an `<a>` of that link, unless it lies in such a link already (links do
+ * not nest), where it opens its URL as a tap does.
+ */
+function TextSpanView({ span, insideLink }: { readonly span: TextSpan; readonly insideLink: boolean }): ReactElement {
+  const link = span.clickable && !insideLink ? linkAnchor(span.control) : null;
   const css: CSSProperties = {
     ...(span.style === null ? {} : (textStyleCss(span.style) as CSSProperties)),
     ...(span.clickable ? { cursor: "pointer" } : {}),
   };
   const text = span.text ?? "";
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the accessibility layer coming later replaces these pointer-only handlers
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the accessibility layer coming later replaces these pointer-only handlers
-    <span
-      data-zarn-span={span.control.id}
-      style={css}
-      onPointerDown={span.clickable ? claimTap : undefined}
-      onClick={
-        span.clickable
-          ? (event) => {
-              if (!gestureClaims(event.nativeEvent).claim("tap")) return;
-              runControlActions(span.control);
-              if (span.sendsClick) span.control.triggerEvent("click");
-            }
-          : undefined
-      }
-      onMouseEnter={span.sendsEnter ? () => span.control.triggerEvent("enter") : undefined}
-      onMouseLeave={span.sendsExit ? () => span.control.triggerEvent("exit") : undefined}
-    >
+  const tap = (linkFollowed: boolean): void => {
+    runControlActions(span.control, { linkFollowed });
+    if (span.sendsClick) span.control.triggerEvent("click");
+  };
+  const props = {
+    "data-zarn-span": span.control.id,
+    style: css,
+    ...(span.clickable
+      ? {
+          ...keyboardActivation({
+            role: activationRole(span.control),
+            anchor: link !== null,
+            disabled: false,
+            tap: () => tap(false),
+            pressDown: null,
+            longPress: null,
+          }),
+          onPointerDown: claimTap,
+          onClick: (event: ReactMouseEvent<HTMLElement>) => {
+            if (gestureClaims(event.nativeEvent).claim("tap")) tap(link !== null);
+            // A span inside the link took the tap: the browser must not follow the link either.
+            else if (link !== null) event.preventDefault();
+          },
+        }
+      : {}),
+    onMouseEnter: span.sendsEnter ? () => span.control.triggerEvent("enter") : undefined,
+    onMouseLeave: span.sendsExit ? () => span.control.triggerEvent("exit") : undefined,
+  };
+  const children = (
+    <>
       {span.semanticsLabel === null ? text : <Relabelled label={span.semanticsLabel}>{text}</Relabelled>}
       {span.spans.map((child) => (
-        <TextSpanView key={child.control.id} span={child} />
+        <TextSpanView key={child.control.id} span={child} insideLink={insideLink || link !== null} />
       ))}
-    </span>
+    </>
+  );
+  return link === null ? (
+    <span {...props}>{children}</span>
+  ) : (
+    <a {...props} {...link}>
+      {children}
+    </a>
   );
 }
 

@@ -20,6 +20,33 @@ SECTIONS = [
 ]
 
 HEADER_HEIGHT = 64
+# Below this window width the navigation gives its column up for a strip of tabs over the section.
+NARROW_WIDTH = 720
+
+
+def nav_item(label: str, icon: str, on_click, narrow: bool) -> zarn.Container:
+    """One entry of the navigation: a full-width row in the column, a compact tab in the strip.
+
+    Its height comes from its padding rather than a size of its own, so that a larger font size
+    makes it taller instead of cutting its label; in the column, a long label wraps.
+    """
+    return zarn.Container(
+        border_radius=20 if narrow else 24,
+        padding={"left": 12, "right": 12, "top": 10, "bottom": 10}
+        if narrow
+        else {"left": 16, "right": 16, "top": 13, "bottom": 13},
+        alignment=None if narrow else {"x": -1, "y": 0},
+        ink=True,
+        on_click=on_click,
+        content=zarn.Row(
+            spacing=8 if narrow else 12,
+            tight=narrow,
+            controls=[
+                zarn.Icon(icon=icon, size=20 if narrow else 22),
+                zarn.Text(value=label, size=14, weight="w500", expand=None if narrow else True),
+            ],
+        ),
+    )
 
 
 def main(page: zarn.Page):
@@ -27,21 +54,24 @@ def main(page: zarn.Page):
     page.theme_mode = "light"
 
     content = zarn.Column(spacing=16, controls=[])
+    section_box = zarn.Container(padding=24, content=content)
     # The section scrolls on its own, under a header and beside a navigation that stay in place.
     scroller = zarn.Column(
         expand=True,
         scroll="auto",
         horizontal_alignment="stretch",
-        controls=[zarn.Container(padding=24, content=content)],
+        controls=[section_box],
     )
-    items: dict[str, zarn.Control] = {}
+    # The same entries twice: rows of the navigation column and tabs of the narrow strip.
+    items: dict[str, list[zarn.Control]] = {}
 
     def select(name: str) -> None:
-        for key, item in items.items():
+        for key, entries in items.items():
             chosen = key == name
-            item.bgcolor = "secondaryContainer" if chosen else None
-            label = item.content.controls[1]
-            label.weight = "w600" if chosen else "w500"
+            for item in entries:
+                item.bgcolor = "secondaryContainer" if chosen else None
+                label = item.content.controls[1]
+                label.weight = "w600" if chosen else "w500"
         build = next(section[3] for section in SECTIONS if section[0] == name)
         content.controls = build()
 
@@ -53,21 +83,7 @@ def main(page: zarn.Page):
         return go
 
     for name, label, icon, _ in SECTIONS:
-        items[name] = zarn.Container(
-            height=48,
-            border_radius=24,
-            padding={"left": 16, "right": 16},
-            alignment={"x": -1, "y": 0},
-            ink=True,
-            on_click=navigate(name),
-            content=zarn.Row(
-                spacing=12,
-                controls=[
-                    zarn.Icon(icon=icon, size=22),
-                    zarn.Text(value=label, size=14, weight="w500"),
-                ],
-            ),
-        )
+        items[name] = [nav_item(label, icon, navigate(name), narrow) for narrow in (False, True)]
 
     theme_button = zarn.IconButton(icon=zarn.Icons.DARK_MODE, tooltip="Dark mode")
 
@@ -99,24 +115,55 @@ def main(page: zarn.Page):
         width=240,
         padding=12,
         bgcolor="surfaceContainerLow",
-        content=zarn.Column(spacing=4, controls=list(items.values())),
+        content=zarn.Column(spacing=4, controls=[entries[0] for entries in items.values()]),
     )
-    body = zarn.Row(spacing=0, vertical_alignment="stretch", controls=[navigation, scroller])
+    # Tabs that do not fit in one line flow into the next, so none is ever out of reach.
+    tabs = zarn.Container(
+        padding=8,
+        bgcolor="surfaceContainerLow",
+        content=zarn.Row(
+            wrap=True,
+            spacing=4,
+            run_spacing=4,
+            controls=[entries[1] for entries in items.values()],
+        ),
+    )
+    body = zarn.Column(
+        spacing=0,
+        horizontal_alignment="stretch",
+        controls=[
+            tabs,
+            zarn.Row(
+                expand=True,
+                spacing=0,
+                vertical_alignment="stretch",
+                controls=[navigation, scroller],
+            ),
+        ],
+    )
 
-    def fit(height: float) -> None:
+    def fit(width: float, height: float) -> None:
         # The view scrolls as a whole; giving the body the window's height keeps the header and the
         # navigation in place and lets only the section scroll.
         body.height = max(height - HEADER_HEIGHT, 200)
+        narrow = width < NARROW_WIDTH
+        navigation.visible = not narrow
+        tabs.visible = narrow
+        section_box.padding = 16 if narrow else 24
 
     def resized(e: zarn.ControlEvent) -> None:
-        fit(e.data["height"])
+        fit(e.data["width"], e.data["height"])
         page.update()
 
     page.on_resize = resized
-    fit(page.height or 800)
+    fit(page.width or 1280, page.height or 800)
     start = page.route.strip("/").split("?")[0]
     select(start if start in items else SECTIONS[0][0])
-    page.views = [zarn.View("/", padding=0, spacing=0, controls=[header, body])]
+    page.views = [
+        zarn.View(
+            "/", padding=0, spacing=0, horizontal_alignment="stretch", controls=[header, body]
+        )
+    ]
     page.update()
 
 

@@ -146,8 +146,9 @@ class Page(Control):
             client.
         media (map): The screen's safe-area values, reported by the client: "padding",
             "view_padding" and "view_insets" (each a map of "top", "right", "bottom" and "left"),
-            "device_pixel_ratio", "orientation" ("portrait" or "landscape") and
-            "always_use_24_hour_format".
+            "device_pixel_ratio", "orientation" ("portrait" or "landscape"),
+            "always_use_24_hour_format" and "text_scale_factor" (the user's font size against the
+            default: 2 when text is set twice as large).
         platform_brightness (one of "light", "dark"; default light): Whether the device is in
             light or dark mode, reported by the client.
         pwa (bool; default false): Set by the client: whether it runs as an installed web app.
@@ -8512,6 +8513,9 @@ class AdaptiveButton(Control):
             value but "none" clips it.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -8591,6 +8595,7 @@ class AdaptiveButton(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -8651,6 +8656,7 @@ class AdaptiveButton(Control):
     elevation: int | float | None
     clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -8714,6 +8720,7 @@ class AdaptiveButton(Control):
             "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -8772,6 +8779,7 @@ class AdaptiveButton(Control):
             elevation=elevation,
             clip_behavior=clip_behavior,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -8887,6 +8895,9 @@ class Button(Control):
             value but "none" clips it.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -8966,6 +8977,7 @@ class Button(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -9026,6 +9038,7 @@ class Button(Control):
     elevation: int | float | None
     clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -9089,6 +9102,7 @@ class Button(Control):
             "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -9147,6 +9161,7 @@ class Button(Control):
             elevation=elevation,
             clip_behavior=clip_behavior,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -9269,6 +9284,9 @@ class CupertinoButton(Control):
             leaves the default.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -9357,6 +9375,7 @@ class CupertinoButton(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -9430,6 +9449,7 @@ class CupertinoButton(Control):
         ] | None
     )
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -9502,6 +9522,7 @@ class CupertinoButton(Control):
             "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -9564,6 +9585,7 @@ class CupertinoButton(Control):
             alignment=alignment,
             mouse_cursor=mouse_cursor,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -9684,6 +9706,9 @@ class CupertinoFilledButton(Control):
             leaves the default.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -9772,6 +9797,7 @@ class CupertinoFilledButton(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -9845,6 +9871,7 @@ class CupertinoFilledButton(Control):
         ] | None
     )
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -9917,6 +9944,7 @@ class CupertinoFilledButton(Control):
             "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -9979,6 +10007,7 @@ class CupertinoFilledButton(Control):
             alignment=alignment,
             mouse_cursor=mouse_cursor,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -10100,6 +10129,9 @@ class CupertinoTintedButton(Control):
             leaves the default.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -10188,6 +10220,7 @@ class CupertinoTintedButton(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -10261,6 +10294,7 @@ class CupertinoTintedButton(Control):
         ] | None
     )
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -10333,6 +10367,7 @@ class CupertinoTintedButton(Control):
             "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -10395,6 +10430,7 @@ class CupertinoTintedButton(Control):
             alignment=alignment,
             mouse_cursor=mouse_cursor,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -10509,6 +10545,9 @@ class FilledButton(Control):
             value but "none" clips it.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -10588,6 +10627,7 @@ class FilledButton(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -10648,6 +10688,7 @@ class FilledButton(Control):
     elevation: int | float | None
     clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -10711,6 +10752,7 @@ class FilledButton(Control):
             "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -10769,6 +10811,7 @@ class FilledButton(Control):
             elevation=elevation,
             clip_behavior=clip_behavior,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -10902,6 +10945,9 @@ class FilledIconButton(Control):
             haptic feedback.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -10997,6 +11043,7 @@ class FilledIconButton(Control):
         ),
         "enable_feedback": Kinds("bool"),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -11076,6 +11123,7 @@ class FilledIconButton(Control):
     )
     enable_feedback: bool | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -11154,6 +11202,7 @@ class FilledIconButton(Control):
         ] | None = None,
         enable_feedback: bool | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -11222,6 +11271,7 @@ class FilledIconButton(Control):
             mouse_cursor=mouse_cursor,
             enable_feedback=enable_feedback,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -11338,6 +11388,9 @@ class FilledTonalButton(Control):
             value but "none" clips it.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -11417,6 +11470,7 @@ class FilledTonalButton(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -11477,6 +11531,7 @@ class FilledTonalButton(Control):
     elevation: int | float | None
     clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -11540,6 +11595,7 @@ class FilledTonalButton(Control):
             "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -11598,6 +11654,7 @@ class FilledTonalButton(Control):
             elevation=elevation,
             clip_behavior=clip_behavior,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -11731,6 +11788,9 @@ class FilledTonalIconButton(Control):
             haptic feedback.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -11826,6 +11886,7 @@ class FilledTonalIconButton(Control):
         ),
         "enable_feedback": Kinds("bool"),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -11905,6 +11966,7 @@ class FilledTonalIconButton(Control):
     )
     enable_feedback: bool | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -11983,6 +12045,7 @@ class FilledTonalIconButton(Control):
         ] | None = None,
         enable_feedback: bool | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -12051,6 +12114,7 @@ class FilledTonalIconButton(Control):
             mouse_cursor=mouse_cursor,
             enable_feedback=enable_feedback,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -12180,6 +12244,9 @@ class FloatingActionButton(Control):
             haptic feedback.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -12269,6 +12336,7 @@ class FloatingActionButton(Control):
         ),
         "enable_feedback": Kinds("bool"),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -12338,6 +12406,7 @@ class FloatingActionButton(Control):
     )
     enable_feedback: bool | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -12412,6 +12481,7 @@ class FloatingActionButton(Control):
         ] | None = None,
         enable_feedback: bool | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -12474,6 +12544,7 @@ class FloatingActionButton(Control):
             mouse_cursor=mouse_cursor,
             enable_feedback=enable_feedback,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -12599,6 +12670,9 @@ class IconButton(Control):
             haptic feedback.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -12694,6 +12768,7 @@ class IconButton(Control):
         ),
         "enable_feedback": Kinds("bool"),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -12773,6 +12848,7 @@ class IconButton(Control):
     )
     enable_feedback: bool | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -12851,6 +12927,7 @@ class IconButton(Control):
         ] | None = None,
         enable_feedback: bool | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -12919,6 +12996,7 @@ class IconButton(Control):
             mouse_cursor=mouse_cursor,
             enable_feedback=enable_feedback,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -13034,6 +13112,9 @@ class OutlinedButton(Control):
             value but "none" clips it.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -13113,6 +13194,7 @@ class OutlinedButton(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -13173,6 +13255,7 @@ class OutlinedButton(Control):
     elevation: int | float | None
     clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -13236,6 +13319,7 @@ class OutlinedButton(Control):
             "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -13294,6 +13378,7 @@ class OutlinedButton(Control):
             elevation=elevation,
             clip_behavior=clip_behavior,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -13426,6 +13511,9 @@ class OutlinedIconButton(Control):
             haptic feedback.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -13521,6 +13609,7 @@ class OutlinedIconButton(Control):
         ),
         "enable_feedback": Kinds("bool"),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -13600,6 +13689,7 @@ class OutlinedIconButton(Control):
     )
     enable_feedback: bool | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -13678,6 +13768,7 @@ class OutlinedIconButton(Control):
         ] | None = None,
         enable_feedback: bool | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -13746,6 +13837,7 @@ class OutlinedIconButton(Control):
             mouse_cursor=mouse_cursor,
             enable_feedback=enable_feedback,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,
@@ -13861,6 +13953,9 @@ class TextButton(Control):
             value but "none" clips it.
         autofocus (bool; default false): Whether the button takes the keyboard focus when it
             first appears.
+        semantics_label (string; default the label, else the "tooltip"): What a screen reader
+            says for the button, in place of what it shows: name every button that shows only an
+            icon, here or in its tooltip.
         url (string or map): A web address opened in the browser when the button is pressed,
             before "click" is sent; or a map of "url" and "target" (the browsing context, a new one
             by default).
@@ -13940,6 +14035,7 @@ class TextButton(Control):
             ),
         ),
         "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
         "url": Kinds("string", "map"),
         "action": Kinds("map", "list"),
     }
@@ -14000,6 +14096,7 @@ class TextButton(Control):
     elevation: int | float | None
     clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None
     autofocus: bool | None
+    semantics_label: str | None
     url: str | dict[str, object] | None
     action: dict[str, object] | list[object] | None
     on_animation_end: Callable[[ControlEvent], object] | None
@@ -14063,6 +14160,7 @@ class TextButton(Control):
             "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer",
         ] | None = None,
         autofocus: bool | None = None,
+        semantics_label: str | None = None,
         url: str | dict[str, object] | None = None,
         action: dict[str, object] | list[object] | None = None,
         on_animation_end: Callable[[ControlEvent], object] | None = None,
@@ -14121,6 +14219,7 @@ class TextButton(Control):
             elevation=elevation,
             clip_behavior=clip_behavior,
             autofocus=autofocus,
+            semantics_label=semantics_label,
             url=url,
             action=action,
             on_animation_end=on_animation_end,

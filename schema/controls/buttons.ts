@@ -34,6 +34,13 @@ const enableFeedback: PropertySchema = {
   doc: "Whether a press gives the platform's acoustic or haptic feedback.",
 };
 
+const semanticsLabel: PropertySchema = {
+  name: "semantics_label",
+  kind: "string",
+  default: 'the label, else the "tooltip"',
+  doc: "What a screen reader says for the button, in place of what it shows: name every button that shows only an icon, here or in its tooltip.",
+};
+
 /** What a press does on the client before "click" is sent. */
 const clientActions: readonly PropertySchema[] = [
   {
@@ -114,6 +121,7 @@ function materialButton(entry: MaterialButtonEntry): ControlSchema {
       { name: "elevation", kind: "number", default: "the form's own", doc: styleDefault("elevation") },
       clipBehavior,
       autofocus,
+      semanticsLabel,
       ...clientActions,
     ],
     events: [
@@ -219,6 +227,7 @@ function iconButton(entry: IconButtonEntry): ControlSchema {
       mouseCursor('"click"; "basic" while disabled'),
       enableFeedback,
       autofocus,
+      semanticsLabel,
       ...clientActions,
     ],
     events: [click, longPress, hover("The mouse pointer entered or left the button."), ...focusEvents],
@@ -300,6 +309,7 @@ function cupertinoButton(entry: CupertinoButtonEntry): ControlSchema {
       },
       mouseCursor('"click"; "basic" while disabled'),
       autofocus,
+      semanticsLabel,
       ...clientActions,
     ],
     events: [click, longPress, ...focusEvents],
@@ -372,6 +382,7 @@ const floatingActionButton: ControlSchema = {
     mouseCursor('"click"; "basic" while disabled'),
     enableFeedback,
     autofocus,
+    semanticsLabel,
     ...clientActions,
   ],
   events: [click],

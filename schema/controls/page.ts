@@ -30,7 +30,8 @@ const clientReported: readonly PropertySchema[] = [
     doc:
       'The screen\'s safe-area values, reported by the client: "padding", "view_padding" and "view_insets" (each ' +
       'a map of "top", "right", "bottom" and "left"), "device_pixel_ratio", "orientation" ("portrait" or ' +
-      '"landscape") and "always_use_24_hour_format".',
+      '"landscape"), "always_use_24_hour_format" and "text_scale_factor" (the user\'s font size against the ' +
+      "default: 2 when text is set twice as large).",
   },
   {
     name: "platform_brightness",

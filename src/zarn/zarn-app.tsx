@@ -1,10 +1,9 @@
 import type { ReactElement } from "react";
-import { useState } from "react";
+import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from "react";
 import { HandlerErrors } from "./backend/handler-errors.ts";
 import { coreComponents } from "./controls/core-components.ts";
 import { ZarnCoreExtension } from "./core-extension.ts";
 import type { ZarnExtension } from "./extension.ts";
-import { HandlerErrorNotices } from "./widgets/handler-error-notices.tsx";
 import type { ZarnAppSessionProps } from "./zarn-app-session.tsx";
 import { ZarnAppSession } from "./zarn-app-session.tsx";
 
@@ -23,8 +22,24 @@ export function ZarnApp({ extensions = [], handlerErrors, ...props }: ZarnAppPro
   return (
     <>
       <ZarnAppSession {...props} handlerErrors={errors} extensions={[...extensions, builtIn]} />
-      <HandlerErrorNotices errors={errors} />
+      <Notices errors={errors} />
     </>
+  );
+}
+
+// Most sessions never show a notice: their code comes with the first exception.
+const HandlerErrorNotices = lazy(() =>
+  import("./widgets/handler-error-notices.tsx").then((module) => ({ default: module.HandlerErrorNotices })),
+);
+
+function Notices({ errors }: { readonly errors: HandlerErrors }): ReactElement | null {
+  const subscribe = useCallback((listener: () => void) => errors.subscribe(listener), [errors]);
+  const shown = useSyncExternalStore(subscribe, () => errors.errors.length > 0);
+  if (!shown) return null;
+  return (
+    <Suspense fallback={null}>
+      <HandlerErrorNotices errors={errors} />
+    </Suspense>
   );
 }
 

@@ -1,9 +1,9 @@
 // Test support: the gallery run by `velmora dev` in Debian's CPython and opened in Debian's
 // Chromium, section by section, in light and dark, with axe-core to audit what is shown.
 
+import { readFileSync } from "node:fs";
 import { mkdir, mkdtemp, rm, symlink } from "node:fs/promises";
 import { createRequire } from "node:module";
-import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
@@ -53,12 +53,12 @@ export class GalleryAudit {
    * A new tab on `section` in `scheme`, the gallery shown and settled. The page's policy runs no
    * inline script; the audit's own script is let through.
    */
-  async open(
-    section: GallerySection,
-    scheme: "light" | "dark",
-    options: BrowserContextOptions = {},
-  ): Promise<Page> {
-    const context = await this.browser.newContext({ viewport: { width: 1280, height: 800 }, bypassCSP: true, ...options });
+  async open(section: GallerySection, scheme: "light" | "dark", options: BrowserContextOptions = {}): Promise<Page> {
+    const context = await this.browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      bypassCSP: true,
+      ...options,
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     await page.goto(`${this.url}#/${section}`);

@@ -270,6 +270,7 @@ describe("events and updates", () => {
       device_pixel_ratio: 2,
       orientation: "landscape",
       always_use_24_hour_format: true,
+      text_scale_factor: 1,
     };
     expect(summary(await connection.sync())).toEqual([
       ["updateControl", { id: 1, props: { width: 1024, height: 768 } }],

@@ -4,7 +4,10 @@ import { PaddingData } from "./padding-data.ts";
 
 export type Orientation = "portrait" | "landscape";
 
-/** Screen paddings, insets, pixel ratio, orientation and clock format of the page. */
+/**
+ * Screen paddings, insets, pixel ratio, orientation and clock format of the page, and the text scale
+ * factor: how much larger than designed the user's font size setting makes text (1 by default).
+ */
 export class PageMediaData {
   static readonly initial = new PageMediaData(
     PaddingData.zero,
@@ -13,6 +16,7 @@ export class PageMediaData {
     0,
     "portrait",
     false,
+    1,
   );
 
   constructor(
@@ -22,6 +26,7 @@ export class PageMediaData {
     readonly devicePixelRatio: number,
     readonly orientation: Orientation,
     readonly alwaysUse24HourFormat: boolean,
+    readonly textScaleFactor = 1,
   ) {}
 
   equals(other: PageMediaData): boolean {
@@ -31,7 +36,8 @@ export class PageMediaData {
       this.viewInsets.equals(other.viewInsets) &&
       this.devicePixelRatio === other.devicePixelRatio &&
       this.orientation === other.orientation &&
-      this.alwaysUse24HourFormat === other.alwaysUse24HourFormat
+      this.alwaysUse24HourFormat === other.alwaysUse24HourFormat &&
+      this.textScaleFactor === other.textScaleFactor
     );
   }
 
@@ -43,6 +49,7 @@ export class PageMediaData {
       ["device_pixel_ratio", new Float64(this.devicePixelRatio)],
       ["orientation", this.orientation],
       ["always_use_24_hour_format", this.alwaysUse24HourFormat],
+      ["text_scale_factor", new Float64(this.textScaleFactor)],
     ]);
   }
 
@@ -50,7 +57,8 @@ export class PageMediaData {
     return (
       `PageMediaData(padding: ${this.padding}, viewPadding: ${this.viewPadding}, ` +
       `viewInsets: ${this.viewInsets}, devicePixelRatio: ${this.devicePixelRatio}, ` +
-      `orientation: ${this.orientation}, alwaysUse24HourFormat: ${this.alwaysUse24HourFormat})`
+      `orientation: ${this.orientation}, alwaysUse24HourFormat: ${this.alwaysUse24HourFormat}, ` +
+      `textScaleFactor: ${this.textScaleFactor})`
     );
   }
 }

@@ -123,6 +123,23 @@ describe("PageMedia", () => {
     expect(backend.pageSize).toEqual({ width: 800, height: 600 });
   });
 
+  it('reports the user\'s font size as the text scale factor, against 16 pixels, with "media_change"', async () => {
+    const { backend, sent } = renderPageMedia();
+    await frame();
+    expect(backend.media.textScaleFactor).toBe(1);
+    try {
+      document.documentElement.style.fontSize = "32px";
+      act(() => dispatchEvent(new Event("resize")));
+      await frame();
+      expect(backend.media.textScaleFactor).toBe(2);
+      const media = sent("media_change");
+      expect(media).toHaveLength(1);
+      expect((media[0] as Map<string, unknown>).get("text_scale_factor")).toEqual(new Float64(2));
+    } finally {
+      document.documentElement.style.fontSize = "";
+    }
+  });
+
   it("sends nothing when a frame finds nothing changed", async () => {
     const { sent } = renderPageMedia();
     await frame();

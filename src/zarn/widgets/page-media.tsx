@@ -20,13 +20,14 @@ const sizeDebounceMs = 100;
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
 /**
- * Measures the page's size, insets, pixel ratio, orientation, clock format and brightness after each
- * render and reports changes to the session. The first size goes at once; later ones 100 ms after the
+ * Measures the page's size, insets, pixel ratio, orientation, clock format, text scale factor and
+ * brightness after each render and reports changes to the session. The first size goes at once; later ones 100 ms after the
  * last change of a burst. Until the first size is reported, media and brightness go after every frame.
  */
 export function PageMedia({ page }: PageMediaProps): ReactElement {
   const { backend } = useZarnBackend();
   const probe = useRef<HTMLDivElement>(null);
+  const textProbe = useRef<HTMLDivElement>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [, rerender] = useReducer((count: number) => count + 1, 0);
 
@@ -49,7 +50,11 @@ export function PageMedia({ page }: PageMediaProps): ReactElement {
     viewport?.addEventListener("scroll", rerender);
     dark?.addEventListener("change", rerender);
     orientation?.addEventListener("change", rerender);
+    // The user's font size fires no event of its own; a box one rem wide changes width with it.
+    const fontSize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(rerender);
+    if (textProbe.current !== null) fontSize?.observe(textProbe.current);
     return () => {
+      fontSize?.disconnect();
       removeEventListener("resize", rerender);
       viewport?.removeEventListener("resize", rerender);
       viewport?.removeEventListener("scroll", rerender);
@@ -60,7 +65,11 @@ export function PageMedia({ page }: PageMediaProps): ReactElement {
     };
   }, []);
 
-  return <div ref={probe} aria-hidden="true" data-zarn-page-media="" style={PROBE} />;
+  return (
+    <div ref={probe} aria-hidden="true" data-zarn-page-media="" style={PROBE}>
+      <div ref={textProbe} style={TEXT_PROBE} />
+    </div>
+  );
 }
 
 function report(
@@ -122,7 +131,15 @@ function currentMedia(probe: HTMLElement): PageMediaData {
     devicePixelRatio,
     currentOrientation(),
     uses24HourClock(),
+    textScaleFactor(probe),
   );
+}
+
+/** The root font size against the 16 pixels that font sizes in rem are designed for. */
+function textScaleFactor(probe: HTMLElement): number {
+  const root = probe.ownerDocument.documentElement;
+  const factor = pixels(getComputedStyle(root).fontSize) / 16;
+  return factor > 0 ? factor : 1;
 }
 
 /** The part of the layout viewport that the on-screen keyboard covers. */
@@ -146,6 +163,8 @@ function pixels(text: string): number {
   const value = Number.parseFloat(text);
   return Number.isFinite(value) ? value : 0;
 }
+
+const TEXT_PROBE: CSSProperties = { width: "1rem", height: 0 };
 
 const PROBE: CSSProperties = {
   position: "fixed",

@@ -97,7 +97,7 @@ describe("ZarnBootScreen", () => {
     expect(svg === null ? null : Number(svg.getAttribute("width"))).toBe(expected);
   });
 
-  it("shows the message of the stage, 10 pixels under the spinner, in the small body style", () => {
+  it("shows the message of the stage, 10 pixels under the spinner, in the small body style (12 px at the default font size)", () => {
     const { notifier, root } = renderScreen(
       { spinner_size: 24, prepare_message: "Preparing", startup_message: "Starting" },
       new BootStatus(BootStage.preparing),
@@ -105,7 +105,7 @@ describe("ZarnBootScreen", () => {
     const loading = () => root().querySelector<HTMLElement>("[data-zarn-boot-loading]")!;
     expect(loading().textContent).toBe("Preparing");
     expect(loading().style.gap).toBe("10px");
-    expect(screen.getByText("Preparing").style.fontSize).toBe("12px");
+    expect(screen.getByText("Preparing").style.fontSize).toBe("0.75rem");
     act(() => (notifier.value = new BootStatus(BootStage.startingUp)));
     expect(loading().textContent).toBe("Starting");
   });

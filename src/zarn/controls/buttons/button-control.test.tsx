@@ -40,16 +40,16 @@ const components = new Map<string, ControlComponent>([
 interface Rendered {
   readonly tree: ControlTree;
   readonly sent: Outgoing[];
-  readonly button: HTMLButtonElement;
+  readonly button: HTMLElement;
 }
 
-/** Renders `map` (ids from 1) and finds the one button element in it. */
+/** Renders `map` (ids from 1) and finds the one button element (a link with a "url") in it. */
 function renderButton(map: Record<string, unknown>): Rendered {
   const tree = renderControlTree(map as PropertyUpdate, components);
   const sent = recordOutgoing(tree.backend);
-  const buttons = tree.result.container.querySelectorAll("button");
+  const buttons = tree.result.container.querySelectorAll<HTMLElement>("[data-zarn-button]");
   expect(buttons).toHaveLength(1);
-  return { tree, sent, button: buttons[0] as HTMLButtonElement };
+  return { tree, sent, button: buttons[0] as HTMLElement };
 }
 
 const events = (sent: readonly Outgoing[]): unknown[] =>
@@ -174,7 +174,7 @@ describe("Material buttons", () => {
       controls: [{ _c: "FilledButton", _i: 2, content: "Go", ...own, ...ALL_EVENTS, url: "https://example.com/" }],
     });
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    expect(button.disabled).toBe(true);
+    expect(button.matches(":disabled")).toBe(true);
     expect(button.dataset.states).toBe("disabled");
     expect(drawn(button).backgroundColor).toBe(css(scheme.onSurface.withAlpha(0.12)));
     expect(drawn(button).color).toBe(css(scheme.onSurface.withAlpha(0.38)));
@@ -193,10 +193,10 @@ describe("Material buttons", () => {
       controls: [{ _c: "Button", _i: 2, content: "Go", on_click: true }],
     });
     act(() => void tree.control(1).update({ disabled: true }, true));
-    expect(button.disabled).toBe(true);
+    expect(button.matches(":disabled")).toBe(true);
     fireEvent.click(button);
     act(() => void tree.control(1).update({ disabled: false }, true));
-    expect(button.disabled).toBe(false);
+    expect(button.matches(":disabled")).toBe(false);
     fireEvent.click(button);
     expect(events(sent)).toEqual([["click", null]]);
   });

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { accessibleName } from "../../binding/accessible-name.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { useLayoutWrappers } from "../../binding/base-controls.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
@@ -63,6 +64,7 @@ function useMaterialButton(control: Control): ReactElement<WrappedProps> {
         ? themedLook(form, theme, states, hasIcon)
         : materialButtonLook({ form, styles, theme, states, hasIcon, toggle: false }),
     clip: parseClip(control.get("clip_behavior"), "none") !== "none",
+    label: accessibleName(control, ["icon", "content"]),
     children: (look) =>
       plainLabel ??
       buttonIconAndLabel(icon, content, iconColor ?? look.iconColor, look.iconSize) ??

@@ -34,6 +34,8 @@ export interface ButtonLook {
   readonly animationMs: number;
   /** The opacity of the whole button while pressed, for buttons that fade instead of showing a state layer. */
   readonly pressedOpacity: number | null;
-  /** A focus ring in this colour while focused; null for none. */
+  /** The colour of the page's focus ring around this button; null keeps the theme's. */
   readonly focusRing: Color | null;
+  /** The side of the smallest square the button takes taps in, centred on it, in logical pixels. */
+  readonly touchTarget: number;
 }

@@ -52,14 +52,18 @@ describe("Cupertino buttons", () => {
     const { button } = renderCupertino({ _c: type, _i: 1, content: "Go" });
     expect(button.dataset.zarnButton).toBe(kind);
     expect([button.style.backgroundColor, button.style.color]).toEqual([background, color]);
-    expect([button.style.minHeight, button.style.fontSize, button.style.borderRadius]).toEqual(["44px", "17px", "8px"]);
+    expect([button.style.minHeight, button.style.fontSize, button.style.borderRadius]).toEqual([
+      "44px",
+      "1.0625rem",
+      "8px",
+    ]);
   });
 
   it.each([
-    ["small", "28px", "15px"],
-    ["Medium", "32px", "15px"],
-    ["LARGE", "44px", "17px"],
-    ["huge", "44px", "17px"],
+    ["small", "28px", "0.9375rem"],
+    ["Medium", "32px", "0.9375rem"],
+    ["LARGE", "44px", "1.0625rem"],
+    ["huge", "44px", "1.0625rem"],
   ])("takes the metrics of size %s", (size, minHeight, fontSize) => {
     const { button } = renderCupertino({ _c: "CupertinoButton", _i: 1, content: "Go", size });
     expect([button.style.minHeight, button.style.fontSize]).toEqual([minHeight, fontSize]);

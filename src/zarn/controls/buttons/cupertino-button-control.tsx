@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { accessibleName } from "../../binding/accessible-name.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
@@ -23,6 +24,7 @@ import { exhaustive } from "../../values/exhaustive.ts";
 import { buttonIconAndLabel } from "./button-icon-and-label.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
+import { standardTouchTarget } from "./button-touch-target.ts";
 
 /**
  * The iOS-style push button: plain, filled ("CupertinoFilledButton", and "FilledButton" when
@@ -101,7 +103,8 @@ function CupertinoButton({ control, ...wrapped }: { readonly control: Control } 
       alignment,
       animationMs: 120,
       pressedOpacity,
-      focusRing: focusColor ?? primary.withAlpha(0.8),
+      focusRing: focusColor,
+      touchTarget: standardTouchTarget,
     };
   };
   return (
@@ -120,6 +123,7 @@ function CupertinoButton({ control, ...wrapped }: { readonly control: Control } 
       }}
       look={look}
       clip={false}
+      label={accessibleName(control, ["icon", "content"])}
     >
       {(resolved) => buttonIconAndLabel(icon, content, resolved.iconColor, resolved.iconSize) ?? <span />}
     </ButtonSurface>

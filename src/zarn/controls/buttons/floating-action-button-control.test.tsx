@@ -31,7 +31,12 @@ function renderFab(props: Record<string, unknown>, theme?: Record<string, unknow
   const map = theme === undefined ? fab : { _c: "Column", _i: 5, theme, controls: [fab] };
   const tree = renderControlTree(map as PropertyUpdate, components);
   const sent = recordOutgoing(tree.backend);
-  return { tree, sent, button: tree.result.container.querySelector("button"), container: tree.result.container };
+  return {
+    tree,
+    sent,
+    button: tree.result.container.querySelector<HTMLElement>("[data-zarn-button]"),
+    container: tree.result.container,
+  };
 }
 
 describe("FloatingActionButton", () => {

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { accessibleName } from "../../binding/accessible-name.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildIconOrWidget, buildTextOrWidget } from "../../binding/build-widgets.tsx";
@@ -20,6 +21,7 @@ import { ErrorControl } from "../../widgets/error-control.tsx";
 import { ButtonIcon } from "./button-icon.tsx";
 import type { ButtonLook } from "./button-look.ts";
 import { ButtonSurface } from "./button-surface.tsx";
+import { buttonTouchTarget } from "./button-touch-target.ts";
 
 /**
  * "FloatingActionButton": the regular (56 pixels) or, with "mini", the small (40 pixels) button
@@ -124,6 +126,7 @@ function FloatingActionButton({ control, ...wrapped }: { readonly control: Contr
     animationMs: 200,
     pressedOpacity: null,
     focusRing: null,
+    touchTarget: buttonTouchTarget(theme.visualDensity),
   });
   const spacing = fabTheme.iconLabelSpacing ?? 8;
   return (
@@ -142,6 +145,7 @@ function FloatingActionButton({ control, ...wrapped }: { readonly control: Contr
       }}
       look={look}
       clip={parseClip(control.get("clip_behavior"), "none") !== "none"}
+      label={accessibleName(control, ["icon", "content"])}
     >
       {(resolved) => {
         const iconElement =

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { accessibleName } from "../../binding/accessible-name.ts";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { buildIconOrWidget, buildWidget } from "../../binding/build-widgets.tsx";
@@ -50,9 +51,8 @@ function IconButton({ control, ...wrapped }: { readonly control: Control } & Wra
   const color = (name: string) => parseColor(control.getString(name), scheme, null);
   const iconColor = color("icon_color");
   const selectedIconColor = color("selected_icon_color");
-  const icon =
-    buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor }) ??
-    buildWidget(control, "content");
+  const ownIcon = buildIconOrWidget(control, "icon", iconColor === null ? {} : { color: iconColor });
+  const icon = ownIcon ?? buildWidget(control, "content");
   const selectedIcon = buildIconOrWidget(
     control,
     "selected_icon",
@@ -103,7 +103,8 @@ function IconButton({ control, ...wrapped }: { readonly control: Control } & Wra
       cursor: overrides.cursor ?? base.cursor,
     };
   };
-  const shown = selected === true && selectedIcon !== null ? selectedIcon : icon;
+  const showsSelected = selected === true && selectedIcon !== null;
+  const shown = showsSelected ? selectedIcon : icon;
   return (
     <ButtonSurface
       {...wrapped}
@@ -120,6 +121,7 @@ function IconButton({ control, ...wrapped }: { readonly control: Control } & Wra
       }}
       look={look}
       clip={false}
+      label={accessibleName(control, [showsSelected ? "selected_icon" : ownIcon !== null ? "icon" : "content"])}
     >
       {(resolved) => (
         <ButtonIcon color={resolved.iconColor} size={resolved.iconSize}>

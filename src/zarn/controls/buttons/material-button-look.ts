@@ -14,6 +14,7 @@ import type { WidgetState, WidgetStateFromJSON } from "../../utils/widget-state/
 import { getWidgetStateProperty } from "../../utils/widget-state/widget-state.ts";
 import { exhaustive } from "../../values/exhaustive.ts";
 import type { ButtonLook } from "./button-look.ts";
+import { buttonTouchTarget } from "./button-touch-target.ts";
 import { materialButtonShape } from "./material-button-shape.ts";
 
 /** The Material push-button forms: five with a label, four icon buttons. */
@@ -88,6 +89,9 @@ export function materialButtonLook(input: MaterialButtonLookInput): ButtonLook {
     animationMs: duration === null ? 200 : duration.milliseconds,
     pressedOpacity: null,
     focusRing: null,
+    touchTarget: buttonTouchTarget(
+      styles.find((style) => style?.visualDensity != null)?.visualDensity ?? input.theme.visualDensity,
+    ),
   };
 }
 

@@ -26,29 +26,29 @@ export interface ButtonBehaviourOptions {
   readonly focusEvents: boolean;
   readonly autofocus: boolean;
   /** Called when a pointer press starts and ends, for the ink ripple. */
-  readonly onPressStart?: (event: PointerEvent<HTMLButtonElement>) => void;
+  readonly onPressStart?: (event: PointerEvent<HTMLElement>) => void;
   readonly onPressEnd?: () => void;
 }
 
 /** The event handlers a button element takes. */
 export interface ButtonHandlers {
-  readonly onPointerEnter: (event: PointerEvent<HTMLButtonElement>) => void;
-  readonly onPointerLeave: (event: PointerEvent<HTMLButtonElement>) => void;
-  readonly onPointerDown: (event: PointerEvent<HTMLButtonElement>) => void;
+  readonly onPointerEnter: (event: PointerEvent<HTMLElement>) => void;
+  readonly onPointerLeave: (event: PointerEvent<HTMLElement>) => void;
+  readonly onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerUp: () => void;
   readonly onPointerCancel: () => void;
-  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
-  readonly onFocus: (event: FocusEvent<HTMLButtonElement>) => void;
-  readonly onBlur: (event: FocusEvent<HTMLButtonElement>) => void;
-  readonly onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => void;
-  readonly onKeyUp: (event: KeyboardEvent<HTMLButtonElement>) => void;
+  readonly onClick: (event: MouseEvent<HTMLElement>) => void;
+  readonly onFocus: (event: FocusEvent<HTMLElement>) => void;
+  readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
+  readonly onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+  readonly onKeyUp: (event: KeyboardEvent<HTMLElement>) => void;
 }
 
 export interface ButtonBehaviour {
   /** The interaction states in effect: "disabled" alone (with "selected") while disabled. */
   readonly states: ReadonlySet<WidgetState>;
   /** The button element, the target of the "focus" method. */
-  readonly ref: RefObject<HTMLButtonElement | null>;
+  readonly ref: RefObject<HTMLElement | null>;
   readonly handlers: ButtonHandlers;
 }
 
@@ -117,7 +117,7 @@ const PRESSED = 4;
 /** What a button keeps between builds: its element, its long-press timer and its handlers. */
 interface ButtonInstance {
   readonly control: Control;
-  readonly ref: RefObject<HTMLButtonElement | null>;
+  readonly ref: RefObject<HTMLElement | null>;
   readonly handlers: ButtonHandlers;
   readonly cancelLongPress: () => void;
   latest: ButtonBehaviourOptions | null;
@@ -202,10 +202,14 @@ function buttonInstance(
       if (event.key !== " " && event.key !== "Enter") return;
       // A key press is a tap of its own, whatever became of the last pointer press.
       own.press = null;
+      // A link takes Enter alone; Space presses it as it presses a button, without scrolling the page.
+      if (event.key === " " && isLink(event.currentTarget)) event.preventDefault();
       if (options()?.disabled === false) set(PRESSED, true);
     },
     onKeyUp: (event) => {
-      if (event.key === " " || event.key === "Enter") set(PRESSED, false);
+      if (event.key !== " " && event.key !== "Enter") return;
+      set(PRESSED, false);
+      if (event.key === " " && isLink(event.currentTarget)) event.currentTarget.click();
     },
   };
   const own: ButtonInstance = {
@@ -248,6 +252,11 @@ function stateSet(
 }
 
 const stateSets: (ReadonlySet<WidgetState> | undefined)[] = [];
+
+/** Whether the button is drawn as a link (it has a "url"), which the browser activates with Enter only. */
+function isLink(element: HTMLElement): boolean {
+  return element.tagName === "A";
+}
 
 function showsFocusIndicator(element: Element): boolean {
   try {

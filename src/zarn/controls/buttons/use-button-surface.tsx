@@ -9,8 +9,12 @@ import {
   stateLayerColor,
   stateLayerMs,
 } from "../../binding/control-styles.tsx";
+import { documentStyleSheet } from "../../binding/document-style-sheet.ts";
+import { focusRingColor } from "../../binding/focus-ring.ts";
 import { generatedStyleClass } from "../../binding/generated-style-class.ts";
+import { linkHref } from "../../binding/link-href.ts";
 import { mergeRefs } from "../../binding/merge-refs.ts";
+import { touchTarget, touchTargetSize } from "../../binding/touch-target.ts";
 import type { Control } from "../../models/control.ts";
 import { elevationShadowCss } from "../../utils/decoration/elevation-shadow-css.ts";
 import { outlinedBorderCss } from "../../utils/decoration/outlined-border-css.ts";
@@ -19,6 +23,7 @@ import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import type { ButtonLook } from "./button-look.ts";
+import { standardTouchTarget } from "./button-touch-target.ts";
 import type { ButtonBehaviourOptions } from "./use-button-behaviour.ts";
 import { useButtonBehaviour } from "./use-button-behaviour.ts";
 import { useInkRipple } from "./use-ink-ripple.ts";
@@ -38,6 +43,8 @@ export interface ButtonSurfaceProps extends WrappedProps {
   readonly sharedLooks?: boolean;
   /** Whether content outside the shape is cut off. */
   readonly clip: boolean;
+  /** The name screen readers give the button when its content names it not (`accessibleName`). */
+  readonly label: string | null;
   /** The content, given the look it is drawn in. */
   readonly children: (look: ButtonLook) => ReactNode;
 }
@@ -46,8 +53,11 @@ export interface ButtonSurfaceProps extends WrappedProps {
  * The element of every push button: a native button (so that keyboard activation, focus order and
  * the disabled state are the browser's) drawn in the look of its current states, with a state
  * layer (its `::before`), ink ripples (their clipping box is made on the first press), and
- * elevation as a shadow. A hook of the button's own component, whose element it is, or of
- * `ButtonSurface`.
+ * elevation as a shadow. An enabled button with a "url" a link may carry is a link with the same
+ * looks and behaviour, so that screen readers announce a link and middle-click or "copy link"
+ * work; its tap still opens the URL through the control's client actions, once. Its tappable area
+ * is at least the look's touch target however small it is drawn. A hook of the button's own
+ * component, whose element it is, or of `ButtonSurface`.
  */
 export function useButtonSurface(props: ButtonSurfaceProps): ReactElement<WrappedProps> {
   const { control, behaviour, look: lookFor, clip, children } = props;
@@ -65,25 +75,39 @@ export function useButtonSurface(props: ButtonSurfaceProps): ReactElement<Wrappe
   const shared = props.sharedLooks === true;
   const outerRef = props.ref;
   const ownRef = useMemo(() => mergeRefs(ref, outerRef), [ref, outerRef]);
+  const link = behaviour.disabled || typeof location === "undefined" ? null : linkHref(control, location.href);
+  const className = `${buttonClass} ${touchTarget()}`;
+  const common = {
+    ref: ownRef,
+    className: shared ? `${className} ${lookClass(look, states, clip)}` : className,
+    "data-zarn-button": props.kind,
+    "data-states": widgetStatesKey(states),
+    "aria-label": props.label ?? undefined,
+    "aria-pressed": behaviour.selected === null ? undefined : behaviour.selected,
+    dir: props.dir,
+    title: props.title,
+    onTransitionEnd: props.onTransitionEnd,
+    style: shared ? nonEmpty(props.style) : withWrapped(surfaceStyle(look, states, clip), props.style),
+    ...handlers,
+  };
+  const content = <span className={buttonContentClass}>{children(look)}</span>;
+  if (link !== null) {
+    documentStyleSheet.ensure(linkRules);
+    return (
+      <a {...common} href={link.href} target={link.target} rel="noopener noreferrer">
+        {content}
+      </a>
+    );
+  }
   return (
-    <button
-      type="button"
-      ref={ownRef}
-      className={shared ? `${buttonClass} ${lookClass(look, states, clip)}` : buttonClass}
-      data-zarn-button={props.kind}
-      data-states={widgetStatesKey(states)}
-      disabled={behaviour.disabled || undefined}
-      aria-pressed={behaviour.selected === null ? undefined : behaviour.selected}
-      dir={props.dir}
-      title={props.title}
-      onTransitionEnd={props.onTransitionEnd}
-      style={shared ? nonEmpty(props.style) : withWrapped(surfaceStyle(look, states, clip), props.style)}
-      {...handlers}
-    >
-      <span className={buttonContentClass}>{children(look)}</span>
+    <button {...common} type="button" disabled={behaviour.disabled || undefined}>
+      {content}
     </button>
   );
 }
+
+// A button drawn as a link keeps its label's looks: no underline.
+const linkRules: readonly string[] = [`a.${buttonClass} { text-decoration: none; }`];
 
 // The CSS and the generated class of each look for each set of states: buttons that share a look
 // share one style object or class name, which React then neither builds nor compares again.
@@ -142,7 +166,6 @@ function surfaceCss(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: bo
   const { constraints } = look;
   const alignment = alignmentCss(look.alignment);
   const text = textStyleCss({ ...look.textStyle, color: look.foregroundColor });
-  const focused = states.has("focused") && look.focusRing !== null;
   const pressedOpacity = states.has("pressed") ? look.pressedOpacity : null;
   const justify = flexKeyword(alignment.justify ?? "center");
   const align = flexKeyword(alignment.align ?? "center");
@@ -159,7 +182,8 @@ function surfaceCss(look: ButtonLook, states: ReadonlySet<WidgetState>, clip: bo
     boxShadow: elevationShadowCss(look.elevation, look.shadowColor),
     ...(text as CSSProperties),
     cursor: look.cursor ?? undefined,
-    ...(focused ? { outline: `3px solid ${look.focusRing?.toCss()}` } : {}),
+    ...(look.focusRing === null ? {} : { [focusRingColor]: look.focusRing.toCss() }),
+    ...(look.touchTarget === standardTouchTarget ? {} : { [touchTargetSize]: `${look.touchTarget}px` }),
     ...(pressedOpacity === null ? {} : { opacity: pressedOpacity }),
     ...(clip ? { overflow: "hidden" } : {}),
     ...stateLayerCss(look),

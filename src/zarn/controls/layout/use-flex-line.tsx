@@ -19,6 +19,7 @@ import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
 import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { fillBoundedAxes } from "./fill-bounded-axes.ts";
+import { keyboardScrollRegion } from "./keyboard-scroll-region.ts";
 import { ensureLayoutStyles, flexLineClass } from "./layout-styles.tsx";
 import { ownLayoutAxes } from "./own-layout-axes.ts";
 import { plainScrollStyle } from "./plain-scroll-style.ts";
@@ -71,7 +72,11 @@ export function useFlexLine(control: Control, direction: "row" | "column"): Reac
   ensureLayoutStyles();
   return useLayoutWrappers(
     control,
-    <div className={`${flexLineClass} ${lineClass(style)}`} style={inlineStyle(style)}>
+    <div
+      className={`${flexLineClass} ${lineClass(style)}`}
+      style={inlineStyle(style)}
+      ref={scroll === null ? undefined : keyboardScrollRegion}
+    >
       {childAxes(control, axes, row, wrap, scroll !== null)}
     </div>,
   );

@@ -190,6 +190,51 @@ describe("PageControl", () => {
     expect(document.title).toBe("Cart");
   });
 
+  it("keeps the document's own title while the page has none", () => {
+    document.title = "Shop app";
+    const { update } = renderPage({});
+    expect(document.title).toBe("Shop app");
+    update({ title: "Cart" });
+    expect(document.title).toBe("Cart");
+    update({ title: "" });
+    expect(document.title).toBe("Shop app");
+  });
+
+  describe("theme-color", () => {
+    const themeColor = (): string | null =>
+      document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null;
+    beforeEach(() => {
+      for (const meta of document.head.querySelectorAll('meta[name="theme-color"]')) meta.remove();
+    });
+
+    it("follows the background of the theme in effect, also when the mode changes", () => {
+      const { update } = renderPage({
+        theme: { scaffold_bgcolor: "#f0f4f8" },
+        dark_theme: { scaffold_bgcolor: "#80102030" },
+      });
+      expect(themeColor()).toBe("#f0f4f8");
+      update({ theme_mode: "dark" });
+      // Opaque: the bars cannot show through.
+      expect(themeColor()).toBe("#102030");
+      update({ theme_mode: "light" });
+      expect(themeColor()).toBe("#f0f4f8");
+      expect(document.head.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);
+    });
+
+    it("takes over the meta the document has, and a nested app's page leaves it alone", () => {
+      const meta = document.createElement("meta");
+      meta.name = "theme-color";
+      meta.content = "#ffffff";
+      document.head.appendChild(meta);
+      renderPage({ theme_mode: "dark", dark_theme: { scaffold_bgcolor: "#000000" } }, { controlId: 7 });
+      expect(themeColor()).toBe("#ffffff");
+      cleanup();
+      renderPage({ theme_mode: "dark", dark_theme: { scaffold_bgcolor: "#000000" } });
+      expect(meta.content).toBe("#000000");
+      expect(document.head.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);
+    });
+  });
+
   it.each<[string, Record<string, OutgoingValue> | null, string[], string]>([
     ["no configuration", null, ["fr-CA"], "en-US"],
     [

@@ -41,7 +41,7 @@ import { valueText } from "../../values/value-text.ts";
 import { AppLifecycleListener } from "./app-lifecycle-listener.ts";
 import { PageKeyboardHandler } from "./page-keyboard-handler.ts";
 import type { PageMethodContext } from "./page-methods.ts";
-import { pageMethods } from "./page-methods.ts";
+import { useThemeColorMeta } from "./use-theme-color-meta.ts";
 
 /**
  * The component of the page: the application frame. It chooses the design, decodes the light and
@@ -90,11 +90,15 @@ export function PageControl({ control }: { readonly control: Control }): ReactEl
     locales.currentLocale ??
     localeData.resolve(locales.supportedLocales, platformLanguages.map(localeData.fromLanguageTag));
 
+  // A nested app's page leaves the document to the app around it.
+  const topLevel = backend.controlId === null;
   const title = control.getString("title", "");
+  // Without a title of its own the page keeps the document's, which names the app.
+  const [documentTitle] = useState(() => (typeof document === "undefined" ? "" : document.title));
   useEffect(() => {
-    // A nested app's page leaves the document to the app around it.
-    if (backend.controlId === null) document.title = title;
-  }, [backend, title]);
+    if (topLevel) document.title = title === "" ? documentTitle : title;
+  }, [topLevel, title, documentTitle]);
+  useThemeColorMeta(theme.scaffoldBgcolor, topLevel);
 
   const fonts = control.get("fonts");
   useEffect(() => {
@@ -270,6 +274,8 @@ function usePageMethods(
     };
     const listener: InvokeMethodListener = async (name, args) => {
       debugLog(() => `Page.${name}(${valueText(args)})`);
+      // Called by few programs, and then not at the start: their code comes with the first call.
+      const { pageMethods } = await import("./page-methods.ts");
       const method = pageMethods.get(name);
       if (method === undefined) throw new Error(`Unknown Page method: ${name}`);
       return method(context, asValueMap(args) ?? new Map());

@@ -9,17 +9,27 @@ import { parseCrossAxisAlignment, parseMainAxisAlignment } from "../../utils/geo
 import { parseExpand } from "../../utils/geometry/expand.ts";
 import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
 import { readDouble } from "../../utils/scalars/numbers.ts";
+import { keyboardScrollRegion } from "../layout/keyboard-scroll-region.ts";
 import { plainScrollStyle } from "../layout/plain-scroll-style.ts";
+import { useViewLandmark } from "./use-view-landmark.ts";
 
 /**
- * The body of a view: a column of its visible "controls" with the view's alignments and spacing,
- * inside its padding. With "scroll" it scrolls vertically and is at least as high as the view;
- * without, it does not scroll: it is as high as the view, and its children may expand.
+ * The body of a view, the page's "main" landmark on the top view: a column of its visible
+ * "controls" with the view's alignments and spacing, inside its padding. With "scroll" it scrolls
+ * vertically and is at least as high as the view; without, it is as high as the view, and its
+ * children may expand. Content that does not fit (a window zoomed in far, say) can still be
+ * scrolled to, from the keyboard too, rather than being cut off.
  */
 export function ViewBody({ control }: { readonly control: Control }): ReactElement {
   const scroll = plainScrollStyle(control, "vertical");
+  const landmark = useViewLandmark("main");
   return (
-    <div data-zarn-view-scroll="" style={scroll === null ? CLIP : { ...SCROLL, ...scroll }}>
+    <div
+      data-zarn-view-scroll=""
+      {...landmark}
+      ref={keyboardScrollRegion}
+      style={scroll === null ? FIXED : { ...SCROLL, ...scroll }}
+    >
       <div data-zarn-view-body="" style={{ ...bodyStyle(control), ...(scroll === null ? FILL : GROW) }}>
         {bodyChildren(control, scroll === null)}
       </div>
@@ -61,8 +71,8 @@ const DEFAULT_PADDING = { left: 10, top: 10, right: 10, bottom: 10 };
 const CONTENT_AXES = layoutAxes("bounded", "unbounded");
 const EXPANDED_AXES = layoutAxes("bounded", "bounded");
 
-const SCROLL: CSSProperties = { gridArea: "1 / 1", overflowX: "hidden", minHeight: 0 };
-const CLIP: CSSProperties = { gridArea: "1 / 1", overflow: "hidden", minHeight: 0 };
+const SCROLL: CSSProperties = { gridArea: "1 / 1", overflowX: "auto", minHeight: 0, minWidth: 0 };
+const FIXED: CSSProperties = { gridArea: "1 / 1", overflow: "auto", minHeight: 0, minWidth: 0 };
 
 const BODY: CSSProperties = { display: "flex", flexDirection: "column", boxSizing: "border-box" };
 const FILL: CSSProperties = { height: "100%" };

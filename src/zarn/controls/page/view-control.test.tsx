@@ -65,8 +65,9 @@ describe("body", () => {
     expect(column.style.padding).toBe("10px");
     expect(column.style.justifyContent).toBe("flex-start");
     expect(column.style.alignItems).toBe("flex-start");
-    // Without "scroll" the body does not scroll: it is as high as the view, so children may expand.
-    expect(column.parentElement?.style.overflow).toBe("hidden");
+    // Without "scroll" the body is as high as the view, so children may expand; what does not fit
+    // (a window zoomed in far) can still be scrolled to rather than being cut off.
+    expect(column.parentElement?.style.overflow).toBe("auto");
     expect(column.style.height).toBe("100%");
     expect(lines).toEqual(expect.arrayContaining(["View.initState: 10", "View.build: 10"]));
   });
@@ -125,6 +126,30 @@ describe("body", () => {
     expect(viewElement(app, 10).dir).toBe("ltr");
     await app.patchPage({ rtl: true });
     expect(viewElement(app, 10).dir).toBe("rtl");
+  });
+});
+
+describe("landmarks", () => {
+  const mains = (app: RoutingApp): string[] =>
+    [...app.result.container.querySelectorAll('[role="main"]')].map(
+      (main) => main.closest("[data-zarn-view]")?.getAttribute("data-zarn-view") ?? "",
+    );
+
+  it("makes the body of the top view the page's one main landmark, and moves it on a push", async () => {
+    app = await startRoutingApp({ views: [view(10, "/", { controls: [text(11, "home")] })] });
+    expect(mains(app)).toEqual(["10"]);
+    expect(body(app, 10).parentElement?.getAttribute("role")).toBe("main");
+    await act(async () => {
+      app?.backend.page.update({ views: [view(10, "/"), view(20, "/details")] }, true);
+      await Promise.resolve();
+    });
+    expect(mains(app)).toEqual(["20"]);
+  });
+
+  it("gives a nested app's views none, inside the page around them", async () => {
+    app = await startRoutingApp({ views: [view(10, "/")] }, { controlId: 7 });
+    expect(body(app, 10).parentElement?.hasAttribute("role")).toBe(false);
+    expect(mains(app)).toEqual([]);
   });
 });
 

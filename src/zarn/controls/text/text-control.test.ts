@@ -38,16 +38,16 @@ describe("Text", () => {
   });
 
   it.each([
-    ["a theme style by name", { theme_style: "titleLarge" }, { fontSize: "22px", fontWeight: "400" }],
+    ["a theme style by name", { theme_style: "titleLarge" }, { fontSize: "1.375rem", fontWeight: "400" }],
     [
       "style over the theme style",
       { theme_style: "TITLELARGE", style: { size: 30, italic: true } },
-      { fontSize: "30px", fontStyle: "italic" },
+      { fontSize: "1.875rem", fontStyle: "italic" },
     ],
     [
       "direct fields over style",
       { style: { size: 30, weight: "bold", color: "red" }, size: 12, color: "blue" },
-      { fontSize: "12px", fontWeight: "700" },
+      { fontSize: "0.75rem", fontWeight: "700" },
     ],
     [
       "a w-weight sets the weight axis exactly",
@@ -159,7 +159,7 @@ describe("Text", () => {
   it("takes style properties a plain text gains later, and writes no inline style again once they go", () => {
     const { tree, element } = renderText({ value: "x" });
     act(() => tree.root.updateProperties({ size: 20, color: "#ff0000" }, { python: false, notify: true }));
-    expect([element.style.fontSize, element.style.color]).toEqual(["20px", "#ff0000ff"]);
+    expect([element.style.fontSize, element.style.color]).toEqual(["1.25rem", "#ff0000ff"]);
     act(() => tree.root.updateProperties({ size: null, color: null }, { python: false, notify: true }));
     expect(element.getAttribute("style")).toBeNull();
   });
@@ -182,7 +182,7 @@ describe("Text spans", () => {
     });
     expect(element.textContent).toBe("Hello big! world");
     const big = element.querySelector<HTMLElement>('[data-zarn-span="3"]');
-    expect(big?.style.fontSize).toBe("30px");
+    expect(big?.style.fontSize).toBe("1.875rem");
     expect(big?.querySelector<HTMLElement>('[data-zarn-span="4"]')?.style.fontWeight).toBe("700");
   });
 

@@ -35,7 +35,7 @@ describe("textStyleCss", () => {
       }),
     ).toEqual({
       fontFamily: '"Inter", "Noto Sans", sans-serif',
-      fontSize: "16px",
+      fontSize: "1rem",
       fontWeight: "500",
       fontStyle: "italic",
       fontVariationSettings: '"wght" 500',
@@ -53,6 +53,10 @@ describe("textStyleCss", () => {
 
   it.each([
     [{ weight: "bold" }, { fontWeight: "700" }],
+    // Sizes follow the user's font size: rem against 16 pixels.
+    [{ size: 14 }, { fontSize: "0.875rem" }],
+    [{ size: 57 }, { fontSize: "3.5625rem" }],
+    [{ size: 0.1 }, { fontSize: "0.00625rem" }],
     [{ decoration: 0 }, { textDecorationLine: "none" }],
     [{ decoration: 2 }, { textDecorationLine: "overline" }],
     [{ height: 64 / 57 }, { lineHeight: "1.122807" }],

@@ -22,14 +22,16 @@ export interface TextStyleCss {
 
 /**
  * The CSS form of `style`: only the fields it sets appear, so the rest is inherited as in the
- * style itself. The line height ("height") is a multiple of the font size, as a unitless CSS
- * `line-height` is. Baseline, overflow and the foreground paint are for the text element to apply.
+ * style itself. The font size is in rem against 16 pixels, so that text follows the user's font
+ * size setting (a root font size of 32 pixels doubles it); spacings and shadows stay in pixels. The
+ * line height ("height") is a multiple of the font size, as a unitless CSS `line-height` is.
+ * Baseline, overflow and the foreground paint are for the text element to apply.
  */
 export function textStyleCss(style: TextStyle): TextStyleCss {
   const css: TextStyleCss = {};
   const families = [...(style.fontFamily === null ? [] : [style.fontFamily]), ...(style.fontFamilyFallback ?? [])];
   if (families.length > 0) css.fontFamily = families.map(familyName).join(", ");
-  if (style.fontSize !== null) css.fontSize = px(style.fontSize);
+  if (style.fontSize !== null) css.fontSize = rem(style.fontSize);
   if (style.fontWeight !== null) css.fontWeight = String(style.fontWeight);
   if (style.italic !== null) css.fontStyle = "italic";
   if (style.fontVariations !== null && style.fontVariations.length > 0) {
@@ -97,4 +99,11 @@ function textShadowCss(style: TextStyle): string {
 
 function px(value: number): string {
   return `${cssNumber(value)}px`;
+}
+
+/** The root font size that a font size in logical pixels is measured against. */
+const ROOT_FONT_PIXELS = 16;
+
+function rem(value: number): string {
+  return `${cssNumber(value / ROOT_FONT_PIXELS)}rem`;
 }

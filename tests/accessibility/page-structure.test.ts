@@ -188,6 +188,7 @@ describe("scrolling columns and rows", { timeout: 60_000 }, () => {
           controls: [...texts(10), { _c: "Button", content: "Go" }],
         },
         { _c: "Column", tooltip: "short", height: 100, scroll: "auto", controls: texts(1) },
+        { _c: "ResponsiveRow", tooltip: "responsive", height: 60, scroll: "auto", controls: texts(30) },
       ],
       "short",
     );
@@ -196,20 +197,20 @@ describe("scrolling columns and rows", { timeout: 60_000 }, () => {
 
   const tabIndexes = () =>
     browser.page.evaluate(() =>
-      ["texts", "wide", "buttons", "short"].map(
+      ["texts", "wide", "buttons", "short", "responsive"].map(
         (title) => document.querySelector(`[title="${title}"]`)?.getAttribute("tabindex") ?? null,
       ),
     );
 
   it("are tab stops only while they overflow with nothing focusable inside", async () => {
-    expect(await tabIndexes()).toEqual(["0", "0", null, null]);
+    expect(await tabIndexes()).toEqual(["0", "0", null, null, "0"]);
     // The short column grows past its height.
     await browser.page.evaluate(() => {
       const filler = document.createElement("div");
       filler.style.height = "300px";
       document.querySelector('[title="short"]')?.append(filler);
     });
-    await expect.poll(tabIndexes).toEqual(["0", "0", null, "0"]);
+    await expect.poll(tabIndexes).toEqual(["0", "0", null, "0", "0"]);
   });
 
   it("are reached with Tab and scrolled with the keyboard", async () => {

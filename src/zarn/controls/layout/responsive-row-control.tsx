@@ -4,6 +4,7 @@ import type { WrappedProps } from "../../binding/base-controls.tsx";
 import { LayoutControl } from "../../binding/base-controls.tsx";
 import { ControlIdKey } from "../../binding/control-keys.ts";
 import { ControlWidget } from "../../binding/control-widget.tsx";
+import { keyboardScrollRegion } from "../../binding/keyboard-scroll-region.ts";
 import type { LayoutAxes } from "../../contexts/layout-context.ts";
 import { LayoutContext } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
@@ -115,8 +116,14 @@ function ResponsiveLine({ control, axes, layout, ...wrapped }: ResponsiveLinePro
       alignItems: flexAlignmentCss.cross(parseCrossAxisAlignment(control.get("vertical_alignment"), "start")),
     });
   }
+  const scrolls = plainScrollStyle(control, "vertical") !== null;
   return (
-    <LayoutBox {...(wrapped as ComponentProps<"div">)} className={flexLineClass} style={{ ...style, ...wrapped.style }}>
+    <LayoutBox
+      {...(wrapped as ComponentProps<"div">)}
+      ref={scrolls ? keyboardScrollRegion : undefined}
+      className={flexLineClass}
+      style={{ ...style, ...wrapped.style }}
+    >
       <LayoutContext value={CELL_AXES}>
         {cells.map(({ child, span }) => {
           child.notifyParent = false;

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactElement } from "react";
 import { buildWidgets } from "../../binding/build-widgets.tsx";
 import { controlInternals } from "../../binding/control-internals.ts";
+import { keyboardScrollRegion } from "../../binding/keyboard-scroll-region.ts";
+import { useViewLandmark } from "../../binding/use-view-landmark.ts";
 import { LayoutContext, layoutAxes } from "../../contexts/layout-context.ts";
 import type { Control } from "../../models/control.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
@@ -9,9 +11,7 @@ import { parseCrossAxisAlignment, parseMainAxisAlignment } from "../../utils/geo
 import { parseExpand } from "../../utils/geometry/expand.ts";
 import { flexAlignmentCss } from "../../utils/geometry/flex-alignment-css.ts";
 import { readDouble } from "../../utils/scalars/numbers.ts";
-import { keyboardScrollRegion } from "../layout/keyboard-scroll-region.ts";
 import { plainScrollStyle } from "../layout/plain-scroll-style.ts";
-import { useViewLandmark } from "./use-view-landmark.ts";
 
 /**
  * The body of a view, the page's "main" landmark on the top view: a column of its visible

@@ -1,6 +1,6 @@
 import { useContext } from "react";
-import { NavigatorPageContext } from "../../contexts/navigator-page-context.ts";
-import { useZarnBackend } from "../../contexts/use-zarn-backend.ts";
+import { NavigatorPageContext } from "../contexts/navigator-page-context.ts";
+import { useZarnBackend } from "../contexts/use-zarn-backend.ts";
 
 /** The landmark roles that the parts of a view stand for. */
 export type ViewLandmark = "main" | "banner" | "navigation" | "complementary" | "contentinfo";

@@ -152,7 +152,7 @@ describe("a keyboard walk through the gallery", { timeout: 120_000 }, () => {
 });
 
 describe("keys on what the walk reaches", { timeout: 60_000 }, () => {
-  it("Enter and Space press a button, and Enter on a navigation item opens its section", async () => {
+  it("Enter and Space press a button, the context-menu key long-presses it, and Enter on a navigation item opens its section", async () => {
     const page = await audit.open("buttons", "light");
     try {
       await page.getByRole("button", { name: "Filled", exact: true }).first().focus();
@@ -160,6 +160,12 @@ describe("keys on what the walk reaches", { timeout: 60_000 }, () => {
       await page.getByText("Clicks: 1 (last: Filled)").waitFor();
       await page.keyboard.press("Space");
       await page.getByText("Clicks: 2 (last: Filled)").waitFor();
+      // The context-menu key is the long press, and opens no browser menu over it.
+      await page.getByRole("button", { name: "Long press me" }).focus();
+      await page.keyboard.press("ContextMenu");
+      await page.getByText("Clicks: 3 (last: Long press me)").waitFor();
+      await page.keyboard.press("Shift+F10");
+      await page.getByText("Clicks: 4 (last: Long press me)").waitFor();
       await page.getByRole("button", { name: "Text", exact: true }).first().focus();
       await page.keyboard.press("Enter");
       await page.getByText("CupertinoTextField", { exact: true }).waitFor();

@@ -107,7 +107,8 @@ export function activationRole(control: Control): ActivationRole {
   return url !== null && url !== "" ? "link" : "button";
 }
 
-function isLongPressKey(event: KeyboardEvent<HTMLElement>): boolean {
+/** Whether `event` is the keyboard's long press: the context-menu key, or Shift+F10. */
+export function isLongPressKey(event: KeyboardEvent<HTMLElement>): boolean {
   return event.key === "ContextMenu" || (event.key === "F10" && event.shiftKey);
 }
 

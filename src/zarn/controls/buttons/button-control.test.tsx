@@ -163,6 +163,20 @@ describe("Material buttons", () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, string | boolean>, unknown[]]>([
+    ["the context-menu key", ALL_EVENTS, { key: "ContextMenu" }, [["long_press", null]]],
+    ["Shift+F10", ALL_EVENTS, { key: "F10", shiftKey: true }, [["long_press", null]]],
+    ["F10 alone", ALL_EVENTS, { key: "F10" }, []],
+    ["the context-menu key without a long-press handler", { on_click: true }, { key: "ContextMenu" }, []],
+    ["the context-menu key while disabled", { ...ALL_EVENTS, disabled: true }, { key: "ContextMenu" }, []],
+  ])("long-presses from the keyboard: %s", (_name, props, key, expected) => {
+    const { button, sent } = renderButton({ _c: "Button", _i: 1, content: "Go", ...props });
+    const taken = !fireEvent.keyDown(button, key);
+    // Taken (no browser menu) exactly when it long-pressed; a menu event after it opens nothing.
+    expect([events(sent), taken]).toEqual([expected, expected.length > 0]);
+    expect(!fireEvent.contextMenu(button, { button: 0 })).toBe(expected.length > 0);
+  });
+
   it.each([
     ["its own", { disabled: true }, {}],
     ["its parent row's", {}, { disabled: true }],

@@ -2,6 +2,7 @@ import type { Dispatch, FocusEvent, KeyboardEvent, MouseEvent, PointerEvent, Ref
 import { useEffect, useRef, useState } from "react";
 import type { GestureClaims } from "../../binding/gesture-claims.ts";
 import { gestureClaims } from "../../binding/gesture-claims.ts";
+import { isLongPressKey } from "../../binding/keyboard-activation.ts";
 import { runControlActions } from "../../binding/run-control-actions.ts";
 import type { Control, InvokeMethodListener } from "../../models/control.ts";
 import { WidgetState } from "../../utils/widget-state/widget-state.ts";
@@ -42,6 +43,7 @@ export interface ButtonHandlers {
   readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
   readonly onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
   readonly onKeyUp: (event: KeyboardEvent<HTMLElement>) => void;
+  readonly onContextMenu: (event: MouseEvent<HTMLElement>) => void;
 }
 
 export interface ButtonBehaviour {
@@ -124,6 +126,8 @@ interface ButtonInstance {
   longPressTimer: ReturnType<typeof setTimeout> | null;
   /** The claims of the pointer going down that began the press, until its click. */
   press: GestureClaims | null;
+  /** Set when the context-menu key made a long press, whose menu event is to be dropped. */
+  menuKeyPressed: boolean;
   autofocused: boolean;
 }
 
@@ -199,12 +203,28 @@ function buttonInstance(
       if (options()?.focusEvents === true) control.triggerEvent("blur");
     },
     onKeyDown: (event) => {
+      if (isLongPressKey(event)) {
+        // The keyboard's long press, instead of the browser's menu, on a button that takes long
+        // presses and whose program listens for them; else the menu key keeps its menu.
+        if (options()?.longPress !== true || options()?.disabled !== false) return;
+        if (!control.hasEventHandler("long_press")) return;
+        event.preventDefault();
+        own.menuKeyPressed = true;
+        if (!event.repeat) control.triggerEvent("long_press");
+        return;
+      }
       if (event.key !== " " && event.key !== "Enter") return;
       // A key press is a tap of its own, whatever became of the last pointer press.
       own.press = null;
       // A link takes Enter alone; Space presses it as it presses a button, without scrolling the page.
       if (event.key === " " && isLink(event.currentTarget)) event.preventDefault();
       if (options()?.disabled === false) set(PRESSED, true);
+    },
+    onContextMenu: (event) => {
+      // Chromium opens no menu for a key whose keydown was taken; other browsers send the menu
+      // event after the key anyway (a right click comes with button 2 and keeps its menu).
+      if (own.menuKeyPressed && event.button !== 2) event.preventDefault();
+      own.menuKeyPressed = false;
     },
     onKeyUp: (event) => {
       if (event.key !== " " && event.key !== "Enter") return;
@@ -220,6 +240,7 @@ function buttonInstance(
     latest: null,
     longPressTimer: null,
     press: null,
+    menuKeyPressed: false,
     autofocused: previous?.autofocused ?? false,
   };
   return own;

@@ -23,6 +23,7 @@ import {
   parseTransformDetails,
 } from "../utils/geometry/transform-details.ts";
 import { readBool, readDouble, readInt } from "../utils/scalars/numbers.ts";
+import { fontSizeRem } from "../utils/text/font-size-rem.ts";
 import { ErrorControl } from "../widgets/error-control.tsx";
 import { SizeChangeObserver } from "../widgets/size-change-observer.tsx";
 import type { ControlInternals } from "./control-internals.ts";
@@ -469,14 +470,15 @@ const BADGE: CSSProperties = {
   right: 0,
   transform: "translate(50%, -50%)",
   minWidth: 6,
-  height: 16,
+  // The pill grows with its text, which follows the user's font size.
+  height: fontSizeRem(16),
   padding: "0 4px",
   boxSizing: "border-box",
-  borderRadius: 8,
+  borderRadius: fontSizeRem(8),
   backgroundColor: "var(--zarn-error, #b3261e)",
   color: "var(--zarn-on-error, #ffffff)",
-  fontSize: 11,
-  lineHeight: "16px",
+  fontSize: fontSizeRem(11),
+  lineHeight: fontSizeRem(16),
   textAlign: "center",
 };
 

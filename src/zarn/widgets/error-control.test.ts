@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 describe("ErrorControl", () => {
-  it("shows the message and the details in white on red, and logs its build", () => {
+  it("shows the message and the details in white on red (12 and 11 px at the default font size), and logs its build", () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
     const { container } = render(createElement(ErrorControl, { message: "Error displaying Text", details: "why" }));
@@ -34,10 +34,10 @@ describe("ErrorControl", () => {
     expect(box.style.borderRadius).toBe("3px");
     expect([message?.textContent, message?.style.fontSize, message?.style.color]).toEqual([
       "Error displaying Text",
-      "12px",
+      "0.75rem",
       "#ffffff",
     ]);
-    expect([details?.textContent, details?.style.fontSize]).toEqual(["why", "11px"]);
+    expect([details?.textContent, details?.style.fontSize]).toEqual(["why", "0.6875rem"]);
     expect(details?.style.color).toBe("rgba(255, 255, 255, 0.7)");
     expect(lines).toEqual(["ErrorControl build: Error displaying Text"]);
   });

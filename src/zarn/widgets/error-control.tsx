@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, Ref, TransitionEvent } from "react";
+import { fontSizeRem } from "../utils/text/font-size-rem.ts";
 import { debugLog } from "../values/debug-log.ts";
 
 export interface ErrorControlProps {
@@ -50,5 +51,5 @@ const BOX: CSSProperties = {
   userSelect: "text",
   flex: "none",
 };
-const MESSAGE: CSSProperties = { color: "#ffffff", fontSize: 12 };
-const DETAILS: CSSProperties = { color: "rgba(255, 255, 255, 0.7)", fontSize: 11 };
+const MESSAGE: CSSProperties = { color: "#ffffff", fontSize: fontSizeRem(12) };
+const DETAILS: CSSProperties = { color: "rgba(255, 255, 255, 0.7)", fontSize: fontSizeRem(11) };

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from "react";
 import { useCallback, useSyncExternalStore } from "react";
 import type { HandlerError, HandlerErrors } from "../backend/handler-errors.ts";
+import { fontSizeRem } from "../utils/text/font-size-rem.ts";
 
 export interface HandlerErrorNoticesProps {
   readonly errors: HandlerErrors;
@@ -69,8 +70,8 @@ const NOTICE: CSSProperties = {
   color: "#410e0b",
   boxShadow: "0 3px 5px -1px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14)",
   fontFamily: "Roboto, system-ui, sans-serif",
-  fontSize: 14,
-  lineHeight: "20px",
+  fontSize: fontSizeRem(14),
+  lineHeight: fontSizeRem(20),
   pointerEvents: "auto",
   userSelect: "text",
 };
@@ -84,9 +85,14 @@ const TEXT: CSSProperties = {
   overflowWrap: "anywhere",
 };
 const TITLE: CSSProperties = { fontWeight: 500 };
-const SOURCE: CSSProperties = { fontFamily: "ui-monospace, monospace", fontSize: 13, whiteSpace: "pre-wrap" };
-const WHERE: CSSProperties = { opacity: 0.8, fontSize: 12 };
-// A 48 px target, as touch needs; the browser's own focus ring shows keyboard focus.
+const SOURCE: CSSProperties = {
+  fontFamily: "ui-monospace, monospace",
+  fontSize: fontSizeRem(13),
+  whiteSpace: "pre-wrap",
+};
+const WHERE: CSSProperties = { opacity: 0.8, fontSize: fontSizeRem(12) };
+// A 48 px target, as touch needs; the browser's own focus ring shows keyboard focus. The cross is
+// the button's icon, and keeps its size as icons do.
 const CLOSE: CSSProperties = {
   flex: "none",
   width: 48,

@@ -19,6 +19,7 @@ import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { enumDecoder } from "../../utils/scalars/enum-decoder.ts";
 import { readBool } from "../../utils/scalars/numbers.ts";
+import { fontSizeRem } from "../../utils/text/font-size-rem.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
@@ -26,7 +27,7 @@ import { debugLog } from "../../values/debug-log.ts";
 import { exhaustive } from "../../values/exhaustive.ts";
 import { ErrorControl } from "../../widgets/error-control.tsx";
 import { PasswordRevealIcon } from "./password-reveal-icon.tsx";
-import { FieldColors, fieldClass, inputStyle } from "./text-field-control.tsx";
+import { FieldColors, fieldClass, INPUT_FONT_SIZE, inputStyle } from "./text-field-control.tsx";
 import { useTextField } from "./use-text-field.ts";
 
 /**
@@ -140,8 +141,8 @@ function CupertinoTextField({ control, theme, style, ref, dir, ...attributes }: 
   const input = inputStyle(control, theme, field, false);
   const fieldStyle: CSSProperties = {
     ...input,
-    fontSize: input.fontSize === 16 ? 17 : input.fontSize,
-    lineHeight: "22px",
+    fontSize: input.fontSize === INPUT_FONT_SIZE ? IOS_TEXT.fontSize : input.fontSize,
+    lineHeight: IOS_TEXT.lineHeight,
     letterSpacing: -0.41,
     color: input.color ?? (dark ? "#ffffff" : "#000000"),
     caretColor: parseColor(control.get("cursor_color"), scheme)?.toCss() ?? (dark ? "#0a84ff" : "#007aff"),
@@ -286,6 +287,8 @@ function setNativeValue(element: HTMLInputElement | HTMLTextAreaElement, value: 
   Object.getOwnPropertyDescriptor(prototype, "value")?.set?.call(element, value);
 }
 
+/** iOS body text, 17 on 22, in rem so that it follows the user's font size. */
+const IOS_TEXT = { fontSize: fontSizeRem(17), lineHeight: fontSizeRem(22) } as const;
 const SECONDARY_LABEL = (dark: boolean): string => (dark ? "#ebebf599" : "#3c3c4399");
 const PLACEHOLDER_OVERLAY: CSSProperties = {
   position: "absolute",
@@ -293,6 +296,5 @@ const PLACEHOLDER_OVERLAY: CSSProperties = {
   pointerEvents: "none",
   whiteSpace: "pre",
   overflow: "hidden",
-  fontSize: 17,
-  lineHeight: "22px",
+  ...IOS_TEXT,
 };

@@ -7,6 +7,7 @@ import type { BorderSide } from "../../utils/decoration/border-side.ts";
 import { noBorderSide } from "../../utils/decoration/border-side.ts";
 import type { InputBorder } from "../../utils/form-field/input-border.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
+import { fontSizeRem } from "../../utils/text/font-size-rem.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { InputDecoration } from "./input-decoration.tsx";
@@ -82,7 +83,9 @@ function hasHiddenHint(decoration: InputDecoration): boolean {
 /**
  * A Material 3 field around an input: the border of the current state (the outline with a gap for
  * the floating label, an underline, or none), the fill, the label resting inside or floating, icons,
- * prefix and suffix, the hint, and the helper or error text with the counter below.
+ * prefix and suffix, the hint, and the helper or error text with the counter below. Its text, and
+ * every vertical offset, padding and height tied to that text, is in rem: at the default font size
+ * the field is as the design draws it, and it grows with the user's font size instead of clipping.
  */
 export function InputDecorator({
   decoration,
@@ -122,12 +125,13 @@ export function InputDecorator({
       : decoration.collapsed
         ? "0"
         : !outlined && hasLabel
-          ? dense
-            ? "20px 16px 4px"
-            : "24px 16px 8px"
+          ? // Above the input, room for the floating label: its offset and its line.
+            dense
+            ? `${fontSizeRem(20)} 16px ${fontSizeRem(4)}`
+            : `${fontSizeRem(24)} 16px ${fontSizeRem(8)}`
           : dense
-            ? "12px 16px"
-            : "16px 16px";
+            ? `${fontSizeRem(12)} 16px`
+            : `${fontSizeRem(16)} 16px`;
   const radius = borderRadiusCss(border.borderRadius);
   const labelLeft = decoration.prefixIcon !== null && !(floating && outlined) ? 52 : 16;
   const labelCss: CSSProperties = {
@@ -144,11 +148,11 @@ export function InputDecorator({
       "top 150ms cubic-bezier(0.4, 0, 0.2, 1), font-size 150ms cubic-bezier(0.4, 0, 0.2, 1), transform 150ms cubic-bezier(0.4, 0, 0.2, 1), color 150ms linear",
     ...(floating
       ? outlined
-        ? { top: 0, transform: "translateY(-50%)", fontSize: 12, lineHeight: "16px" }
-        : { top: dense ? 4 : 8, transform: "none", fontSize: 12, lineHeight: "16px" }
+        ? { top: 0, transform: "translateY(-50%)", ...FLOATING_LABEL_TEXT }
+        : { top: fontSizeRem(dense ? 4 : 8), transform: "none", ...FLOATING_LABEL_TEXT }
       : multiline || decoration.alignLabelWithHint
-        ? { top: 16, transform: "none", fontSize: 16, lineHeight: "24px" }
-        : { top: "50%", transform: "translateY(-50%)", fontSize: 16, lineHeight: "24px" }),
+        ? { top: fontSizeRem(16), transform: "none", ...BODY_TEXT }
+        : { top: "50%", transform: "translateY(-50%)", ...BODY_TEXT }),
   };
   const supporting = decoration.error ?? decoration.helper;
   const field = (
@@ -160,7 +164,7 @@ export function InputDecorator({
           position: "relative",
           display: "flex",
           alignItems: multiline ? "flex-start" : "center",
-          minHeight: decoration.collapsed ? undefined : dense ? 48 : 56,
+          minHeight: decoration.collapsed ? undefined : fontSizeRem(dense ? 48 : 56),
           boxSizing: "border-box",
           borderRadius: radius,
           backgroundColor: fill === null ? undefined : (!enabled ? scheme.onSurface.withAlpha(0.04) : fill).toCss(),
@@ -235,9 +239,8 @@ export function InputDecorator({
           style={{
             display: "flex",
             gap: 16,
-            padding: "4px 16px 0",
-            fontSize: 12,
-            lineHeight: "16px",
+            padding: `${fontSizeRem(4)} 16px 0`,
+            ...SUPPORTING_TEXT,
             color: error && enabled ? scheme.error.toCss() : iconColor,
           }}
         >
@@ -256,7 +259,7 @@ export function InputDecorator({
   if (decoration.icon === null) return field;
   return (
     <div style={{ display: "flex", alignItems: "flex-start", width: "100%" }}>
-      <span style={{ ...ICON, marginTop: 16, marginRight: 16, color: iconColor }}>{decoration.icon}</span>
+      <span style={{ ...ICON, marginTop: OUTER_ICON_TOP, marginRight: 16, color: iconColor }}>{decoration.icon}</span>
       {field}
     </div>
   );
@@ -332,13 +335,15 @@ function BorderPaint({
     );
   }
   const gap = border.gapPadding;
+  // The legend is as tall as the floating label's text, and the fieldset starts half of it above the
+  // box, so that the border line runs through the label's middle at any font size.
   return (
     <fieldset
       aria-hidden="true"
       data-zarn-border="outline"
       style={{
         position: "absolute",
-        inset: "-6px 0 0 0",
+        inset: `${fontSizeRem(-6)} 0 0 0`,
         margin: 0,
         padding: `0 ${Math.max(16 - gap - side.width, 0)}px`,
         border: `${side.width}px solid ${color}`,
@@ -355,9 +360,9 @@ function BorderPaint({
           float: "none",
           width: "auto",
           padding: 0,
-          height: 12,
-          fontSize: 12,
-          lineHeight: "12px",
+          height: fontSizeRem(12),
+          fontSize: fontSizeRem(12),
+          lineHeight: fontSizeRem(12),
           visibility: "hidden",
           whiteSpace: "nowrap",
           overflow: "hidden",
@@ -395,4 +400,12 @@ const ICON: CSSProperties = {
   minWidth: 24,
   flex: "none",
 };
-const AFFIX: CSSProperties = { flex: "none", fontSize: 16, lineHeight: "24px", whiteSpace: "pre" };
+/** The text of the input, the resting label and the prefix and suffix: 16 on 24. */
+const BODY_TEXT: CSSProperties = { fontSize: fontSizeRem(16), lineHeight: fontSizeRem(24) };
+/** The floating label: 12 on 16. */
+const FLOATING_LABEL_TEXT: CSSProperties = { fontSize: fontSizeRem(12), lineHeight: fontSizeRem(16) };
+/** The helper or error and the counter: 12 on 16. */
+const SUPPORTING_TEXT: CSSProperties = { fontSize: fontSizeRem(12), lineHeight: fontSizeRem(16) };
+const AFFIX: CSSProperties = { flex: "none", ...BODY_TEXT, whiteSpace: "pre" };
+/** The icon before the field (24 pixels) is centred on the input's first line, 16 + 12 down. */
+const OUTER_ICON_TOP = `calc(${fontSizeRem(28)} - 12px)`;

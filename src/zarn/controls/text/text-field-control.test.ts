@@ -284,7 +284,7 @@ describe("TextField decoration", () => {
     act(() => input.focus());
     expect([label.style.top, label.style.fontSize, input.getAttribute("placeholder")]).toEqual([
       "0px",
-      "12px",
+      "0.75rem",
       "Ann Smith",
     ]);
   });
@@ -353,6 +353,75 @@ describe("TextField decoration", () => {
       ["click", null],
       ["tap_outside", null],
     ]);
+  });
+});
+
+describe("text that follows the user's font size", () => {
+  it("sizes every text of a Material field in rem, as the design's pixels at 16 pixels a rem", () => {
+    const { root } = renderField({ label: "Name", helper: "As on your passport", prefix: "$", max_length: 9 });
+    // The helper and the counter take their size from the row they sit in.
+    const row = root.querySelector("[data-zarn-supporting]")?.parentElement ?? null;
+    const parts: [string, HTMLElement | null][] = [
+      ["input", root.querySelector("input")],
+      ["label", root.querySelector("[data-zarn-label-text]")],
+      ["prefix", root.querySelector("[id$=prefix]")],
+      ["helper and counter", row],
+    ];
+    expect(parts.map(([part, element]) => [part, element?.style.fontSize, element?.style.lineHeight])).toEqual([
+      ["input", "1rem", "1.5rem"],
+      ["label", "1rem", "1.5rem"],
+      ["prefix", "1rem", "1.5rem"],
+      ["helper and counter", "0.75rem", "1rem"],
+    ]);
+    expect(row?.contains(root.querySelector("[data-zarn-counter]"))).toBe(true);
+  });
+
+  it.each([
+    ["outlined", {}, "3.5rem", "1rem 16px"],
+    ["dense", { dense: true }, "3rem", "0.75rem 16px"],
+    ["underlined, room for the floating label", { border: { _type: "underline" } }, "3.5rem", "1.5rem 16px 0.5rem"],
+    ["dense underlined", { border: { _type: "underline" }, dense: true }, "3rem", "1.25rem 16px 0.25rem"],
+    ["with its own padding, in pixels", { content_padding: 4 }, "3.5rem", "4px"],
+  ])("grows the %s box and its vertical padding with the text", (_case, props, minHeight, padding) => {
+    const { root, input } = renderField({ label: "Name", ...props });
+    const box = root.querySelector<HTMLElement>("[data-zarn-field-box]") as HTMLElement;
+    expect([box.style.minHeight, input.parentElement?.style.padding]).toEqual([minHeight, padding]);
+  });
+
+  it("keeps the floating label on the outline at any font size, in a gap of the label's size", () => {
+    const { root, input } = renderField({ label: "Name" });
+    act(() => input.focus());
+    const fieldset = root.querySelector<HTMLElement>("[data-zarn-border=outline]") as HTMLElement;
+    const legend = fieldset.querySelector("legend") as HTMLElement;
+    const label = root.querySelector<HTMLElement>("[data-zarn-label-text]") as HTMLElement;
+    // The fieldset starts half the legend's height above the box, so its line runs through the label.
+    expect(fieldset.style.inset.split(" ")[0]).toBe("-0.375rem");
+    expect([legend.style.height, legend.style.fontSize, label.style.fontSize, label.style.lineHeight]).toEqual([
+      "0.75rem",
+      "0.75rem",
+      "0.75rem",
+      "1rem",
+    ]);
+  });
+
+  it.each([
+    ["TextField", { text_size: 20 }, "1.25rem"],
+    ["TextField", { text_style: { size: 24 } }, "1.5rem"],
+    ["CupertinoTextField", {}, "1.0625rem"],
+    ["CupertinoTextField", { text_size: 20 }, "1.25rem"],
+  ])("sizes the input of a %s with %j at %s", (kind, props, fontSize) => {
+    expect(renderField(props, kind).input.style.fontSize).toBe(fontSize);
+  });
+
+  it.each([
+    ["TextField", { multiline: true, min_lines: 2, max_lines: 5 }, ["2lh", "5lh"]],
+    ["TextField", { multiline: true }, ["1lh", ""]],
+    ["CupertinoTextField", { multiline: true, min_lines: 3 }, ["3lh", ""]],
+    ["TextField", { multiline: true, fit_parent_size: true }, ["", ""]],
+    ["TextField", {}, ["", ""]],
+  ])("bounds a %s %j by whole lines of its text", (kind, props, bounds) => {
+    const { input } = renderField(props, kind);
+    expect([input.style.minHeight, input.style.maxHeight]).toEqual(bounds);
   });
 });
 

@@ -8,6 +8,7 @@ import type { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseExpand } from "../../utils/geometry/expand.ts";
 import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
+import { fontSizeRem } from "../../utils/text/font-size-rem.ts";
 import { parseTextAlign } from "../../utils/text/text-enums.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
@@ -155,7 +156,10 @@ function FieldInput({
   );
 }
 
-/** The text style of the input: "text_style", then "text_size" and "color" ("focused_color" while focused). */
+/**
+ * The text style of the input: "text_style", then "text_size" and "color" ("focused_color" while
+ * focused). Sizes are in rem, as in every text style, so the input follows the user's font size.
+ */
 export function inputStyle(control: Control, theme: Theme, field: TextFieldState, error: boolean): CSSProperties {
   const scheme = theme.colorScheme;
   const base = parseTextStyle(control.get("text_style"), scheme);
@@ -175,17 +179,30 @@ export function inputStyle(control: Control, theme: Theme, field: TextFieldState
     outline: "none",
     background: "transparent",
     font: "inherit",
-    fontSize: 16,
-    lineHeight: "24px",
+    fontSize: INPUT_FONT_SIZE,
+    lineHeight: fontSizeRem(24),
     letterSpacing: 0.5,
     color: disabled ? scheme.onSurface.withAlpha(0.38).toCss() : scheme.onSurface.toCss(),
     caretColor: cursor.toCss(),
     textAlign: parseTextAlign(control.get("text_align"), "start"),
     alignSelf: verticalAlign(readDouble(control.get("text_vertical_align"))),
+    ...(field.multiline && !field.fitParentSize ? linesCss(field.minLines, field.maxLines) : {}),
     ...(base === null ? {} : (textStyleCss(base) as CSSProperties)),
-    ...(size === null ? {} : { fontSize: size }),
+    ...(size === null ? {} : { fontSize: fontSizeRem(size) }),
     ...(color === null ? {} : { color: color.toCss() }),
   };
+}
+
+/** The input's font size unless its style or "text_size" sets one. */
+export const INPUT_FONT_SIZE = fontSizeRem(16);
+
+/**
+ * A textarea between its minimum and maximum number of lines in the line height's own unit: the
+ * height it is given in pixels as it grows was measured at the font size of that moment, and these
+ * bounds keep its lines whole when the user's font size changes.
+ */
+function linesCss(minLines: number, maxLines: number | null): CSSProperties {
+  return { minHeight: `${minLines}lh`, ...(maxLines === null ? {} : { maxHeight: `${maxLines}lh` }) };
 }
 
 function verticalAlign(value: number | null): CSSProperties["alignSelf"] {

@@ -1,4 +1,5 @@
 import { cssNumber } from "../scalars/css-number.ts";
+import { fontSizeRem } from "./font-size-rem.ts";
 import type { TextStyle } from "./text-style.ts";
 
 /** CSS properties of a text style, named as in an element's style object; unset fields are absent. */
@@ -31,7 +32,7 @@ export function textStyleCss(style: TextStyle): TextStyleCss {
   const css: TextStyleCss = {};
   const families = [...(style.fontFamily === null ? [] : [style.fontFamily]), ...(style.fontFamilyFallback ?? [])];
   if (families.length > 0) css.fontFamily = families.map(familyName).join(", ");
-  if (style.fontSize !== null) css.fontSize = rem(style.fontSize);
+  if (style.fontSize !== null) css.fontSize = fontSizeRem(style.fontSize);
   if (style.fontWeight !== null) css.fontWeight = String(style.fontWeight);
   if (style.italic !== null) css.fontStyle = "italic";
   if (style.fontVariations !== null && style.fontVariations.length > 0) {
@@ -99,11 +100,4 @@ function textShadowCss(style: TextStyle): string {
 
 function px(value: number): string {
   return `${cssNumber(value)}px`;
-}
-
-/** The root font size that a font size in logical pixels is measured against. */
-const ROOT_FONT_PIXELS = 16;
-
-function rem(value: number): string {
-  return `${cssNumber(value / ROOT_FONT_PIXELS)}rem`;
 }

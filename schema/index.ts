@@ -1,4 +1,5 @@
 import { buttonsControls } from "./controls/buttons.ts";
+import { choicesControls } from "./controls/choices.ts";
 import { imagesControls } from "./controls/images.ts";
 import { layoutControls } from "./controls/layout.ts";
 import { pageControls } from "./controls/page.ts";
@@ -15,4 +16,5 @@ export const controlSchemas: readonly ControlSchema[] = [
   ...textControls,
   ...buttonsControls,
   ...imagesControls,
+  ...choicesControls,
 ];

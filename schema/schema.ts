@@ -101,7 +101,7 @@ export interface ControlSchema {
   readonly example?: string;
 }
 
-export type ControlFamily = "page" | "layout" | "text" | "buttons" | "images";
+export type ControlFamily = "page" | "layout" | "text" | "buttons" | "images" | "choices";
 
 /** The names of the shared property groups. */
 export type PropertyGroupName = "control" | "layout" | "adaptive";

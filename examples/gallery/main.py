@@ -1,10 +1,11 @@
-"""Zarn gallery: every control built so far, in four sections, with a light/dark switch.
+"""Zarn gallery: every control built so far, in five sections, with a light/dark switch.
 
 Run it with `npm start` (or `npx velmora run examples/gallery`). Open it at "#/text",
-"#/buttons" or "#/images" to start on that section.
+"#/buttons", "#/images" or "#/choices" to start on that section.
 """
 
 import button_section
+import choice_section
 import image_section
 import layout_section
 import text_section
@@ -17,6 +18,7 @@ SECTIONS = [
     ("text", "Text", zarn.Icons.TEXT_FIELDS, text_section.build),
     ("buttons", "Buttons", zarn.Icons.SMART_BUTTON, button_section.build),
     ("images", "Icons and images", zarn.Icons.IMAGE_OUTLINED, image_section.build),
+    ("choices", "Toggles and sliders", zarn.Icons.TOGGLE_ON_OUTLINED, choice_section.build),
 ]
 
 HEADER_HEIGHT = 64

@@ -14,15 +14,18 @@ from typing import Any, ClassVar, Literal
 from .control import Control, ControlEvent, Kinds, check_names, method_args
 
 __all__ = [
-    "AdaptiveButton", "AdaptiveTextField", "AnimatedSwitcher", "AutofillGroup", "Button", "Card",
+    "AdaptiveButton", "AdaptiveCheckbox", "AdaptiveRadio", "AdaptiveSlider", "AdaptiveSwitch",
+    "AdaptiveTextField", "AnimatedSwitcher", "AutofillGroup", "Button", "Card", "Checkbox", "Chip",
     "CircleAvatar", "Column", "Container", "CupertinoActivityIndicator", "CupertinoButton",
-    "CupertinoFilledButton", "CupertinoTextField", "CupertinoTintedButton", "Dialogs", "Divider",
-    "FilledButton", "FilledIconButton", "FilledTonalButton", "FilledTonalIconButton",
-    "FloatingActionButton", "Hero", "Icon", "IconButton", "Image", "OutlinedButton",
-    "OutlinedIconButton", "Overlay", "Page", "Placeholder", "ProgressBar", "ProgressRing",
-    "RawImage", "ResponsiveRow", "RotatedBox", "Row", "SafeArea", "ShaderMask", "Shimmer", "Stack",
-    "Text", "TextButton", "TextField", "TextSpan", "TransparentPointer", "VerticalDivider", "View",
-    "Window", "ZarnApp",
+    "CupertinoCheckbox", "CupertinoFilledButton", "CupertinoRadio", "CupertinoSegmentedButton",
+    "CupertinoSlider", "CupertinoSlidingSegmentedButton", "CupertinoSwitch", "CupertinoTextField",
+    "CupertinoTintedButton", "Dialogs", "Divider", "FilledButton", "FilledIconButton",
+    "FilledTonalButton", "FilledTonalIconButton", "FloatingActionButton", "Hero", "Icon",
+    "IconButton", "Image", "OutlinedButton", "OutlinedIconButton", "Overlay", "Page",
+    "Placeholder", "ProgressBar", "ProgressRing", "Radio", "RadioGroup", "RangeSlider", "RawImage",
+    "ResponsiveRow", "RotatedBox", "Row", "SafeArea", "Segment", "SegmentedButton", "ShaderMask",
+    "Shimmer", "Slider", "Stack", "Switch", "Text", "TextButton", "TextField", "TextSpan",
+    "TransparentPointer", "VerticalDivider", "View", "Window", "ZarnApp",
 ]
 
 
@@ -17687,4 +17690,6842 @@ class Shimmer(Control):
             loop=loop,
             on_animation_end=on_animation_end,
             on_size_change=on_size_change,
+        )
+
+
+class AdaptiveCheckbox(Control):
+    """A check box: the iOS style when adaptive on an Apple platform, else the Material one.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        adaptive (bool; default the nearest enclosing control's, else false): True shows the
+            Cupertino design on iOS and macOS (the Material design elsewhere); controls inside take
+            the same unless they set their own.
+        tristate (bool; default false): Whether the checkbox has a third state, neither on nor
+            off (None): a tap then goes from off to on, to None and back to off.
+        value (bool; default None with "tristate", else false): Whether the checkbox is on;
+            None is the third state of a "tristate" one. A toggle by the user sets it before the
+            change is reported.
+        label (string or control): Shown beside the box: a text in "label_style", or a control.
+            The box and its label make one row that toggles the checkbox when tapped.
+        label_style (map): The text style of a text label; the label takes the theme's disabled
+            colour while the checkbox is disabled.
+        label_position (one of "right", "left"; default right): The side of the box its label
+            stands on.
+        autofocus (bool; default false): Whether the checkbox takes the keyboard focus when it
+            first appears.
+        error (bool; default false): Whether the checkbox shows the error colours (the scheme's
+            error colour for the box and its outline).
+        semantics_label (string): The name screen readers give the checkbox, in place of its
+            label.
+        shape (map): The outline of the box: a shape map ("_type" "roundedRectangle",
+            "stadium", "circle" ..., with "radius"); its corners round the box.
+        border_side (map): The outline of the box. One side for every state outlines only a box
+            that is off; a map of states applies in every state. A border side map ("color",
+            "width"), or a map of states to border sides.
+        splash_radius (number; default 20): The radius of the circle drawn around the box while
+            hovered, focused or pressed.
+        active_color (color; default primary): The fill of a box that is on and enabled, when
+            "fill_color" gives none.
+        check_color (color; default on_primary): The colour of the check mark and of the third
+            state's dash.
+        fill_color (color or map): The fill of the box per state, before "active_color". A
+            colour, or a map of states ("selected", "hovered", "focused", "pressed", "disabled",
+            "error", "default") to colours; the first state that applies wins.
+        overlay_color (color or map): The circle around the box while hovered, focused or
+            pressed. A colour, or a map of states ("selected", "hovered", "focused", "pressed",
+            "disabled", "error", "default") to colours; the first state that applies wins.
+        focus_color (color): The circle around the box while focused, when "overlay_color"
+            gives none.
+        hover_color (color): The circle around the box while hovered, when "overlay_color"
+            gives none.
+        visual_density (one of "standard", "comfortable", "compact", "adaptivePlatformDensity";
+            default the theme's): How compact the checkbox is: each step down shrinks its area by 4
+            px.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over the checkbox and its label while enabled; an unknown name
+            leaves the default.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user toggled the checkbox; "value" is already set. Data: the new value:
+            True, False, or None for the third state of a "tristate" checkbox
+        on_focus: The checkbox gained the keyboard focus.
+        on_blur: The checkbox lost the keyboard focus.
+    """
+
+    _type_name = "AdaptiveCheckbox"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "adaptive": Kinds("bool"),
+        "tristate": Kinds("bool"),
+        "value": Kinds("bool"),
+        "label": Kinds("string", "control"),
+        "label_style": Kinds("map"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "autofocus": Kinds("bool"),
+        "error": Kinds("bool"),
+        "semantics_label": Kinds("string"),
+        "shape": Kinds("map"),
+        "border_side": Kinds("map"),
+        "splash_radius": Kinds("number"),
+        "active_color": Kinds("color"),
+        "check_color": Kinds("color"),
+        "fill_color": Kinds("color", "map"),
+        "overlay_color": Kinds("color", "map"),
+        "focus_color": Kinds("color"),
+        "hover_color": Kinds("color"),
+        "visual_density": Kinds(
+            "enum",
+            values=(
+                "standard", "comfortable", "compact", "adaptivePlatformDensity",
+            ),
+        ),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    adaptive: bool | None
+    tristate: bool | None
+    value: bool | None
+    label: str | Control | None
+    label_style: dict[str, object] | None
+    label_position: Literal["right", "left"] | None
+    autofocus: bool | None
+    error: bool | None
+    semantics_label: str | None
+    shape: dict[str, object] | None
+    border_side: dict[str, object] | None
+    splash_radius: int | float | None
+    active_color: str | None
+    check_color: str | None
+    fill_color: str | dict[str, object] | None
+    overlay_color: str | dict[str, object] | None
+    focus_color: str | None
+    hover_color: str | None
+    visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        adaptive: bool | None = None,
+        tristate: bool | None = None,
+        value: bool | None = None,
+        label: str | Control | None = None,
+        label_style: dict[str, object] | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        autofocus: bool | None = None,
+        error: bool | None = None,
+        semantics_label: str | None = None,
+        shape: dict[str, object] | None = None,
+        border_side: dict[str, object] | None = None,
+        splash_radius: int | float | None = None,
+        active_color: str | None = None,
+        check_color: str | None = None,
+        fill_color: str | dict[str, object] | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        visual_density: Literal[
+            "standard", "comfortable", "compact", "adaptivePlatformDensity",
+        ] | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            adaptive=adaptive,
+            tristate=tristate,
+            value=value,
+            label=label,
+            label_style=label_style,
+            label_position=label_position,
+            autofocus=autofocus,
+            error=error,
+            semantics_label=semantics_label,
+            shape=shape,
+            border_side=border_side,
+            splash_radius=splash_radius,
+            active_color=active_color,
+            check_color=check_color,
+            fill_color=fill_color,
+            overlay_color=overlay_color,
+            focus_color=focus_color,
+            hover_color=hover_color,
+            visual_density=visual_density,
+            mouse_cursor=mouse_cursor,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class AdaptiveRadio(Control):
+    """One choice of a RadioGroup: the iOS style when adaptive on an Apple platform, else the
+    Material one. It must stand inside a RadioGroup, at any depth; elsewhere it shows an error
+    in its place. The group sends the choice.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        adaptive (bool; default the nearest enclosing control's, else false): True shows the
+            Cupertino design on iOS and macOS (the Material design elsewhere); controls inside take
+            the same unless they set their own.
+        value (string; default ""): The value this radio stands for: it is selected while the
+            enclosing RadioGroup's "value" equals it, and choosing it sets the group's "value" to
+            it.
+        label (string; default ""): The text beside the radio; a tap on it chooses the radio
+            too.
+        label_position (one of "right", "left"; default right): On which side of the radio its
+            label stands.
+        label_style (map; default the theme's body style): The text style of the label; while
+            disabled the label takes the theme's disabled colour.
+        autofocus (bool; default false): Whether the radio takes the keyboard focus when it
+            first appears.
+        toggleable (bool; default false): Whether a second tap on the selected radio clears the
+            group's selection; the group then sends "change" with no value.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over the radio and its label while enabled; an unknown name
+            leaves the default.
+        active_color (color; default the theme's primary colour): The colour of the radio while
+            it is selected.
+        fill_color (color or map): The colour of the ring and dot: one colour, or a map from
+            state ("selected", "hovered", "focused", "pressed", "disabled", "default") to colour.
+            It wins over "active_color".
+        focus_color (color): The colour of the circle behind the radio while it has the
+            keyboard focus.
+        hover_color (color): The colour of the circle behind the radio while the pointer is
+            over it.
+        overlay_color (color or map): The colour of the circle behind the radio while hovered,
+            focused or pressed: one colour, or a map from state to colour. It wins over
+            "focus_color" and "hover_color".
+        splash_radius (number; default 20): The radius of the circle drawn behind the radio
+            while hovered, focused or pressed.
+        visual_density (one of "standard", "comfortable", "compact",
+            "adaptivePlatformDensity"): How compact the radio is.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_focus: The radio gained the keyboard focus.
+        on_blur: The radio lost the keyboard focus.
+    """
+
+    _type_name = "AdaptiveRadio"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "adaptive": Kinds("bool"),
+        "value": Kinds("string"),
+        "label": Kinds("string"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "label_style": Kinds("map"),
+        "autofocus": Kinds("bool"),
+        "toggleable": Kinds("bool"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+        "active_color": Kinds("color"),
+        "fill_color": Kinds("color", "map"),
+        "focus_color": Kinds("color"),
+        "hover_color": Kinds("color"),
+        "overlay_color": Kinds("color", "map"),
+        "splash_radius": Kinds("number"),
+        "visual_density": Kinds(
+            "enum",
+            values=(
+                "standard", "comfortable", "compact", "adaptivePlatformDensity",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    adaptive: bool | None
+    value: str | None
+    label: str | None
+    label_position: Literal["right", "left"] | None
+    label_style: dict[str, object] | None
+    autofocus: bool | None
+    toggleable: bool | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    active_color: str | None
+    fill_color: str | dict[str, object] | None
+    focus_color: str | None
+    hover_color: str | None
+    overlay_color: str | dict[str, object] | None
+    splash_radius: int | float | None
+    visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        adaptive: bool | None = None,
+        value: str | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_style: dict[str, object] | None = None,
+        autofocus: bool | None = None,
+        toggleable: bool | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        active_color: str | None = None,
+        fill_color: str | dict[str, object] | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        splash_radius: int | float | None = None,
+        visual_density: Literal[
+            "standard", "comfortable", "compact", "adaptivePlatformDensity",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            adaptive=adaptive,
+            value=value,
+            label=label,
+            label_position=label_position,
+            label_style=label_style,
+            autofocus=autofocus,
+            toggleable=toggleable,
+            mouse_cursor=mouse_cursor,
+            active_color=active_color,
+            fill_color=fill_color,
+            focus_color=focus_color,
+            hover_color=hover_color,
+            overlay_color=overlay_color,
+            splash_radius=splash_radius,
+            visual_density=visual_density,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class AdaptiveSlider(Control):
+    """Picks a number in a range: the iOS style when adaptive on an Apple platform, else the
+    Material one.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        value (number; default min): The value the thumb stands at, set back as the user moves
+            it. One outside min and max is shown clamped and left as it is until the user moves the
+            thumb.
+        min (number; default 0): The smallest value.
+        max (number; default 1): The largest value; one not above "min" leaves the slider fixed
+            at "min".
+        divisions (int): The number of equal steps between min and max; unset, the value moves
+            continuously.
+        label (string): The text shown above the thumb while it is dragged or focused, also
+            read by screen readers; "{value}" in it is replaced by the value with "round" decimals.
+        round (int; default 0): The number of decimals of the value put in place of "{value}"
+            in the label.
+        autofocus (bool; default false): Whether the slider takes the keyboard focus when it
+            first appears.
+        year_2023 (bool): Whether the slider keeps its earlier look; unset, the theme decides.
+        active_color (color): The colour of the track between min and the thumb.
+        inactive_color (color): The colour of the rest of the track.
+        secondary_active_color (color): The colour of the track between the thumb and
+            secondary_track_value.
+        secondary_track_value (number): A second value, between min and max, up to which the
+            track is drawn in the secondary colour: how much of a video has loaded, say.
+        thumb_color (color): The colour of the thumb; the active colour by default.
+        overlay_color (color or map): The colour around the thumb while hovered, focused or
+            dragged, or a map of it per state.
+        interaction (one of "tapAndSlide", "tapOnly", "slideOnly", "slideThumb"; default the
+            theme's, else tapAndSlide): How the pointer moves the thumb: a tap on the track jumps
+            and a drag slides; taps only; drags anywhere on the track slide the thumb from where it
+            stands; or only a drag of the thumb itself.
+        padding (padding): The space around the track; 12 to the left and right by default.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"): The
+            mouse cursor over the track; the thumb shows the grab cursor.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change_start: The user began to move the slider: pressed it, or pressed a key on it.
+            Data: the value at that moment
+        on_change: The user moved the slider to a new value, after it was set back; during a
+            drag each distinct value is sent at most once a frame. Data: the new value
+        on_change_end: The user let go of the slider, after its last "change". Data: the value
+            at that moment
+        on_focus: The slider gained the keyboard focus.
+        on_blur: The slider lost the keyboard focus.
+    """
+
+    _type_name = "AdaptiveSlider"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "value": Kinds("number"),
+        "min": Kinds("number"),
+        "max": Kinds("number"),
+        "divisions": Kinds("int"),
+        "label": Kinds("string"),
+        "round": Kinds("int"),
+        "autofocus": Kinds("bool"),
+        "year_2023": Kinds("bool"),
+        "active_color": Kinds("color"),
+        "inactive_color": Kinds("color"),
+        "secondary_active_color": Kinds("color"),
+        "secondary_track_value": Kinds("number"),
+        "thumb_color": Kinds("color"),
+        "overlay_color": Kinds("color", "map"),
+        "interaction": Kinds("enum", values=("tapAndSlide", "tapOnly", "slideOnly", "slideThumb")),
+        "padding": Kinds("padding"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change_start",
+        "change",
+        "change_end",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    value: int | float | None
+    min: int | float | None
+    max: int | float | None
+    divisions: int | None
+    label: str | None
+    round: int | None
+    autofocus: bool | None
+    year_2023: bool | None
+    active_color: str | None
+    inactive_color: str | None
+    secondary_active_color: str | None
+    secondary_track_value: int | float | None
+    thumb_color: str | None
+    overlay_color: str | dict[str, object] | None
+    interaction: Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None
+    padding: int | float | dict[str, int | float] | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change_start: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_change_end: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        value: int | float | None = None,
+        min: int | float | None = None,
+        max: int | float | None = None,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int | None = None,
+        autofocus: bool | None = None,
+        year_2023: bool | None = None,
+        active_color: str | None = None,
+        inactive_color: str | None = None,
+        secondary_active_color: str | None = None,
+        secondary_track_value: int | float | None = None,
+        thumb_color: str | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        interaction: Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None = None,
+        padding: int | float | dict[str, int | float] | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change_start: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_change_end: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            value=value,
+            min=min,
+            max=max,
+            divisions=divisions,
+            label=label,
+            round=round,
+            autofocus=autofocus,
+            year_2023=year_2023,
+            active_color=active_color,
+            inactive_color=inactive_color,
+            secondary_active_color=secondary_active_color,
+            secondary_track_value=secondary_track_value,
+            thumb_color=thumb_color,
+            overlay_color=overlay_color,
+            interaction=interaction,
+            padding=padding,
+            mouse_cursor=mouse_cursor,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change_start=on_change_start,
+            on_change=on_change,
+            on_change_end=on_change_end,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class AdaptiveSwitch(Control):
+    """An on/off switch: the iOS style when adaptive on an Apple platform, else the Material one.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        adaptive (bool; default the nearest enclosing control's, else false): True shows the
+            Cupertino design on iOS and macOS (the Material design elsewhere); controls inside take
+            the same unless they set their own.
+        value (bool; default false): Whether the switch is on; a flip by the user sets it
+            before the change is reported.
+        label (string or control): Shown beside the switch: a text in "label_text_style", or a
+            control. The switch and its label make one row, as small as its content, which flips
+            the switch when tapped.
+        label_position (one of "right", "left"; default right): The side of the switch its
+            label stands on.
+        label_text_style (map): The text style of a text label; the label takes the theme's
+            disabled colour while the switch is disabled.
+        autofocus (bool; default false): Whether the switch takes the keyboard focus when it
+            first appears.
+        padding (padding; default 4 left and right): The space around the track, inside the
+            switch's 48 px high tappable area.
+        active_color (color): The thumb's colour while the switch is on and enabled.
+        active_track_color (color): The track's colour while the switch is on and enabled.
+        inactive_thumb_color (color): The thumb's colour while the switch is off and enabled.
+        inactive_track_color (color): The track's colour while the switch is off and enabled.
+        thumb_color (color or map): The thumb's colour per state, before "active_color" and
+            "inactive_thumb_color". A colour, or a map of states ("selected", "hovered", "focused",
+            "pressed", "disabled", "default") to colours; the first state that applies wins.
+        track_color (color or map): The track's colour per state, before "active_track_color"
+            and "inactive_track_color". A colour, or a map of states ("selected", "hovered",
+            "focused", "pressed", "disabled", "default") to colours; the first state that applies
+            wins.
+        overlay_color (color or map): The circle around the thumb while hovered, focused or
+            pressed. A colour, or a map of states ("selected", "hovered", "focused", "pressed",
+            "disabled", "default") to colours; the first state that applies wins.
+        track_outline_color (color or map): The colour of the track's outline (drawn while off
+            by default). A colour, or a map of states ("selected", "hovered", "focused", "pressed",
+            "disabled", "default") to colours; the first state that applies wins.
+        track_outline_width (number or map): The width of the track's outline: a number, or a
+            map of states to numbers like the colour maps ("default" among them).
+        thumb_icon (icon or map): The icon drawn in the thumb: an icon, or a map of states to
+            icons (say "selected" to a check mark and "default" to a cross).
+        focus_color (color): The circle around the thumb while focused, when "overlay_color"
+            gives none.
+        hover_color (color): The circle around the thumb while hovered, when "overlay_color"
+            gives none.
+        splash_radius (number; default 20): The radius of the circle around the thumb.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over the switch and its label while enabled; an unknown name
+            leaves the default.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user flipped the switch; "value" is already set. Data: the new value (a
+            bool)
+        on_focus: The switch gained the keyboard focus.
+        on_blur: The switch lost the keyboard focus.
+    """
+
+    _type_name = "AdaptiveSwitch"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "adaptive": Kinds("bool"),
+        "value": Kinds("bool"),
+        "label": Kinds("string", "control"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "label_text_style": Kinds("map"),
+        "autofocus": Kinds("bool"),
+        "padding": Kinds("padding"),
+        "active_color": Kinds("color"),
+        "active_track_color": Kinds("color"),
+        "inactive_thumb_color": Kinds("color"),
+        "inactive_track_color": Kinds("color"),
+        "thumb_color": Kinds("color", "map"),
+        "track_color": Kinds("color", "map"),
+        "overlay_color": Kinds("color", "map"),
+        "track_outline_color": Kinds("color", "map"),
+        "track_outline_width": Kinds("number", "map"),
+        "thumb_icon": Kinds("icon", "map"),
+        "focus_color": Kinds("color"),
+        "hover_color": Kinds("color"),
+        "splash_radius": Kinds("number"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    adaptive: bool | None
+    value: bool | None
+    label: str | Control | None
+    label_position: Literal["right", "left"] | None
+    label_text_style: dict[str, object] | None
+    autofocus: bool | None
+    padding: int | float | dict[str, int | float] | None
+    active_color: str | None
+    active_track_color: str | None
+    inactive_thumb_color: str | None
+    inactive_track_color: str | None
+    thumb_color: str | dict[str, object] | None
+    track_color: str | dict[str, object] | None
+    overlay_color: str | dict[str, object] | None
+    track_outline_color: str | dict[str, object] | None
+    track_outline_width: int | float | dict[str, object] | None
+    thumb_icon: int | str | dict[str, object] | None
+    focus_color: str | None
+    hover_color: str | None
+    splash_radius: int | float | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        adaptive: bool | None = None,
+        value: bool | None = None,
+        label: str | Control | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_text_style: dict[str, object] | None = None,
+        autofocus: bool | None = None,
+        padding: int | float | dict[str, int | float] | None = None,
+        active_color: str | None = None,
+        active_track_color: str | None = None,
+        inactive_thumb_color: str | None = None,
+        inactive_track_color: str | None = None,
+        thumb_color: str | dict[str, object] | None = None,
+        track_color: str | dict[str, object] | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        track_outline_color: str | dict[str, object] | None = None,
+        track_outline_width: int | float | dict[str, object] | None = None,
+        thumb_icon: int | str | dict[str, object] | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        splash_radius: int | float | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            adaptive=adaptive,
+            value=value,
+            label=label,
+            label_position=label_position,
+            label_text_style=label_text_style,
+            autofocus=autofocus,
+            padding=padding,
+            active_color=active_color,
+            active_track_color=active_track_color,
+            inactive_thumb_color=inactive_thumb_color,
+            inactive_track_color=inactive_track_color,
+            thumb_color=thumb_color,
+            track_color=track_color,
+            overlay_color=overlay_color,
+            track_outline_color=track_outline_color,
+            track_outline_width=track_outline_width,
+            thumb_icon=thumb_icon,
+            focus_color=focus_color,
+            hover_color=hover_color,
+            splash_radius=splash_radius,
+            mouse_cursor=mouse_cursor,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class Checkbox(Control):
+    """A check box: on, off, or with "tristate" also neither. The iOS style when adaptive on an
+    Apple platform.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        adaptive (bool; default the nearest enclosing control's, else false): True shows the
+            Cupertino design on iOS and macOS (the Material design elsewhere); controls inside take
+            the same unless they set their own.
+        tristate (bool; default false): Whether the checkbox has a third state, neither on nor
+            off (None): a tap then goes from off to on, to None and back to off.
+        value (bool; default None with "tristate", else false): Whether the checkbox is on;
+            None is the third state of a "tristate" one. A toggle by the user sets it before the
+            change is reported.
+        label (string or control): Shown beside the box: a text in "label_style", or a control.
+            The box and its label make one row that toggles the checkbox when tapped.
+        label_style (map): The text style of a text label; the label takes the theme's disabled
+            colour while the checkbox is disabled.
+        label_position (one of "right", "left"; default right): The side of the box its label
+            stands on.
+        autofocus (bool; default false): Whether the checkbox takes the keyboard focus when it
+            first appears.
+        error (bool; default false): Whether the checkbox shows the error colours (the scheme's
+            error colour for the box and its outline).
+        semantics_label (string): The name screen readers give the checkbox, in place of its
+            label.
+        shape (map): The outline of the box: a shape map ("_type" "roundedRectangle",
+            "stadium", "circle" ..., with "radius"); its corners round the box.
+        border_side (map): The outline of the box. One side for every state outlines only a box
+            that is off; a map of states applies in every state. A border side map ("color",
+            "width"), or a map of states to border sides.
+        splash_radius (number; default 20): The radius of the circle drawn around the box while
+            hovered, focused or pressed.
+        active_color (color; default primary): The fill of a box that is on and enabled, when
+            "fill_color" gives none.
+        check_color (color; default on_primary): The colour of the check mark and of the third
+            state's dash.
+        fill_color (color or map): The fill of the box per state, before "active_color". A
+            colour, or a map of states ("selected", "hovered", "focused", "pressed", "disabled",
+            "error", "default") to colours; the first state that applies wins.
+        overlay_color (color or map): The circle around the box while hovered, focused or
+            pressed. A colour, or a map of states ("selected", "hovered", "focused", "pressed",
+            "disabled", "error", "default") to colours; the first state that applies wins.
+        focus_color (color): The circle around the box while focused, when "overlay_color"
+            gives none.
+        hover_color (color): The circle around the box while hovered, when "overlay_color"
+            gives none.
+        visual_density (one of "standard", "comfortable", "compact", "adaptivePlatformDensity";
+            default the theme's): How compact the checkbox is: each step down shrinks its area by 4
+            px.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over the checkbox and its label while enabled; an unknown name
+            leaves the default.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user toggled the checkbox; "value" is already set. Data: the new value:
+            True, False, or None for the third state of a "tristate" checkbox
+        on_focus: The checkbox gained the keyboard focus.
+        on_blur: The checkbox lost the keyboard focus.
+    """
+
+    _type_name = "Checkbox"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "adaptive": Kinds("bool"),
+        "tristate": Kinds("bool"),
+        "value": Kinds("bool"),
+        "label": Kinds("string", "control"),
+        "label_style": Kinds("map"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "autofocus": Kinds("bool"),
+        "error": Kinds("bool"),
+        "semantics_label": Kinds("string"),
+        "shape": Kinds("map"),
+        "border_side": Kinds("map"),
+        "splash_radius": Kinds("number"),
+        "active_color": Kinds("color"),
+        "check_color": Kinds("color"),
+        "fill_color": Kinds("color", "map"),
+        "overlay_color": Kinds("color", "map"),
+        "focus_color": Kinds("color"),
+        "hover_color": Kinds("color"),
+        "visual_density": Kinds(
+            "enum",
+            values=(
+                "standard", "comfortable", "compact", "adaptivePlatformDensity",
+            ),
+        ),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    adaptive: bool | None
+    tristate: bool | None
+    value: bool | None
+    label: str | Control | None
+    label_style: dict[str, object] | None
+    label_position: Literal["right", "left"] | None
+    autofocus: bool | None
+    error: bool | None
+    semantics_label: str | None
+    shape: dict[str, object] | None
+    border_side: dict[str, object] | None
+    splash_radius: int | float | None
+    active_color: str | None
+    check_color: str | None
+    fill_color: str | dict[str, object] | None
+    overlay_color: str | dict[str, object] | None
+    focus_color: str | None
+    hover_color: str | None
+    visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        adaptive: bool | None = None,
+        tristate: bool | None = None,
+        value: bool | None = None,
+        label: str | Control | None = None,
+        label_style: dict[str, object] | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        autofocus: bool | None = None,
+        error: bool | None = None,
+        semantics_label: str | None = None,
+        shape: dict[str, object] | None = None,
+        border_side: dict[str, object] | None = None,
+        splash_radius: int | float | None = None,
+        active_color: str | None = None,
+        check_color: str | None = None,
+        fill_color: str | dict[str, object] | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        visual_density: Literal[
+            "standard", "comfortable", "compact", "adaptivePlatformDensity",
+        ] | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            adaptive=adaptive,
+            tristate=tristate,
+            value=value,
+            label=label,
+            label_style=label_style,
+            label_position=label_position,
+            autofocus=autofocus,
+            error=error,
+            semantics_label=semantics_label,
+            shape=shape,
+            border_side=border_side,
+            splash_radius=splash_radius,
+            active_color=active_color,
+            check_color=check_color,
+            fill_color=fill_color,
+            overlay_color=overlay_color,
+            focus_color=focus_color,
+            hover_color=hover_color,
+            visual_density=visual_density,
+            mouse_cursor=mouse_cursor,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class Chip(Control):
+    """A compact element: a choice, a filter, an action or an entry that can be deleted.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        label (string or control): What the chip shows; required, else the chip shows an error
+            box.
+        selected (bool; default false): Whether the chip is selected; a tap of a chip with an
+            "on_select" handler flips it and writes it back.
+        leading (control): A control before the label, drawn in a circle; a selected chip with
+            a check mark shows the mark in its place.
+        show_checkmark (bool; default true): Whether a selected chip shows a check mark before
+            its label.
+        check_color (color; default the label's colour): The colour of the check mark.
+        delete_icon (control; default a cancel icon): The control of the delete button, shown
+            at the end while "on_delete" has a handler.
+        delete_icon_tooltip (string; default "Delete"): The tooltip and accessible name of the
+            delete button.
+        delete_icon_color (color; default the scheme's on-surface-variant colour): The colour
+            of the default delete icon.
+        bgcolor (color; default transparent): The background of an unselected, enabled chip.
+        color (color or map): The background per state: a colour, or a map of state names
+            ("selected", "hovered", "disabled", ... and "default") to colours; it wins over the
+            other background colours.
+        selected_color (color; default the scheme's secondary container colour): The background
+            of a selected chip.
+        disabled_color (color; default transparent): The background of a disabled chip.
+        elevation (number; default 0): The chip's elevation: the size of its shadow.
+        elevation_on_click (number; default "elevation"): The elevation while the chip is
+            pressed.
+        shadow_color (color; default the scheme's shadow colour): The colour of the shadow.
+        selected_shadow_color (color; default "shadow_color"): The colour of the shadow while
+            selected.
+        padding (padding; default 4 left and right): The space between the chip's outline and
+            its content.
+        label_padding (padding; default 8 left and right): The space around the label.
+        label_text_style (map): The text style of a text label, over the theme's label-large
+            style.
+        shape (map; default rounded corners of 8): The chip's outline shape: a rounded
+            rectangle, a stadium or a circle.
+        border_side (map; default 1 px of the scheme's outline-variant colour, none while
+            selected): The chip's border: a map of "color", "width" and "stroke_align".
+        clip_behavior (one of "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer";
+            default none): Whether content reaching outside the chip's shape is cut off: any value
+            but "none" clips it.
+        visual_density (one of "standard", "compact", "comfortable",
+            "adaptivePlatformDensity"): How compact the chip is; each step of density takes 4 px
+            off its height.
+        autofocus (bool; default false): Whether the chip takes the keyboard focus when it
+            first appears.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over an enabled chip that reacts to taps.
+        leading_size_constraints (map): The size limits of the leading control: a map of
+            "min_width", "max_width", "min_height" and "max_height".
+        delete_icon_size_constraints (map): The size limits of the delete icon: a map of
+            "min_width", "max_width", "min_height" and "max_height".
+        enable_animation_style (map): The animation between enabled and disabled: a map of
+            "duration", "reverse_duration", "curve" and "reverse_curve".
+        select_animation_style (map): The animation between selected and unselected, in the
+            same form.
+        leading_drawer_animation_style (map): The animation of the leading control or check
+            mark appearing, in the same form.
+        delete_drawer_animation_style (map): The animation of the delete icon appearing, in the
+            same form.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_select: The user flipped the selection; "selected" already holds it. Not together
+            with "on_click". Data: the new selected flag
+        on_click: The chip was pressed. Not together with "on_select".
+        on_delete: The delete button was pressed.
+        on_focus: The chip gained the keyboard focus.
+        on_blur: The chip lost the keyboard focus.
+    """
+
+    _type_name = "Chip"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "label": Kinds("string", "control"),
+        "selected": Kinds("bool"),
+        "leading": Kinds("control"),
+        "show_checkmark": Kinds("bool"),
+        "check_color": Kinds("color"),
+        "delete_icon": Kinds("control"),
+        "delete_icon_tooltip": Kinds("string"),
+        "delete_icon_color": Kinds("color"),
+        "bgcolor": Kinds("color"),
+        "color": Kinds("color", "map"),
+        "selected_color": Kinds("color"),
+        "disabled_color": Kinds("color"),
+        "elevation": Kinds("number"),
+        "elevation_on_click": Kinds("number"),
+        "shadow_color": Kinds("color"),
+        "selected_shadow_color": Kinds("color"),
+        "padding": Kinds("padding"),
+        "label_padding": Kinds("padding"),
+        "label_text_style": Kinds("map"),
+        "shape": Kinds("map"),
+        "border_side": Kinds("map"),
+        "clip_behavior": Kinds(
+            "enum",
+            values=(
+                "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer",
+            ),
+        ),
+        "visual_density": Kinds(
+            "enum",
+            values=(
+                "standard", "compact", "comfortable", "adaptivePlatformDensity",
+            ),
+        ),
+        "autofocus": Kinds("bool"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+        "leading_size_constraints": Kinds("map"),
+        "delete_icon_size_constraints": Kinds("map"),
+        "enable_animation_style": Kinds("map"),
+        "select_animation_style": Kinds("map"),
+        "leading_drawer_animation_style": Kinds("map"),
+        "delete_drawer_animation_style": Kinds("map"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "select",
+        "click",
+        "delete",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    label: str | Control | None
+    selected: bool | None
+    leading: Control | None
+    show_checkmark: bool | None
+    check_color: str | None
+    delete_icon: Control | None
+    delete_icon_tooltip: str | None
+    delete_icon_color: str | None
+    bgcolor: str | None
+    color: str | dict[str, object] | None
+    selected_color: str | None
+    disabled_color: str | None
+    elevation: int | float | None
+    elevation_on_click: int | float | None
+    shadow_color: str | None
+    selected_shadow_color: str | None
+    padding: int | float | dict[str, int | float] | None
+    label_padding: int | float | dict[str, int | float] | None
+    label_text_style: dict[str, object] | None
+    shape: dict[str, object] | None
+    border_side: dict[str, object] | None
+    clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None
+    visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None
+    autofocus: bool | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    leading_size_constraints: dict[str, object] | None
+    delete_icon_size_constraints: dict[str, object] | None
+    enable_animation_style: dict[str, object] | None
+    select_animation_style: dict[str, object] | None
+    leading_drawer_animation_style: dict[str, object] | None
+    delete_drawer_animation_style: dict[str, object] | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_select: Callable[[ControlEvent], object] | None
+    on_click: Callable[[ControlEvent], object] | None
+    on_delete: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        label: str | Control | None = None,
+        selected: bool | None = None,
+        leading: Control | None = None,
+        show_checkmark: bool | None = None,
+        check_color: str | None = None,
+        delete_icon: Control | None = None,
+        delete_icon_tooltip: str | None = None,
+        delete_icon_color: str | None = None,
+        bgcolor: str | None = None,
+        color: str | dict[str, object] | None = None,
+        selected_color: str | None = None,
+        disabled_color: str | None = None,
+        elevation: int | float | None = None,
+        elevation_on_click: int | float | None = None,
+        shadow_color: str | None = None,
+        selected_shadow_color: str | None = None,
+        padding: int | float | dict[str, int | float] | None = None,
+        label_padding: int | float | dict[str, int | float] | None = None,
+        label_text_style: dict[str, object] | None = None,
+        shape: dict[str, object] | None = None,
+        border_side: dict[str, object] | None = None,
+        clip_behavior: Literal[
+            "none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer",
+        ] | None = None,
+        visual_density: Literal[
+            "standard", "compact", "comfortable", "adaptivePlatformDensity",
+        ] | None = None,
+        autofocus: bool | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        leading_size_constraints: dict[str, object] | None = None,
+        delete_icon_size_constraints: dict[str, object] | None = None,
+        enable_animation_style: dict[str, object] | None = None,
+        select_animation_style: dict[str, object] | None = None,
+        leading_drawer_animation_style: dict[str, object] | None = None,
+        delete_drawer_animation_style: dict[str, object] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_select: Callable[[ControlEvent], object] | None = None,
+        on_click: Callable[[ControlEvent], object] | None = None,
+        on_delete: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            label=label,
+            selected=selected,
+            leading=leading,
+            show_checkmark=show_checkmark,
+            check_color=check_color,
+            delete_icon=delete_icon,
+            delete_icon_tooltip=delete_icon_tooltip,
+            delete_icon_color=delete_icon_color,
+            bgcolor=bgcolor,
+            color=color,
+            selected_color=selected_color,
+            disabled_color=disabled_color,
+            elevation=elevation,
+            elevation_on_click=elevation_on_click,
+            shadow_color=shadow_color,
+            selected_shadow_color=selected_shadow_color,
+            padding=padding,
+            label_padding=label_padding,
+            label_text_style=label_text_style,
+            shape=shape,
+            border_side=border_side,
+            clip_behavior=clip_behavior,
+            visual_density=visual_density,
+            autofocus=autofocus,
+            mouse_cursor=mouse_cursor,
+            leading_size_constraints=leading_size_constraints,
+            delete_icon_size_constraints=delete_icon_size_constraints,
+            enable_animation_style=enable_animation_style,
+            select_animation_style=select_animation_style,
+            leading_drawer_animation_style=leading_drawer_animation_style,
+            delete_drawer_animation_style=delete_drawer_animation_style,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_select=on_select,
+            on_click=on_click,
+            on_delete=on_delete,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class CupertinoCheckbox(Control):
+    """A check box in the iOS style: on, off, or with "tristate" also neither.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        tristate (bool; default false): Whether the checkbox has a third state, neither on nor
+            off (None): a tap then goes from off to on, to None and back to off.
+        value (bool; default None with "tristate", else false): Whether the checkbox is on;
+            None is the third state of a "tristate" one. A toggle by the user sets it before the
+            change is reported.
+        label (string or control): Shown beside the box: a text in "label_style", or a control.
+            The box and its label make one row that toggles the checkbox when tapped.
+        label_style (map): The text style of a text label; the label takes the theme's disabled
+            colour while the checkbox is disabled.
+        label_position (one of "right", "left"; default right): The side of the box its label
+            stands on.
+        spacing (number; default 10): The space between the box and its label.
+        autofocus (bool; default false): Whether the checkbox takes the keyboard focus when it
+            first appears.
+        semantics_label (string): The name screen readers give the checkbox, in place of its
+            label.
+        active_color (color; default the theme's primary colour): The fill of a box that is on,
+            when "fill_color" gives none.
+        check_color (color; default white): The colour of the check mark and of the third
+            state's dash.
+        focus_color (color; default the active colour at 80 %): The ring around the box while
+            it has the keyboard focus.
+        fill_color (color or map): The fill of the box per state, before "active_color". A
+            colour, or a map of states ("selected", "hovered", "focused", "pressed", "disabled",
+            "error", "default") to colours; the first state that applies wins.
+        shape (map): The outline of the box: a shape map ("_type" "roundedRectangle",
+            "stadium", "circle" ..., with "radius"); its corners round the box.
+        border_side (map): The outline of the box (grey while off, none while on by default). A
+            border side map ("color", "width"), or a map of states to border sides.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over the checkbox and its label while enabled; an unknown name
+            leaves the default.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user toggled the checkbox; "value" is already set. Data: the new value:
+            True, False, or None for the third state of a "tristate" checkbox
+        on_focus: The checkbox gained the keyboard focus.
+        on_blur: The checkbox lost the keyboard focus.
+    """
+
+    _type_name = "CupertinoCheckbox"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "tristate": Kinds("bool"),
+        "value": Kinds("bool"),
+        "label": Kinds("string", "control"),
+        "label_style": Kinds("map"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "spacing": Kinds("number"),
+        "autofocus": Kinds("bool"),
+        "semantics_label": Kinds("string"),
+        "active_color": Kinds("color"),
+        "check_color": Kinds("color"),
+        "focus_color": Kinds("color"),
+        "fill_color": Kinds("color", "map"),
+        "shape": Kinds("map"),
+        "border_side": Kinds("map"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    tristate: bool | None
+    value: bool | None
+    label: str | Control | None
+    label_style: dict[str, object] | None
+    label_position: Literal["right", "left"] | None
+    spacing: int | float | None
+    autofocus: bool | None
+    semantics_label: str | None
+    active_color: str | None
+    check_color: str | None
+    focus_color: str | None
+    fill_color: str | dict[str, object] | None
+    shape: dict[str, object] | None
+    border_side: dict[str, object] | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        tristate: bool | None = None,
+        value: bool | None = None,
+        label: str | Control | None = None,
+        label_style: dict[str, object] | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        spacing: int | float | None = None,
+        autofocus: bool | None = None,
+        semantics_label: str | None = None,
+        active_color: str | None = None,
+        check_color: str | None = None,
+        focus_color: str | None = None,
+        fill_color: str | dict[str, object] | None = None,
+        shape: dict[str, object] | None = None,
+        border_side: dict[str, object] | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            tristate=tristate,
+            value=value,
+            label=label,
+            label_style=label_style,
+            label_position=label_position,
+            spacing=spacing,
+            autofocus=autofocus,
+            semantics_label=semantics_label,
+            active_color=active_color,
+            check_color=check_color,
+            focus_color=focus_color,
+            fill_color=fill_color,
+            shape=shape,
+            border_side=border_side,
+            mouse_cursor=mouse_cursor,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class CupertinoRadio(Control):
+    """One choice of a RadioGroup, in the iOS style. It must stand inside a RadioGroup, at any
+    depth; elsewhere it shows an error in its place. The group sends the choice.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        value (string; default ""): The value this radio stands for: it is selected while the
+            enclosing RadioGroup's "value" equals it, and choosing it sets the group's "value" to
+            it.
+        label (string; default ""): The text beside the radio; a tap on it chooses the radio
+            too.
+        label_position (one of "right", "left"; default right): On which side of the radio its
+            label stands.
+        autofocus (bool; default false): Whether the radio takes the keyboard focus when it
+            first appears.
+        toggleable (bool; default false): Whether a second tap on the selected radio clears the
+            group's selection; the group then sends "change" with no value.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over the radio and its label while enabled; an unknown name
+            leaves the default.
+        active_color (color; default the theme's primary colour): The colour of the radio while
+            it is selected.
+        inactive_color (color; default white (a dark grey in dark mode)): The colour of the
+            disc while the radio is not selected.
+        fill_color (color or map): The colour of the dot in the selected disc: one colour, or a
+            map from state to colour. Defaults to white.
+        focus_color (color): The colour of the ring drawn around the radio while it has the
+            keyboard focus.
+        use_checkmark_style (bool; default false): Whether a selected radio shows a check mark
+            instead of a filled disc; unselected it shows nothing.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_focus: The radio gained the keyboard focus.
+        on_blur: The radio lost the keyboard focus.
+    """
+
+    _type_name = "CupertinoRadio"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "value": Kinds("string"),
+        "label": Kinds("string"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "autofocus": Kinds("bool"),
+        "toggleable": Kinds("bool"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+        "active_color": Kinds("color"),
+        "inactive_color": Kinds("color"),
+        "fill_color": Kinds("color", "map"),
+        "focus_color": Kinds("color"),
+        "use_checkmark_style": Kinds("bool"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    value: str | None
+    label: str | None
+    label_position: Literal["right", "left"] | None
+    autofocus: bool | None
+    toggleable: bool | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    active_color: str | None
+    inactive_color: str | None
+    fill_color: str | dict[str, object] | None
+    focus_color: str | None
+    use_checkmark_style: bool | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        value: str | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        autofocus: bool | None = None,
+        toggleable: bool | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        active_color: str | None = None,
+        inactive_color: str | None = None,
+        fill_color: str | dict[str, object] | None = None,
+        focus_color: str | None = None,
+        use_checkmark_style: bool | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            value=value,
+            label=label,
+            label_position=label_position,
+            autofocus=autofocus,
+            toggleable=toggleable,
+            mouse_cursor=mouse_cursor,
+            active_color=active_color,
+            inactive_color=inactive_color,
+            fill_color=fill_color,
+            focus_color=focus_color,
+            use_checkmark_style=use_checkmark_style,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class CupertinoSegmentedButton(Control):
+    """A row of segments in the iOS style, one selected.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        controls (controls): The segments' contents, left to right: at least two visible
+            controls, else the CupertinoSegmentedButton shows an error box.
+        selected_index (int; default 0): The index of the selected segment among the visible
+            controls; the user's choice is written back.
+        border_color (color; default the theme's primary colour): The colour of the outline and
+            the dividers.
+        selected_color (color; default the theme's primary colour): The fill of the selected
+            segment.
+        unselected_color (color; default the page's background colour): The fill of the other
+            segments.
+        click_color (color; default the selected colour at 20 %): The fill of a segment while
+            it is pressed.
+        disabled_color (color; default the selected colour at 50 %): The fill of the selected
+            segment while disabled.
+        disabled_text_color (color; default the text colour at 50 %): The text colour while
+            disabled.
+        padding (padding; default 16 left and right): The space around the row of segments.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user chose another segment; "selected_index" already holds it. Data: the
+            chosen segment's index
+    """
+
+    _type_name = "CupertinoSegmentedButton"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "controls": Kinds("controls"),
+        "selected_index": Kinds("int"),
+        "border_color": Kinds("color"),
+        "selected_color": Kinds("color"),
+        "unselected_color": Kinds("color"),
+        "click_color": Kinds("color"),
+        "disabled_color": Kinds("color"),
+        "disabled_text_color": Kinds("color"),
+        "padding": Kinds("padding"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    controls: list[Control] | None
+    selected_index: int | None
+    border_color: str | None
+    selected_color: str | None
+    unselected_color: str | None
+    click_color: str | None
+    disabled_color: str | None
+    disabled_text_color: str | None
+    padding: int | float | dict[str, int | float] | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        controls: list[Control] | None = None,
+        selected_index: int | None = None,
+        border_color: str | None = None,
+        selected_color: str | None = None,
+        unselected_color: str | None = None,
+        click_color: str | None = None,
+        disabled_color: str | None = None,
+        disabled_text_color: str | None = None,
+        padding: int | float | dict[str, int | float] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            controls=controls,
+            selected_index=selected_index,
+            border_color=border_color,
+            selected_color=selected_color,
+            unselected_color=unselected_color,
+            click_color=click_color,
+            disabled_color=disabled_color,
+            disabled_text_color=disabled_text_color,
+            padding=padding,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+        )
+
+
+class CupertinoSlider(Control):
+    """Picks a number in a range, in the iOS style.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        value (number; default min): The value the thumb stands at, set back as the user moves
+            it. One outside min and max is shown clamped and left as it is until the user moves the
+            thumb.
+        min (number; default 0): The smallest value.
+        max (number; default 1): The largest value; one not above "min" leaves the slider fixed
+            at "min".
+        divisions (int): The number of equal steps between min and max; unset, the value moves
+            continuously.
+        active_color (color): The colour of the track between min and the thumb; the system
+            blue by default.
+        thumb_color (color; default white): The colour of the thumb.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change_start: The user began to move the slider: pressed it, or pressed a key on it.
+            Data: the value at that moment
+        on_change: The user moved the slider to a new value, after it was set back; during a
+            drag each distinct value is sent at most once a frame.
+        on_change_end: The user let go of the slider, after its last "change". Data: the value
+            at that moment
+    """
+
+    _type_name = "CupertinoSlider"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "value": Kinds("number"),
+        "min": Kinds("number"),
+        "max": Kinds("number"),
+        "divisions": Kinds("int"),
+        "active_color": Kinds("color"),
+        "thumb_color": Kinds("color"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change_start",
+        "change",
+        "change_end",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    value: int | float | None
+    min: int | float | None
+    max: int | float | None
+    divisions: int | None
+    active_color: str | None
+    thumb_color: str | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change_start: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_change_end: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        value: int | float | None = None,
+        min: int | float | None = None,
+        max: int | float | None = None,
+        divisions: int | None = None,
+        active_color: str | None = None,
+        thumb_color: str | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change_start: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_change_end: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            value=value,
+            min=min,
+            max=max,
+            divisions=divisions,
+            active_color=active_color,
+            thumb_color=thumb_color,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change_start=on_change_start,
+            on_change=on_change,
+            on_change_end=on_change_end,
+        )
+
+
+class CupertinoSlidingSegmentedButton(Control):
+    """A row of segments in the iOS style with a thumb sliding to the selected one.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        controls (controls): The segments' contents, left to right: at least two visible
+            controls, else the CupertinoSlidingSegmentedButton shows an error box.
+        selected_index (int; default 0): The index of the selected segment among the visible
+            controls; the user's choice is written back.
+        proportional_width (bool; default false): Whether each segment is as wide as its
+            content; by default all are as wide as the widest.
+        bgcolor (color; default the system tertiary fill colour): The track's colour.
+        thumb_color (color; default white, #636366 in dark mode): The sliding thumb's colour.
+        padding (padding; default 3 left and right, 2 top and bottom): The space between the
+            track's edge and the segments.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user chose another segment; "selected_index" already holds it. Data: the
+            chosen segment's index
+    """
+
+    _type_name = "CupertinoSlidingSegmentedButton"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "controls": Kinds("controls"),
+        "selected_index": Kinds("int"),
+        "proportional_width": Kinds("bool"),
+        "bgcolor": Kinds("color"),
+        "thumb_color": Kinds("color"),
+        "padding": Kinds("padding"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    controls: list[Control] | None
+    selected_index: int | None
+    proportional_width: bool | None
+    bgcolor: str | None
+    thumb_color: str | None
+    padding: int | float | dict[str, int | float] | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        controls: list[Control] | None = None,
+        selected_index: int | None = None,
+        proportional_width: bool | None = None,
+        bgcolor: str | None = None,
+        thumb_color: str | None = None,
+        padding: int | float | dict[str, int | float] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            controls=controls,
+            selected_index=selected_index,
+            proportional_width=proportional_width,
+            bgcolor=bgcolor,
+            thumb_color=thumb_color,
+            padding=padding,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+        )
+
+
+class CupertinoSwitch(Control):
+    """An on/off switch in the iOS style.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        value (bool; default false): Whether the switch is on; a flip by the user sets it
+            before the change is reported.
+        label (string; default ""): A text shown beside the switch; the switch and its label
+            make one row that flips the switch when tapped.
+        label_position (one of "right", "left"; default right): The side of the switch its
+            label stands on.
+        autofocus (bool; default false): Whether the switch takes the keyboard focus when it
+            first appears.
+        thumb_color (color or map): The thumb's colour, read once for the resting state (white
+            by default). A colour, or a map of states ("selected", "hovered", "focused", "pressed",
+            "disabled", "default") to colours; the first state that applies wins.
+        inactive_thumb_color (color): The thumb's colour while the switch is off, before
+            "thumb_color".
+        active_track_color (color; default the system green): The track's colour while the
+            switch is on.
+        inactive_track_color (color; default the system's grey fill): The track's colour while
+            the switch is off.
+        focus_color (color; default the on colour at 80 %): The ring around the track while it
+            has the keyboard focus.
+        track_outline_color (color or map): The colour of the track's outline (none by
+            default). A colour, or a map of states ("selected", "hovered", "focused", "pressed",
+            "disabled", "default") to colours; the first state that applies wins.
+        track_outline_width (number or map): The width of the track's outline: a number, or a
+            map of states to numbers like the colour maps ("default" among them).
+        thumb_icon (icon or map): The icon drawn in the thumb: an icon, or a map of states to
+            icons (say "selected" to a check mark and "default" to a cross).
+        active_thumb_image_src (string or bytes): A picture filling the thumb while the switch
+            is on: a URL, an asset path, base64 data or bytes.
+        inactive_thumb_image_src (string or bytes): A picture filling the thumb while the
+            switch is off: a URL, an asset path, base64 data or bytes.
+        off_label_color (color): The colour of the ring iOS draws on the off track for users
+            who ask for on/off marks (the on track gets a white bar); the marks show only when this
+            is set.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user flipped the switch; read the new value from "value", which is
+            already set.
+        on_focus: The switch gained the keyboard focus.
+        on_blur: The switch lost the keyboard focus.
+        on_image_error: A thumb picture could not be loaded; the thumb is drawn without it.
+            Data: the error text
+    """
+
+    _type_name = "CupertinoSwitch"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "value": Kinds("bool"),
+        "label": Kinds("string"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "autofocus": Kinds("bool"),
+        "thumb_color": Kinds("color", "map"),
+        "inactive_thumb_color": Kinds("color"),
+        "active_track_color": Kinds("color"),
+        "inactive_track_color": Kinds("color"),
+        "focus_color": Kinds("color"),
+        "track_outline_color": Kinds("color", "map"),
+        "track_outline_width": Kinds("number", "map"),
+        "thumb_icon": Kinds("icon", "map"),
+        "active_thumb_image_src": Kinds("string", "bytes"),
+        "inactive_thumb_image_src": Kinds("string", "bytes"),
+        "off_label_color": Kinds("color"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+        "focus",
+        "blur",
+        "image_error",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    value: bool | None
+    label: str | None
+    label_position: Literal["right", "left"] | None
+    autofocus: bool | None
+    thumb_color: str | dict[str, object] | None
+    inactive_thumb_color: str | None
+    active_track_color: str | None
+    inactive_track_color: str | None
+    focus_color: str | None
+    track_outline_color: str | dict[str, object] | None
+    track_outline_width: int | float | dict[str, object] | None
+    thumb_icon: int | str | dict[str, object] | None
+    active_thumb_image_src: str | bytes | None
+    inactive_thumb_image_src: str | bytes | None
+    off_label_color: str | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+    on_image_error: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        value: bool | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        autofocus: bool | None = None,
+        thumb_color: str | dict[str, object] | None = None,
+        inactive_thumb_color: str | None = None,
+        active_track_color: str | None = None,
+        inactive_track_color: str | None = None,
+        focus_color: str | None = None,
+        track_outline_color: str | dict[str, object] | None = None,
+        track_outline_width: int | float | dict[str, object] | None = None,
+        thumb_icon: int | str | dict[str, object] | None = None,
+        active_thumb_image_src: str | bytes | None = None,
+        inactive_thumb_image_src: str | bytes | None = None,
+        off_label_color: str | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+        on_image_error: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            value=value,
+            label=label,
+            label_position=label_position,
+            autofocus=autofocus,
+            thumb_color=thumb_color,
+            inactive_thumb_color=inactive_thumb_color,
+            active_track_color=active_track_color,
+            inactive_track_color=inactive_track_color,
+            focus_color=focus_color,
+            track_outline_color=track_outline_color,
+            track_outline_width=track_outline_width,
+            thumb_icon=thumb_icon,
+            active_thumb_image_src=active_thumb_image_src,
+            inactive_thumb_image_src=inactive_thumb_image_src,
+            off_label_color=off_label_color,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
+            on_image_error=on_image_error,
+        )
+
+
+class Radio(Control):
+    """One choice of a RadioGroup: a ring filled with a dot while selected. It must stand inside a
+    RadioGroup, at any depth; elsewhere it shows an error in its place. The group sends the
+    choice. With "adaptive" on iOS and macOS it is drawn as an iOS-style radio.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        adaptive (bool; default the nearest enclosing control's, else false): True shows the
+            Cupertino design on iOS and macOS (the Material design elsewhere); controls inside take
+            the same unless they set their own.
+        value (string; default ""): The value this radio stands for: it is selected while the
+            enclosing RadioGroup's "value" equals it, and choosing it sets the group's "value" to
+            it.
+        label (string; default ""): The text beside the radio; a tap on it chooses the radio
+            too.
+        label_position (one of "right", "left"; default right): On which side of the radio its
+            label stands.
+        label_style (map; default the theme's body style): The text style of the label; while
+            disabled the label takes the theme's disabled colour.
+        autofocus (bool; default false): Whether the radio takes the keyboard focus when it
+            first appears.
+        toggleable (bool; default false): Whether a second tap on the selected radio clears the
+            group's selection; the group then sends "change" with no value.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over the radio and its label while enabled; an unknown name
+            leaves the default.
+        active_color (color; default the theme's primary colour): The colour of the radio while
+            it is selected.
+        fill_color (color or map): The colour of the ring and dot: one colour, or a map from
+            state ("selected", "hovered", "focused", "pressed", "disabled", "default") to colour.
+            It wins over "active_color".
+        focus_color (color): The colour of the circle behind the radio while it has the
+            keyboard focus.
+        hover_color (color): The colour of the circle behind the radio while the pointer is
+            over it.
+        overlay_color (color or map): The colour of the circle behind the radio while hovered,
+            focused or pressed: one colour, or a map from state to colour. It wins over
+            "focus_color" and "hover_color".
+        splash_radius (number; default 20): The radius of the circle drawn behind the radio
+            while hovered, focused or pressed.
+        visual_density (one of "standard", "comfortable", "compact",
+            "adaptivePlatformDensity"): How compact the radio is.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_focus: The radio gained the keyboard focus.
+        on_blur: The radio lost the keyboard focus.
+    """
+
+    _type_name = "Radio"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "adaptive": Kinds("bool"),
+        "value": Kinds("string"),
+        "label": Kinds("string"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "label_style": Kinds("map"),
+        "autofocus": Kinds("bool"),
+        "toggleable": Kinds("bool"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+        "active_color": Kinds("color"),
+        "fill_color": Kinds("color", "map"),
+        "focus_color": Kinds("color"),
+        "hover_color": Kinds("color"),
+        "overlay_color": Kinds("color", "map"),
+        "splash_radius": Kinds("number"),
+        "visual_density": Kinds(
+            "enum",
+            values=(
+                "standard", "comfortable", "compact", "adaptivePlatformDensity",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    adaptive: bool | None
+    value: str | None
+    label: str | None
+    label_position: Literal["right", "left"] | None
+    label_style: dict[str, object] | None
+    autofocus: bool | None
+    toggleable: bool | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    active_color: str | None
+    fill_color: str | dict[str, object] | None
+    focus_color: str | None
+    hover_color: str | None
+    overlay_color: str | dict[str, object] | None
+    splash_radius: int | float | None
+    visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        adaptive: bool | None = None,
+        value: str | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_style: dict[str, object] | None = None,
+        autofocus: bool | None = None,
+        toggleable: bool | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        active_color: str | None = None,
+        fill_color: str | dict[str, object] | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        splash_radius: int | float | None = None,
+        visual_density: Literal[
+            "standard", "comfortable", "compact", "adaptivePlatformDensity",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            adaptive=adaptive,
+            value=value,
+            label=label,
+            label_position=label_position,
+            label_style=label_style,
+            autofocus=autofocus,
+            toggleable=toggleable,
+            mouse_cursor=mouse_cursor,
+            active_color=active_color,
+            fill_color=fill_color,
+            focus_color=focus_color,
+            hover_color=hover_color,
+            overlay_color=overlay_color,
+            splash_radius=splash_radius,
+            visual_density=visual_density,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class RadioGroup(Control):
+    """Holds the value chosen among the radios inside its content, at any depth (in rows, columns
+    and the like). The arrow keys move the choice between its radios, which are one stop of the
+    Tab key. It takes no box of its own: its content is laid out in its place.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        content (control): The control holding the radios; without one the group shows an error
+            in its place.
+        value (string): The value of the selected radio; None selects none. A choice of the
+            user sets it.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_change: The user chose a radio (not sent when the program sets "value"); while the
+            group is disabled choices are ignored. Data: the chosen radio's value, or None when a
+            toggleable radio was cleared
+    """
+
+    _type_name = "RadioGroup"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "content": Kinds("control"),
+        "value": Kinds("string"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({"animation_end", "change"})
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    content: Control | None
+    value: str | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        content: Control | None = None,
+        value: str | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            content=content,
+            value=value,
+            on_animation_end=on_animation_end,
+            on_change=on_change,
+        )
+
+
+class RangeSlider(Control):
+    """Picks a range of numbers with two thumbs.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        start_value (number; default 0): Where the first thumb stands, set back with end_value
+            as the user moves either.
+        end_value (number; default 0): Where the second thumb stands, never before start_value.
+        min (number; default 0): The smallest value.
+        max (number; default 1): The largest value; one not above "min" leaves the slider fixed
+            at "min".
+        divisions (int): The number of equal steps between min and max; unset, the value moves
+            continuously.
+        label (string): The text shown above each thumb while it is dragged or focused, also
+            read by screen readers; "{value}" in it is replaced by the value with "round" decimals.
+        round (int; default 0): The number of decimals of the value put in place of "{value}"
+            in the label.
+        active_color (color): The colour of the track between min and the thumb.
+        inactive_color (color): The colour of the rest of the track.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout" or map):
+            The mouse cursor over the slider, or a map of it per state.
+        overlay_color (color or map): The colour around a thumb while hovered, focused or
+            dragged, or a map of it per state.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change_start: The user began to move the slider: pressed it, or pressed a key on it.
+        on_change: The user moved the slider to a new value, after it was set back; during a
+            drag each distinct value is sent at most once a frame.
+        on_change_end: The user let go of the slider, after its last "change".
+    """
+
+    _type_name = "RangeSlider"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "start_value": Kinds("number"),
+        "end_value": Kinds("number"),
+        "min": Kinds("number"),
+        "max": Kinds("number"),
+        "divisions": Kinds("int"),
+        "label": Kinds("string"),
+        "round": Kinds("int"),
+        "active_color": Kinds("color"),
+        "inactive_color": Kinds("color"),
+        "mouse_cursor": Kinds(
+            "enum",
+            "map",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+        "overlay_color": Kinds("color", "map"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change_start",
+        "change",
+        "change_end",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    start_value: int | float | None
+    end_value: int | float | None
+    min: int | float | None
+    max: int | float | None
+    divisions: int | None
+    label: str | None
+    round: int | None
+    active_color: str | None
+    inactive_color: str | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | dict[str, object] | None
+    )
+    overlay_color: str | dict[str, object] | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change_start: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_change_end: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        start_value: int | float | None = None,
+        end_value: int | float | None = None,
+        min: int | float | None = None,
+        max: int | float | None = None,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int | None = None,
+        active_color: str | None = None,
+        inactive_color: str | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | dict[str, object] | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change_start: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_change_end: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            start_value=start_value,
+            end_value=end_value,
+            min=min,
+            max=max,
+            divisions=divisions,
+            label=label,
+            round=round,
+            active_color=active_color,
+            inactive_color=inactive_color,
+            mouse_cursor=mouse_cursor,
+            overlay_color=overlay_color,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change_start=on_change_start,
+            on_change=on_change,
+            on_change_end=on_change_end,
+        )
+
+
+class Segment(Control):
+    """One segment of a SegmentedButton: its value, icon, label and tooltip.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        value (string): The value that stands for the segment in the button's "selected" list.
+        icon (icon or control): The icon before the label.
+        label (string or control): The segment's label.
+        tooltip (string): The text shown while the pointer rests on the segment; none while it
+            is disabled.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+    """
+
+    _type_name = "Segment"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "value": Kinds("string"),
+        "icon": Kinds("icon", "control"),
+        "label": Kinds("string", "control"),
+        "tooltip": Kinds("string"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({"animation_end"})
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    value: str | None
+    icon: int | str | Control | None
+    label: str | Control | None
+    tooltip: str | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        value: str | None = None,
+        icon: int | str | Control | None = None,
+        label: str | Control | None = None,
+        tooltip: str | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            value=value,
+            icon=icon,
+            label=label,
+            tooltip=tooltip,
+            on_animation_end=on_animation_end,
+        )
+
+
+class SegmentedButton(Control):
+    """A row of segments, one or more of them selected.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        segments (controls): The Segment controls, at least one visible; a disabled segment
+            cannot be chosen.
+        selected (list): The values of the selected segments (strings); the user's change is
+            written back as a new list.
+        allow_empty_selection (bool; default false): Whether the user may deselect the last
+            selected segment; without it "selected" must hold a value.
+        allow_multiple_selection (bool; default false): Whether more than one segment may be
+            selected; without it a choice replaces the selection.
+        show_selected_icon (bool; default true): Whether a selected segment shows the selected
+            icon in place of its own icon.
+        selected_icon (icon or control; default a check mark): The icon of a selected segment.
+        direction (one of "horizontal", "vertical"; default horizontal): Whether the segments
+            stand in a row or in a column.
+        padding (padding): When set, the button fills the width it is given less this inset.
+        style (map): A button style (colours per state, shape, padding, text style) over the
+            Material defaults; its "side" is not used.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user changed the selection; "selected" already holds it. Data: the new
+            list of selected values
+    """
+
+    _type_name = "SegmentedButton"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "segments": Kinds("controls"),
+        "selected": Kinds("list"),
+        "allow_empty_selection": Kinds("bool"),
+        "allow_multiple_selection": Kinds("bool"),
+        "show_selected_icon": Kinds("bool"),
+        "selected_icon": Kinds("icon", "control"),
+        "direction": Kinds("enum", values=("horizontal", "vertical")),
+        "padding": Kinds("padding"),
+        "style": Kinds("map"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    segments: list[Control] | None
+    selected: list[object] | None
+    allow_empty_selection: bool | None
+    allow_multiple_selection: bool | None
+    show_selected_icon: bool | None
+    selected_icon: int | str | Control | None
+    direction: Literal["horizontal", "vertical"] | None
+    padding: int | float | dict[str, int | float] | None
+    style: dict[str, object] | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        segments: list[Control] | None = None,
+        selected: list[object] | None = None,
+        allow_empty_selection: bool | None = None,
+        allow_multiple_selection: bool | None = None,
+        show_selected_icon: bool | None = None,
+        selected_icon: int | str | Control | None = None,
+        direction: Literal["horizontal", "vertical"] | None = None,
+        padding: int | float | dict[str, int | float] | None = None,
+        style: dict[str, object] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            segments=segments,
+            selected=selected,
+            allow_empty_selection=allow_empty_selection,
+            allow_multiple_selection=allow_multiple_selection,
+            show_selected_icon=show_selected_icon,
+            selected_icon=selected_icon,
+            direction=direction,
+            padding=padding,
+            style=style,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+        )
+
+
+class Slider(Control):
+    """Picks a number in a range by dragging a thumb: the iOS slider when adaptive on an Apple
+    platform, else the Material one.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        value (number; default min): The value the thumb stands at, set back as the user moves
+            it. One outside min and max is shown clamped and left as it is until the user moves the
+            thumb.
+        min (number; default 0): The smallest value.
+        max (number; default 1): The largest value; one not above "min" leaves the slider fixed
+            at "min".
+        divisions (int): The number of equal steps between min and max; unset, the value moves
+            continuously.
+        label (string): The text shown above the thumb while it is dragged or focused, also
+            read by screen readers; "{value}" in it is replaced by the value with "round" decimals.
+        round (int; default 0): The number of decimals of the value put in place of "{value}"
+            in the label.
+        autofocus (bool; default false): Whether the slider takes the keyboard focus when it
+            first appears.
+        year_2023 (bool): Whether the slider keeps its earlier look; unset, the theme decides.
+        active_color (color): The colour of the track between min and the thumb.
+        inactive_color (color): The colour of the rest of the track.
+        secondary_active_color (color): The colour of the track between the thumb and
+            secondary_track_value.
+        secondary_track_value (number): A second value, between min and max, up to which the
+            track is drawn in the secondary colour: how much of a video has loaded, say.
+        thumb_color (color): The colour of the thumb; the active colour by default.
+        overlay_color (color or map): The colour around the thumb while hovered, focused or
+            dragged, or a map of it per state.
+        interaction (one of "tapAndSlide", "tapOnly", "slideOnly", "slideThumb"; default the
+            theme's, else tapAndSlide): How the pointer moves the thumb: a tap on the track jumps
+            and a drag slides; taps only; drags anywhere on the track slide the thumb from where it
+            stands; or only a drag of the thumb itself.
+        padding (padding): The space around the track; 12 to the left and right by default.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"): The
+            mouse cursor over the track; the thumb shows the grab cursor.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change_start: The user began to move the slider: pressed it, or pressed a key on it.
+            Data: the value at that moment
+        on_change: The user moved the slider to a new value, after it was set back; during a
+            drag each distinct value is sent at most once a frame. Data: the new value
+        on_change_end: The user let go of the slider, after its last "change". Data: the value
+            at that moment
+        on_focus: The slider gained the keyboard focus.
+        on_blur: The slider lost the keyboard focus.
+    """
+
+    _type_name = "Slider"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "value": Kinds("number"),
+        "min": Kinds("number"),
+        "max": Kinds("number"),
+        "divisions": Kinds("int"),
+        "label": Kinds("string"),
+        "round": Kinds("int"),
+        "autofocus": Kinds("bool"),
+        "year_2023": Kinds("bool"),
+        "active_color": Kinds("color"),
+        "inactive_color": Kinds("color"),
+        "secondary_active_color": Kinds("color"),
+        "secondary_track_value": Kinds("number"),
+        "thumb_color": Kinds("color"),
+        "overlay_color": Kinds("color", "map"),
+        "interaction": Kinds("enum", values=("tapAndSlide", "tapOnly", "slideOnly", "slideThumb")),
+        "padding": Kinds("padding"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change_start",
+        "change",
+        "change_end",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    value: int | float | None
+    min: int | float | None
+    max: int | float | None
+    divisions: int | None
+    label: str | None
+    round: int | None
+    autofocus: bool | None
+    year_2023: bool | None
+    active_color: str | None
+    inactive_color: str | None
+    secondary_active_color: str | None
+    secondary_track_value: int | float | None
+    thumb_color: str | None
+    overlay_color: str | dict[str, object] | None
+    interaction: Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None
+    padding: int | float | dict[str, int | float] | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change_start: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_change_end: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        value: int | float | None = None,
+        min: int | float | None = None,
+        max: int | float | None = None,
+        divisions: int | None = None,
+        label: str | None = None,
+        round: int | None = None,
+        autofocus: bool | None = None,
+        year_2023: bool | None = None,
+        active_color: str | None = None,
+        inactive_color: str | None = None,
+        secondary_active_color: str | None = None,
+        secondary_track_value: int | float | None = None,
+        thumb_color: str | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        interaction: Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None = None,
+        padding: int | float | dict[str, int | float] | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change_start: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_change_end: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            value=value,
+            min=min,
+            max=max,
+            divisions=divisions,
+            label=label,
+            round=round,
+            autofocus=autofocus,
+            year_2023=year_2023,
+            active_color=active_color,
+            inactive_color=inactive_color,
+            secondary_active_color=secondary_active_color,
+            secondary_track_value=secondary_track_value,
+            thumb_color=thumb_color,
+            overlay_color=overlay_color,
+            interaction=interaction,
+            padding=padding,
+            mouse_cursor=mouse_cursor,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change_start=on_change_start,
+            on_change=on_change,
+            on_change_end=on_change_end,
+            on_focus=on_focus,
+            on_blur=on_blur,
+        )
+
+
+class Switch(Control):
+    """An on/off switch in the Material design, or the iOS one when adaptive on an Apple platform.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        adaptive (bool; default the nearest enclosing control's, else false): True shows the
+            Cupertino design on iOS and macOS (the Material design elsewhere); controls inside take
+            the same unless they set their own.
+        value (bool; default false): Whether the switch is on; a flip by the user sets it
+            before the change is reported.
+        label (string or control): Shown beside the switch: a text in "label_text_style", or a
+            control. The switch and its label make one row, as small as its content, which flips
+            the switch when tapped.
+        label_position (one of "right", "left"; default right): The side of the switch its
+            label stands on.
+        label_text_style (map): The text style of a text label; the label takes the theme's
+            disabled colour while the switch is disabled.
+        autofocus (bool; default false): Whether the switch takes the keyboard focus when it
+            first appears.
+        padding (padding; default 4 left and right): The space around the track, inside the
+            switch's 48 px high tappable area.
+        active_color (color): The thumb's colour while the switch is on and enabled.
+        active_track_color (color): The track's colour while the switch is on and enabled.
+        inactive_thumb_color (color): The thumb's colour while the switch is off and enabled.
+        inactive_track_color (color): The track's colour while the switch is off and enabled.
+        thumb_color (color or map): The thumb's colour per state, before "active_color" and
+            "inactive_thumb_color". A colour, or a map of states ("selected", "hovered", "focused",
+            "pressed", "disabled", "default") to colours; the first state that applies wins.
+        track_color (color or map): The track's colour per state, before "active_track_color"
+            and "inactive_track_color". A colour, or a map of states ("selected", "hovered",
+            "focused", "pressed", "disabled", "default") to colours; the first state that applies
+            wins.
+        overlay_color (color or map): The circle around the thumb while hovered, focused or
+            pressed. A colour, or a map of states ("selected", "hovered", "focused", "pressed",
+            "disabled", "default") to colours; the first state that applies wins.
+        track_outline_color (color or map): The colour of the track's outline (drawn while off
+            by default). A colour, or a map of states ("selected", "hovered", "focused", "pressed",
+            "disabled", "default") to colours; the first state that applies wins.
+        track_outline_width (number or map): The width of the track's outline: a number, or a
+            map of states to numbers like the colour maps ("default" among them).
+        thumb_icon (icon or map): The icon drawn in the thumb: an icon, or a map of states to
+            icons (say "selected" to a check mark and "default" to a cross).
+        focus_color (color): The circle around the thumb while focused, when "overlay_color"
+            gives none.
+        hover_color (color): The circle around the thumb while hovered, when "overlay_color"
+            gives none.
+        splash_radius (number; default 20): The radius of the circle around the thumb.
+        mouse_cursor (one of "alias", "allscroll", "basic", "cell", "click", "contextmenu",
+            "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop",
+            "none", "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+            "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+            "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout"; default
+            click): The mouse cursor over the switch and its label while enabled; an unknown name
+            leaves the default.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user flipped the switch; "value" is already set. Data: the new value (a
+            bool)
+        on_focus: The switch gained the keyboard focus.
+        on_blur: The switch lost the keyboard focus.
+    """
+
+    _type_name = "Switch"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "adaptive": Kinds("bool"),
+        "value": Kinds("bool"),
+        "label": Kinds("string", "control"),
+        "label_position": Kinds("enum", values=("right", "left")),
+        "label_text_style": Kinds("map"),
+        "autofocus": Kinds("bool"),
+        "padding": Kinds("padding"),
+        "active_color": Kinds("color"),
+        "active_track_color": Kinds("color"),
+        "inactive_thumb_color": Kinds("color"),
+        "inactive_track_color": Kinds("color"),
+        "thumb_color": Kinds("color", "map"),
+        "track_color": Kinds("color", "map"),
+        "overlay_color": Kinds("color", "map"),
+        "track_outline_color": Kinds("color", "map"),
+        "track_outline_width": Kinds("number", "map"),
+        "thumb_icon": Kinds("icon", "map"),
+        "focus_color": Kinds("color"),
+        "hover_color": Kinds("color"),
+        "splash_radius": Kinds("number"),
+        "mouse_cursor": Kinds(
+            "enum",
+            values=(
+                "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy",
+                "disappearing", "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none",
+                "precise", "progress", "resizecolumn", "resizedown", "resizedownleft",
+                "resizedownright", "resizeleft", "resizeleftright", "resizeright", "resizerow",
+                "resizeup", "resizeupdown", "resizeupleft", "resizeupleftdownright",
+                "resizeupright", "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin",
+                "zoomout",
+            ),
+        ),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+        "focus",
+        "blur",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    adaptive: bool | None
+    value: bool | None
+    label: str | Control | None
+    label_position: Literal["right", "left"] | None
+    label_text_style: dict[str, object] | None
+    autofocus: bool | None
+    padding: int | float | dict[str, int | float] | None
+    active_color: str | None
+    active_track_color: str | None
+    inactive_thumb_color: str | None
+    inactive_track_color: str | None
+    thumb_color: str | dict[str, object] | None
+    track_color: str | dict[str, object] | None
+    overlay_color: str | dict[str, object] | None
+    track_outline_color: str | dict[str, object] | None
+    track_outline_width: int | float | dict[str, object] | None
+    thumb_icon: int | str | dict[str, object] | None
+    focus_color: str | None
+    hover_color: str | None
+    splash_radius: int | float | None
+    mouse_cursor: (
+        Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None
+    )
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+    on_focus: Callable[[ControlEvent], object] | None
+    on_blur: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        adaptive: bool | None = None,
+        value: bool | None = None,
+        label: str | Control | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_text_style: dict[str, object] | None = None,
+        autofocus: bool | None = None,
+        padding: int | float | dict[str, int | float] | None = None,
+        active_color: str | None = None,
+        active_track_color: str | None = None,
+        inactive_thumb_color: str | None = None,
+        inactive_track_color: str | None = None,
+        thumb_color: str | dict[str, object] | None = None,
+        track_color: str | dict[str, object] | None = None,
+        overlay_color: str | dict[str, object] | None = None,
+        track_outline_color: str | dict[str, object] | None = None,
+        track_outline_width: int | float | dict[str, object] | None = None,
+        thumb_icon: int | str | dict[str, object] | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        splash_radius: int | float | None = None,
+        mouse_cursor: Literal[
+            "alias", "allscroll", "basic", "cell", "click", "contextmenu", "copy", "disappearing",
+            "forbidden", "grab", "grabbing", "help", "move", "nodrop", "none", "precise",
+            "progress", "resizecolumn", "resizedown", "resizedownleft", "resizedownright",
+            "resizeleft", "resizeleftright", "resizeright", "resizerow", "resizeup",
+            "resizeupdown", "resizeupleft", "resizeupleftdownright", "resizeupright",
+            "resizeuprightdownleft", "text", "verticaltext", "wait", "zoomin", "zoomout",
+        ] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+        on_focus: Callable[[ControlEvent], object] | None = None,
+        on_blur: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            adaptive=adaptive,
+            value=value,
+            label=label,
+            label_position=label_position,
+            label_text_style=label_text_style,
+            autofocus=autofocus,
+            padding=padding,
+            active_color=active_color,
+            active_track_color=active_track_color,
+            inactive_thumb_color=inactive_thumb_color,
+            inactive_track_color=inactive_track_color,
+            thumb_color=thumb_color,
+            track_color=track_color,
+            overlay_color=overlay_color,
+            track_outline_color=track_outline_color,
+            track_outline_width=track_outline_width,
+            thumb_icon=thumb_icon,
+            focus_color=focus_color,
+            hover_color=hover_color,
+            splash_radius=splash_radius,
+            mouse_cursor=mouse_cursor,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+            on_focus=on_focus,
+            on_blur=on_blur,
         )

@@ -9,6 +9,7 @@ const familyTitles: Readonly<Record<ControlFamily, string>> = {
   text: "Text",
   buttons: "Buttons",
   images: "Icons and images",
+  choices: "Toggles, sliders and choices",
 };
 
 /** `docs/reference/<family>.md` for every family and the index page, by path. */

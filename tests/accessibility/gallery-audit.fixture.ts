@@ -16,6 +16,7 @@ export const gallerySections = [
   ["text", "Text"],
   ["buttons", "Buttons"],
   ["images", "Icons and images"],
+  ["choices", "Toggles and sliders"],
 ] as const;
 
 export type GallerySection = (typeof gallerySections)[number][0];

@@ -129,15 +129,26 @@ describe("a keyboard walk through the gallery", { timeout: 120_000 }, () => {
         }, stop.key);
         if (ringShare(focused, unfocused, inset) < 0.5) faint.push(stop.tag);
       }
-      const reached = new Set(stops.map((stop) => stop.key));
-      const missed = expected.filter((key) => !reached.has(key));
       const missedTags = await page.evaluate(
-        (keys) =>
-          keys.map((key) => {
-            const element = document.querySelectorAll("[data-zarn-page] *")[Number(key)] as HTMLElement;
-            return `${element.tagName.toLowerCase()} "${(element.textContent ?? "").trim().slice(0, 40)}"`;
-          }),
-        missed,
+        ({ keys, reachedKeys }) => {
+          const all = document.querySelectorAll("[data-zarn-page] *");
+          const reached = reachedKeys.map((key) => all[Number(key)] as Element);
+          // A control is reached when its focus stop is: itself, an element inside it (the hidden
+          // input of a drawn switch or radio, under its label), or, inside a group whose arrow keys
+          // move between its members (radios, segments), the member Tab stops at.
+          const group = (element: Element): Element | null => element.closest("[role=radiogroup], [role=toolbar]");
+          const isReached = (element: Element): boolean =>
+            reached.some((stop) => {
+              if (stop === element || element.contains(stop)) return true;
+              const own = group(element) ?? element.querySelector("[role=radiogroup], [role=toolbar]");
+              return own !== null && group(stop) === own;
+            });
+          return keys
+            .map((key) => all[Number(key)] as HTMLElement)
+            .filter((element) => !isReached(element))
+            .map((element) => `${element.tagName.toLowerCase()} "${(element.textContent ?? "").trim().slice(0, 40)}"`);
+        },
+        { keys: expected, reachedKeys: stops.map((stop) => stop.key) },
       );
       expect({ missed: missedTags, faint }).toEqual({ missed: [], faint: [] });
       // In the order of the page: each stop comes after the one before it.

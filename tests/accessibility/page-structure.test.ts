@@ -105,8 +105,11 @@ function unreachable(page: Page): Promise<string[]> {
     const missed: string[] = [];
     for (const element of targets) {
       const box = element.getBoundingClientRect();
-      // Nothing to see: gone, or text for screen readers only.
-      if (box.width <= 1 || box.height <= 1) continue;
+      // Nothing to see: gone, for screen readers only (itself or its box of 1 px), or the
+      // invisible input laid over a drawn toggle for its pointer and keys (the drawing is checked).
+      const holder = element.parentElement?.getBoundingClientRect();
+      const hidden = holder !== undefined && (holder.width <= 1 || holder.height <= 1);
+      if (box.width <= 1 || box.height <= 1 || hidden || getComputedStyle(element).opacity === "0") continue;
       element.scrollIntoView({ block: "nearest", inline: "nearest" });
       for (const box of fixed) {
         box.scrollTop = 0;

@@ -21,7 +21,8 @@ function fontSizes(page: Page): Promise<{ text: string; size: number }[]> {
     [...document.querySelectorAll<HTMLElement>("[data-zarn-view-scroll] *")]
       .filter(
         (element) =>
-          element.matches("input:not([type=checkbox], [type=radio]), textarea") ||
+          // Inputs that show no text (the hidden inputs of drawn toggles and sliders) are left out.
+          element.matches("input:not([type=checkbox], [type=radio], [type=range]), textarea") ||
           [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
       )
       // Icon glyphs are drawn from their ligature text; an icon keeps its size, as in the design.

@@ -3,6 +3,7 @@ import { loadLazyComponents } from "../binding/load-lazy-components.ts";
 import { debugLog } from "../values/debug-log.ts";
 import { errorText } from "../values/error-text.ts";
 import { buttonComponents } from "./buttons/button-components.ts";
+import { choiceComponents } from "./choices/choice-components.ts";
 import { imageComponents } from "./images/image-components.ts";
 import { layoutComponents } from "./layout/layout-components.ts";
 import { pageComponents } from "./page/page-components.ts";
@@ -15,6 +16,7 @@ export const coreComponents: ReadonlyMap<string, ControlComponent> = new Map([
   ...textComponents,
   ...buttonComponents,
   ...imageComponents,
+  ...choiceComponents,
 ]);
 
 // The code of the components fetched on first use comes in when the browser is first idle (while the

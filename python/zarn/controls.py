@@ -18210,8 +18210,8 @@ class AdaptiveRadio(Control):
             it.
         label (string; default ""): The text beside the radio; a tap on it chooses the radio
             too.
-        label_position (one of "right", "left"; default right): On which side of the radio its
-            label stands.
+        label_position (one of "right", "left"; default right): The side of the radio its label
+            stands on.
         label_style (map; default the theme's body style): The text style of the label; while
             disabled the label takes the theme's disabled colour.
         autofocus (bool; default false): Whether the radio takes the keyboard focus when it
@@ -20785,8 +20785,8 @@ class CupertinoRadio(Control):
             it.
         label (string; default ""): The text beside the radio; a tap on it chooses the radio
             too.
-        label_position (one of "right", "left"; default right): On which side of the radio its
-            label stands.
+        label_position (one of "right", "left"; default right): The side of the radio its label
+            stands on.
         autofocus (bool; default false): Whether the radio takes the keyboard focus when it
             first appears.
         toggleable (bool; default false): Whether a second tap on the selected radio clears the
@@ -22432,8 +22432,8 @@ class Radio(Control):
             it.
         label (string; default ""): The text beside the radio; a tap on it chooses the radio
             too.
-        label_position (one of "right", "left"; default right): On which side of the radio its
-            label stands.
+        label_position (one of "right", "left"; default right): The side of the radio its label
+            stands on.
         label_style (map; default the theme's body style): The text style of the label; while
             disabled the label takes the theme's disabled colour.
         autofocus (bool; default false): Whether the radio takes the keyboard focus when it

@@ -1,33 +1,16 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BrowserApps } from "./browser-app.fixture.ts";
+import { describe, expect, it } from "vitest";
+import { choiceApps, logEndingIn } from "./choice-app.fixture.ts";
 
 // Material and iOS checkboxes in Debian's Chromium, driven by real mouse, touch and keyboard input
 // and talking to a real CPython program: what reaches the program, in which order, with which value
 // already on its control; what the program sets, and what a disabled or odd checkbox does.
-let apps: BrowserApps;
-
-beforeAll(async () => {
-  apps = await BrowserApps.start();
-}, 60_000);
-afterEach(() => apps.stop());
-afterAll(() => apps?.close());
+const apps = choiceApps({ failOnPageErrors: false });
 
 async function openCheckboxes(): Promise<Page> {
-  const { page } = await apps.open("tests/e2e-python/apps/checkboxes_app.py");
+  const { page } = await apps().open("tests/e2e-python/apps/checkboxes_app.py");
   await page.getByRole("checkbox", { name: "tristate" }).waitFor();
   return page;
-}
-
-/** The program's log, once it ends in `ending`. */
-async function logEndingIn(page: Page, ending: string): Promise<string> {
-  const log = page.getByText(/^log:/);
-  await expect.poll(() => log.textContent(), { timeout: 10_000 }).toMatch(new RegExp(`${literalPattern(ending)}$`));
-  return (await log.textContent()) ?? "";
-}
-
-function literalPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 /** The checkbox's state as the accessibility tree tells it: "true", "false" or "mixed". */
@@ -69,7 +52,7 @@ describe("checkboxes with a Python program, in Chromium", { timeout: 60_000 }, (
     const log = await logEndingIn(page, "t.change=False/False");
     expect(log).toBe("log: t.change=True/True t.change=None/None t.change=False/False");
     expect(await ariaChecked(page, "tristate")).toBe("false");
-    expect(apps.errors).toEqual([]);
+    expect(apps().errors).toEqual([]);
   });
 
   it("moves the checkbox when the program sets its value, the third state included, without a change back", async () => {
@@ -127,7 +110,7 @@ describe("checkboxes with a Python program, in Chromium", { timeout: 60_000 }, (
     await odd.click();
     expect(await logEndingIn(page, "o.change=True/True")).toBe("log: o.change=True/True");
     expect(await locked.isChecked()).toBe(true);
-    expect(apps.errors).toEqual([]);
+    expect(apps().errors).toEqual([]);
   });
 
   it("stretches a sized checkbox to fill its box, all of it tappable", async () => {

@@ -1,26 +1,13 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BrowserApps } from "./browser-app.fixture.ts";
+import { describe, expect, it } from "vitest";
+import { choiceApps } from "./choice-app.fixture.ts";
 
 // Chips and segmented buttons in Debian's Chromium, used with a real mouse and keyboard,
 // against a real CPython program that logs the events it gets and sets values back.
-let apps: BrowserApps;
-
-beforeAll(async () => {
-  apps = await BrowserApps.start();
-}, 60_000);
-
-afterEach(async () => {
-  await apps.stop();
-  expect(apps.errors).toEqual([]);
-});
-
-afterAll(async () => {
-  await apps?.close();
-});
+const apps = choiceApps({ failOnPageErrors: true });
 
 async function openChips(hasTouch = false): Promise<Page> {
-  const { page } = await apps.open("tests/e2e-python/apps/chips_app.py");
+  const { page } = await apps().open("tests/e2e-python/apps/chips_app.py");
   if (hasTouch)
     await page
       .context()

@@ -1,24 +1,11 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BrowserApps } from "./browser-app.fixture.ts";
+import { describe, expect, it } from "vitest";
+import { choiceApps } from "./choice-app.fixture.ts";
 
 // Radio groups shown by Debian's Chromium for a real CPython program: real mouse and keyboard
 // choices reach the program as "change" of the group, in order; what the program sets moves the
 // selection without an event back; a disabled group sends nothing.
-let apps: BrowserApps;
-
-beforeAll(async () => {
-  apps = await BrowserApps.start();
-}, 60_000);
-
-afterEach(async () => {
-  await apps.stop();
-  expect(apps.errors).toEqual([]);
-});
-
-afterAll(async () => {
-  await apps?.close();
-});
+const apps = choiceApps({ failOnPageErrors: true });
 
 const log = (page: Page) => page.getByText(/^log:/);
 
@@ -31,7 +18,7 @@ async function checkedValues(page: Page): Promise<string[]> {
 
 describe("radio groups with a Python program", { timeout: 60_000 }, () => {
   it("sends the chosen value of radios nested in rows, by mouse on the mark and the label, and by arrow keys", async () => {
-    const { page } = await apps.open("tests/e2e-python/apps/radios_app.py");
+    const { page } = await apps().open("tests/e2e-python/apps/radios_app.py");
     await page.getByRole("radio", { name: "Tea" }).waitFor({ state: "attached" });
     expect(await checkedValues(page)).toEqual(["tea"]);
 
@@ -53,7 +40,7 @@ describe("radio groups with a Python program", { timeout: 60_000 }, () => {
   });
 
   it("is one tab stop, the selected radio", async () => {
-    const { page } = await apps.open("tests/e2e-python/apps/radios_app.py");
+    const { page } = await apps().open("tests/e2e-python/apps/radios_app.py");
     await page.getByRole("radio", { name: "Tea" }).waitFor({ state: "attached" });
     await page.mouse.click(350, 630);
     await page.keyboard.press("Tab");
@@ -65,7 +52,7 @@ describe("radio groups with a Python program", { timeout: 60_000 }, () => {
   });
 
   it("clears a toggleable radio on a second tap or Space, and chooses it again", async () => {
-    const { page } = await apps.open("tests/e2e-python/apps/radios_app.py");
+    const { page } = await apps().open("tests/e2e-python/apps/radios_app.py");
     const small = page.getByText("Small", { exact: true });
     await small.click();
     await page.getByText("log: sizes.change='small'").waitFor();
@@ -81,7 +68,7 @@ describe("radio groups with a Python program", { timeout: 60_000 }, () => {
   });
 
   it("follows the program's value without an event back, and sends nothing while disabled", async () => {
-    const { page } = await apps.open("tests/e2e-python/apps/radios_app.py");
+    const { page } = await apps().open("tests/e2e-python/apps/radios_app.py");
     await page.getByText("set water", { exact: true }).click();
     await page.getByText("log: set").waitFor();
     await expect.poll(() => checkedValues(page)).toEqual(["water"]);

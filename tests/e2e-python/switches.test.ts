@@ -1,33 +1,16 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BrowserApps } from "./browser-app.fixture.ts";
+import { describe, expect, it } from "vitest";
+import { choiceApps, logEndingIn } from "./choice-app.fixture.ts";
 
 // Material and iOS switches in Debian's Chromium, driven by real mouse, touch and keyboard input
 // and talking to a real CPython program: what reaches the program, in which order, with which value
 // already on its control; what the program sets, and what a disabled or odd switch does.
-let apps: BrowserApps;
-
-beforeAll(async () => {
-  apps = await BrowserApps.start();
-}, 60_000);
-afterEach(() => apps.stop());
-afterAll(() => apps?.close());
+const apps = choiceApps({ failOnPageErrors: false });
 
 async function openSwitches(): Promise<Page> {
-  const { page } = await apps.open("tests/e2e-python/apps/switches_app.py");
+  const { page } = await apps().open("tests/e2e-python/apps/switches_app.py");
   await page.getByRole("switch", { name: "material" }).waitFor();
   return page;
-}
-
-/** The program's log, once it ends in `ending`. */
-async function logEndingIn(page: Page, ending: string): Promise<string> {
-  const log = page.getByText(/^log:/);
-  await expect.poll(() => log.textContent(), { timeout: 10_000 }).toMatch(new RegExp(`${literalPattern(ending)}$`));
-  return (await log.textContent()) ?? "";
-}
-
-function literalPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 /** A tap of a real touch screen at the centre of the switch named `name`. */
@@ -62,7 +45,7 @@ describe("switches with a Python program, in Chromium", { timeout: 60_000 }, () 
       "log: m.focus=None/None m.change=True/True m.change=False/False m.change=True/True m.blur=None/True",
     );
     expect(await material.isChecked()).toBe(true);
-    expect(apps.errors).toEqual([]);
+    expect(apps().errors).toEqual([]);
   });
 
   it("moves the switch when the program sets its value, without a change sent back", async () => {
@@ -106,6 +89,6 @@ describe("switches with a Python program, in Chromium", { timeout: 60_000 }, () 
     expect(await locked.isChecked()).toBe(true);
     await odd.click();
     expect(await logEndingIn(page, "o.change=True/True")).toBe("log: a.change=True/True o.change=True/True");
-    expect(apps.errors).toEqual([]);
+    expect(apps().errors).toEqual([]);
   });
 });

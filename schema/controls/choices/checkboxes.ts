@@ -1,5 +1,5 @@
-import { MOUSE_CURSORS } from "../../enum-values.ts";
 import type { ControlSchema, EventSchema, PropertySchema } from "../../schema.ts";
+import { autofocus, color, focusEvents, labelPosition, mouseCursor, stateColor } from "./shared.ts";
 
 // The Material and the iOS checkbox share their value, label and focus; each then adds its looks.
 
@@ -29,39 +29,11 @@ const labelStyle: PropertySchema = {
   doc: "The text style of a text label; the label takes the theme's disabled colour while the checkbox is disabled.",
 };
 
-const labelPosition: PropertySchema = {
-  name: "label_position",
-  kind: "enum",
-  values: ["right", "left"],
-  default: "right",
-  doc: "The side of the box its label stands on.",
-};
-
-const autofocus: PropertySchema = {
-  name: "autofocus",
-  kind: "bool",
-  default: "false",
-  doc: "Whether the checkbox takes the keyboard focus when it first appears.",
-};
-
 const semanticsLabel: PropertySchema = {
   name: "semantics_label",
   kind: "string",
   doc: "The name screen readers give the checkbox, in place of its label.",
 };
-
-const color = (name: string, doc: string, fallback?: string): PropertySchema => ({
-  name,
-  kind: "color",
-  doc,
-  ...(fallback === undefined ? {} : { default: fallback }),
-});
-
-const stateColor = (name: string, doc: string): PropertySchema => ({
-  name,
-  kind: ["color", "map"],
-  doc: `${doc} A colour, or a map of states ("selected", "hovered", "focused", "pressed", "disabled", "error", "default") to colours; the first state that applies wins.`,
-});
 
 const shape: PropertySchema = {
   name: "shape",
@@ -75,13 +47,8 @@ const borderSide = (doc: string): PropertySchema => ({
   doc: `${doc} A border side map ("color", "width"), or a map of states to border sides.`,
 });
 
-const mouseCursor: PropertySchema = {
-  name: "mouse_cursor",
-  kind: "enum",
-  values: MOUSE_CURSORS,
-  default: "click",
-  doc: "The mouse cursor over the checkbox and its label while enabled; an unknown name leaves the default.",
-};
+// The states a checkbox's colour maps know.
+const STATES = ["selected", "hovered", "focused", "pressed", "disabled", "error"];
 
 const events: readonly EventSchema[] = [
   {
@@ -89,8 +56,7 @@ const events: readonly EventSchema[] = [
     doc: 'The user toggled the checkbox; "value" is already set.',
     data: 'the new value: True, False, or None for the third state of a "tristate" checkbox',
   },
-  { name: "focus", doc: "The checkbox gained the keyboard focus." },
-  { name: "blur", doc: "The checkbox lost the keyboard focus." },
+  ...focusEvents("checkbox"),
 ];
 
 const materialProperties: readonly PropertySchema[] = [
@@ -98,8 +64,8 @@ const materialProperties: readonly PropertySchema[] = [
   value,
   label,
   labelStyle,
-  labelPosition,
-  autofocus,
+  labelPosition("box"),
+  autofocus("checkbox"),
   {
     name: "error",
     kind: "bool",
@@ -119,8 +85,8 @@ const materialProperties: readonly PropertySchema[] = [
   },
   color("active_color", 'The fill of a box that is on and enabled, when "fill_color" gives none.', "primary"),
   color("check_color", "The colour of the check mark and of the third state's dash.", "on_primary"),
-  stateColor("fill_color", 'The fill of the box per state, before "active_color".'),
-  stateColor("overlay_color", "The circle around the box while hovered, focused or pressed."),
+  stateColor("fill_color", 'The fill of the box per state, before "active_color".', STATES),
+  stateColor("overlay_color", "The circle around the box while hovered, focused or pressed.", STATES),
   color("focus_color", 'The circle around the box while focused, when "overlay_color" gives none.'),
   color("hover_color", 'The circle around the box while hovered, when "overlay_color" gives none.'),
   {
@@ -130,7 +96,7 @@ const materialProperties: readonly PropertySchema[] = [
     default: "the theme's",
     doc: "How compact the checkbox is: each step down shrinks its area by 4 px.",
   },
-  mouseCursor,
+  mouseCursor("checkbox"),
 ];
 
 const cupertinoProperties: readonly PropertySchema[] = [
@@ -138,22 +104,22 @@ const cupertinoProperties: readonly PropertySchema[] = [
   value,
   label,
   labelStyle,
-  labelPosition,
+  labelPosition("box"),
   {
     name: "spacing",
     kind: "number",
     default: "10",
     doc: "The space between the box and its label.",
   },
-  autofocus,
+  autofocus("checkbox"),
   semanticsLabel,
   color("active_color", 'The fill of a box that is on, when "fill_color" gives none.', "the theme's primary colour"),
   color("check_color", "The colour of the check mark and of the third state's dash.", "white"),
   color("focus_color", "The ring around the box while it has the keyboard focus.", "the active colour at 80 %"),
-  stateColor("fill_color", 'The fill of the box per state, before "active_color".'),
+  stateColor("fill_color", 'The fill of the box per state, before "active_color".', STATES),
   shape,
   borderSide("The outline of the box (grey while off, none while on by default)."),
-  mouseCursor,
+  mouseCursor("checkbox"),
 ];
 
 export const checkboxControls: readonly ControlSchema[] = [

@@ -1,5 +1,6 @@
 import { CLIP_BEHAVIORS, MOUSE_CURSORS } from "../../enum-values.ts";
 import type { ControlSchema, EventSchema, PropertySchema } from "../../schema.ts";
+import { autofocus, focusEvents } from "./shared.ts";
 
 // Chips and the three segmented buttons. The segmented buttons share their change event; the
 // two iOS forms share their segment list and selected index.
@@ -137,12 +138,7 @@ export const chipControls: readonly ControlSchema[] = [
         values: ["standard", "compact", "comfortable", "adaptivePlatformDensity"],
         doc: "How compact the chip is; each step of density takes 4 px off its height.",
       },
-      {
-        name: "autofocus",
-        kind: "bool",
-        default: "false",
-        doc: "Whether the chip takes the keyboard focus when it first appears.",
-      },
+      autofocus("chip"),
       {
         name: "mouse_cursor",
         kind: "enum",
@@ -189,8 +185,7 @@ export const chipControls: readonly ControlSchema[] = [
       },
       { name: "click", doc: 'The chip was pressed. Not together with "on_select".' },
       { name: "delete", doc: "The delete button was pressed." },
-      { name: "focus", doc: "The chip gained the keyboard focus." },
-      { name: "blur", doc: "The chip lost the keyboard focus." },
+      ...focusEvents("chip"),
     ],
     methods: [],
   },

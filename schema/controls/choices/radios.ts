@@ -1,5 +1,5 @@
-import { MOUSE_CURSORS } from "../../enum-values.ts";
-import type { ControlSchema, EventSchema, PropertySchema } from "../../schema.ts";
+import type { ControlSchema, PropertySchema } from "../../schema.ts";
+import { autofocus, focusEvents, labelPosition, mouseCursor } from "./shared.ts";
 
 // The radios share their place in a group, their label and their focus events; each form then adds
 // the colours of its own look.
@@ -18,34 +18,11 @@ const label: PropertySchema = {
   doc: "The text beside the radio; a tap on it chooses the radio too.",
 };
 
-const labelPosition: PropertySchema = {
-  name: "label_position",
-  kind: "enum",
-  values: ["right", "left"],
-  default: "right",
-  doc: "On which side of the radio its label stands.",
-};
-
-const autofocus: PropertySchema = {
-  name: "autofocus",
-  kind: "bool",
-  default: "false",
-  doc: "Whether the radio takes the keyboard focus when it first appears.",
-};
-
 const toggleable: PropertySchema = {
   name: "toggleable",
   kind: "bool",
   default: "false",
   doc: 'Whether a second tap on the selected radio clears the group\'s selection; the group then sends "change" with no value.',
-};
-
-const mouseCursor: PropertySchema = {
-  name: "mouse_cursor",
-  kind: "enum",
-  values: MOUSE_CURSORS,
-  default: "click",
-  doc: "The mouse cursor over the radio and its label while enabled; an unknown name leaves the default.",
 };
 
 const fillColor = (doc: string): PropertySchema => ({ name: "fill_color", kind: ["color", "map"], doc });
@@ -59,27 +36,22 @@ const activeColor = (fallback: string): PropertySchema => ({
   doc: "The colour of the radio while it is selected.",
 });
 
-const focusEvents: readonly EventSchema[] = [
-  { name: "focus", doc: "The radio gained the keyboard focus." },
-  { name: "blur", doc: "The radio lost the keyboard focus." },
-];
-
 const groupNote =
   "It must stand inside a RadioGroup, at any depth; elsewhere it shows an error in its place. The group sends the choice.";
 
 const materialProperties: readonly PropertySchema[] = [
   value,
   label,
-  labelPosition,
+  labelPosition("radio"),
   {
     name: "label_style",
     kind: "map",
     default: "the theme's body style",
     doc: "The text style of the label; while disabled the label takes the theme's disabled colour.",
   },
-  autofocus,
+  autofocus("radio"),
   toggleable,
-  mouseCursor,
+  mouseCursor("radio"),
   activeColor("the theme's primary colour"),
   fillColor(
     'The colour of the ring and dot: one colour, or a map from state ("selected", "hovered", "focused", "pressed", "disabled", "default") to colour. It wins over "active_color".',
@@ -116,7 +88,7 @@ export const radioControls: readonly ControlSchema[] = [
     doc: `One choice of a RadioGroup: a ring filled with a dot while selected. ${groupNote} With "adaptive" on iOS and macOS it is drawn as an iOS-style radio.`,
     groups: ["control", "layout", "adaptive"],
     properties: materialProperties,
-    events: focusEvents,
+    events: focusEvents("radio"),
     methods: [],
     example:
       'page.add(zarn.RadioGroup(value="tea", content=zarn.Row(controls=[\n    zarn.Radio(value="tea", label="Tea"),\n    zarn.Radio(value="coffee", label="Coffee"),\n])))',
@@ -129,10 +101,10 @@ export const radioControls: readonly ControlSchema[] = [
     properties: [
       value,
       label,
-      labelPosition,
-      autofocus,
+      labelPosition("radio"),
+      autofocus("radio"),
       toggleable,
-      mouseCursor,
+      mouseCursor("radio"),
       activeColor("the theme's primary colour"),
       {
         name: "inactive_color",
@@ -151,7 +123,7 @@ export const radioControls: readonly ControlSchema[] = [
         doc: "Whether a selected radio shows a check mark instead of a filled disc; unselected it shows nothing.",
       },
     ],
-    events: focusEvents,
+    events: focusEvents("radio"),
     methods: [],
   },
   {
@@ -160,7 +132,7 @@ export const radioControls: readonly ControlSchema[] = [
     doc: `One choice of a RadioGroup: the iOS style when adaptive on an Apple platform, else the Material one. ${groupNote}`,
     groups: ["control", "layout", "adaptive"],
     properties: materialProperties,
-    events: focusEvents,
+    events: focusEvents("radio"),
     methods: [],
   },
   {

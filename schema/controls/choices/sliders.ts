@@ -1,5 +1,6 @@
 import { MOUSE_CURSORS } from "../../enum-values.ts";
 import type { ControlSchema, EventSchema, PropertySchema } from "../../schema.ts";
+import { autofocus, focusEvents } from "./shared.ts";
 
 // The sliders share their range and the three events of a move; each form adds its own looks.
 
@@ -73,12 +74,7 @@ const adaptiveSlider = (type: string, doc: string): ControlSchema => ({
     divisions,
     label("the thumb"),
     round,
-    {
-      name: "autofocus",
-      kind: "bool",
-      default: "false",
-      doc: "Whether the slider takes the keyboard focus when it first appears.",
-    },
+    autofocus("slider"),
     { name: "year_2023", kind: "bool", doc: "Whether the slider keeps its earlier look; unset, the theme decides." },
     activeColor,
     inactiveColor,
@@ -113,11 +109,7 @@ const adaptiveSlider = (type: string, doc: string): ControlSchema => ({
       doc: "The mouse cursor over the track; the thumb shows the grab cursor.",
     },
   ],
-  events: [
-    ...moveEvents("the value at that moment", "the new value"),
-    { name: "focus", doc: "The slider gained the keyboard focus." },
-    { name: "blur", doc: "The slider lost the keyboard focus." },
-  ],
+  events: [...moveEvents("the value at that moment", "the new value"), ...focusEvents("slider")],
   methods: [],
 });
 

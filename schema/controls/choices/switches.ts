@@ -1,5 +1,5 @@
-import { MOUSE_CURSORS } from "../../enum-values.ts";
 import type { ControlSchema, EventSchema, PropertySchema } from "../../schema.ts";
+import { autofocus, color, focusEvents, labelPosition, mouseCursor, stateColor } from "./shared.ts";
 
 // The Material and the iOS switch share their value, label and focus; each then adds its looks.
 
@@ -10,33 +10,8 @@ const value: PropertySchema = {
   doc: "Whether the switch is on; a flip by the user sets it before the change is reported.",
 };
 
-const labelPosition: PropertySchema = {
-  name: "label_position",
-  kind: "enum",
-  values: ["right", "left"],
-  default: "right",
-  doc: "The side of the switch its label stands on.",
-};
-
-const autofocus: PropertySchema = {
-  name: "autofocus",
-  kind: "bool",
-  default: "false",
-  doc: "Whether the switch takes the keyboard focus when it first appears.",
-};
-
-const color = (name: string, doc: string, fallback?: string): PropertySchema => ({
-  name,
-  kind: "color",
-  doc,
-  ...(fallback === undefined ? {} : { default: fallback }),
-});
-
-const stateColor = (name: string, doc: string): PropertySchema => ({
-  name,
-  kind: ["color", "map"],
-  doc: `${doc} A colour, or a map of states ("selected", "hovered", "focused", "pressed", "disabled", "default") to colours; the first state that applies wins.`,
-});
+// The states a switch's colour maps know.
+const STATES = ["selected", "hovered", "focused", "pressed", "disabled"];
 
 const trackOutlineWidth: PropertySchema = {
   name: "track_outline_width",
@@ -50,11 +25,6 @@ const thumbIcon: PropertySchema = {
   doc: 'The icon drawn in the thumb: an icon, or a map of states to icons (say "selected" to a check mark and "default" to a cross).',
 };
 
-const focusEvents: readonly EventSchema[] = [
-  { name: "focus", doc: "The switch gained the keyboard focus." },
-  { name: "blur", doc: "The switch lost the keyboard focus." },
-];
-
 const materialProperties: readonly PropertySchema[] = [
   value,
   {
@@ -62,13 +32,13 @@ const materialProperties: readonly PropertySchema[] = [
     kind: ["string", "control"],
     doc: 'Shown beside the switch: a text in "label_text_style", or a control. The switch and its label make one row, as small as its content, which flips the switch when tapped.',
   },
-  labelPosition,
+  labelPosition("switch"),
   {
     name: "label_text_style",
     kind: "map",
     doc: "The text style of a text label; the label takes the theme's disabled colour while the switch is disabled.",
   },
-  autofocus,
+  autofocus("switch"),
   {
     name: "padding",
     kind: "padding",
@@ -79,10 +49,14 @@ const materialProperties: readonly PropertySchema[] = [
   color("active_track_color", "The track's colour while the switch is on and enabled."),
   color("inactive_thumb_color", "The thumb's colour while the switch is off and enabled."),
   color("inactive_track_color", "The track's colour while the switch is off and enabled."),
-  stateColor("thumb_color", 'The thumb\'s colour per state, before "active_color" and "inactive_thumb_color".'),
-  stateColor("track_color", 'The track\'s colour per state, before "active_track_color" and "inactive_track_color".'),
-  stateColor("overlay_color", "The circle around the thumb while hovered, focused or pressed."),
-  stateColor("track_outline_color", "The colour of the track's outline (drawn while off by default)."),
+  stateColor("thumb_color", 'The thumb\'s colour per state, before "active_color" and "inactive_thumb_color".', STATES),
+  stateColor(
+    "track_color",
+    'The track\'s colour per state, before "active_track_color" and "inactive_track_color".',
+    STATES,
+  ),
+  stateColor("overlay_color", "The circle around the thumb while hovered, focused or pressed.", STATES),
+  stateColor("track_outline_color", "The colour of the track's outline (drawn while off by default).", STATES),
   trackOutlineWidth,
   thumbIcon,
   color("focus_color", 'The circle around the thumb while focused, when "overlay_color" gives none.'),
@@ -93,13 +67,7 @@ const materialProperties: readonly PropertySchema[] = [
     default: "20",
     doc: "The radius of the circle around the thumb.",
   },
-  {
-    name: "mouse_cursor",
-    kind: "enum",
-    values: MOUSE_CURSORS,
-    default: "click",
-    doc: "The mouse cursor over the switch and its label while enabled; an unknown name leaves the default.",
-  },
+  mouseCursor("switch"),
 ];
 
 const cupertinoProperties: readonly PropertySchema[] = [
@@ -110,14 +78,14 @@ const cupertinoProperties: readonly PropertySchema[] = [
     default: '""',
     doc: "A text shown beside the switch; the switch and its label make one row that flips the switch when tapped.",
   },
-  labelPosition,
-  autofocus,
-  stateColor("thumb_color", "The thumb's colour, read once for the resting state (white by default)."),
+  labelPosition("switch"),
+  autofocus("switch"),
+  stateColor("thumb_color", "The thumb's colour, read once for the resting state (white by default).", STATES),
   color("inactive_thumb_color", 'The thumb\'s colour while the switch is off, before "thumb_color".'),
   color("active_track_color", "The track's colour while the switch is on.", "the system green"),
   color("inactive_track_color", "The track's colour while the switch is off.", "the system's grey fill"),
   color("focus_color", "The ring around the track while it has the keyboard focus.", "the on colour at 80 %"),
-  stateColor("track_outline_color", "The colour of the track's outline (none by default)."),
+  stateColor("track_outline_color", "The colour of the track's outline (none by default).", STATES),
   trackOutlineWidth,
   thumbIcon,
   {
@@ -138,12 +106,12 @@ const cupertinoProperties: readonly PropertySchema[] = [
 
 const materialEvents: readonly EventSchema[] = [
   { name: "change", doc: 'The user flipped the switch; "value" is already set.', data: "the new value (a bool)" },
-  ...focusEvents,
+  ...focusEvents("switch"),
 ];
 
 const cupertinoEvents: readonly EventSchema[] = [
   { name: "change", doc: 'The user flipped the switch; read the new value from "value", which is already set.' },
-  ...focusEvents,
+  ...focusEvents("switch"),
   {
     name: "image_error",
     doc: "A thumb picture could not be loaded; the thumb is drawn without it.",

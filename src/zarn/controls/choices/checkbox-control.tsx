@@ -20,7 +20,8 @@ import { CheckboxBox } from "./checkbox-box.tsx";
 import { CheckboxFrame } from "./checkbox-frame.tsx";
 import { materialCheckboxLook } from "./checkbox-material-look.ts";
 import { nextCheckboxValue, readCheckboxValue } from "./checkbox-value.ts";
-import { switchLabel, switchLabelPosition } from "./switch-label.tsx";
+import { toggleFocusProps } from "./toggle-frame.tsx";
+import { toggleLabel, toggleLabelPosition } from "./toggle-label.tsx";
 
 /**
  * The Material 3 checkbox: an 18 px box in a 40 px area (less with a denser "visual_density"),
@@ -67,12 +68,11 @@ function MaterialCheckbox({ control, ...wrapped }: { readonly control: Control }
       value={value}
       onToggle={change === null ? null : () => change(nextCheckboxValue(value, tristate))}
       error={control.getBool("error", false)}
-      label={switchLabel(control, theme, labelStyle, { textOnly: false })}
-      labelPosition={switchLabelPosition(control)}
+      label={toggleLabel(control, theme, labelStyle, { textOnly: false })}
+      labelPosition={toggleLabelPosition(control)}
       spacing={0}
       ariaLabel={accessibleName(control, ["label"])}
-      autofocus={control.getBool("autofocus", false)}
-      onFocusChange={(focused) => control.triggerEvent(focused ? "focus" : "blur")}
+      {...toggleFocusProps(control)}
       cursor={parseMouseCursor(control.get("mouse_cursor"))}
       stretched={control.get("width") !== null || control.get("height") !== null}
     >

@@ -18,7 +18,8 @@ import { CheckboxBox } from "./checkbox-box.tsx";
 import { cupertinoCheckboxLook } from "./checkbox-cupertino-look.ts";
 import { CheckboxFrame } from "./checkbox-frame.tsx";
 import { nextCheckboxValue, readCheckboxValue } from "./checkbox-value.ts";
-import { switchLabel, switchLabelPosition } from "./switch-label.tsx";
+import { toggleFocusProps } from "./toggle-frame.tsx";
+import { toggleLabel, toggleLabelPosition } from "./toggle-label.tsx";
 
 /**
  * The iOS checkbox: a 14 px rounded box, filled with the active colour (the theme's primary) and
@@ -57,12 +58,11 @@ function CupertinoCheckbox({ control, ...wrapped }: { readonly control: Control 
       value={value}
       onToggle={change === null ? null : () => change(nextCheckboxValue(value, tristate))}
       error={false}
-      label={switchLabel(control, theme, parseTextStyle(control.get("label_style"), scheme), { textOnly: false })}
-      labelPosition={switchLabelPosition(control)}
+      label={toggleLabel(control, theme, parseTextStyle(control.get("label_style"), scheme), { textOnly: false })}
+      labelPosition={toggleLabelPosition(control)}
       spacing={readDouble(control.get("spacing")) ?? 10}
       ariaLabel={accessibleName(control, ["label"])}
-      autofocus={control.getBool("autofocus", false)}
-      onFocusChange={(focused) => control.triggerEvent(focused ? "focus" : "blur")}
+      {...toggleFocusProps(control)}
       cursor={parseMouseCursor(control.get("mouse_cursor"))}
       stretched={control.get("width") !== null || control.get("height") !== null}
     >

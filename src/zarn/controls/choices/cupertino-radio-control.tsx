@@ -1,7 +1,4 @@
 import type { CSSProperties, ReactElement } from "react";
-import { useContext } from "react";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
 import { focusRingColor } from "../../binding/focus-ring.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
@@ -9,11 +6,9 @@ import { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseWidgetStateColor } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
-import { ErrorControl } from "../../widgets/error-control.tsx";
 import { useRadioBehaviour } from "./radio-behaviour.ts";
-import { RadioFrame } from "./radio-frame.tsx";
-import type { RadioGroupScope } from "./radio-group-context.ts";
-import { RadioGroupContext } from "./radio-group-context.ts";
+import type { RadioLookProps } from "./radio-frame.tsx";
+import { GroupedRadio, RADIO_MARK_BOX, RadioFrame } from "./radio-frame.tsx";
 import { radioStates } from "./radio-states.ts";
 
 /**
@@ -23,23 +18,10 @@ import { radioStates } from "./radio-states.ts";
  */
 export function CupertinoRadioControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`CupertinoRadio build: ${control.id}`);
-  const group = useContext(RadioGroupContext);
-  return (
-    <LayoutControl control={control}>
-      {group === null ? (
-        <ErrorControl message="CupertinoRadio must be enclosed within RadioGroup" />
-      ) : (
-        <CupertinoRadio control={control} group={group} />
-      )}
-    </LayoutControl>
-  );
+  return <GroupedRadio control={control} type="CupertinoRadio" look={CupertinoRadio} />;
 }
 
-function CupertinoRadio({
-  control,
-  group,
-  ...wrapped
-}: { readonly control: Control; readonly group: RadioGroupScope } & WrappedProps): ReactElement {
+function CupertinoRadio({ control, group, ...wrapped }: RadioLookProps): ReactElement {
   const theme = useThemeOrDefault();
   const behaviour = useRadioBehaviour(control, group);
   const scheme = theme.colorScheme;
@@ -53,7 +35,7 @@ function CupertinoRadio({
   const focus = parseColor(control.get("focus_color"), scheme);
   const checkmark = control.get("use_checkmark_style") === true;
   const mark = (
-    <span aria-hidden="true" style={{ ...MARK_BOX, opacity: behaviour.disabled ? 0.5 : 1 }}>
+    <span aria-hidden="true" style={{ ...RADIO_MARK_BOX, opacity: behaviour.disabled ? 0.5 : 1 }}>
       {checkmark ? (
         <span style={{ ...CHECK, borderColor: behaviour.selected ? active.toCss() : "transparent" }} />
       ) : (
@@ -94,15 +76,6 @@ const SIZE = 22;
 const DARK_INACTIVE = Color.fromArgb(0xff1c1c1e);
 const LIGHT_BORDER = "rgba(0, 0, 0, 0.2)";
 const DARK_BORDER = "rgba(255, 255, 255, 0.3)";
-
-const MARK_BOX: CSSProperties = {
-  position: "relative",
-  display: "inline-flex",
-  width: "100%",
-  height: "100%",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
 const DISC: CSSProperties = {
   display: "inline-flex",

@@ -14,8 +14,9 @@ import { debugLog } from "../../values/debug-log.ts";
 import { ImageView } from "../images/image-view.tsx";
 import { cupertinoSwitchLook } from "./switch-cupertino-look.ts";
 import { SwitchFrame } from "./switch-frame.tsx";
-import { switchLabel, switchLabelPosition } from "./switch-label.tsx";
 import { parseSwitchThumbIcon } from "./switch-thumb-icon.ts";
+import { toggleFocusProps } from "./toggle-frame.tsx";
+import { toggleLabel, toggleLabelPosition } from "./toggle-label.tsx";
 
 /**
  * The iOS switch: a 51 × 31 track, green when on, with a white 28 px thumb that may show a
@@ -56,12 +57,11 @@ function CupertinoSwitch({ control, ...wrapped }: { readonly control: Control } 
       className={touchTarget()}
       selected={value}
       onChange={change === null ? null : (selected) => change(selected, undefined)}
-      label={switchLabel(control, theme, null, { textOnly: true })}
-      labelPosition={switchLabelPosition(control)}
+      label={toggleLabel(control, theme, null, { textOnly: true })}
+      labelPosition={toggleLabelPosition(control)}
       spacing={8}
       ariaLabel={null}
-      autofocus={control.getBool("autofocus", false)}
-      onFocusChange={(focused) => control.triggerEvent(focused ? "focus" : "blur")}
+      {...toggleFocusProps(control)}
       cursor={null}
     >
       {(states, focusVisible) => {

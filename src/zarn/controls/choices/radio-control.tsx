@@ -1,7 +1,4 @@
 import type { CSSProperties, ReactElement } from "react";
-import { useContext } from "react";
-import type { WrappedProps } from "../../binding/base-controls.tsx";
-import { LayoutControl } from "../../binding/base-controls.tsx";
 import { focusRingColor } from "../../binding/focus-ring.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
@@ -12,34 +9,19 @@ import { parseTextStyle } from "../../utils/text/text-style.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { parseWidgetStateColor, type WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
-import { ErrorControl } from "../../widgets/error-control.tsx";
 import type { RadioBehaviour } from "./radio-behaviour.ts";
 import { useRadioBehaviour } from "./radio-behaviour.ts";
-import { RadioFrame } from "./radio-frame.tsx";
-import type { RadioGroupScope } from "./radio-group-context.ts";
-import { RadioGroupContext } from "./radio-group-context.ts";
+import type { RadioLookProps } from "./radio-frame.tsx";
+import { GroupedRadio, RADIO_MARK_BOX, RadioFrame } from "./radio-frame.tsx";
 import { radioStates } from "./radio-states.ts";
 
 /** The Material radio: a ring, filled with a dot while selected, inside the nearest radio group. */
 export function RadioControl({ control }: { readonly control: Control }): ReactElement {
   debugLog(`Radio build: ${control.id}`);
-  const group = useContext(RadioGroupContext);
-  return (
-    <LayoutControl control={control}>
-      {group === null ? (
-        <ErrorControl message="Radio must be enclosed within RadioGroup" />
-      ) : (
-        <MaterialRadio control={control} group={group} />
-      )}
-    </LayoutControl>
-  );
+  return <GroupedRadio control={control} type="Radio" look={MaterialRadio} />;
 }
 
-function MaterialRadio({
-  control,
-  group,
-  ...wrapped
-}: { readonly control: Control; readonly group: RadioGroupScope } & WrappedProps): ReactElement {
+function MaterialRadio({ control, group, ...wrapped }: RadioLookProps): ReactElement {
   const theme = useThemeOrDefault();
   const behaviour = useRadioBehaviour(control, group);
   const states = radioStates(behaviour);
@@ -53,7 +35,7 @@ function MaterialRadio({
     parseTextStyle(control.get("label_style"), scheme),
   );
   const mark = (
-    <span aria-hidden="true" style={MARK_BOX}>
+    <span aria-hidden="true" style={RADIO_MARK_BOX}>
       {/* The state layer and the focus ring stay in the tree at rest, so the element keeps its shape. */}
       <span
         style={{
@@ -135,15 +117,6 @@ function overlayColor(
 /** The mark's box, as a Material radio's tappable area. */
 const SIZE = 40;
 const SPLASH_RADIUS = 20;
-
-const MARK_BOX: CSSProperties = {
-  position: "relative",
-  display: "inline-flex",
-  width: "100%",
-  height: "100%",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
 const CIRCLE: CSSProperties = {
   position: "absolute",

@@ -1,12 +1,57 @@
-import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
+import type { ComponentType, CSSProperties, ReactElement, ReactNode, Ref } from "react";
+import { useContext } from "react";
 import { VisuallyHidden } from "react-aria";
 import type { WrappedProps } from "../../binding/base-controls.tsx";
+import { LayoutControl } from "../../binding/base-controls.tsx";
 import { touchTarget } from "../../binding/touch-target.ts";
 import type { Control } from "../../models/control.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
 import type { TextStyle } from "../../utils/text/text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
+import { ErrorControl } from "../../widgets/error-control.tsx";
 import type { RadioBehaviour } from "./radio-behaviour.ts";
+import type { RadioGroupScope } from "./radio-group-context.ts";
+import { RadioGroupContext } from "./radio-group-context.ts";
+
+export interface RadioLookProps extends WrappedProps {
+  readonly control: Control;
+  readonly group: RadioGroupScope;
+}
+
+/**
+ * A radio of `type` wrapped as every control is, drawn by `look` inside the nearest radio group;
+ * outside one, the error box in its place.
+ */
+export function GroupedRadio({
+  control,
+  type,
+  look: Look,
+}: {
+  readonly control: Control;
+  readonly type: string;
+  readonly look: ComponentType<RadioLookProps>;
+}): ReactElement {
+  const group = useContext(RadioGroupContext);
+  return (
+    <LayoutControl control={control}>
+      {group === null ? (
+        <ErrorControl message={`${type} must be enclosed within RadioGroup`} />
+      ) : (
+        <Look control={control} group={group} />
+      )}
+    </LayoutControl>
+  );
+}
+
+/** The box a radio draws its mark in: the parts centred, filling the frame's mark box. */
+export const RADIO_MARK_BOX: CSSProperties = {
+  position: "relative",
+  display: "inline-flex",
+  width: "100%",
+  height: "100%",
+  alignItems: "center",
+  justifyContent: "center",
+};
 
 export interface RadioFrameProps extends WrappedProps {
   readonly control: Control;

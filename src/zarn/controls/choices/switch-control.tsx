@@ -16,10 +16,11 @@ import { parseWidgetStateColor } from "../../utils/widget-state/widget-state.ts"
 import { parseWidgetStateDouble } from "../../utils/widget-state/widget-state-literals.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { SwitchFrame } from "./switch-frame.tsx";
-import { switchLabel, switchLabelPosition } from "./switch-label.tsx";
 import type { SwitchLook } from "./switch-material-look.ts";
 import { materialSwitchLook } from "./switch-material-look.ts";
 import { parseSwitchThumbIcon } from "./switch-thumb-icon.ts";
+import { toggleFocusProps } from "./toggle-frame.tsx";
+import { toggleLabel, toggleLabelPosition } from "./toggle-label.tsx";
 
 /**
  * The Material 3 switch: a 52 × 32 track whose thumb grows from 16 px (off) to 24 px (on, or
@@ -65,12 +66,11 @@ function MaterialSwitch({ control, ...wrapped }: { readonly control: Control } &
       {...wrapped}
       selected={value}
       onChange={change === null ? null : (selected) => change(selected)}
-      label={switchLabel(control, theme, labelStyle, { textOnly: false })}
-      labelPosition={switchLabelPosition(control)}
+      label={toggleLabel(control, theme, labelStyle, { textOnly: false })}
+      labelPosition={toggleLabelPosition(control)}
       spacing={0}
       ariaLabel={null}
-      autofocus={control.getBool("autofocus", false)}
-      onFocusChange={(focused) => control.triggerEvent(focused ? "focus" : "blur")}
+      {...toggleFocusProps(control)}
       cursor={parseMouseCursor(control.get("mouse_cursor"))}
     >
       {(states, focusVisible) => {

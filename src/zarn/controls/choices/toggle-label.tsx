@@ -6,11 +6,11 @@ import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 
 /**
- * A switch's "label": a control as its element or, when `textOnly` is false or the value is text,
+ * A toggle's "label": a control as its element or, when `textOnly` is false or the value is text,
  * the text in the theme's body style with `style` over it, in the theme's disabled colour while
  * disabled; null for no label.
  */
-export function switchLabel(
+export function toggleLabel(
   control: Control,
   theme: Theme,
   style: TextStyle | null,
@@ -28,7 +28,7 @@ export function switchLabel(
   return <span style={css}>{text}</span>;
 }
 
-/** "label_position": "left", else the label stands right of the switch. */
-export function switchLabelPosition(control: Control): "left" | "right" {
+/** "label_position": "left", else the label stands right of the drawn control. */
+export function toggleLabelPosition(control: Control): "left" | "right" {
   return control.getString("label_position") === "left" ? "left" : "right";
 }

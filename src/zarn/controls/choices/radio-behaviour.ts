@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes, LabelHTMLAttributes, MouseEvent, RefObject } from "react";
-import { useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { mergeProps, useFocusRing, useHover, useRadio } from "react-aria";
 import { accessibleName } from "../../binding/accessible-name.ts";
 import type { Control } from "../../models/control.ts";
@@ -35,6 +35,12 @@ export function useRadioBehaviour(control: Control, group: RadioGroupScope): Rad
   const label = readString(control.get("label"));
   const toggleable = control.get("toggleable") === true;
   const selected = group.state.selectedValue === value;
+  const { recheck } = group;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the group looks again when this radio comes, goes or changes its value
+  useLayoutEffect(() => {
+    recheck();
+    return () => queueMicrotask(recheck);
+  }, [recheck, value]);
   const name = label === "" ? accessibleName(control, ["label"]) : null;
   const radio = useRadio(
     {

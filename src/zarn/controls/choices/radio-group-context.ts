@@ -7,6 +7,8 @@ export interface RadioGroupScope {
   readonly state: RadioGroupState;
   /** Clears the selection (a second tap on a toggleable radio); null while the group is disabled. */
   readonly clear: (() => unknown) | null;
+  /** Checks again whether a radio stands for the group's value: a radio calls it as it comes and goes. */
+  readonly recheck: () => void;
 }
 
 /** The nearest radio group; null outside any. */

@@ -163,6 +163,26 @@ describe("RadioGroup", () => {
     expect(sent).toEqual([]);
   });
 
+  it("selects a radio for its value that comes after the group was built, without the group building again", () => {
+    const { tree } = renderGroup({ value: "milk" });
+    // Only the row builds again: the new radio must still find the group's value.
+    const milk = { _c: "CupertinoRadio", _i: 13, value: "milk", label: "Milk" };
+    act(() =>
+      applyPatch(
+        tree.control(5),
+        toWire([
+          [0, { controls: [1] }],
+          [1, 1, 1, milk],
+        ]) as WireValue[],
+        tree.backend,
+      ),
+    );
+    const inputs = [...tree.result.container.querySelectorAll<HTMLInputElement>("input[type=radio]")];
+    expect(checked(inputs)).toEqual(["milk"]);
+    // And the others leave the tab stop to it again.
+    expect(inputs.map((input) => input.tabIndex)).toEqual([-1, -1, -1, 0]);
+  });
+
   it("sends focus and blur of a radio that subscribes to them", () => {
     const { sent, inputs } = renderGroup({ value: "tea" });
     act(() => (inputs[0] as HTMLInputElement).focus());

@@ -24,10 +24,16 @@ export function RadioGroupControl({ control }: { readonly control: Control }): R
   // A value no radio stands for selects none; the group then stays reachable with Tab, which it
   // is not while it seems to hold a selection (only the selected radio is a tab stop).
   const [matched, setMatched] = useState(true);
-  useLayoutEffect(() => {
+  // After each build of the group and whenever a radio inside comes or goes: radios may render
+  // later than the group (fetched on first use, or rebuilt on their own).
+  const latest = useRef(value);
+  latest.current = value;
+  const [recheck] = useState(() => (): void => {
+    const chosen = latest.current;
     const radios = element.current?.querySelectorAll<HTMLInputElement>("input[type=radio]") ?? [];
-    setMatched(value === null || Array.from(radios).some((radio) => radio.value === value));
+    setMatched(chosen === null || Array.from(radios).some((radio) => radio.value === chosen));
   });
+  useLayoutEffect(recheck);
   const state = useRadioGroupState({
     value: matched ? value : null,
     isDisabled: change === null,
@@ -38,7 +44,7 @@ export function RadioGroupControl({ control }: { readonly control: Control }): R
   if (content === null) return <ErrorControl message="RadioGroup.content must be provided and visible" />;
   // One tap may reach both the label and the native radio: a group already cleared stays quiet.
   const clear = change === null ? null : () => control.get("value") !== null && change(null, undefined);
-  const scope: RadioGroupScope = { state, clear };
+  const scope: RadioGroupScope = { state, clear, recheck };
   return (
     <div {...radioGroupProps} ref={element} data-zarn-radio-group="" style={{ display: "contents" }}>
       <RadioGroupContext value={scope}>{content}</RadioGroupContext>

@@ -46,12 +46,9 @@ describe("the renderer-only web build", () => {
 
 /**
  * The most the scripts a page runs before it can render may weigh with brotli at its best: what a
- * first visit waits for. Parts a page rarely needs are chunks, fetched on first use. 152 KiB since
- * the accessibility layer (which every control uses from its first render) and the names of the
- * lazily loaded choice controls joined the start code, until the component themes of controls
- * that load lazily decode with them instead of at the start.
+ * first visit waits for. Parts a page rarely needs are chunks, fetched on first use.
  */
-const START_CODE_BROTLI_BUDGET = 152 * 1024;
+const START_CODE_BROTLI_BUDGET = 150 * 1024;
 
 describe("the app's page entry", { timeout: 60_000 }, () => {
   it("stays within its size budget and loads its rarely needed parts as chunks that the service worker keeps", async () => {

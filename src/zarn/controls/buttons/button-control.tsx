@@ -9,6 +9,13 @@ import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseClip } from "../../utils/geometry/enums.ts";
 import type { ButtonStyle, ButtonStyleDefaults } from "../../utils/theme/button-style.ts";
 import { parseButtonStyle } from "../../utils/theme/button-style.ts";
+import {
+  buttonThemeComponent,
+  filledButtonThemeComponent,
+  outlinedButtonThemeComponent,
+  textButtonThemeComponent,
+} from "../../utils/theme/button-themes.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -138,12 +145,12 @@ function themeStyle(form: MaterialButtonForm, theme: Theme): ButtonStyle | null 
   switch (form) {
     case "filled":
     case "filledTonal":
-      return theme.filledButtonTheme.style;
+      return componentTheme(theme, filledButtonThemeComponent).style;
     case "outlined":
-      return theme.outlinedButtonTheme.style;
+      return componentTheme(theme, outlinedButtonThemeComponent).style;
     case "text":
-      return theme.textButtonTheme.style;
+      return componentTheme(theme, textButtonThemeComponent).style;
     default:
-      return theme.buttonTheme.style;
+      return componentTheme(theme, buttonThemeComponent).style;
   }
 }

@@ -14,6 +14,8 @@ import { parseOutlinedBorder } from "../../utils/decoration/outlined-border.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
 import { centerAlignment } from "../../utils/geometry/alignment.ts";
 import { parseClip } from "../../utils/geometry/enums.ts";
+import { floatingActionButtonThemeComponent } from "../../utils/theme/button-themes.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { getWidgetStateProperty } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -42,7 +44,7 @@ function FloatingActionButton({ control, ...wrapped }: { readonly control: Contr
   const disabled = control.disabled;
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
-  const fabTheme = theme.floatingActionButtonTheme;
+  const fabTheme = componentTheme(theme, floatingActionButtonThemeComponent);
   const content = buildTextOrWidget(control, "content");
   const foreground =
     parseColor(control.getString("foreground_color"), scheme, null) ??

@@ -13,6 +13,8 @@ import { parseBoxConstraints } from "../../utils/geometry/box-constraints.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import type { ButtonStyle } from "../../utils/theme/button-style.ts";
 import { parseButtonStyle } from "../../utils/theme/button-style.ts";
+import { iconButtonThemeComponent } from "../../utils/theme/button-themes.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -67,7 +69,7 @@ function IconButton({ control, ...wrapped }: { readonly control: Control } & Wra
     );
   }
   const selected = control.getBool("selected");
-  const styles = [ownStyle(control, theme), theme.iconButtonTheme.style];
+  const styles = [ownStyle(control, theme), componentTheme(theme, iconButtonThemeComponent).style];
   const overrides = {
     highlight: color("highlight_color"),
     hover: color("hover_color"),

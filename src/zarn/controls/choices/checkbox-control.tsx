@@ -12,6 +12,8 @@ import { parseOutlinedBorder } from "../../utils/decoration/outlined-border.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
 import { readDouble } from "../../utils/scalars/numbers.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { checkboxThemeComponent } from "../../utils/theme/selection-themes.ts";
 import { parseVisualDensity, visualDensityOffsets } from "../../utils/theme/visual-density.ts";
 import { parseWidgetStateColor } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -55,7 +57,7 @@ function MaterialCheckbox({ control, ...wrapped }: { readonly control: Control }
     borderSide: parseCheckboxBorderSide(control.get("border_side"), scheme),
     shape: parseOutlinedBorder(control.get("shape"), scheme),
   };
-  const checkboxTheme = theme.checkboxTheme;
+  const checkboxTheme = componentTheme(theme, checkboxThemeComponent);
   const density =
     parseVisualDensity(control.get("visual_density")) ?? checkboxTheme.visualDensity ?? theme.visualDensity;
   const offsets = visualDensityOffsets(density, backend.platform);

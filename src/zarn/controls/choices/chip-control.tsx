@@ -17,6 +17,8 @@ import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import { mergeTextStyle } from "../../utils/text/merge-text-style.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { chipThemeComponent } from "../../utils/theme/selection-themes.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { parseWidgetStateColor } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -53,7 +55,7 @@ const GLYPH_SIZE = 18;
 function MaterialChip({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
-  const chipTheme = theme.chipTheme;
+  const chipTheme = componentTheme(theme, chipThemeComponent);
   // "select", not "change", follows a selection, so the value is written back here; the shared
   // pattern still decides what is shown and whether the chip is enabled.
   const { value: selected, change } = useControlValue(control, "selected", (v) => readBool(v) ?? false);

@@ -6,6 +6,8 @@ import type { Color } from "../../utils/colors/color.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { mergeTextStyle } from "../../utils/text/merge-text-style.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { radioThemeComponent } from "../../utils/theme/selection-themes.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { parseWidgetStateColor, type WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -27,7 +29,8 @@ function MaterialRadio({ control, group, ...wrapped }: RadioLookProps): ReactEle
   const states = radioStates(behaviour);
   const ink = markColor(control, theme, behaviour, states);
   const overlay = overlayColor(control, theme, behaviour, states, ink);
-  const splashRadius = control.getDouble("splash_radius") ?? theme.radioTheme.splashRadius ?? SPLASH_RADIUS;
+  const splashRadius =
+    control.getDouble("splash_radius") ?? componentTheme(theme, radioThemeComponent).splashRadius ?? SPLASH_RADIUS;
   const scheme = theme.colorScheme;
   const body = theme.textTheme.bodyMedium;
   const labelStyle = mergeTextStyle(
@@ -82,7 +85,7 @@ function markColor(control: Control, theme: Theme, behaviour: RadioBehaviour, st
   if (own !== null) return own;
   const active = behaviour.selected && !behaviour.disabled ? parseColor(control.get("active_color"), scheme) : null;
   if (active !== null) return active;
-  const themed = theme.radioTheme.fillColor?.resolve(states) ?? null;
+  const themed = componentTheme(theme, radioThemeComponent).fillColor?.resolve(states) ?? null;
   if (themed !== null) return themed;
   if (behaviour.disabled) return scheme.onSurface.withAlpha(0.38);
   return behaviour.selected ? scheme.primary : (scheme.onSurfaceVariant ?? scheme.onSurface);
@@ -108,7 +111,7 @@ function overlayColor(
     ? null
     : parseColor(control.get(behaviour.focusVisible ? "focus_color" : "hover_color"), scheme);
   if (single !== null) return single;
-  const themed = theme.radioTheme.overlayColor?.resolve(states) ?? null;
+  const themed = componentTheme(theme, radioThemeComponent).overlayColor?.resolve(states) ?? null;
   if (themed !== null) return themed;
   const base = behaviour.selected ? ink : scheme.onSurface;
   return base.withAlpha(behaviour.hovered && !behaviour.pressed && !behaviour.focusVisible ? 0.08 : 0.1);

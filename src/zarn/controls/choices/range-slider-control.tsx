@@ -7,6 +7,8 @@ import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { sliderThemeComponent } from "../../utils/theme/selection-themes.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { useSliderBehaviour } from "./slider-behaviour.ts";
@@ -65,7 +67,7 @@ export function RangeSliderControl({ control }: { readonly control: Control }): 
 
 function rangeSliderLook(control: Control, theme: Theme, disabled: boolean): SliderLook {
   const scheme = theme.colorScheme;
-  const own = theme.sliderTheme;
+  const own = componentTheme(theme, sliderThemeComponent);
   const onSurface = scheme.onSurface;
   const active = parseColor(control.getString("active_color"), scheme, own.activeTrackColor ?? scheme.primary);
   const inactive = parseColor(

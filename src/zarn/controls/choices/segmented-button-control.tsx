@@ -19,6 +19,8 @@ import { mergeTextStyle } from "../../utils/text/merge-text-style.ts";
 import { textStyleCss } from "../../utils/text/text-style-css.ts";
 import type { ButtonStyle } from "../../utils/theme/button-style.ts";
 import { parseButtonStyle } from "../../utils/theme/button-style.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { segmentedButtonThemeComponent } from "../../utils/theme/selection-themes.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -111,7 +113,10 @@ function SegmentGroup({
     state,
     groupRef,
   );
-  const style = parseButtonStyle(control.get("style"), theme.colorScheme) ?? theme.segmentedButtonTheme.style ?? null;
+  const style =
+    parseButtonStyle(control.get("style"), theme.colorScheme) ??
+    componentTheme(theme, segmentedButtonThemeComponent).style ??
+    null;
   const padding = parseEdgeInsets(control.get("padding"));
   const outline = role(theme, "outline");
   const group = (

@@ -10,6 +10,8 @@ import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { parseSliderInteraction } from "../../utils/geometry/enums.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { sliderThemeComponent } from "../../utils/theme/selection-themes.ts";
 import type { Theme } from "../../utils/theme/theme.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { useSliderBehaviour } from "./slider-behaviour.ts";
@@ -29,7 +31,7 @@ export function SliderControl({ control }: { readonly control: Control }): React
   const { value, change } = useControlValue(control, "value", () => readSliderValue(control, "value", range));
   const interaction = parseSliderInteraction(
     control.get("interaction"),
-    theme.sliderTheme.interaction ?? "tapAndSlide",
+    componentTheme(theme, sliderThemeComponent).interaction ?? "tapAndSlide",
   );
   const behaviour = useSliderBehaviour({
     values: [value],
@@ -49,7 +51,7 @@ export function SliderControl({ control }: { readonly control: Control }): React
   const template = control.getString("label");
   const round = control.getInt("round", 0);
   const shown = behaviour.state.values[0] ?? value;
-  const padding = parseEdgeInsets(control.get("padding"), theme.sliderTheme.padding ?? null);
+  const padding = parseEdgeInsets(control.get("padding"), componentTheme(theme, sliderThemeComponent).padding ?? null);
   return useLayoutWrappers(
     control,
     <SliderTrack
@@ -75,7 +77,7 @@ function secondaryValue(control: Control, min: number, max: number): number | nu
 
 function materialSliderLook(control: Control, theme: Theme, disabled: boolean): SliderLook {
   const scheme = theme.colorScheme;
-  const own = theme.sliderTheme;
+  const own = componentTheme(theme, sliderThemeComponent);
   const color = (name: string, themed: typeof scheme.primary | null, fallback: typeof scheme.primary) =>
     parseColor(control.getString(name), scheme, themed ?? fallback);
   const active = color("active_color", own.activeTrackColor, scheme.primary);

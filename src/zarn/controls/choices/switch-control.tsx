@@ -11,6 +11,8 @@ import { parseMouseCursor } from "../../utils/events/mouse-cursor.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { readBool, readDouble } from "../../utils/scalars/numbers.ts";
 import { parseTextStyle } from "../../utils/text/text-style.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { switchThemeComponent } from "../../utils/theme/selection-themes.ts";
 import type { WidgetState } from "../../utils/widget-state/widget-state.ts";
 import { parseWidgetStateColor } from "../../utils/widget-state/widget-state.ts";
 import { parseWidgetStateDouble } from "../../utils/widget-state/widget-state-literals.ts";
@@ -56,7 +58,7 @@ function MaterialSwitch({ control, ...wrapped }: { readonly control: Control } &
     focusColor: color("focus_color"),
     hoverColor: color("hover_color"),
   };
-  const switchTheme = theme.switchTheme;
+  const switchTheme = componentTheme(theme, switchThemeComponent);
   const thumbIcon = parseSwitchThumbIcon(control.get("thumb_icon")) ?? parseSwitchThumbIcon(switchTheme.thumbIcon);
   const padding = parseEdgeInsets(control.get("padding")) ?? switchTheme.padding ?? DEFAULT_PADDING;
   const splashRadius = readDouble(control.get("splash_radius")) ?? switchTheme.splashRadius ?? 20;

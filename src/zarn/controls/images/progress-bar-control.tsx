@@ -9,6 +9,8 @@ import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import { cssNumber } from "../../utils/scalars/css-number.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { progressIndicatorThemeComponent } from "../../utils/theme/content-themes.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { progressSemantics } from "./progress-semantics.ts";
 
@@ -30,7 +32,7 @@ export function ProgressBarControl({ control }: { readonly control: Control }): 
 function ProgressBar({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
   const reducedMotion = usePrefersReducedMotion();
-  const indicator = theme.progressIndicatorTheme;
+  const indicator = componentTheme(theme, progressIndicatorThemeComponent);
   const scheme = theme.colorScheme;
   const year2023 = control.getBool("year_2023") ?? indicator.year2023 ?? false;
   const { value, aria } = progressSemantics(control);

@@ -11,6 +11,8 @@ import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { parseStrokeCap } from "../../utils/geometry/enums.ts";
 import { cssNumber } from "../../utils/scalars/css-number.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { progressIndicatorThemeComponent } from "../../utils/theme/content-themes.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { progressSemantics } from "./progress-semantics.ts";
 
@@ -33,7 +35,7 @@ export function ProgressRingControl({ control }: { readonly control: Control }):
 function ProgressRing({ control, ...wrapped }: { readonly control: Control } & WrappedProps): ReactElement {
   const theme = useThemeOrDefault();
   const reducedMotion = usePrefersReducedMotion();
-  const indicator = theme.progressIndicatorTheme;
+  const indicator = componentTheme(theme, progressIndicatorThemeComponent);
   const scheme = theme.colorScheme;
   const year2023 = control.getBool("year_2023") ?? indicator.year2023 ?? false;
   const { value, aria } = progressSemantics(control);

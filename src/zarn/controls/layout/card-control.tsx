@@ -13,6 +13,8 @@ import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { edgeInsetsCss } from "../../utils/geometry/edge-insets-css.ts";
 import { parseCardVariant, parseClip } from "../../utils/geometry/enums.ts";
 import { readDouble } from "../../utils/scalars/numbers.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { cardThemeComponent } from "../../utils/theme/core-content-themes.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { LayoutBox } from "./layout-box.tsx";
 
@@ -26,7 +28,7 @@ export function CardControl({ control }: { readonly control: Control }): ReactEl
   debugLog(() => `Card build: ${control.id}`);
   const theme = useThemeOrDefault();
   const scheme = theme.colorScheme;
-  const cardTheme = theme.cardTheme;
+  const cardTheme = componentTheme(theme, cardThemeComponent);
   const variant = parseCardVariant(control.get("variant"));
   const look = VARIANTS[variant];
   const color = parseColor(control.get("bgcolor"), scheme) ?? cardTheme.color ?? scheme[look.color] ?? scheme.surface;

@@ -8,6 +8,8 @@ import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseBorderRadius } from "../../utils/decoration/border-radius.ts";
 import { borderRadiusCss } from "../../utils/decoration/border-radius-css.ts";
 import { readDouble } from "../../utils/scalars/numbers.ts";
+import { componentTheme } from "../../utils/theme/component-theme.ts";
+import { dividerThemeComponent } from "../../utils/theme/core-content-themes.ts";
 import { debugLog } from "../../values/debug-log.ts";
 
 export interface DividerLineProps {
@@ -24,7 +26,7 @@ export interface DividerLineProps {
 export function DividerLine({ control, direction }: DividerLineProps): ReactElement {
   debugLog(() => `${control.type} build: ${control.id}`);
   const theme = useThemeOrDefault();
-  const dividerTheme = theme.dividerTheme;
+  const dividerTheme = componentTheme(theme, dividerThemeComponent);
   const axes = useContext(LayoutContext);
   const horizontal = direction === "horizontal";
   const space = readDouble(control.get(horizontal ? "height" : "width")) ?? dividerTheme.space ?? 16;

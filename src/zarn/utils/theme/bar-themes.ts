@@ -13,10 +13,10 @@ import {
 import { asValueMap } from "../scalars/value-map.ts";
 import type { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
 import { getWidgetStateProperty } from "../widget-state/widget-state.ts";
-import type { IconTheme } from "./content-themes.ts";
-import { emptyIconTheme, iconThemeFields } from "./content-themes.ts";
+import type { IconTheme } from "./core-content-themes.ts";
+import { emptyIconTheme, iconThemeFields } from "./core-content-themes.ts";
 import { parseTabBarIndicatorSize, parseTabIndicatorAnimation } from "./theme-enums.ts";
-import type { ComponentTheme, ThemeField } from "./theme-field.ts";
+import type { ComponentTheme, ThemeComponent, ThemeField } from "./theme-field.ts";
 import { decodedStates, themeField as f, mergeComponentTheme } from "./theme-field.ts";
 
 // Themes of the bars around a page's content: app bar, bottom app bar, navigation bar, drawer and
@@ -39,6 +39,10 @@ export const appBarThemeFields = {
   actionsPadding: f.insets("actions_padding"),
 };
 export type AppBarTheme = ComponentTheme<typeof appBarThemeFields>;
+export const appBarThemeComponent: ThemeComponent<typeof appBarThemeFields> = {
+  key: "appbar_theme",
+  fields: appBarThemeFields,
+};
 
 export const bottomAppBarThemeFields = {
   color: f.color("color"),
@@ -50,6 +54,10 @@ export const bottomAppBarThemeFields = {
   shape: f.notchedShape("shape"),
 };
 export type BottomAppBarTheme = ComponentTheme<typeof bottomAppBarThemeFields>;
+export const bottomAppBarThemeComponent: ThemeComponent<typeof bottomAppBarThemeFields> = {
+  key: "bottom_app_bar_theme",
+  fields: bottomAppBarThemeFields,
+};
 
 export const navigationBarThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -64,6 +72,10 @@ export const navigationBarThemeFields = {
   labelPadding: f.insets("label_padding"),
 };
 export type NavigationBarTheme = ComponentTheme<typeof navigationBarThemeFields>;
+export const navigationBarThemeComponent: ThemeComponent<typeof navigationBarThemeFields> = {
+  key: "navigation_bar_theme",
+  fields: navigationBarThemeFields,
+};
 
 export const navigationDrawerThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -89,6 +101,10 @@ export const navigationDrawerThemeFields = {
   } satisfies ThemeField<WidgetStateFromJSON<IconTheme | null>>,
 };
 export type NavigationDrawerTheme = ComponentTheme<typeof navigationDrawerThemeFields>;
+export const navigationDrawerThemeComponent: ThemeComponent<typeof navigationDrawerThemeFields> = {
+  key: "navigation_drawer_theme",
+  fields: navigationDrawerThemeFields,
+};
 
 export const navigationRailThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -105,6 +121,10 @@ export const navigationRailThemeFields = {
   useIndicator: f.bool("use_indicator"),
 };
 export type NavigationRailTheme = ComponentTheme<typeof navigationRailThemeFields>;
+export const navigationRailThemeComponent: ThemeComponent<typeof navigationRailThemeFields> = {
+  key: "navigation_rail_theme",
+  fields: navigationRailThemeFields,
+};
 
 /** A line under the selected tab. */
 export interface UnderlineTabIndicator {
@@ -143,6 +163,10 @@ export const tabBarThemeFields = {
   unselectedLabelTextStyle: f.textStyle("unselected_label_text_style"),
 };
 export type TabBarTheme = ComponentTheme<typeof tabBarThemeFields>;
+export const tabBarThemeComponent: ThemeComponent<typeof tabBarThemeFields> = {
+  key: "tab_bar_theme",
+  fields: tabBarThemeFields,
+};
 
 const DEFAULT_INDICATOR_SIDE: BorderSide = {
   color: Color.fromArgb(0xffffffff),

@@ -1,8 +1,8 @@
 import { LruCache } from "../../values/lru-cache.ts";
 import { Color } from "../colors/color.ts";
 import type { ColorScheme } from "../colors/color-scheme.ts";
-import type { ComponentThemes } from "./component-themes.ts";
-import { componentThemes } from "./component-themes.ts";
+import { ComponentThemeMaps } from "./component-theme.ts";
+import { iconThemeComponent } from "./core-content-themes.ts";
 import { cupertinoThemeOf } from "./cupertino-theme.ts";
 import { defaultColorSchemes } from "./default-color-schemes.ts";
 import { materialTextTheme } from "./material-text-theme.ts";
@@ -11,7 +11,6 @@ import { SeedColorSchemes } from "./seed-color-schemes.ts";
 import { SystemUiOverlayStyleTheme } from "./system-ui-overlay-style-theme.ts";
 import type { Theme } from "./theme.ts";
 import type { Brightness } from "./theme-enums.ts";
-import { emptyComponentTheme } from "./theme-field.ts";
 
 /**
  * The theme generated from `seed` for `brightness`: the Material 3 colour scheme of the seed, the
@@ -61,6 +60,7 @@ function generate(
   const materialFamily = fontFamily ?? DEFAULT_FONT_FAMILY;
   const colors = dark ? DARK : LIGHT;
   const scaffoldBgcolor = scheme.surface;
+  const componentThemes = new ComponentThemeMaps(NO_MAPS, { scheme, brightness }, null);
   return {
     brightness,
     useMaterial3,
@@ -77,7 +77,8 @@ function generate(
     dividerColor: scheme.outline ?? scheme.onSurface,
     systemOverlayStyleTheme: new SystemUiOverlayStyleTheme(null),
     cupertinoTheme: cupertinoThemeOf({ ...scheme, brightness, scaffoldBgcolor, fontFamily }),
-    ...emptyComponentThemes(),
+    iconTheme: componentThemes.decode(iconThemeComponent),
+    componentThemes,
   };
 }
 
@@ -100,13 +101,9 @@ function isDark(color: Color): boolean {
   return (luminance + 0.05) ** 2 <= 0.15;
 }
 
-function emptyComponentThemes(): ComponentThemes {
-  const themes: Record<string, unknown> = {};
-  for (const [name, { fields }] of Object.entries(componentThemes)) themes[name] = emptyComponentTheme(fields);
-  return themes as ComponentThemes;
-}
-
 const BLACK = Color.fromArgb(0xff000000);
+
+const NO_MAPS: ReadonlyMap<unknown, unknown> = new Map();
 
 type SharedColors = Pick<
   Theme,

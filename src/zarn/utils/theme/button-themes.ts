@@ -1,21 +1,34 @@
-import type { ComponentTheme } from "./theme-field.ts";
+import type { ComponentTheme, ThemeComponent } from "./theme-field.ts";
 import { themeField as f } from "./theme-field.ts";
 
-// Themes of buttons: the five button themes share one record; segmented buttons and floating action
-// buttons have their own.
+// Themes of buttons: the five button themes share one record; floating action buttons have their
+// own.
 
 export const buttonThemeFields = {
   style: f.buttonStyle("style"),
 };
 /** The record of "button_theme", "outlined_button_theme", "text_button_theme", "filled_button_theme" and "icon_button_theme". */
 export type ButtonTheme = ComponentTheme<typeof buttonThemeFields>;
-
-export const segmentedButtonThemeFields = {
-  /** The icon code of the selected segment's check mark, as the theme map holds it. */
-  selectedIcon: f.raw("selected_icon"),
-  style: f.buttonStyle("style"),
+export const buttonThemeComponent: ThemeComponent<typeof buttonThemeFields> = {
+  key: "button_theme",
+  fields: buttonThemeFields,
 };
-export type SegmentedButtonTheme = ComponentTheme<typeof segmentedButtonThemeFields>;
+export const outlinedButtonThemeComponent: ThemeComponent<typeof buttonThemeFields> = {
+  key: "outlined_button_theme",
+  fields: buttonThemeFields,
+};
+export const textButtonThemeComponent: ThemeComponent<typeof buttonThemeFields> = {
+  key: "text_button_theme",
+  fields: buttonThemeFields,
+};
+export const filledButtonThemeComponent: ThemeComponent<typeof buttonThemeFields> = {
+  key: "filled_button_theme",
+  fields: buttonThemeFields,
+};
+export const iconButtonThemeComponent: ThemeComponent<typeof buttonThemeFields> = {
+  key: "icon_button_theme",
+  fields: buttonThemeFields,
+};
 
 export const floatingActionButtonThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -41,3 +54,7 @@ export const floatingActionButtonThemeFields = {
   extendedSizeConstraints: f.constraints("extended_size_constraints"),
 };
 export type FloatingActionButtonTheme = ComponentTheme<typeof floatingActionButtonThemeFields>;
+export const floatingActionButtonThemeComponent: ThemeComponent<typeof floatingActionButtonThemeFields> = {
+  key: "floating_action_button_theme",
+  fields: floatingActionButtonThemeFields,
+};

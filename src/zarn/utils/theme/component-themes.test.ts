@@ -6,10 +6,11 @@ import { Color } from "../colors/color.ts";
 import { WidgetStateBorderSide } from "../decoration/widget-state-border-side.ts";
 import type { WidgetState } from "../widget-state/widget-state.ts";
 import { WidgetStateFromJSON } from "../widget-state/widget-state.ts";
+import { componentTheme } from "./component-theme.ts";
 import type { ComponentThemes } from "./component-themes.ts";
 import { componentThemes } from "./component-themes.ts";
 import { parseTheme } from "./parse-theme.ts";
-import type { Theme } from "./theme.ts";
+import type { ThemeComponent, ThemeFields } from "./theme-field.ts";
 
 const base = parseTheme(null, "light");
 const { primary } = base.colorScheme;
@@ -19,8 +20,10 @@ const GREEN = Color.fromArgb(0xff00ff00);
 type ThemeName = keyof ComponentThemes;
 
 /** The component theme `name` of a theme whose map sets `map` for it. */
-function component<N extends ThemeName>(name: N, map: { readonly [key: string]: OutgoingValue }): Theme[N] {
-  return parseTheme(toWire({ [componentThemes[name].key]: map }), "light")[name];
+function component<N extends ThemeName>(name: N, map: { readonly [key: string]: OutgoingValue }): ComponentThemes[N] {
+  const theme = parseTheme(toWire({ [componentThemes[name].key]: map }), "light");
+  // The table pairs each record with its own fields, which an index into it cannot express.
+  return componentTheme(theme, componentThemes[name] as ThemeComponent<ThemeFields>) as ComponentThemes[N];
 }
 
 /** A state-dependent value resolved for `states`. */
@@ -215,7 +218,8 @@ describe("component themes", () => {
     const decoration = component("tooltipTheme", { decoration: { border_radius: 8 } }).decoration;
     expect(decoration?.borderRadius).toEqual({ topLeft: 8, topRight: 8, bottomLeft: 8, bottomRight: 8 });
     expect(decoration?.color?.toArgb()).toBe(Color.fromArgb(0xff616161).withAlpha(0.9).toArgb());
-    const dark = parseTheme(toWire({ tooltip_theme: { decoration: {} } }), "dark").tooltipTheme.decoration;
+    const darkTheme = parseTheme(toWire({ tooltip_theme: { decoration: {} } }), "dark");
+    const dark = componentTheme(darkTheme, componentThemes.tooltipTheme).decoration;
     expect(dark?.color?.toArgb()).toBe(Color.fromArgb(0xffffffff).withAlpha(0.9).toArgb());
     expect(dark?.borderRadius).toEqual({ topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 });
   });
@@ -227,7 +231,7 @@ describe("component themes", () => {
       mouse_cursor: "click",
       bgcolor: "#ff0000",
     });
-    expect(theme).toBe(base.tooltipTheme);
+    expect(theme).toBe(componentTheme(base, componentThemes.tooltipTheme));
   });
 
   it("gives each button theme the button style map", () => {
@@ -249,9 +253,9 @@ describe("component themes", () => {
   it("reads each component theme from its own key", () => {
     const keys = Object.values(componentThemes).map(({ key }) => key);
     expect(new Set(keys).size).toBe(keys.length);
-    for (const [name, { key }] of Object.entries(componentThemes)) {
-      const decoded = parseTheme(toWire({ [key]: {} }), "light")[name as ThemeName];
-      expect(decoded, key).toBe(base[name as ThemeName]);
+    for (const component of Object.values(componentThemes) as ThemeComponent<ThemeFields>[]) {
+      const decoded = componentTheme(parseTheme(toWire({ [component.key]: {} }), "light"), component);
+      expect(decoded, component.key).toBe(componentTheme(base, component));
     }
   });
 });

@@ -5,11 +5,11 @@ import {
   parseMainAxisAlignment,
   parseStrokeCap,
 } from "../geometry/enums.ts";
-import type { ComponentTheme } from "./theme-field.ts";
-import { emptyComponentTheme, themeField as f } from "./theme-field.ts";
+import type { ComponentTheme, ThemeComponent } from "./theme-field.ts";
+import { themeField as f } from "./theme-field.ts";
 
-// Themes of the page's content: cards, list and expansion tiles, data tables, dividers, badges,
-// icons, progress indicators and scroll bars.
+// Themes of the rest of the page's content: list and expansion tiles, data tables, badges, progress
+// indicators and scroll bars.
 
 export const badgeThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -24,16 +24,10 @@ export const badgeThemeFields = {
   largeSize: f.number("large_size"),
 };
 export type BadgeTheme = ComponentTheme<typeof badgeThemeFields>;
-
-export const cardThemeFields = {
-  color: f.color("color"),
-  shadowColor: f.color("shadow_color"),
-  elevation: f.number("elevation"),
-  shape: f.shape("shape"),
-  clipBehavior: f.clip("clip_behavior"),
-  margin: f.insets("margin"),
+export const badgeThemeComponent: ThemeComponent<typeof badgeThemeFields> = {
+  key: "badge_theme",
+  fields: badgeThemeFields,
 };
-export type CardTheme = ComponentTheme<typeof cardThemeFields>;
 
 export const dataTableThemeFields = {
   checkboxHorizontalMargin: f.number("checkbox_horizontal_margin"),
@@ -55,16 +49,10 @@ export const dataTableThemeFields = {
   decoration: f.decoration("decoration"),
 };
 export type DataTableTheme = ComponentTheme<typeof dataTableThemeFields>;
-
-export const dividerThemeFields = {
-  color: f.color("color"),
-  /** The extent the divider takes up across its line. */
-  space: f.number("space"),
-  thickness: f.number("thickness"),
-  leadingIndent: f.number("leading_indent"),
-  trailingIndent: f.number("trailing_indent"),
+export const dataTableThemeComponent: ThemeComponent<typeof dataTableThemeFields> = {
+  key: "data_table_theme",
+  fields: dataTableThemeFields,
 };
-export type DividerTheme = ComponentTheme<typeof dividerThemeFields>;
 
 export const expansionTileThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -82,22 +70,10 @@ export const expansionTileThemeFields = {
   expansionAnimationStyle: f.animationStyle("expansion_animation_style"),
 };
 export type ExpansionTileTheme = ComponentTheme<typeof expansionTileThemeFields>;
-
-export const iconThemeFields = {
-  color: f.color("color"),
-  applyTextScaling: f.bool("apply_text_scaling"),
-  /** The fill axis of variable icon fonts, 0 to 1. */
-  fill: f.number("fill"),
-  opacity: f.number("opacity"),
-  size: f.number("size"),
-  opticalSize: f.number("optical_size"),
-  grade: f.number("grade"),
-  weight: f.number("weight"),
-  shadows: f.shadows("shadows"),
+export const expansionTileThemeComponent: ThemeComponent<typeof expansionTileThemeFields> = {
+  key: "expansion_tile_theme",
+  fields: expansionTileThemeFields,
 };
-export type IconTheme = ComponentTheme<typeof iconThemeFields>;
-
-export const emptyIconTheme: IconTheme = emptyComponentTheme(iconThemeFields);
 
 export const listTileThemeFields = {
   iconColor: f.color("icon_color"),
@@ -127,6 +103,10 @@ export const listTileThemeFields = {
   titleAlignment: f.enumeration("title_alignment", parseListTileTitleAlignment),
 };
 export type ListTileTheme = ComponentTheme<typeof listTileThemeFields>;
+export const listTileThemeComponent: ThemeComponent<typeof listTileThemeFields> = {
+  key: "list_tile_theme",
+  fields: listTileThemeFields,
+};
 
 export const progressIndicatorThemeFields = {
   color: f.color("color"),
@@ -147,6 +127,10 @@ export const progressIndicatorThemeFields = {
   year2023: f.bool("year_2023"),
 };
 export type ProgressIndicatorTheme = ComponentTheme<typeof progressIndicatorThemeFields>;
+export const progressIndicatorThemeComponent: ThemeComponent<typeof progressIndicatorThemeFields> = {
+  key: "progress_indicator_theme",
+  fields: progressIndicatorThemeFields,
+};
 
 export const scrollbarThemeFields = {
   thumbVisibility: f.stateBool("thumb_visibility"),
@@ -163,3 +147,7 @@ export const scrollbarThemeFields = {
   interactive: f.bool("interactive"),
 };
 export type ScrollbarTheme = ComponentTheme<typeof scrollbarThemeFields>;
+export const scrollbarThemeComponent: ThemeComponent<typeof scrollbarThemeFields> = {
+  key: "scrollbar_theme",
+  fields: scrollbarThemeFields,
+};

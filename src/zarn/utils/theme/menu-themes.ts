@@ -1,6 +1,6 @@
 import { parsePopupMenuPosition } from "../geometry/enums.ts";
 import { parseTextCapitalization } from "../text/text-enums.ts";
-import type { ComponentTheme } from "./theme-field.ts";
+import type { ComponentTheme, ThemeComponent } from "./theme-field.ts";
 import { themeField as f } from "./theme-field.ts";
 
 // Themes of menus and search: drop-down menus, pop-up menus, search bars and search views.
@@ -11,6 +11,10 @@ export const dropdownThemeFields = {
   textStyle: f.textStyle("text_style"),
 };
 export type DropdownTheme = ComponentTheme<typeof dropdownThemeFields>;
+export const dropdownThemeComponent: ThemeComponent<typeof dropdownThemeFields> = {
+  key: "dropdown_theme",
+  fields: dropdownThemeFields,
+};
 
 export const popupMenuThemeFields = {
   color: f.color("color"),
@@ -27,6 +31,10 @@ export const popupMenuThemeFields = {
   menuPadding: f.insets("menu_padding"),
 };
 export type PopupMenuTheme = ComponentTheme<typeof popupMenuThemeFields>;
+export const popupMenuThemeComponent: ThemeComponent<typeof popupMenuThemeFields> = {
+  key: "popup_menu_theme",
+  fields: popupMenuThemeFields,
+};
 
 export const searchBarThemeFields = {
   bgcolor: f.stateColor("bgcolor"),
@@ -42,6 +50,10 @@ export const searchBarThemeFields = {
   textCapitalization: f.enumeration("text_capitalization", parseTextCapitalization),
 };
 export type SearchBarTheme = ComponentTheme<typeof searchBarThemeFields>;
+export const searchBarThemeComponent: ThemeComponent<typeof searchBarThemeFields> = {
+  key: "search_bar_theme",
+  fields: searchBarThemeFields,
+};
 
 export const searchViewThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -58,3 +70,7 @@ export const searchViewThemeFields = {
   shrinkWrap: f.bool("shrink_wrap"),
 };
 export type SearchViewTheme = ComponentTheme<typeof searchViewThemeFields>;
+export const searchViewThemeComponent: ThemeComponent<typeof searchViewThemeFields> = {
+  key: "search_view_theme",
+  fields: searchViewThemeFields,
+};

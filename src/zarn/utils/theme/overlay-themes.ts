@@ -3,7 +3,7 @@ import type { BoxDecoration } from "../decoration/box-decoration.ts";
 import { parseSnackBarBehavior, parseTooltipTriggerMode } from "../geometry/enums.ts";
 import { parseTextAlign } from "../text/text-enums.ts";
 import { parseDismissDirection } from "./theme-enums.ts";
-import type { ComponentTheme, ThemeField } from "./theme-field.ts";
+import type { ComponentTheme, ThemeComponent, ThemeField } from "./theme-field.ts";
 import { themeField as f } from "./theme-field.ts";
 
 // Themes of what appears over the page: banners, bottom sheets, dialogs, snack bars and tooltips.
@@ -18,6 +18,10 @@ export const bannerThemeFields = {
   contentTextStyle: f.textStyle("content_text_style"),
 };
 export type BannerTheme = ComponentTheme<typeof bannerThemeFields>;
+export const bannerThemeComponent: ThemeComponent<typeof bannerThemeFields> = {
+  key: "banner_theme",
+  fields: bannerThemeFields,
+};
 
 export const bottomSheetThemeFields = {
   /** The sheet's background, modal sheets included. */
@@ -32,6 +36,10 @@ export const bottomSheetThemeFields = {
   elevation: f.number("elevation"),
 };
 export type BottomSheetTheme = ComponentTheme<typeof bottomSheetThemeFields>;
+export const bottomSheetThemeComponent: ThemeComponent<typeof bottomSheetThemeFields> = {
+  key: "bottom_sheet_theme",
+  fields: bottomSheetThemeFields,
+};
 
 export const dialogThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -48,6 +56,10 @@ export const dialogThemeFields = {
   insetPadding: f.insets("inset_padding"),
 };
 export type DialogTheme = ComponentTheme<typeof dialogThemeFields>;
+export const dialogThemeComponent: ThemeComponent<typeof dialogThemeFields> = {
+  key: "dialog_theme",
+  fields: dialogThemeFields,
+};
 
 export const snackBarThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -68,6 +80,10 @@ export const snackBarThemeFields = {
   actionOverflowThreshold: f.number("action_overflow_threshold"),
 };
 export type SnackBarTheme = ComponentTheme<typeof snackBarThemeFields>;
+export const snackBarThemeComponent: ThemeComponent<typeof snackBarThemeFields> = {
+  key: "snackbar_theme",
+  fields: snackBarThemeFields,
+};
 
 export const tooltipThemeFields = {
   enableFeedback: f.bool("enable_feedback"),
@@ -96,3 +112,7 @@ export const tooltipThemeFields = {
   } satisfies ThemeField<BoxDecoration>,
 };
 export type TooltipTheme = ComponentTheme<typeof tooltipThemeFields>;
+export const tooltipThemeComponent: ThemeComponent<typeof tooltipThemeFields> = {
+  key: "tooltip_theme",
+  fields: tooltipThemeFields,
+};

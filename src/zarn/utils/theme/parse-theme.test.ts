@@ -7,12 +7,17 @@ import type { OutgoingValue } from "../../values/wire-value.ts";
 import { Color } from "../colors/color.ts";
 import { emptyTextStyle } from "../text/text-style.ts";
 import { textThemeStyles } from "../text/text-theme.ts";
+import { appBarThemeComponent } from "./bar-themes.ts";
+import { componentTheme } from "./component-theme.ts";
 import { componentThemes } from "./component-themes.ts";
+import { dataTableThemeComponent } from "./content-themes.ts";
+import { cardThemeComponent } from "./core-content-themes.ts";
 import { parseCupertinoTheme } from "./parse-cupertino-theme.ts";
 import { parseTheme } from "./parse-theme.ts";
 import { SeedColorSchemes } from "./seed-color-schemes.ts";
 import type { Theme } from "./theme.ts";
 import type { Brightness } from "./theme-enums.ts";
+import type { ThemeComponent, ThemeFields } from "./theme-field.ts";
 
 function theme(
   value: { readonly [key: string]: OutgoingValue },
@@ -120,10 +125,10 @@ describe("parseTheme: the base theme from a seed colour", () => {
 
   it("starts with component themes that set nothing and no overlay style", () => {
     const base = theme({});
-    for (const name of Object.keys(componentThemes) as (keyof typeof componentThemes)[]) {
+    for (const component of Object.values(componentThemes) as ThemeComponent<ThemeFields>[]) {
       expect(
-        Object.values(base[name]).every((value) => value === null),
-        name,
+        Object.values(componentTheme(base, component)).every((value) => value === null),
+        component.key,
       ).toBe(true);
     }
     expect(base.systemOverlayStyleTheme.systemOverlayStyle).toBeNull();
@@ -181,7 +186,7 @@ describe("parseTheme: overrides", () => {
       canvas_color: "primary",
       text_theme: { body_small: { color: "primary" } },
     });
-    expect(argb(decoded.appbarTheme.bgcolor ?? undefined)).toBe(0xffff0000);
+    expect(argb(componentTheme(decoded, appBarThemeComponent).bgcolor ?? undefined)).toBe(0xffff0000);
     expect(argb(decoded.canvasColor)).toBe(0xffff0000);
     expect(argb(decoded.textTheme.bodySmall.color ?? undefined)).toBe(0xffff0000);
   });
@@ -242,20 +247,20 @@ describe("parseTheme: overrides", () => {
       appbar_theme: { bgcolor: "#ff0000", elevation: "high", center_title: true, unknown_key: 1 },
       card_theme: { margin: 8, clip_behavior: "zigzag" },
     });
-    expect(decoded.appbarTheme).toEqual({
-      ...theme({}).appbarTheme,
+    expect(componentTheme(decoded, appBarThemeComponent)).toEqual({
+      ...componentTheme(theme({}), appBarThemeComponent),
       bgcolor: Color.fromArgb(0xffff0000),
       centerTitle: true,
     });
-    expect(decoded.cardTheme.margin).toEqual({ left: 8, top: 8, right: 8, bottom: 8 });
-    expect(decoded.cardTheme.clipBehavior).toBeNull();
+    expect(componentTheme(decoded, cardThemeComponent).margin).toEqual({ left: 8, top: 8, right: 8, bottom: 8 });
+    expect(componentTheme(decoded, cardThemeComponent).clipBehavior).toBeNull();
   });
 
   it("keeps the base value where a decoder fails", () => {
     // A gradient without colours makes the decoration decoder throw.
     const decoded = theme({ data_table_theme: { decoration: { gradient: { _type: "linear" } }, column_spacing: 4 } });
-    expect(decoded.dataTableTheme.decoration).toBeNull();
-    expect(decoded.dataTableTheme.columnSpacing).toBe(4);
+    expect(componentTheme(decoded, dataTableThemeComponent).decoration).toBeNull();
+    expect(componentTheme(decoded, dataTableThemeComponent).columnSpacing).toBe(4);
   });
 
   it.each([
@@ -277,7 +282,7 @@ describe("parseTheme: overrides", () => {
     expect(decoded.colorScheme).toEqual(base.colorScheme);
     expect(decoded.textTheme).toEqual(base.textTheme);
     expect(decoded.pageTransitions).toEqual(base.pageTransitions);
-    expect(decoded.appbarTheme).toBe(base.appbarTheme);
+    expect(componentTheme(decoded, appBarThemeComponent)).toBe(componentTheme(base, appBarThemeComponent));
   });
 });
 
@@ -299,12 +304,15 @@ describe("parseTheme: with a parent theme", () => {
     expect(child.useMaterial3).toBe(true);
     expect(child.textTheme).toEqual(parent.textTheme);
     expect(child.visualDensity).toBe("compact");
-    expect(child.appbarTheme).toMatchObject({ bgcolor: Color.fromArgb(0xff00ff00), elevation: 8 });
+    expect(componentTheme(child, appBarThemeComponent)).toMatchObject({
+      bgcolor: Color.fromArgb(0xff00ff00),
+      elevation: 8,
+    });
   });
 
   it("reads colour names with the parent's scheme", () => {
     const child = theme({ card_theme: { color: "primary" } }, "light", parent);
-    expect(child.cardTheme.color).toEqual(parent.colorScheme.primary);
+    expect(componentTheme(child, cardThemeComponent).color).toEqual(parent.colorScheme.primary);
   });
 
   it("carries only its own overlay style", () => {

@@ -3,8 +3,8 @@ import { parseColor } from "../colors/hex-color.ts";
 import { readBool } from "../scalars/numbers.ts";
 import { asValueMap } from "../scalars/value-map.ts";
 import { baseTheme } from "./base-theme.ts";
-import type { ComponentThemes } from "./component-themes.ts";
-import { componentThemes } from "./component-themes.ts";
+import { ComponentThemeMaps } from "./component-theme.ts";
+import { iconThemeComponent } from "./core-content-themes.ts";
 import { cupertinoThemeOf } from "./cupertino-theme.ts";
 import { parsePageTransitions } from "./page-transitions.ts";
 import { parseColorScheme } from "./parse-color-scheme.ts";
@@ -13,8 +13,7 @@ import { parseSystemUiOverlayStyle } from "./system-ui-overlay-style.ts";
 import { SystemUiOverlayStyleTheme } from "./system-ui-overlay-style-theme.ts";
 import type { Theme } from "./theme.ts";
 import type { Brightness } from "./theme-enums.ts";
-import type { ComponentTheme, ThemeDecodeContext, ThemeFields } from "./theme-field.ts";
-import { mergeComponentTheme } from "./theme-field.ts";
+import type { ThemeDecodeContext } from "./theme-field.ts";
 import { parseVisualDensity } from "./visual-density.ts";
 
 /**
@@ -22,10 +21,11 @@ import { parseVisualDensity } from "./visual-density.ts";
  * for `brightness` from "color_scheme_seed" (blue by default), with "use_material3" (true) and
  * "font_family" (Roboto). Every other key overrides the base: "color_scheme" role by role,
  * "text_theme" and "primary_text_theme" style by style, the shared colours, "visual_density",
- * "page_transitions", and each component theme map field by field; what is absent or does not
- * decode keeps the base value. Colour names are the roles of the theme's own colour scheme, that
- * is the base's with the map's "color_scheme" applied. "system_overlay_style" always replaces the
- * base's overlay style (none when absent). A value that is not a map overrides nothing.
+ * "page_transitions", and each component theme map field by field (read when a control asks for
+ * it, see `componentTheme`); what is absent or does not decode keeps the base value. Colour names
+ * are the roles of the theme's own colour scheme, that is the base's with the map's "color_scheme"
+ * applied. "system_overlay_style" always replaces the base's overlay style (none when absent). A
+ * value that is not a map overrides nothing.
  */
 export function parseTheme(value: unknown, brightness: Brightness, parentTheme: Theme | null = null): Theme {
   const map = asValueMap(value) ?? NO_OVERRIDES;
@@ -42,6 +42,7 @@ export function parseTheme(value: unknown, brightness: Brightness, parentTheme: 
   const context: ThemeDecodeContext = { scheme: colorScheme, brightness };
   const color = (key: string, baseColor: Color): Color => parseColor(map.get(key), colorScheme, baseColor);
   const scaffoldBgcolor = color("scaffold_bgcolor", base.scaffoldBgcolor);
+  const componentThemes = new ComponentThemeMaps(map, context, base.componentThemes);
   return {
     ...base,
     colorScheme,
@@ -71,7 +72,8 @@ export function parseTheme(value: unknown, brightness: Brightness, parentTheme: 
       scaffoldBgcolor,
       fontFamily: base.cupertinoTheme.textStyle.fontFamily,
     }),
-    ...mergeComponentThemes(map, base, context),
+    iconTheme: componentThemes.decode(iconThemeComponent),
+    componentThemes,
   };
 }
 
@@ -80,17 +82,3 @@ const NO_OVERRIDES: ReadonlyMap<unknown, unknown> = new Map();
 // Blue 500 of the Material palette.
 const BLUE = Color.fromArgb(0xff2196f3);
 const BLACK = Color.fromArgb(0xff000000);
-
-function mergeComponentThemes(
-  map: ReadonlyMap<unknown, unknown>,
-  base: Theme,
-  context: ThemeDecodeContext,
-): ComponentThemes {
-  const themes: Record<string, unknown> = {};
-  for (const [name, { key, fields }] of Object.entries(componentThemes)) {
-    // The table pairs each record with its own fields, which a loop over it cannot express.
-    const baseTheme = base[name as keyof ComponentThemes] as ComponentTheme<ThemeFields>;
-    themes[name] = mergeComponentTheme<ThemeFields>(fields, map.get(key), baseTheme, context);
-  }
-  return themes as ComponentThemes;
-}

@@ -1,4 +1,4 @@
-import type { ComponentTheme } from "./theme-field.ts";
+import type { ComponentTheme, ThemeComponent } from "./theme-field.ts";
 import { themeField as f } from "./theme-field.ts";
 
 // Themes of the date and time pickers. Day, year and today colours may differ per interaction
@@ -41,6 +41,10 @@ export const datePickerThemeFields = {
   rangeSelectionOverlayColor: f.stateColor("range_selection_overlay_color"),
 };
 export type DatePickerTheme = ComponentTheme<typeof datePickerThemeFields>;
+export const datePickerThemeComponent: ThemeComponent<typeof datePickerThemeFields> = {
+  key: "date_picker_theme",
+  fields: datePickerThemeFields,
+};
 
 export const timePickerThemeFields = {
   bgcolor: f.color("bgcolor"),
@@ -69,3 +73,7 @@ export const timePickerThemeFields = {
   timeSelectorSeparatorTextStyle: f.stateTextStyle("time_selector_separator_text_style"),
 };
 export type TimePickerTheme = ComponentTheme<typeof timePickerThemeFields>;
+export const timePickerThemeComponent: ThemeComponent<typeof timePickerThemeFields> = {
+  key: "time_picker_theme",
+  fields: timePickerThemeFields,
+};

@@ -1,8 +1,9 @@
 import { parseSliderInteraction } from "../geometry/enums.ts";
-import type { ComponentTheme } from "./theme-field.ts";
+import type { ComponentTheme, ThemeComponent } from "./theme-field.ts";
 import { themeField as f } from "./theme-field.ts";
 
-// Themes of the controls that make choices: checkboxes, radios, switches, sliders and chips.
+// Themes of the controls that make choices: checkboxes, radios, switches, sliders, chips and
+// segmented buttons.
 
 export const checkboxThemeFields = {
   fillColor: f.stateColor("fill_color"),
@@ -16,6 +17,10 @@ export const checkboxThemeFields = {
   mouseCursor: f.raw("mouse_cursor"),
 };
 export type CheckboxTheme = ComponentTheme<typeof checkboxThemeFields>;
+export const checkboxThemeComponent: ThemeComponent<typeof checkboxThemeFields> = {
+  key: "checkbox_theme",
+  fields: checkboxThemeFields,
+};
 
 export const chipThemeFields = {
   color: f.stateColor("color"),
@@ -40,6 +45,10 @@ export const chipThemeFields = {
   deleteIconSizeConstraints: f.constraints("delete_icon_size_constraints"),
 };
 export type ChipTheme = ComponentTheme<typeof chipThemeFields>;
+export const chipThemeComponent: ThemeComponent<typeof chipThemeFields> = {
+  key: "chip_theme",
+  fields: chipThemeFields,
+};
 
 export const radioThemeFields = {
   fillColor: f.stateColor("fill_color"),
@@ -50,6 +59,10 @@ export const radioThemeFields = {
   mouseCursor: f.raw("mouse_cursor"),
 };
 export type RadioTheme = ComponentTheme<typeof radioThemeFields>;
+export const radioThemeComponent: ThemeComponent<typeof radioThemeFields> = {
+  key: "radio_theme",
+  fields: radioThemeFields,
+};
 
 export const sliderThemeFields = {
   activeTrackColor: f.color("active_track_color"),
@@ -81,6 +94,10 @@ export const sliderThemeFields = {
   year2023: f.bool("year_2023"),
 };
 export type SliderTheme = ComponentTheme<typeof sliderThemeFields>;
+export const sliderThemeComponent: ThemeComponent<typeof sliderThemeFields> = {
+  key: "slider_theme",
+  fields: sliderThemeFields,
+};
 
 export const switchThemeFields = {
   thumbColor: f.stateColor("thumb_color"),
@@ -96,3 +113,18 @@ export const switchThemeFields = {
   padding: f.insets("padding"),
 };
 export type SwitchTheme = ComponentTheme<typeof switchThemeFields>;
+export const switchThemeComponent: ThemeComponent<typeof switchThemeFields> = {
+  key: "switch_theme",
+  fields: switchThemeFields,
+};
+
+export const segmentedButtonThemeFields = {
+  /** The icon code of the selected segment's check mark, as the theme map holds it. */
+  selectedIcon: f.raw("selected_icon"),
+  style: f.buttonStyle("style"),
+};
+export type SegmentedButtonTheme = ComponentTheme<typeof segmentedButtonThemeFields>;
+export const segmentedButtonThemeComponent: ThemeComponent<typeof segmentedButtonThemeFields> = {
+  key: "segmented_button_theme",
+  fields: segmentedButtonThemeFields,
+};

@@ -69,6 +69,12 @@ export type ComponentTheme<F extends ThemeFields> = {
   readonly [K in keyof F]: F[K] extends ThemeField<infer T> ? T | null : never;
 };
 
+/** A component theme: the key of its map in a theme map and the fields of that map. */
+export interface ThemeComponent<F extends ThemeFields> {
+  readonly key: string;
+  readonly fields: F;
+}
+
 /** A component theme that sets nothing. */
 export function emptyComponentTheme<F extends ThemeFields>(fields: F): ComponentTheme<F> {
   const theme: Record<string, null> = {};

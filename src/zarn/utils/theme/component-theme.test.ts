@@ -21,7 +21,8 @@ describe("componentTheme", () => {
     const checkbox = componentTheme(decoded, checkboxThemeComponent);
     expect(checkbox.splashRadius).toBe(12);
     expect(componentTheme(decoded, checkboxThemeComponent)).toBe(checkbox);
-    expect(componentTheme({ ...decoded, hintColor: RED }, checkboxThemeComponent)).toBe(checkbox);
+    const copy: Theme = { ...decoded, hintColor: RED };
+    expect(componentTheme(copy, checkboxThemeComponent)).toBe(checkbox);
   });
 
   it("gives the icon theme the theme carries", () => {

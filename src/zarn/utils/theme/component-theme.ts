@@ -1,5 +1,4 @@
 import { deepEquals } from "../../values/deep-equals.ts";
-import type { Theme } from "./theme.ts";
 import type { ComponentTheme, ThemeComponent, ThemeDecodeContext, ThemeFields } from "./theme-field.ts";
 import { emptyComponentTheme, mergeComponentTheme } from "./theme-field.ts";
 
@@ -8,7 +7,10 @@ import { emptyComponentTheme, mergeComponentTheme } from "./theme-field.ts";
  * control passes the component it imports itself, so that only the field tables of the controls a
  * page loads come with them.
  */
-export function componentTheme<F extends ThemeFields>(theme: Theme, component: ThemeComponent<F>): ComponentTheme<F> {
+export function componentTheme<F extends ThemeFields>(
+  theme: { readonly componentThemes: ComponentThemeMaps },
+  component: ThemeComponent<F>,
+): ComponentTheme<F> {
   return theme.componentThemes.decode(component);
 }
 

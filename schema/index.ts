@@ -3,6 +3,7 @@ import { choicesControls } from "./controls/choices.ts";
 import { imagesControls } from "./controls/images.ts";
 import { layoutControls } from "./controls/layout.ts";
 import { pageControls } from "./controls/page.ts";
+import { pickersControls } from "./controls/pickers.ts";
 import { textControls } from "./controls/text.ts";
 import type { ControlSchema } from "./schema.ts";
 
@@ -17,4 +18,5 @@ export const controlSchemas: readonly ControlSchema[] = [
   ...buttonsControls,
   ...imagesControls,
   ...choicesControls,
+  ...pickersControls,
 ];

@@ -101,7 +101,7 @@ export interface ControlSchema {
   readonly example?: string;
 }
 
-export type ControlFamily = "page" | "layout" | "text" | "buttons" | "images" | "choices";
+export type ControlFamily = "page" | "layout" | "text" | "buttons" | "images" | "choices" | "pickers";
 
 /** The names of the shared property groups. */
 export type PropertyGroupName = "control" | "layout" | "adaptive";

@@ -1,13 +1,14 @@
-"""Zarn gallery: every control built so far, in five sections, with a light/dark switch.
+"""Zarn gallery: every control built so far, in six sections, with a light/dark switch.
 
 Run it with `npm start` (or `npx velmora run examples/gallery`). Open it at "#/text",
-"#/buttons", "#/images" or "#/choices" to start on that section.
+"#/buttons", "#/images", "#/choices" or "#/pickers" to start on that section.
 """
 
 import button_section
 import choice_section
 import image_section
 import layout_section
+import picker_section
 import text_section
 
 import zarn
@@ -19,6 +20,7 @@ SECTIONS = [
     ("buttons", "Buttons", zarn.Icons.SMART_BUTTON, button_section.build),
     ("images", "Icons and images", zarn.Icons.IMAGE_OUTLINED, image_section.build),
     ("choices", "Toggles and sliders", zarn.Icons.TOGGLE_ON_OUTLINED, choice_section.build),
+    ("pickers", "Pickers", zarn.Icons.SCHEDULE_OUTLINED, picker_section.build),
 ]
 
 HEADER_HEIGHT = 64

@@ -17,15 +17,16 @@ __all__ = [
     "AdaptiveButton", "AdaptiveCheckbox", "AdaptiveRadio", "AdaptiveSlider", "AdaptiveSwitch",
     "AdaptiveTextField", "AnimatedSwitcher", "AutofillGroup", "Button", "Card", "Checkbox", "Chip",
     "CircleAvatar", "Column", "Container", "CupertinoActivityIndicator", "CupertinoButton",
-    "CupertinoCheckbox", "CupertinoFilledButton", "CupertinoRadio", "CupertinoSegmentedButton",
-    "CupertinoSlider", "CupertinoSlidingSegmentedButton", "CupertinoSwitch", "CupertinoTextField",
-    "CupertinoTintedButton", "Dialogs", "Divider", "FilledButton", "FilledIconButton",
-    "FilledTonalButton", "FilledTonalIconButton", "FloatingActionButton", "Hero", "Icon",
-    "IconButton", "Image", "OutlinedButton", "OutlinedIconButton", "Overlay", "Page",
-    "Placeholder", "ProgressBar", "ProgressRing", "Radio", "RadioGroup", "RangeSlider", "RawImage",
-    "ResponsiveRow", "RotatedBox", "Row", "SafeArea", "Segment", "SegmentedButton", "ShaderMask",
-    "Shimmer", "Slider", "Stack", "Switch", "Text", "TextButton", "TextField", "TextSpan",
-    "TransparentPointer", "VerticalDivider", "View", "Window", "ZarnApp",
+    "CupertinoCheckbox", "CupertinoDatePicker", "CupertinoFilledButton", "CupertinoPicker",
+    "CupertinoRadio", "CupertinoSegmentedButton", "CupertinoSlider",
+    "CupertinoSlidingSegmentedButton", "CupertinoSwitch", "CupertinoTextField",
+    "CupertinoTimerPicker", "CupertinoTintedButton", "Dialogs", "Divider", "FilledButton",
+    "FilledIconButton", "FilledTonalButton", "FilledTonalIconButton", "FloatingActionButton",
+    "Hero", "Icon", "IconButton", "Image", "OutlinedButton", "OutlinedIconButton", "Overlay",
+    "Page", "Placeholder", "ProgressBar", "ProgressRing", "Radio", "RadioGroup", "RangeSlider",
+    "RawImage", "ResponsiveRow", "RotatedBox", "Row", "SafeArea", "Segment", "SegmentedButton",
+    "ShaderMask", "Shimmer", "Slider", "Stack", "Switch", "Text", "TextButton", "TextField",
+    "TextSpan", "TransparentPointer", "VerticalDivider", "View", "Window", "ZarnApp",
 ]
 
 
@@ -24528,4 +24529,978 @@ class Switch(Control):
             on_change=on_change,
             on_focus=on_focus,
             on_blur=on_blur,
+        )
+
+
+class CupertinoDatePicker(Control):
+    """An iOS date and time picker: wheels of a date, a time or both, named and ordered as the
+    locale writes dates.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        value (datetime; default now): The date-time the wheels start at when the picker is
+            first shown, in local time. The user's choice is written back.
+        first_date (datetime): The earliest date-time the user can pick; a start before it
+            shows an error box.
+        last_date (datetime): The latest date-time the user can pick; a start after it shows an
+            error box.
+        minimum_year (int; default 1): The first year on the year wheel.
+        maximum_year (int): The last year on the year wheel; 9999 without one or a last date.
+        show_day_of_week (bool; default false): Whether the day wheel of the "date" mode names
+            each day's day of the week.
+        use_24h_format (bool; default false): Whether the hours go from 0 to 23; otherwise from
+            1 to 12 with a wheel of AM and PM.
+        minute_interval (int; default 1): The step between the minutes on their wheel: a
+            divisor of 60, and the start's minute a multiple of it, else an error box shows.
+        item_extent (number; default 32): The height of every item on the wheel, which is also
+            how far the wheel turns from one item to the next.
+        date_order (one of "dmy", "mdy", "ymd", "ydm"; default the locale's): The order of the
+            day, month and year wheels in the "date" mode (of month and year in "monthYear").
+        date_picker_mode (one of "time", "date", "dateAndTime", "monthYear"; default
+            dateAndTime): The wheels shown: a time, a date, a date and a time, or a month and a
+            year.
+        bgcolor (color): The colour behind the wheel.
+        locale (map): The language of the month and day names and of the date order: a locale
+            map ("language_code", "country_code", "script_code"); the browser's by default.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user turned a wheel; "value" already holds the new date-time. Data: the
+            new date-time
+    """
+
+    _type_name = "CupertinoDatePicker"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "value": Kinds("datetime"),
+        "first_date": Kinds("datetime"),
+        "last_date": Kinds("datetime"),
+        "minimum_year": Kinds("int"),
+        "maximum_year": Kinds("int"),
+        "show_day_of_week": Kinds("bool"),
+        "use_24h_format": Kinds("bool"),
+        "minute_interval": Kinds("int"),
+        "item_extent": Kinds("number"),
+        "date_order": Kinds("enum", values=("dmy", "mdy", "ymd", "ydm")),
+        "date_picker_mode": Kinds("enum", values=("time", "date", "dateAndTime", "monthYear")),
+        "bgcolor": Kinds("color"),
+        "locale": Kinds("map"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    value: datetime | None
+    first_date: datetime | None
+    last_date: datetime | None
+    minimum_year: int | None
+    maximum_year: int | None
+    show_day_of_week: bool | None
+    use_24h_format: bool | None
+    minute_interval: int | None
+    item_extent: int | float | None
+    date_order: Literal["dmy", "mdy", "ymd", "ydm"] | None
+    date_picker_mode: Literal["time", "date", "dateAndTime", "monthYear"] | None
+    bgcolor: str | None
+    locale: dict[str, object] | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        value: datetime | None = None,
+        first_date: datetime | None = None,
+        last_date: datetime | None = None,
+        minimum_year: int | None = None,
+        maximum_year: int | None = None,
+        show_day_of_week: bool | None = None,
+        use_24h_format: bool | None = None,
+        minute_interval: int | None = None,
+        item_extent: int | float | None = None,
+        date_order: Literal["dmy", "mdy", "ymd", "ydm"] | None = None,
+        date_picker_mode: Literal["time", "date", "dateAndTime", "monthYear"] | None = None,
+        bgcolor: str | None = None,
+        locale: dict[str, object] | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            value=value,
+            first_date=first_date,
+            last_date=last_date,
+            minimum_year=minimum_year,
+            maximum_year=maximum_year,
+            show_day_of_week=show_day_of_week,
+            use_24h_format=use_24h_format,
+            minute_interval=minute_interval,
+            item_extent=item_extent,
+            date_order=date_order,
+            date_picker_mode=date_picker_mode,
+            bgcolor=bgcolor,
+            locale=locale,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+        )
+
+
+class CupertinoPicker(Control):
+    """An iOS wheel of items the user turns by dragging, flinging, scrolling or with the arrow
+    keys; the item resting in the centre is the chosen one.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        controls (controls): The items on the wheel, each centred in its row, top to bottom.
+        selected_index (int; default 0): The item the wheel starts at when it is first shown
+            (an index outside the items is clamped to them); later changes do not turn it. The
+            user's choice is written back.
+        item_extent (number; default 32): The height of every item on the wheel, which is also
+            how far the wheel turns from one item to the next.
+        diameter_ratio (number; default 1.07): The diameter of the wheel's cylinder against the
+            picker's height: smaller bends the items away more sharply.
+        magnification (number; default 1.0): How much larger the centred item is drawn, with
+            "use_magnifier".
+        squeeze (number; default 1.45): How tightly the items sit on the wheel: a larger value
+            puts them closer together, showing more of them.
+        off_axis_fraction (number; default 0.0): How far the wheel's axis lies off the picker's
+            centre, as a fraction of its width; negative is to the left.
+        use_magnifier (bool; default false): Whether the centred item is drawn larger by
+            "magnification".
+        looping (bool; default false): Whether the wheel goes round: after the last item comes
+            the first again.
+        bgcolor (color): The colour behind the wheel.
+        selection_overlay (control): Drawn over the centre band that holds the chosen item, in
+            place of the default rounded band.
+        default_selection_overlay_bgcolor (color; default the system tertiary fill): The colour
+            of the default centre band, without "selection_overlay".
+        semantics_label (string): The name screen readers give the picker.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: Another item came to rest in the centre (while the wheel turns too);
+            "selected_index" already holds it. Data: the new item's index
+    """
+
+    _type_name = "CupertinoPicker"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "controls": Kinds("controls"),
+        "selected_index": Kinds("int"),
+        "item_extent": Kinds("number"),
+        "diameter_ratio": Kinds("number"),
+        "magnification": Kinds("number"),
+        "squeeze": Kinds("number"),
+        "off_axis_fraction": Kinds("number"),
+        "use_magnifier": Kinds("bool"),
+        "looping": Kinds("bool"),
+        "bgcolor": Kinds("color"),
+        "selection_overlay": Kinds("control"),
+        "default_selection_overlay_bgcolor": Kinds("color"),
+        "semantics_label": Kinds("string"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    controls: list[Control] | None
+    selected_index: int | None
+    item_extent: int | float | None
+    diameter_ratio: int | float | None
+    magnification: int | float | None
+    squeeze: int | float | None
+    off_axis_fraction: int | float | None
+    use_magnifier: bool | None
+    looping: bool | None
+    bgcolor: str | None
+    selection_overlay: Control | None
+    default_selection_overlay_bgcolor: str | None
+    semantics_label: str | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        controls: list[Control] | None = None,
+        selected_index: int | None = None,
+        item_extent: int | float | None = None,
+        diameter_ratio: int | float | None = None,
+        magnification: int | float | None = None,
+        squeeze: int | float | None = None,
+        off_axis_fraction: int | float | None = None,
+        use_magnifier: bool | None = None,
+        looping: bool | None = None,
+        bgcolor: str | None = None,
+        selection_overlay: Control | None = None,
+        default_selection_overlay_bgcolor: str | None = None,
+        semantics_label: str | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            controls=controls,
+            selected_index=selected_index,
+            item_extent=item_extent,
+            diameter_ratio=diameter_ratio,
+            magnification=magnification,
+            squeeze=squeeze,
+            off_axis_fraction=off_axis_fraction,
+            use_magnifier=use_magnifier,
+            looping=looping,
+            bgcolor=bgcolor,
+            selection_overlay=selection_overlay,
+            default_selection_overlay_bgcolor=default_selection_overlay_bgcolor,
+            semantics_label=semantics_label,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
+        )
+
+
+class CupertinoTimerPicker(Control):
+    """An iOS countdown timer picker: wheels of hours, minutes and seconds the user turns to set a
+    duration.
+
+    Properties:
+        visible (bool; default true): False takes the control off the page: it is not shown and
+            takes no space.
+        disabled (bool; default false): True disables the control and every control inside it:
+            they send no events.
+        data (any): Any value the program keeps with the control; the client does not use it.
+        key (any): Keeps the control's state when its siblings move: any value, or {"_type":
+            "value", "value": v}; {"_type": "scroll", "value": v} also makes it a target of
+            scroll_to(scroll_key=v).
+        opacity (number; default 1): How opaque the control is, from 0 (invisible but still
+            taking its space) to 1.
+        animate_opacity (animation): Animates changes of opacity (from full opacity when
+            opacity is unset).
+        tooltip (string or map): A text shown when the pointer rests on the control, or a map
+            with "message" and its look ("bgcolor", "decoration", "text_style", "padding",
+            "margin", "wait_duration", "show_duration", "prefer_below", "trigger_mode" ...).
+        rtl (bool; default false): True lays out the control's text and content right to left.
+        expand (bool or int): Inside a Row or Column, takes this share of the free space along
+            the line (True is 1, False or 0 none).
+        expand_loose (bool; default false): With expand, takes at most its share: the control
+            may stay smaller, down to its content's size.
+        col (int or map; default 12): Inside a ResponsiveRow, how many of its columns the
+            control spans: a number, or a map from breakpoint name to number ({"sm": 6, "md": 4});
+            0 hides it.
+        theme (map): A theme for this control and the controls inside it (a map of
+            "color_scheme_seed", "color_scheme", "text_theme", component themes ...), over the
+            theme in effect here.
+        dark_theme (map): The theme used instead of theme while the brightness is dark.
+        theme_mode (one of "system", "light", "dark"): Brightness of the control's own theme:
+            "light", "dark", or "system" to follow the device; unset follows the theme in effect
+            here.
+        width (number): The control's width in logical pixels.
+        height (number): The control's height in logical pixels.
+        animate_size (animation): Animates changes of width and height.
+        rotate (number or map): A rotation: an angle in radians about the centre, or a map of
+            "angle", "alignment", "origin", "transform_hit_tests" and "filter_quality".
+        animate_rotation (animation): Animates changes of rotate (from 0 when unset).
+        scale (number or map): A scale: one factor about the centre, or a map of "scale",
+            "scale_x", "scale_y", "alignment", "origin", "transform_hit_tests" and
+            "filter_quality".
+        animate_scale (animation): Animates changes of scale (from 1 when unset).
+        offset (list or map): A translation as fractions of the control's own size: [x, y], or
+            a map of "x", "y" and "transform_hit_tests".
+        animate_offset (animation): Animates changes of offset.
+        flip (map): A mirror image: a map of "flip_x", "flip_y" (booleans), "origin",
+            "transform_hit_tests" and "filter_quality".
+        transform (map): A matrix transform: a map of "matrix" ({"ctor": {"name", "args"},
+            "ops": [{"name", "args"} ...]}), "origin", "alignment", "transform_hit_tests" and
+            "filter_quality".
+        aspect_ratio (number): Width divided by height: the control keeps this proportion.
+        align (alignment): Places the control inside the space its parent gives it, which it
+            then fills.
+        animate_align (animation): Animates changes of align.
+        margin (padding): Space outside the control, around its size and transforms.
+        animate_margin (animation): Animates changes of margin.
+        left (number): Inside a Stack (or the page overlay), the distance of the control's left
+            edge from the stack's left edge.
+        top (number): Inside a Stack (or the page overlay), the distance of the control's top
+            edge from the stack's top edge.
+        right (number): Inside a Stack (or the page overlay), the distance of the control's
+            right edge from the stack's right edge.
+        bottom (number): Inside a Stack (or the page overlay), the distance of the control's
+            bottom edge from the stack's bottom edge.
+        animate_position (animation): Animates changes of left, top, right and bottom (left and
+            top start at 0 when none is set).
+        badge (string, number or control): A small label on the control's top end corner: a
+            text or number, or a Badge control for its look.
+        size_change_interval (int; default 10): The least time, in milliseconds, between two
+            size_change events.
+        value (duration or map; default 0): The duration the wheels start at when the picker is
+            first shown: a timedelta, a map of "days", "hours", "minutes", "seconds",
+            "milliseconds" and "microseconds", or a plain number of seconds. The user's choice is
+            written back, as whole seconds while the value is a plain integer, else as a timedelta.
+        mode (one of "hm", "ms", "hms"; default hms): The wheels shown: hours and minutes,
+            minutes and seconds, or all three.
+        minute_interval (int; default 1): The step between the minutes on their wheel; one that
+            does not divide 60 counts as 1.
+        second_interval (int; default 1): The step between the seconds on their wheel; one that
+            does not divide 60 counts as 1.
+        item_extent (number; default 32): The height of every item on the wheel, which is also
+            how far the wheel turns from one item to the next.
+        alignment (alignment; default center): Where the wheels sit in the picker's box.
+        bgcolor (color): The colour behind the wheel.
+
+    Events:
+        on_animation_end: An implicit animation of the control finished. Data: What finished
+            animating: "opacity", "rotation", "scale", "offset", "align", "margin" or "position"; a
+            Container's own animate sends "container".
+        on_size_change: The control's size changed (at most once per size_change_interval,
+            always with the final size). Data: a map {"w": width, "h": height} in logical pixels
+        on_change: The user turned a wheel; "value" already holds the new duration. Data: the
+            new duration, as written back to "value"
+    """
+
+    _type_name = "CupertinoTimerPicker"
+    _properties: ClassVar[dict[str, Kinds] | None] = {
+        "visible": Kinds("bool"),
+        "disabled": Kinds("bool"),
+        "data": Kinds("any"),
+        "key": Kinds("any"),
+        "opacity": Kinds("number"),
+        "animate_opacity": Kinds("animation"),
+        "tooltip": Kinds("string", "map"),
+        "rtl": Kinds("bool"),
+        "expand": Kinds("bool", "int"),
+        "expand_loose": Kinds("bool"),
+        "col": Kinds("int", "map"),
+        "theme": Kinds("map"),
+        "dark_theme": Kinds("map"),
+        "theme_mode": Kinds("enum", values=("system", "light", "dark")),
+        "width": Kinds("number"),
+        "height": Kinds("number"),
+        "animate_size": Kinds("animation"),
+        "rotate": Kinds("number", "map"),
+        "animate_rotation": Kinds("animation"),
+        "scale": Kinds("number", "map"),
+        "animate_scale": Kinds("animation"),
+        "offset": Kinds("list", "map"),
+        "animate_offset": Kinds("animation"),
+        "flip": Kinds("map"),
+        "transform": Kinds("map"),
+        "aspect_ratio": Kinds("number"),
+        "align": Kinds("alignment"),
+        "animate_align": Kinds("animation"),
+        "margin": Kinds("padding"),
+        "animate_margin": Kinds("animation"),
+        "left": Kinds("number"),
+        "top": Kinds("number"),
+        "right": Kinds("number"),
+        "bottom": Kinds("number"),
+        "animate_position": Kinds("animation"),
+        "badge": Kinds("string", "number", "control"),
+        "size_change_interval": Kinds("int"),
+        "value": Kinds("duration", "map"),
+        "mode": Kinds("enum", values=("hm", "ms", "hms")),
+        "minute_interval": Kinds("int"),
+        "second_interval": Kinds("int"),
+        "item_extent": Kinds("number"),
+        "alignment": Kinds("alignment"),
+        "bgcolor": Kinds("color"),
+    }
+    _events: ClassVar[frozenset[str] | None] = frozenset({
+        "animation_end",
+        "size_change",
+        "change",
+    })
+
+    visible: bool | None
+    disabled: bool | None
+    data: object
+    key: object
+    opacity: int | float | None
+    animate_opacity: int | dict[str, object] | None
+    tooltip: str | dict[str, object] | None
+    rtl: bool | None
+    expand: bool | int | None
+    expand_loose: bool | None
+    col: int | dict[str, object] | None
+    theme: dict[str, object] | None
+    dark_theme: dict[str, object] | None
+    theme_mode: Literal["system", "light", "dark"] | None
+    width: int | float | None
+    height: int | float | None
+    animate_size: int | dict[str, object] | None
+    rotate: int | float | dict[str, object] | None
+    animate_rotation: int | dict[str, object] | None
+    scale: int | float | dict[str, object] | None
+    animate_scale: int | dict[str, object] | None
+    offset: list[object] | dict[str, object] | None
+    animate_offset: int | dict[str, object] | None
+    flip: dict[str, object] | None
+    transform: dict[str, object] | None
+    aspect_ratio: int | float | None
+    align: dict[str, int | float] | None
+    animate_align: int | dict[str, object] | None
+    margin: int | float | dict[str, int | float] | None
+    animate_margin: int | dict[str, object] | None
+    left: int | float | None
+    top: int | float | None
+    right: int | float | None
+    bottom: int | float | None
+    animate_position: int | dict[str, object] | None
+    badge: str | int | float | Control | None
+    size_change_interval: int | None
+    value: int | timedelta | dict[str, object] | None
+    mode: Literal["hm", "ms", "hms"] | None
+    minute_interval: int | None
+    second_interval: int | None
+    item_extent: int | float | None
+    alignment: dict[str, int | float] | None
+    bgcolor: str | None
+    on_animation_end: Callable[[ControlEvent], object] | None
+    on_size_change: Callable[[ControlEvent], object] | None
+    on_change: Callable[[ControlEvent], object] | None
+
+    @check_names
+    def __init__(
+        self,
+        *,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        data: object = None,
+        key: object = None,
+        opacity: int | float | None = None,
+        animate_opacity: int | dict[str, object] | None = None,
+        tooltip: str | dict[str, object] | None = None,
+        rtl: bool | None = None,
+        expand: bool | int | None = None,
+        expand_loose: bool | None = None,
+        col: int | dict[str, object] | None = None,
+        theme: dict[str, object] | None = None,
+        dark_theme: dict[str, object] | None = None,
+        theme_mode: Literal["system", "light", "dark"] | None = None,
+        width: int | float | None = None,
+        height: int | float | None = None,
+        animate_size: int | dict[str, object] | None = None,
+        rotate: int | float | dict[str, object] | None = None,
+        animate_rotation: int | dict[str, object] | None = None,
+        scale: int | float | dict[str, object] | None = None,
+        animate_scale: int | dict[str, object] | None = None,
+        offset: list[object] | dict[str, object] | None = None,
+        animate_offset: int | dict[str, object] | None = None,
+        flip: dict[str, object] | None = None,
+        transform: dict[str, object] | None = None,
+        aspect_ratio: int | float | None = None,
+        align: dict[str, int | float] | None = None,
+        animate_align: int | dict[str, object] | None = None,
+        margin: int | float | dict[str, int | float] | None = None,
+        animate_margin: int | dict[str, object] | None = None,
+        left: int | float | None = None,
+        top: int | float | None = None,
+        right: int | float | None = None,
+        bottom: int | float | None = None,
+        animate_position: int | dict[str, object] | None = None,
+        badge: str | int | float | Control | None = None,
+        size_change_interval: int | None = None,
+        value: int | timedelta | dict[str, object] | None = None,
+        mode: Literal["hm", "ms", "hms"] | None = None,
+        minute_interval: int | None = None,
+        second_interval: int | None = None,
+        item_extent: int | float | None = None,
+        alignment: dict[str, int | float] | None = None,
+        bgcolor: str | None = None,
+        on_animation_end: Callable[[ControlEvent], object] | None = None,
+        on_size_change: Callable[[ControlEvent], object] | None = None,
+        on_change: Callable[[ControlEvent], object] | None = None,
+    ) -> None:
+        super().__init__(
+            visible=visible,
+            disabled=disabled,
+            data=data,
+            key=key,
+            opacity=opacity,
+            animate_opacity=animate_opacity,
+            tooltip=tooltip,
+            rtl=rtl,
+            expand=expand,
+            expand_loose=expand_loose,
+            col=col,
+            theme=theme,
+            dark_theme=dark_theme,
+            theme_mode=theme_mode,
+            width=width,
+            height=height,
+            animate_size=animate_size,
+            rotate=rotate,
+            animate_rotation=animate_rotation,
+            scale=scale,
+            animate_scale=animate_scale,
+            offset=offset,
+            animate_offset=animate_offset,
+            flip=flip,
+            transform=transform,
+            aspect_ratio=aspect_ratio,
+            align=align,
+            animate_align=animate_align,
+            margin=margin,
+            animate_margin=animate_margin,
+            left=left,
+            top=top,
+            right=right,
+            bottom=bottom,
+            animate_position=animate_position,
+            badge=badge,
+            size_change_interval=size_change_interval,
+            value=value,
+            mode=mode,
+            minute_interval=minute_interval,
+            second_interval=second_interval,
+            item_extent=item_extent,
+            alignment=alignment,
+            bgcolor=bgcolor,
+            on_animation_end=on_animation_end,
+            on_size_change=on_size_change,
+            on_change=on_change,
         )

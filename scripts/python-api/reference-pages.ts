@@ -10,6 +10,7 @@ const familyTitles: Readonly<Record<ControlFamily, string>> = {
   buttons: "Buttons",
   images: "Icons and images",
   choices: "Toggles, sliders and choices",
+  pickers: "Pickers",
 };
 
 /** `docs/reference/<family>.md` for every family and the index page, by path. */

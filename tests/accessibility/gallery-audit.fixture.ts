@@ -17,6 +17,7 @@ export const gallerySections = [
   ["buttons", "Buttons"],
   ["images", "Icons and images"],
   ["choices", "Toggles and sliders"],
+  ["pickers", "Pickers"],
 ] as const;
 
 export type GallerySection = (typeof gallerySections)[number][0];

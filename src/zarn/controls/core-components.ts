@@ -7,6 +7,7 @@ import { choiceComponents } from "./choices/choice-components.ts";
 import { imageComponents } from "./images/image-components.ts";
 import { layoutComponents } from "./layout/layout-components.ts";
 import { pageComponents } from "./page/page-components.ts";
+import { pickerComponents } from "./pickers/picker-components.ts";
 import { textComponents } from "./text/text-components.ts";
 
 /** The components of every control type built so far, by type name. */
@@ -17,6 +18,7 @@ export const coreComponents: ReadonlyMap<string, ControlComponent> = new Map([
   ...buttonComponents,
   ...imageComponents,
   ...choiceComponents,
+  ...pickerComponents,
 ]);
 
 // The code of the components fetched on first use comes in when the browser is first idle (while the

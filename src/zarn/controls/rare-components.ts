@@ -23,6 +23,9 @@ import { RawImageControl } from "./images/raw-image-control.tsx";
 import { ShaderMaskControl } from "./images/shader-mask-control.tsx";
 import { ShimmerControl } from "./images/shimmer-control.tsx";
 import { ZarnAppControl } from "./page/zarn-app-control.tsx";
+import { CupertinoDatePickerControl } from "./pickers/cupertino-date-picker-control.tsx";
+import { CupertinoPickerControl } from "./pickers/cupertino-picker-control.tsx";
+import { CupertinoTimerPickerControl } from "./pickers/cupertino-timer-picker-control.tsx";
 import { AdaptiveTextFieldControl } from "./text/adaptive-text-field-control.tsx";
 import { AutofillGroupControl } from "./text/autofill-group-control.tsx";
 import { CupertinoTextFieldControl } from "./text/cupertino-text-field-control.tsx";
@@ -32,7 +35,7 @@ import { TextFieldControl } from "./text/text-field-control.tsx";
  * The controls a page rarely shows when it starts, in one chunk fetched on first use of any of them
  * (one chunk keeps the start code from splitting into the pieces each chunk shares with it): text
  * fields with their formatters and decoration, pictures, visual effects, progress indicators,
- * nested apps, and the controls with which the user sets a value (toggles, sliders, chips). The family maps name them through `rareComponent`.
+ * nested apps, and the controls with which the user sets a value (toggles, sliders, chips), and the wheel pickers. The family maps name them through `rareComponent`.
  */
 export const rareComponents = {
   TextField: TextFieldControl,
@@ -67,6 +70,9 @@ export const rareComponents = {
   SegmentedButton: SegmentedButtonControl,
   CupertinoSegmentedButton: CupertinoSegmentedButtonControl,
   CupertinoSlidingSegmentedButton: CupertinoSlidingSegmentedButtonControl,
+  CupertinoPicker: CupertinoPickerControl,
+  CupertinoDatePicker: CupertinoDatePickerControl,
+  CupertinoTimerPicker: CupertinoTimerPickerControl,
 } as const satisfies Readonly<Record<string, ControlComponent>>;
 
 /** The type names of the rarely shown controls. */

@@ -6,6 +6,7 @@ import { usePrefersReducedMotion } from "../../binding/reduced-motion.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
 import { Color } from "../../utils/colors/color.ts";
+import { cupertinoColor } from "../../utils/colors/cupertino-colors.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseEdgeInsets } from "../../utils/geometry/edge-insets.ts";
 import { debugLog } from "../../values/debug-log.ts";
@@ -31,8 +32,6 @@ export function CupertinoSlidingSegmentedButtonControl({ control }: { readonly c
 }
 
 const DEFAULT_PADDING = { left: 3, top: 2, right: 3, bottom: 2 };
-const TERTIARY_FILL_LIGHT = Color.fromArgb(0x1f767680);
-const TERTIARY_FILL_DARK = Color.fromArgb(0x3d767680);
 const THUMB_LIGHT = Color.fromArgb(0xffffffff);
 const THUMB_DARK = Color.fromArgb(0xff636366);
 
@@ -49,7 +48,8 @@ function SlidingSegments({ control, ...wrapped }: { readonly control: Control } 
   const group = useIndexGroup(control);
   const reducedMotion = usePrefersReducedMotion();
   const bgcolor =
-    parseColor(control.get("bgcolor"), theme.colorScheme, null) ?? (dark ? TERTIARY_FILL_DARK : TERTIARY_FILL_LIGHT);
+    parseColor(control.get("bgcolor"), theme.colorScheme, null) ??
+    cupertinoColor("tertiarysystemfill", theme.brightness);
   const thumbColor =
     parseColor(control.get("thumb_color"), theme.colorScheme, null) ?? (dark ? THUMB_DARK : THUMB_LIGHT);
   const padding = parseEdgeInsets(control.get("padding")) ?? DEFAULT_PADDING;

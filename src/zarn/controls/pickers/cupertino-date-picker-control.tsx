@@ -4,6 +4,7 @@ import { useLayoutWrappers } from "../../binding/base-controls.tsx";
 import { useControlValue } from "../../binding/use-control-value.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
+import { cupertinoColor } from "../../utils/colors/cupertino-colors.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { parseLocale } from "../../utils/locale/locale.ts";
 import { parseLocalDateTime } from "../../utils/pickers/parse-local-date-time.ts";
@@ -16,7 +17,6 @@ import { ErrorControl } from "../../widgets/error-control.tsx";
 import { DEFAULT_WHEEL_HEIGHT } from "./cupertino-picker-control.tsx";
 import type { DateColumnsOptions, DateParts } from "./date-picker-columns.ts";
 import { calendarDate, dateColumns, dateParts, localDate } from "./date-picker-columns.ts";
-import { tertiarySystemFill } from "./picker-colors.ts";
 import { Wheel } from "./wheel.tsx";
 import type { WheelLook } from "./wheel-geometry.ts";
 
@@ -92,7 +92,7 @@ function DateWheels(props: DateWheelsProps): ReactElement {
     useMagnifier: false,
   };
   const textColor = theme.colorScheme.onSurface.toCss();
-  const band = tertiarySystemFill(theme.brightness).toCss();
+  const band = cupertinoColor("tertiarysystemfill", theme.brightness).toCss();
   const { first, last } = settings;
   const wheels = dateColumns(settings.columns).map((column) => (
     <div key={column.key} style={{ flex: WIDE_COLUMNS.has(column.key) ? 2 : 1, minWidth: 56 }}>

@@ -112,7 +112,7 @@ describe("the wheel picker's keys", () => {
 describe("the wheel picker's looks", () => {
   it("draws the default band in the tertiary fill, or the selection overlay in its place", () => {
     const band = renderPicker(FRUITS).wheel.querySelector<HTMLElement>("[data-zarn-wheel-band]");
-    expect(band?.style.background).toBe("#7676801f");
+    expect(band?.style.background).toBe("#7676801e");
     cleanup();
     const { wheel } = renderPicker(FRUITS, {
       default_selection_overlay_bgcolor: "#ff0000",

@@ -6,10 +6,10 @@ import { buildWidget, buildWidgets } from "../../binding/build-widgets.tsx";
 import { useControlValue } from "../../binding/use-control-value.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
+import { cupertinoColor } from "../../utils/colors/cupertino-colors.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { readBool, readDouble, readInt } from "../../utils/scalars/numbers.ts";
 import { debugLog } from "../../values/debug-log.ts";
-import { tertiarySystemFill } from "./picker-colors.ts";
 import { Wheel } from "./wheel.tsx";
 import type { WheelLook } from "./wheel-geometry.ts";
 
@@ -39,7 +39,7 @@ export function CupertinoPickerControl({ control }: { readonly control: Control 
         background: parseColor(
           control.getString("default_selection_overlay_bgcolor"),
           scheme,
-          tertiarySystemFill(theme.brightness),
+          cupertinoColor("tertiarysystemfill", theme.brightness),
         ).toCss(),
       }}
     />

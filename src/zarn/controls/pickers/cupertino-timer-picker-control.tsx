@@ -4,6 +4,7 @@ import { useLayoutWrappers } from "../../binding/base-controls.tsx";
 import { useControlValue } from "../../binding/use-control-value.ts";
 import { useThemeOrDefault } from "../../binding/use-theme-or-default.ts";
 import type { Control } from "../../models/control.ts";
+import { cupertinoColor } from "../../utils/colors/cupertino-colors.ts";
 import { parseColor } from "../../utils/colors/hex-color.ts";
 import { centerAlignment, parseAlignment } from "../../utils/geometry/alignment.ts";
 import { parseCupertinoTimerPickerMode } from "../../utils/pickers/picker-enums.ts";
@@ -11,7 +12,6 @@ import { readDouble, readInt } from "../../utils/scalars/numbers.ts";
 import { fontSizeRem } from "../../utils/text/font-size-rem.ts";
 import { debugLog } from "../../values/debug-log.ts";
 import { DEFAULT_WHEEL_HEIGHT } from "./cupertino-picker-control.tsx";
-import { tertiarySystemFill } from "./picker-colors.ts";
 import type { TimerParts, TimerUnit } from "./timer-picker-value.ts";
 import { readTimerParts, timerUnits, timerValue, unitValues } from "./timer-picker-value.ts";
 import { Wheel } from "./wheel.tsx";
@@ -58,7 +58,7 @@ export function CupertinoTimerPickerControl({ control }: { readonly control: Con
   const alignment = parseAlignment(control.get("alignment"), centerAlignment);
   const scheme = theme.colorScheme;
   const textColor = scheme.onSurface.toCss();
-  const band = tertiarySystemFill(theme.brightness).toCss();
+  const band = cupertinoColor("tertiarysystemfill", theme.brightness).toCss();
   const wheels = timerUnits(mode).map((unit) => {
     const values = unitValues(unit, intervals[unit]);
     const start = Math.max(0, values.indexOf(initial[unit] - (initial[unit] % intervals[unit])));

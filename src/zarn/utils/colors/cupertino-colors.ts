@@ -12,6 +12,13 @@ const DARK_BACKGROUND_GRAY = 0xff171717;
  */
 export const cupertinoColors: ReadonlyMap<string, Color> = buildTable();
 
+/** The named colour `name` (a key of `cupertinoColors`) as it shows at `brightness`, in standard contrast. */
+export function cupertinoColor(name: string, brightness: "light" | "dark"): Color {
+  const color = cupertinoColors.get(name);
+  if (color === undefined) throw new Error(`No iOS-style colour named ${name}`);
+  return color instanceof DynamicColor ? color.resolve({ brightness, highContrast: false, elevated: false }) : color;
+}
+
 function buildTable(): Map<string, Color> {
   const table = new Map<string, Color>();
   const add = (names: readonly string[], color: Color): void => {
